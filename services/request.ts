@@ -1,0 +1,134 @@
+import { baseUrl, config, type BaseName } from '@/config';
+import { logDebug } from '@/platform/log';
+
+/** The bare text the service answers with while it is under maintenance. */
+export const MAINTENANCE_TEXT =
+  'Sistem kisa bir sureligine bakima alindi. Bir sure sonra tekrar deneyiniz.';
+
+/** A form field; unset values travel as the text "null". */
+export type FieldValue = string | number | boolean | null | undefined;
+export type Field = readonly [name: string, value: FieldValue];
+
+export type RequestResult =
+  | { kind: 'answer'; status: number; text: string; data: unknown }
+  | { kind: 'failure'; message: string };
+
+export type Answer = Extract<RequestResult, { kind: 'answer' }>;
+
+export function fieldText(value: FieldValue): string {
+  if (value === null || value === undefined) return 'null';
+  return String(value);
+}
+
+function basicAuth(): string {
+  return `Basic ${base64(`${config.serviceUser}:${config.servicePassword}`)}`;
+}
+
+// btoa only takes Latin-1, so the credentials are UTF-8 encoded first.
+function base64(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i];
+    const b = i + 1 < bytes.length ? bytes[i + 1] : 0;
+    const c = i + 2 < bytes.length ? bytes[i + 2] : 0;
+    const n = (a << 16) | (b << 8) | c;
+    out += chars[(n >> 18) & 63] + chars[(n >> 12) & 63];
+    out += i + 1 < bytes.length ? chars[(n >> 6) & 63] : '=';
+    out += i + 2 < bytes.length ? chars[n & 63] : '=';
+  }
+  return out;
+}
+
+function randomBoundary(): string {
+  let s = '';
+  for (let i = 0; i < 24; i++) s += Math.floor(Math.random() * 36).toString(36);
+  return `----nemraFormBoundary${s}`;
+}
+
+// Field names are escaped as browsers do, so no value can break the part headers.
+function escapeName(name: string): string {
+  return name.replace(/\r/g, '%0D').replace(/\n/g, '%0A').replace(/"/g, '%22');
+}
+
+/**
+ * The multipart body is built here rather than by FormData: every platform's FormData
+ * orders, encodes and heads its parts a little differently, and a hand-set Content-Type
+ * loses the browser's boundary. One encoder gives the same bytes everywhere.
+ */
+export function encodeMultipart(fields: readonly Field[]): { body: string; contentType: string } {
+  const texts = fields.map(([name, value]) => [name, fieldText(value)] as const);
+  let boundary = randomBoundary();
+  while (texts.some(([n, v]) => n.includes(boundary) || v.includes(boundary))) {
+    boundary = randomBoundary();
+  }
+  let body = '';
+  for (const [name, value] of texts) {
+    body += `--${boundary}\r\nContent-Disposition: form-data; name="${escapeName(name)}"\r\n\r\n${value}\r\n`;
+  }
+  body += `--${boundary}--\r\n`;
+  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function describeError(error: unknown): string {
+  if (error instanceof Error && error.message.trim() !== '') return error.message;
+  const text = String(error ?? '').trim();
+  return text !== '' && text !== '[object Object]' ? text : 'Network Error';
+}
+
+/**
+ * The one request envelope of every service call: a POST with a multipart form, the
+ * service's Basic credentials and a JSON-or-text answer. It never throws: a status
+ * outside 200-299, a dropped connection or a timeout comes back as a failure.
+ */
+export async function postForm(
+  base: BaseName,
+  path: string,
+  fields: readonly Field[],
+): Promise<RequestResult> {
+  const url = `${baseUrl(base)}/${path}`;
+  const { body, contentType } = encodeMultipart(fields);
+  const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller?.abort();
+  }, config.requestTimeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: {
+        Accept: 'application/json',
+        'Content-Type': contentType,
+        Authorization: basicAuth(),
+      },
+      body,
+      signal: controller?.signal,
+    });
+    if (response.status < 200 || response.status > 299) {
+      logDebug(`request ${path} answered status ${response.status}`);
+      return { kind: 'failure', message: `Request failed with status code ${response.status}` };
+    }
+    const text = await response.text();
+    return { kind: 'answer', status: response.status, text, data: parseBody(text) };
+  } catch (error) {
+    const message = timedOut ? 'Network request timed out' : describeError(error);
+    logDebug(`request ${path} failed: ${message}`);
+    return { kind: 'failure', message };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function isMaintenance(result: RequestResult): boolean {
+  return result.kind === 'answer' && result.text === MAINTENANCE_TEXT;
+}
