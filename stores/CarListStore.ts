@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import type { ServiceRecord } from './UserStore';
 import {
   STATUS,
@@ -64,26 +64,26 @@ export class CarListStore {
   constructor() {
     // Big fleets: lists and records are replaced whole, so only the reference is observed.
     makeAutoObservable(this, {
-      car: observable.ref,
-      mapCar: observable.ref,
-      allCarsMap: observable.ref,
-      plate: observable.shallow,
-      redCars: observable.ref,
-      blackCars: observable.ref,
-      greenCars: observable.ref,
-      yellowCars: observable.ref,
-      replayData: observable.ref,
-      polylineCoordinates: observable.ref,
-      temperature: observable.ref,
-      mapPlate: observable.ref,
-      mapSpeed: observable.ref,
-      mapAdress: observable.ref,
-      mapDate: observable.ref,
-      mapID: observable.ref,
-      mapST: observable.ref,
-      mapRotate: observable.ref,
-      carReplayID: observable.ref,
-      mapActId: observable.ref,
+      car: observableRef,
+      mapCar: observableRef,
+      allCarsMap: observableRef,
+      plate: observableShallow,
+      redCars: observableRef,
+      blackCars: observableRef,
+      greenCars: observableRef,
+      yellowCars: observableRef,
+      replayData: observableRef,
+      polylineCoordinates: observableRef,
+      temperature: observableRef,
+      mapPlate: observableRef,
+      mapSpeed: observableRef,
+      mapAdress: observableRef,
+      mapDate: observableRef,
+      mapID: observableRef,
+      mapST: observableRef,
+      mapRotate: observableRef,
+      carReplayID: observableRef,
+      mapActId: observableRef,
     });
   }
 

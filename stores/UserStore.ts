@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 /** A record as the service sent it; fields are looked at where they are used. */
 export type ServiceRecord = Record<string, unknown>;
@@ -26,13 +26,13 @@ export class UserStore {
   constructor() {
     // Service answers are replaced whole, never edited in place: no deep observation.
     makeAutoObservable(this, {
-      user: observable.ref,
-      activationTimeList: observable.ref,
-      companyInfo: observable.ref,
-      totalAlarms: observable.ref,
-      totalKilometer: observable.ref,
-      summaryOfAllCarsStatus: observable.ref,
-      campaign: observable.ref,
+      user: observableRef,
+      activationTimeList: observableRef,
+      companyInfo: observableRef,
+      totalAlarms: observableRef,
+      totalKilometer: observableRef,
+      summaryOfAllCarsStatus: observableRef,
+      campaign: observableRef,
     });
   }
 

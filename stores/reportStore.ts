@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { ServiceRecord } from './UserStore';
 
 /** One row of the spreadsheet, its six columns in order. */
@@ -25,10 +25,10 @@ export class reportStore {
 
   constructor() {
     makeAutoObservable(this, {
-      carActDetail: observable.ref,
-      excelVariant: observable.ref,
-      ignitionReport: observable.ref,
-      fark: observable.ref,
+      carActDetail: observableRef,
+      excelVariant: observableRef,
+      ignitionReport: observableRef,
+      fark: observableRef,
     });
   }
 

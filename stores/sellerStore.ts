@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { ServiceRecord } from './UserStore';
 
 /** The seller record of the last seller-information answer, for the session. */
@@ -6,7 +6,7 @@ export class sellerStore {
   sellerInfo: ServiceRecord | undefined = undefined;
 
   constructor() {
-    makeAutoObservable(this, { sellerInfo: observable.ref });
+    makeAutoObservable(this, { sellerInfo: observableRef });
   }
 
   setSellerInfo(value: ServiceRecord | undefined) {
