@@ -1,6 +1,7 @@
 // Unit and component tests. Browser tests live in e2e/ and run with their own runner.
 module.exports = {
   preset: 'jest-expo/ios',
+  testEnvironment: '<rootDir>/test/env.js',
   setupFiles: ['./test/setup.ts'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],

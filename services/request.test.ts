@@ -1,0 +1,67 @@
+import { MAINTENANCE_TEXT, isMaintenance, postForm } from '@/services/request';
+import { overrideConfig } from '@/config';
+import { startServiceServer, type ServiceServer } from '@/test/serviceServer';
+
+let server: ServiceServer;
+beforeAll(async () => {
+  server = await startServiceServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+test('posts the fields in order with the envelope headers', async () => {
+  server.on('x.php', { json: { ok: 1 } });
+  const result = await postForm('secondary', 'x.php?act=y', [
+    ['b', 'two'],
+    ['a', null],
+    ['ç', 'şifre & = "q"\r\nline'],
+    ['n', 5],
+  ]);
+  expect(result).toMatchObject({ kind: 'answer', data: { ok: 1 } });
+  const req = server.requests[0];
+  expect(req.base).toBe('s');
+  expect(req.path).toBe('x.php?act=y');
+  expect(req.method).toBe('POST');
+  expect(req.fields).toEqual([
+    ['b', 'two'],
+    ['a', 'null'],
+    ['ç', 'şifre & = "q"\r\nline'],
+    ['n', '5'],
+  ]);
+  expect(req.headers.accept).toBe('application/json');
+  expect(req.headers.authorization).toBe(
+    `Basic ${Buffer.from('mobil:sim-basic-2026').toString('base64')}`,
+  );
+});
+
+test.each([
+  ['json list', { json: [1, 2] }, { kind: 'answer', data: [1, 2] }],
+  ['bare text', { text: 'hello' }, { kind: 'answer', data: 'hello', text: 'hello' }],
+  ['number text stays readable as text', { text: '-1' }, { kind: 'answer', data: -1, text: '-1' }],
+  [
+    'HTTP 500 with a JSON body',
+    { json: { error: 'x' }, status: 500 },
+    { kind: 'failure', message: 'Request failed with status code 500' },
+  ],
+  ['dropped connection', { drop: true as const }, { kind: 'failure' }],
+])('%s', async (_name, reply, expected) => {
+  server.on('r', reply);
+  const result = await postForm('primary', 'r', []);
+  expect(result).toMatchObject(expected);
+  if (result.kind === 'failure') expect(result.message.trim()).not.toBe('');
+});
+
+test('maintenance reply is recognised exactly', async () => {
+  server.on('m', { text: MAINTENANCE_TEXT });
+  expect(isMaintenance(await postForm('primary', 'm', []))).toBe(true);
+  server.on('m', { text: MAINTENANCE_TEXT + ' ' });
+  expect(isMaintenance(await postForm('primary', 'm', []))).toBe(false);
+});
+
+test('a request that never answers becomes a failure after the timeout', async () => {
+  overrideConfig({ requestTimeoutMs: 200 });
+  server.on('h', { hang: true });
+  const result = await postForm('primary', 'h', []);
+  overrideConfig({ requestTimeoutMs: 30000 });
+  expect(result).toEqual({ kind: 'failure', message: 'Network request timed out' });
+});
