@@ -1,0 +1,76 @@
+import { act, render } from '@testing-library/react-native';
+import { focusHarness } from './focusHarness';
+import { useFocusInterval } from './useFocusInterval';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function setup(fn: () => void, periodMs = 1000) {
+  function Subject() {
+    useFocusInterval(fn, periodMs);
+    return null;
+  }
+  const harness = focusHarness(Subject);
+  const view = render(harness.element);
+  return { ...harness, view };
+}
+
+test('ticks while focused, stops on blur and starts again on return', () => {
+  const fn = jest.fn();
+  const { ref } = setup(fn);
+
+  act(() => jest.advanceTimersByTime(3500));
+  expect(fn).toHaveBeenCalledTimes(3);
+
+  act(() => ref.navigate('Other'));
+  act(() => jest.advanceTimersByTime(5000));
+  expect(fn).toHaveBeenCalledTimes(3);
+
+  act(() => ref.goBack());
+  act(() => jest.advanceTimersByTime(1000));
+  expect(fn).toHaveBeenCalledTimes(4);
+});
+
+test('never runs two timers after repeated focus changes', () => {
+  const fn = jest.fn();
+  const { ref } = setup(fn);
+  for (let i = 0; i < 3; i++) {
+    act(() => ref.navigate('Other'));
+    act(() => ref.goBack());
+  }
+  act(() => jest.advanceTimersByTime(2000));
+  expect(fn).toHaveBeenCalledTimes(2);
+});
+
+test('stops when the screen is removed', () => {
+  const fn = jest.fn();
+  const { view } = setup(fn);
+  view.unmount();
+  act(() => jest.advanceTimersByTime(5000));
+  expect(fn).not.toHaveBeenCalled();
+});
+
+test('calls the latest function without restarting the period', () => {
+  const calls: string[] = [];
+  let label = 'first';
+  function Subject() {
+    useFocusInterval(() => calls.push(label), 1000);
+    return null;
+  }
+  const { element } = focusHarness(Subject);
+  const view = render(element);
+  act(() => jest.advanceTimersByTime(600));
+  label = 'second';
+  view.rerender(element);
+  act(() => jest.advanceTimersByTime(400));
+  expect(calls).toEqual(['second']);
+});
+
+test('a throwing tick does not stop the timer', () => {
+  const fn = jest.fn(() => {
+    throw new Error('boom');
+  });
+  setup(fn);
+  act(() => jest.advanceTimersByTime(2000));
+  expect(fn).toHaveBeenCalledTimes(2);
+});
