@@ -1,0 +1,38 @@
+import type { Field, FieldValue } from '@/services/request';
+import { userStore } from '@/stores';
+
+/** The session fields most operations lead with: the session token and the protocol version. */
+export function sessionFields(): Field[] {
+  return [
+    ['tokenx', userStore.tokenx],
+    ['version', 'v2'],
+  ];
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A JSON object or list, i.e. something a screen can read fields of without crashing. */
+export function isStructured(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The service's "1" flag, sent as a number or as a text. */
+export function isOne(value: unknown): boolean {
+  return value === 1 || (typeof value === 'string' && value.trim() === '1');
+}
+
+/** A value as a text, or undefined when it is missing. */
+export function textOrUndefined(value: unknown): string | undefined {
+  return value === null || value === undefined ? undefined : String(value);
+}
+
+/** A value from a store or an answer as a form field; unset stays unset (sent as "null"). */
+export function asField(value: unknown): FieldValue {
+  if (value === null || value === undefined) return value;
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+    return value;
+  }
+  return String(value);
+}

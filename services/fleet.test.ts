@@ -1,0 +1,248 @@
+import { MAINTENANCE_TEXT } from '@/services/request';
+import {
+  changeMarkersIcon,
+  getAllCarsMap,
+  getCarList,
+  getCarToMap,
+  getCarsMap,
+  getPlakaService,
+} from '@/services/fleet';
+import { dialogQueue } from '@/platform/dialogModel';
+import { navigateDrawer } from '@/platform/navigation';
+import { carListStore, userStore } from '@/stores';
+import { startServiceServer, type ServiceServer } from '@/test/serviceServer';
+import { BASIC, CONNECTION_ALERT, logIn, openDialogs } from '@/test/serviceHelpers';
+
+jest.mock('@/platform/navigation');
+
+let server: ServiceServer;
+beforeAll(async () => {
+  server = await startServiceServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  dialogQueue.clear();
+  jest.clearAllMocks();
+  logIn();
+});
+
+const A = 'mobilservice/ajax.php?act=';
+
+test.each<[string, () => Promise<void>, string, string, [string, string][]]>([
+  ['getCarList()', () => getCarList(), 'p', `${A}tumaraclar3&type=`, [['type', 'undefined']]],
+  ['getCarList(pasif)', () => getCarList('pasif'), 'p', `${A}tumaraclar3&type=`, [['type', 'pasif']]],
+  ['getCarsMap', () => getCarsMap(15), 's', `${A}arac_getir`, [['carID', '15']]],
+  ['getAllCarsMap', getAllCarsMap, 'p', `${A}tumaraclar`, []],
+  [
+    'changeMarkersIcon',
+    () => changeMarkersIcon('1', '15'),
+    'p',
+    `${A}mobil_icon_change`,
+    [
+      ['icon', '1'],
+      ['carID', '15'],
+    ],
+  ],
+  ['getPlakaService', getPlakaService, 'p', `${A}tumaraclar2`, []],
+])('%s posts its form', async (_name, call, base, path, extra) => {
+  await call();
+  const [req] = server.requests;
+  expect([req.base, req.path]).toEqual([base, path]);
+  expect(req.fields).toEqual([['tokenx', 'tok-123'], ['version', 'v2'], ...extra]);
+  expect(req.headers.authorization).toBe(BASIC);
+});
+
+test('an unset session token still goes out, as "null"', async () => {
+  carListStore.setMapID(undefined);
+  userStore.setTokenx(undefined);
+  await changeMarkersIcon('2', carListStore.mapID);
+  expect(server.requests[0].fields).toEqual([
+    ['tokenx', 'null'],
+    ['version', 'v2'],
+    ['icon', '2'],
+    ['carID', 'null'],
+  ]);
+});
+
+describe('getCarList', () => {
+  test.each([
+    ['hareketli', 'greenCars'],
+    ['rolanti', 'yellowCars'],
+    ['duran', 'redCars'],
+    ['pasif', 'blackCars'],
+    [undefined, 'car'],
+    ['tümü', 'car'],
+  ] as const)('key %s fills %s', async (key, field) => {
+    const list = [{ ID: String(key), P: '06 A 1', ST: 'success' }];
+    server.on(`${A}tumaraclar3&type=`, { json: list });
+    await getCarList(key);
+    expect(carListStore[field]).toEqual(list);
+  });
+
+  test.each([
+    ['maintenance', { text: MAINTENANCE_TEXT }, [CONNECTION_ALERT]],
+    ['HTTP 500 with JSON', { json: [{ ID: 'x' }], status: 500 }, []],
+    ['dropped connection', { drop: true as const }, []],
+    ['an object instead of a list', { json: { ID: 'x' } }, []],
+  ])('%s keeps the lists', async (_name, reply, dialogs) => {
+    const before = [{ ID: 'kept' }];
+    carListStore.setBlackCars(before);
+    server.on(`${A}tumaraclar3&type=`, reply);
+    await getCarList('pasif');
+    expect(carListStore.blackCars).toBe(before);
+    expect(openDialogs()).toEqual(dialogs);
+  });
+});
+
+describe('getCarsMap', () => {
+  const detail = {
+    ID: '15',
+    P: '34 XY 99',
+    ST: 1,
+    SP: '44',
+    LT: '41.0082',
+    LG: '28.9784',
+    RT: '135',
+    KT: '2026-03-11 10:00:00',
+    LK: 'Kadıköy',
+    TEMP: '4.5',
+    mobil_icon: '0',
+  };
+
+  test('fills every selected-vehicle field from one record', async () => {
+    server.on(`${A}arac_getir`, { json: detail });
+    await getCarsMap('15');
+    const s = carListStore;
+    expect(s.mapCar).toEqual(detail);
+    expect([s.mapLT, s.mapLG, s.mapSpeed, s.mapAdress, s.mapDate]).toEqual([
+      41.0082,
+      28.9784,
+      '44',
+      'Kadıköy',
+      '2026-03-11 10:00:00',
+    ]);
+    expect([s.mapPlate, s.mapID, s.mapST, s.mapRotate, s.temperature]).toEqual([
+      '34 XY 99',
+      '15',
+      1,
+      '135',
+      '4.5',
+    ]);
+    expect([s.mapMarkersType, s.mapMarkersImage, s.mapMarkersIconColor]).toEqual([
+      'icon',
+      'sari',
+      '#F0A500',
+    ]);
+  });
+
+  test('an unknown status code keeps the marker picture; a missing icon code draws the dot', async () => {
+    server.on(`${A}arac_getir`, { json: detail });
+    await getCarsMap('15');
+    server.on(`${A}arac_getir`, { json: { ...detail, ST: 5, mobil_icon: undefined, LT: '' } });
+    await getCarsMap('15');
+    expect(carListStore.mapST).toBe(5);
+    expect(carListStore.mapMarkersImage).toBe('sari');
+    expect(carListStore.mapMarkersType).toBe('dot');
+    expect(carListStore.mapLT).toBeNaN();
+  });
+
+  test.each([
+    ['maintenance', { text: MAINTENANCE_TEXT }, [CONNECTION_ALERT]],
+    ['HTTP 500 with JSON', { json: { ID: '99' }, status: 500 }, []],
+    ['dropped connection', { drop: true as const }, []],
+    ['a bare text', { text: 'oops' }, []],
+    ['JSON null', { json: null }, []],
+  ])('%s keeps the selected vehicle', async (_name, reply, dialogs) => {
+    server.on(`${A}arac_getir`, { json: detail });
+    await getCarsMap('15');
+    const snapshot = { ...carListStore };
+    server.on(`${A}arac_getir`, reply);
+    await getCarsMap('99');
+    expect({ ...carListStore }).toEqual(snapshot);
+    expect(openDialogs()).toEqual(dialogs);
+  });
+});
+
+describe('getAllCarsMap and the map opener', () => {
+  test('stores the list, then the opener shows the map', async () => {
+    const list = [{ ID: '1', LT: '38.4', LG: '27.1', ST: '2' }];
+    server.on(`${A}tumaraclar`, { json: list });
+    await getCarToMap();
+    expect(carListStore.allCarsMap).toEqual(list);
+    expect(navigateDrawer).toHaveBeenCalledTimes(1);
+    expect(navigateDrawer).toHaveBeenCalledWith('AllCarsMap');
+  });
+
+  test('maintenance: connection alert, the vehicle list, and the opener still goes on to the map', async () => {
+    const before = [{ ID: 'old' }];
+    carListStore.setAllCarsMap(before);
+    server.on(`${A}tumaraclar`, { text: MAINTENANCE_TEXT });
+    await getCarToMap();
+    expect(carListStore.allCarsMap).toBe(before);
+    expect(openDialogs()).toEqual([CONNECTION_ALERT]);
+    expect(jest.mocked(navigateDrawer).mock.calls).toEqual([['HomeScreen'], ['AllCarsMap']]);
+  });
+
+  test.each([
+    ['HTTP 500 with JSON', { json: [], status: 500 }, 'Request failed with status code 500'],
+    ['dropped connection', { drop: true as const }, expect.stringMatching(/\S/)],
+  ])('%s: failure alert "Hata", list kept', async (_name, reply, message) => {
+    const before = [{ ID: 'old' }];
+    carListStore.setAllCarsMap(before);
+    server.on(`${A}tumaraclar`, reply);
+    await getAllCarsMap();
+    expect(carListStore.allCarsMap).toBe(before);
+    expect(openDialogs()).toEqual([['Hata', message, ['TAMAM'], false]]);
+  });
+});
+
+test('changeMarkersIcon: the answer is ignored, a failure shows "Hata"', async () => {
+  server.on(`${A}mobil_icon_change`, { text: MAINTENANCE_TEXT });
+  await changeMarkersIcon('1', '15');
+  expect(openDialogs()).toEqual([]);
+  server.on(`${A}mobil_icon_change`, { drop: true });
+  await changeMarkersIcon('1', '15');
+  expect(openDialogs()).toEqual([['Hata', expect.stringMatching(/\S/), ['TAMAM'], false]]);
+});
+
+describe('getPlakaService', () => {
+  test('replaces the list, leaving out vehicles without a plate, in answer order', async () => {
+    carListStore.clearPlate();
+    carListStore.setPlate({ ID: 'stale', P: 'X' });
+    server.on(`${A}tumaraclar2`, {
+      json: [
+        { ID: '1', P: '06 A 1' },
+        { ID: '2', P: '-' },
+        { ID: '3', P: '35 B 2' },
+      ],
+    });
+    await getPlakaService();
+    expect(carListStore.plate).toEqual([
+      { ID: '1', P: '06 A 1' },
+      { ID: '3', P: '35 B 2' },
+    ]);
+  });
+
+  test.each([
+    ['an object', { json: { ID: '1' } }],
+    ['a bare text', { text: 'nope' }],
+  ])('%s empties the list', async (_name, reply) => {
+    carListStore.setPlate({ ID: 'stale', P: 'X' });
+    server.on(`${A}tumaraclar2`, reply);
+    await getPlakaService();
+    expect(carListStore.plate).toEqual([]);
+  });
+
+  test.each([
+    ['maintenance', { text: MAINTENANCE_TEXT }, [CONNECTION_ALERT]],
+    ['dropped connection', { drop: true as const }, []],
+  ])('%s keeps the list', async (_name, reply, dialogs) => {
+    carListStore.clearPlate();
+    carListStore.setPlate({ ID: 'kept', P: 'K' });
+    server.on(`${A}tumaraclar2`, reply);
+    await getPlakaService();
+    expect(carListStore.plate).toEqual([{ ID: 'kept', P: 'K' }]);
+    expect(openDialogs()).toEqual(dialogs);
+  });
+});

@@ -1,0 +1,124 @@
+import { runInAction } from 'mobx';
+import { navigateDrawer } from '@/platform/navigation';
+import { asField, isRecord, sessionFields } from '@/services/common';
+import { connectionAlert, failureAlert } from '@/services/messages';
+import { isMaintenance, postForm } from '@/services/request';
+import type { VehicleRecord } from '@/stores/CarListStore';
+import { carListStore } from '@/stores';
+
+const PATH = 'mobilservice/ajax.php?act=';
+
+function recordList(data: unknown): VehicleRecord[] | undefined {
+  return Array.isArray(data) ? (data as VehicleRecord[]) : undefined;
+}
+
+/** Loads one status list, or the whole fleet when no (or an unknown) status key is given. */
+export async function getCarList(key?: string): Promise<void> {
+  const result = await postForm('primary', `${PATH}tumaraclar3&type=`, [
+    ...sessionFields(),
+    // The service reads the text "undefined" as "the whole fleet".
+    ['type', key === undefined ? 'undefined' : key],
+  ]);
+  if (result.kind === 'failure') return;
+  if (isMaintenance(result)) {
+    connectionAlert();
+    return;
+  }
+  // Anything but a list would break the list screens; the lists keep their values.
+  const list = recordList(result.data);
+  if (!list) return;
+  switch (key) {
+    case 'hareketli':
+      carListStore.setGreenCars(list);
+      break;
+    case 'rolanti':
+      carListStore.setYellowCars(list);
+      break;
+    case 'duran':
+      carListStore.setRedCars(list);
+      break;
+    case 'pasif':
+      carListStore.setBlackCars(list);
+      break;
+    default:
+      carListStore.setCar(list);
+  }
+}
+
+/** Loads the full record of one vehicle into the selected-vehicle fields. */
+export async function getCarsMap(id: unknown): Promise<void> {
+  const result = await postForm('secondary', `${PATH}arac_getir`, [
+    ...sessionFields(),
+    ['carID', asField(id)],
+  ]);
+  if (result.kind === 'failure') return;
+  if (isMaintenance(result)) {
+    connectionAlert();
+    return;
+  }
+  const car = result.data;
+  if (!isRecord(car)) return;
+  // One change for the observers: the detail screen never sees half a vehicle.
+  runInAction(() => {
+    carListStore.setMapCar(car);
+    carListStore.setMapLG(car.LG);
+    carListStore.setMapLT(car.LT);
+    carListStore.setMapSpeed(car.SP);
+    carListStore.setMapAdress(car.LK);
+    carListStore.setMapDate(car.KT);
+    carListStore.setMapPlate(car.P);
+    carListStore.setMapID(car.ID);
+    carListStore.setMapST(car.ST);
+    carListStore.setMapRotate(car.RT);
+    carListStore.setTemperature(car.TEMP);
+  });
+}
+
+/** Loads every vehicle with its position for the all-vehicles map. */
+export async function getAllCarsMap(): Promise<void> {
+  const result = await postForm('primary', `${PATH}tumaraclar`, sessionFields());
+  if (result.kind === 'failure') {
+    failureAlert('Hata', result.message);
+    return;
+  }
+  if (isMaintenance(result)) {
+    connectionAlert();
+    navigateDrawer('HomeScreen');
+    return;
+  }
+  const list = recordList(result.data);
+  if (list) carListStore.setAllCarsMap(list);
+}
+
+/** Keeps the user's marker kind ("0", "1", "2") for a vehicle at the service. */
+export async function changeMarkersIcon(code: string, id: unknown): Promise<void> {
+  const result = await postForm('primary', `${PATH}mobil_icon_change`, [
+    ...sessionFields(),
+    ['icon', code],
+    ['carID', asField(id)],
+  ]);
+  if (result.kind === 'failure') failureAlert('Hata', result.message);
+}
+
+/** Refills the plate list offered by the report forms; vehicles without a plate ("-") are left out. */
+export async function getPlakaService(): Promise<void> {
+  const result = await postForm('primary', `${PATH}tumaraclar2`, sessionFields());
+  if (result.kind === 'failure') return;
+  if (isMaintenance(result)) {
+    connectionAlert();
+    return;
+  }
+  const list = recordList(result.data) ?? [];
+  runInAction(() => {
+    carListStore.clearPlate();
+    for (const record of list) {
+      if (isRecord(record) && record.P !== '-') carListStore.setPlate(record);
+    }
+  });
+}
+
+/** Opens the all-vehicles map once the positions have been fetched, whatever the outcome. */
+export async function getCarToMap(): Promise<void> {
+  await getAllCarsMap();
+  navigateDrawer('AllCarsMap');
+}
