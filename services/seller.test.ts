@@ -1,0 +1,126 @@
+import { dialogQueue } from '@/platform/dialogModel';
+import { setItem } from '@/platform/storage';
+import { MAINTENANCE_TEXT } from '@/services/request';
+import {
+  DEFAULT_SELLER,
+  SELLER_INFO_PATH,
+  getSellerInfo,
+  placeholderSellerInfo,
+  sellerPhoneUrl,
+  sellerWhatsappUrl,
+} from '@/services/seller';
+import {
+  BASIC_HEADER,
+  CONNECTION_ALERT,
+  clearAllStorage,
+  secrets,
+  shownDialogs,
+} from '@/services/sessionTestKit';
+import { sellerStore, userStore } from '@/stores';
+import { startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
+
+jest.mock('expo-secure-store', () => require('@/services/sessionTestKit').secureStoreMock());
+
+let server: ServiceServer;
+beforeAll(async () => {
+  server = await startServiceServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  dialogQueue.clear();
+  await clearAllStorage();
+  sellerStore.setSellerInfo(undefined);
+  userStore.setUser({ tokenx: 'session-token', bayiid: 77 });
+  userStore.setChoosenLanguage('en');
+});
+
+const SELLER = { company_name: 'Bayi A', bayi_id: '9', color_3: '#df0000', phone_land: '1' };
+
+test('sends the session values when nothing is stored', async () => {
+  server.on(SELLER_INFO_PATH, { json: [SELLER] });
+  await getSellerInfo();
+  const [req] = server.requests;
+  expect(req.base).toBe('s');
+  expect(req.path).toBe('mobilservice/ajax.php?act=getSellerInfo');
+  expect(req.headers.authorization).toBe(BASIC_HEADER);
+  expect(req.fields).toEqual([
+    ['tokenx', 'session-token'],
+    ['version', 'v2'],
+    ['bayiid', '77'],
+    ['lang', 'en'],
+  ]);
+  expect(sellerStore.sellerInfo).toEqual(SELLER);
+});
+
+test('stored values of an earlier remembered login win over the session', async () => {
+  secrets().set('tokenx', 'remembered-token');
+  await setItem('bayiid', '12');
+  userStore.setUser({});
+  userStore.setChoosenLanguage(undefined);
+  await getSellerInfo();
+  expect(server.requests[0].fields).toEqual([
+    ['tokenx', 'remembered-token'],
+    ['version', 'v2'],
+    ['bayiid', '12'],
+    ['lang', 'null'],
+  ]);
+});
+
+test('unset session values travel as "null"', async () => {
+  userStore.setUser({});
+  await getSellerInfo();
+  expect(server.requests[0].fields.slice(0, 3)).toEqual([
+    ['tokenx', 'null'],
+    ['version', 'v2'],
+    ['bayiid', 'null'],
+  ]);
+});
+
+test.each<[string, Reply]>([
+  ['maintenance reply (bare text)', { text: MAINTENANCE_TEXT }],
+  ['empty list', { json: [] }],
+  ['list with an empty first record', { json: [{}] }],
+  ['object without element 0', { json: { status: 'none' } }],
+  ['list whose first element is null', { json: [null, SELLER] }],
+])('%s stores the placeholder without an alert', async (_name, reply) => {
+  server.on(SELLER_INFO_PATH, reply);
+  await getSellerInfo();
+  expect(sellerStore.sellerInfo).toEqual(placeholderSellerInfo());
+  expect(sellerStore.sellerInfo).toMatchObject({
+    0: { address: 'Adress', bayi_id: 'xxxx', company_name: 'company_name', fax: null, id: '1' },
+    address: '',
+  });
+  expect(shownDialogs()).toEqual([]);
+});
+
+test.each<[string, Reply]>([
+  ['HTTP 500 with a JSON body', { json: [SELLER], status: 500 }],
+  ['dropped connection', { drop: true }],
+])('%s shows the connection alert and keeps the last record', async (_name, reply) => {
+  sellerStore.setSellerInfo(SELLER);
+  server.on(SELLER_INFO_PATH, reply);
+  await expect(getSellerInfo()).resolves.toBeUndefined();
+  expect(sellerStore.sellerInfo).toBe(SELLER);
+  expect(shownDialogs()).toEqual([CONNECTION_ALERT]);
+});
+
+test('default seller record and its links', () => {
+  expect(Object.keys(DEFAULT_SELLER)).toEqual([
+    'companyName',
+    'address',
+    'bayi_id',
+    'companyWebsite',
+    'fax',
+    'id',
+    'mail_address',
+    'phone_gsm',
+    'phone_land',
+    'phone_whatsapp',
+    'url',
+  ]);
+  expect(DEFAULT_SELLER.companyName).toBe('Velor Takip');
+  expect(DEFAULT_SELLER.phone_whatsapp).toMatch(/^0\d{10}$/);
+  expect(sellerWhatsappUrl()).toBe(`https://wa.me/+9${DEFAULT_SELLER.phone_whatsapp}`);
+  expect(sellerPhoneUrl()).toBe(`tel:${DEFAULT_SELLER.phone_land}`);
+});

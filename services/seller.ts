@@ -1,0 +1,110 @@
+import { config } from '@/config';
+import { logDebug } from '@/platform/log';
+import { connectionAlert } from '@/services/messages';
+import { fieldText, postForm, type FieldValue } from '@/services/request';
+import { readStoredBayiid, readStoredTokenx } from '@/services/sessionStorage';
+import { sellerStore, userStore } from '@/stores';
+import type { ServiceRecord } from '@/stores/UserStore';
+
+export interface SellerRecord {
+  companyName: string;
+  address: string;
+  bayi_id: string;
+  companyWebsite: string;
+  fax: string | null;
+  id: string;
+  mail_address: string;
+  phone_gsm: string;
+  phone_land: string;
+  /** National form with the leading 0; the chat link puts "+9" in front. */
+  phone_whatsapp: string;
+  url: string;
+}
+
+/** The seller's branding, built in; the screens show this whatever the service answers. */
+export const DEFAULT_SELLER: Readonly<SellerRecord> = Object.freeze({
+  companyName: 'Velor Takip',
+  address: 'Atatürk Mah. Telematik Cad. No: 12, 34750 Ataşehir / İstanbul',
+  bayi_id: '1',
+  companyWebsite: 'https://www.velortakip.example.com',
+  fax: null,
+  id: '1',
+  mail_address: 'destek@velortakip.example.com',
+  phone_gsm: '05321234567',
+  phone_land: '02161234567',
+  phone_whatsapp: '05321234567',
+  url: 'https://www.velortakip.example.com',
+});
+
+/** WhatsApp click-to-chat link of the seller: the path is "+9" and the national number. */
+export function sellerWhatsappUrl(seller: Pick<SellerRecord, 'phone_whatsapp'> = DEFAULT_SELLER) {
+  return `${config.whatsappHost}/+9${seller.phone_whatsapp}`;
+}
+
+/** Dialler link of the seller's land line. */
+export function sellerPhoneUrl(seller: Pick<SellerRecord, 'phone_land'> = DEFAULT_SELLER) {
+  return `tel:${seller.phone_land}`;
+}
+
+/** Stored when the service's answer carries no seller record. */
+export function placeholderSellerInfo(): ServiceRecord {
+  return {
+    0: {
+      address: 'Adress',
+      bayi_id: 'xxxx',
+      color_1: '#000000',
+      color_2: '#ffffff',
+      color_3: '#df0000',
+      color_4: '#ffffff',
+      company_name: 'company_name',
+      company_website: 'company_website',
+      fax: null,
+      id: '1',
+      mail_address: 'mail_address',
+      phone_gsm: 'phone_gsm',
+      phone_land: 'phone_land',
+      phone_whatsapp: 'phone_whatsapp',
+      url: 'url',
+    },
+    address: '',
+  };
+}
+
+export const SELLER_INFO_PATH = 'mobilservice/ajax.php?act=getSellerInfo';
+
+function isRecord(value: unknown): value is ServiceRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// A field of the login answer, as the text it would travel as.
+function textOf(value: unknown): FieldValue {
+  return typeof value === 'string' || typeof value === 'number' ? fieldText(value) : null;
+}
+
+function firstSellerRecord(data: unknown): ServiceRecord | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const first = (data as Record<string, unknown>)[0];
+  return isRecord(first) && Object.keys(first).length > 0 ? first : undefined;
+}
+
+/** Fetches the seller record into the seller store; a failure shows the connection alert. */
+export async function getSellerInfo(): Promise<void> {
+  try {
+    // What an earlier remembered login stored wins over the current session's values.
+    const tokenx = (await readStoredTokenx()) ?? textOf(userStore.user.tokenx);
+    const bayiid = (await readStoredBayiid()) ?? textOf(userStore.user.bayiid);
+    const result = await postForm('secondary', SELLER_INFO_PATH, [
+      ['tokenx', tokenx],
+      ['version', 'v2'],
+      ['bayiid', bayiid],
+      ['lang', userStore.choosenLanguage],
+    ]);
+    if (result.kind === 'failure') {
+      connectionAlert();
+      return;
+    }
+    sellerStore.setSellerInfo(firstSellerRecord(result.data) ?? placeholderSellerInfo());
+  } catch (error) {
+    logDebug(`seller information not applied: ${String(error)}`);
+  }
+}

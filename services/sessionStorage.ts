@@ -1,0 +1,67 @@
+import { getItem, setItem } from '@/platform/storage';
+import { getSecret, removeSecret, setSecret } from '@/platform/secureStorage';
+
+/** Storage keys of the session, as the service's other clients name them. */
+export const STORAGE_KEYS = {
+  /** user name of the last login attempt (plain storage) */
+  kullanici: 'kullanici',
+  /** session token of a remembered login (secure storage) */
+  tokenx: 'tokenx',
+  /** user name of a remembered login (plain storage) */
+  username: 'username',
+  /** password of a remembered login (secure storage) */
+  password: 'password',
+  /** seller id of a remembered login (plain storage) */
+  bayiid: 'bayiid',
+} as const;
+
+export interface RememberedCredentials {
+  username: string | null;
+  password: string | null;
+  tokenx: string | null;
+}
+
+export async function readStoredTokenx(): Promise<string | null> {
+  return getSecret(STORAGE_KEYS.tokenx);
+}
+
+export async function readStoredBayiid(): Promise<string | null> {
+  return getItem(STORAGE_KEYS.bayiid);
+}
+
+export async function readStoredKullanici(): Promise<string | null> {
+  return getItem(STORAGE_KEYS.kullanici);
+}
+
+/** What the login screen fills in. */
+export async function readRememberedCredentials(): Promise<RememberedCredentials> {
+  const [username, password, tokenx] = await Promise.all([
+    getItem(STORAGE_KEYS.username),
+    getSecret(STORAGE_KEYS.password),
+    getSecret(STORAGE_KEYS.tokenx),
+  ]);
+  return { username, password, tokenx };
+}
+
+/** The secrets go to secure storage only; the rest is plain. */
+export async function storeRememberedSession(values: {
+  tokenx: string | null;
+  username: string;
+  password: string;
+  bayiid: string | null;
+}): Promise<void> {
+  if (values.tokenx !== null) await setSecret(STORAGE_KEYS.tokenx, values.tokenx);
+  await setItem(STORAGE_KEYS.username, values.username);
+  await setSecret(STORAGE_KEYS.password, values.password);
+  if (values.bayiid !== null && values.bayiid !== '') {
+    await setItem(STORAGE_KEYS.bayiid, values.bayiid);
+  }
+}
+
+export async function forgetStoredTokenx(): Promise<void> {
+  await removeSecret(STORAGE_KEYS.tokenx);
+}
+
+export function writeKullanici(user: string): Promise<void> {
+  return setItem(STORAGE_KEYS.kullanici, user);
+}
