@@ -5,8 +5,15 @@ const colors = ['#2B711B', '#FFF5B3', '#9B1E1E', '#474747'];
 const ring = (...counts: unknown[]): RingValue[] =>
   counts.map((value, i) => ({ value, color: colors[i] }));
 
+interface Expected {
+  index: number;
+  sweep: number;
+  startAngle?: number;
+  endAngle?: number;
+}
+
 describe('ringGeometry', () => {
-  test.each([
+  test.each<{ name: string; values: RingValue[]; expected: Expected[] }>([
     {
       name: 'four counts, clockwise from the top',
       values: ring(3, 1, 4, 2),
@@ -52,10 +59,8 @@ describe('ringGeometry', () => {
       expect(s.index).toBe(e.index);
       expect(s.color).toBe(colors[e.index]);
       expect(s.sweep).toBeCloseTo(e.sweep, 6);
-      if ('startAngle' in e) {
-        expect(s.startAngle).toBeCloseTo(e.startAngle!, 6);
-        expect(s.endAngle).toBeCloseTo(e.endAngle!, 6);
-      }
+      if (e.startAngle !== undefined) expect(s.startAngle).toBeCloseTo(e.startAngle, 6);
+      if (e.endAngle !== undefined) expect(s.endAngle).toBeCloseTo(e.endAngle, 6);
       expect(s.path).not.toMatch(/NaN|Infinity/);
     });
   });
