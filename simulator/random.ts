@@ -15,6 +15,22 @@ export function hash(...parts: number[]): number {
   return h >>> 0;
 }
 
+/** One mixing round: cheap derivation of a child hash, allocation-free for hot loops. */
+export function mix(h: number, x: number): number {
+  h = Math.imul(h ^ (x | 0), 0x01000193);
+  h ^= h >>> 15;
+  h = Math.imul(h, 0x2c1b3c6d);
+  h ^= h >>> 12;
+  h = Math.imul(h, 0x297a2d39);
+  h ^= h >>> 15;
+  return h >>> 0;
+}
+
+/** Uniform number in [0, 1) from a parent hash and two inputs. */
+export function unitOf(h: number, a: number, b: number): number {
+  return mix(mix(h, a), b) / 4294967296;
+}
+
 /** Uniform number in [0, 1) for the given inputs. */
 export function unit(...parts: number[]): number {
   return hash(...parts) / 4294967296;

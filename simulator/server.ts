@@ -1,0 +1,361 @@
+// The simulated tracking service: one HTTP server with the primary (/p), secondary (/s) and
+// location-request (/l) bases, a loopback-only control API under /__sim/, and the client's
+// browser build at /.
+
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { Accounts } from './accounts';
+import { handleControl } from './control';
+import { findEndpoint, type Base, type Ctx, type Endpoint, type SimConfig } from './endpoints';
+import { Faults, MAINTENANCE_TEXT, type Fault } from './faults';
+import { Fleet } from './fleet';
+import { BadRequest, field, readForm, type Fields } from './form';
+import { maskFields, RequestLog, type LoggedRequest } from './log';
+import { mediaSvg } from './sellers';
+import { StaticSite } from './static';
+
+export interface SimulatorOptions {
+  /** 0 picks a free port. Default: PORT or 8090. */
+  port?: number;
+  host?: string;
+  vehicles?: number;
+  seed?: number;
+  /** Directory of the browser build; null serves no files. Default: dist/ at the repo root. */
+  staticDir?: string | null;
+  commandDelayMs?: number;
+  failingVehicles?: string[];
+  faults?: Fault[];
+  now?: () => Date;
+  serviceUser?: string;
+  servicePassword?: string;
+  /** Receives one line per request (secrets masked); silent when missing. */
+  log?: (line: string) => void;
+  /** Adds the (masked) form fields to each printed line. */
+  logFields?: boolean;
+}
+
+export interface SimControl {
+  addFault(fault: Fault): Fault;
+  clearFaults(): void;
+  faults(): Fault[];
+  requests(filter?: { endpoint?: string; since?: number }): LoggedRequest[];
+  clearRequests(): void;
+  /** Fresh per-user state, no faults, initial settings, clock offset 0, empty log. */
+  reset(): void;
+  configure(c: { commandDelayMs?: number; failingVehicle?: string | null; failingVehicles?: string[] }): SimConfigView;
+  advanceClock(ms: number): Date;
+  now(): Date;
+  state(): Record<string, unknown>;
+  /** Vehicles as they are now, optionally only those with one status code. */
+  vehicles(status?: string): { id: string; plate: string; status: string }[];
+}
+
+export interface SimConfigView {
+  commandDelayMs: number;
+  failingVehicles: string[];
+}
+
+export interface Simulator {
+  url: string;
+  port: number;
+  fleet: Fleet;
+  control: SimControl;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_PORT = 8090;
+export const DEFAULT_COMMAND_DELAY_MS = 25_000;
+export const DEFAULT_SEED = 20261223;
+export const DEFAULT_STATIC_DIR = path.resolve(__dirname, '..', 'dist');
+
+const BASES: Base[] = ['p', 's', 'l'];
+const INVALID_SESSION = { error: 'Oturum geçersiz. Lütfen tekrar giriş yapın.' };
+
+export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
+  const host = opts.host ?? '127.0.0.1';
+  const port = opts.port ?? (Number(process.env.PORT) || DEFAULT_PORT);
+  const seed = opts.seed ?? DEFAULT_SEED;
+  const fleet = new Fleet(seed, opts.vehicles ?? 40);
+  const accounts = new Accounts(seed);
+  const faults = new Faults();
+  const log = new RequestLog();
+  const clock = opts.now ?? (() => new Date());
+  let offsetMs = 0;
+  const expectedAuth = basic(
+    opts.serviceUser ?? env('EXPO_PUBLIC_SERVICE_USER', 'mobil'),
+    opts.servicePassword ?? env('EXPO_PUBLIC_SERVICE_PASSWORD', 'sim-basic-2026'),
+  );
+  const initial = () => ({
+    commandDelayMs: opts.commandDelayMs ?? DEFAULT_COMMAND_DELAY_MS,
+    failingVehicles: new Set(opts.failingVehicles ?? []),
+  });
+  let config: SimConfig = initial();
+  const initialFaults = () => {
+    faults.clear();
+    for (const f of opts.faults ?? []) faults.add(f);
+  };
+  initialFaults();
+  const site = opts.staticDir === null ? null : new StaticSite(opts.staticDir ?? DEFAULT_STATIC_DIR);
+  const nowMs = () => clock().getTime() + offsetMs;
+  fleet.warm(nowMs());
+  const print = opts.log ?? null;
+
+  const control: SimControl = {
+    addFault: (f) => faults.add(f),
+    clearFaults: () => faults.clear(),
+    faults: () => faults.list(),
+    requests: (filter) => log.list(filter),
+    clearRequests: () => log.clear(),
+    reset() {
+      accounts.reset();
+      initialFaults();
+      config = initial();
+      offsetMs = 0;
+      log.clear();
+    },
+    configure(c) {
+      if (c.commandDelayMs !== undefined) {
+        const ms = Number(c.commandDelayMs);
+        if (!Number.isFinite(ms) || ms < 0) throw new Error('commandDelayMs must be a number >= 0');
+        config.commandDelayMs = ms;
+      }
+      if (c.failingVehicles !== undefined) {
+        if (!Array.isArray(c.failingVehicles)) throw new Error('failingVehicles must be a list');
+        config.failingVehicles = new Set(c.failingVehicles.map(String));
+      }
+      if (c.failingVehicle !== undefined) {
+        config.failingVehicles = new Set(c.failingVehicle === null ? [] : [String(c.failingVehicle)]);
+      }
+      return view(config);
+    },
+    advanceClock(ms) {
+      if (!Number.isFinite(ms)) throw new Error('advanceMs must be a number');
+      offsetMs += ms;
+      return new Date(nowMs());
+    },
+    now: () => new Date(nowMs()),
+    vehicles: (status) =>
+      fleet
+        .snapshots(nowMs())
+        .filter((s) => status === undefined || s.status === status)
+        .map((s) => ({ id: s.vehicle.id, plate: s.vehicle.plate, status: s.status })),
+    state: () => ({
+      seed,
+      vehicles: fleet.vehicles.length,
+      now: new Date(nowMs()).toISOString(),
+      clockOffsetMs: offsetMs,
+      config: view(config),
+      faults: faults.list(),
+      accounts: accounts.snapshot(),
+    }),
+  };
+
+  async function service(req: IncomingMessage, res: ServerResponse, base: Base, rest: string, query: URLSearchParams) {
+    const started = Date.now();
+    const endpoint = findEndpoint(rest, query.get('act')).find((e) => e.base === base);
+    let fields: Fields = [];
+    const entry = log.add({
+      at: new Date(nowMs()).toISOString(),
+      method: req.method ?? '',
+      base,
+      path: rest,
+      endpoint: endpoint?.name ?? null,
+      query: Object.fromEntries(query),
+      fields,
+      headers: flatHeaders(req),
+      status: null,
+      outcome: 'rejected',
+    });
+    const finish = (status: number, outcome: LoggedRequest['outcome'] = 'answered') => {
+      entry.status = status;
+      entry.outcome = outcome;
+      if (print) {
+        const extra = opts.logFields && fields.length ? ` ${maskFields(fields)}` : '';
+        print(`${req.method} /${base}/${rest}${queryText(query)} -> ${outcome === 'dropped' ? 'dropped' : status} (${Date.now() - started} ms)${extra}`);
+      }
+    };
+    if (!endpoint) {
+      req.resume();
+      sendJson(res, 404, { error: `no such endpoint on /${base}` });
+      return finish(404);
+    }
+    if (req.method !== 'POST') {
+      req.resume();
+      sendJson(res, 405, { error: 'only POST is served' }, { Allow: 'POST, OPTIONS' });
+      return finish(405);
+    }
+    try {
+      fields = await readForm(req);
+      entry.fields = fields;
+    } catch (e) {
+      if (!(e instanceof BadRequest)) throw e;
+      sendJson(res, 400, { error: e.message });
+      return finish(400);
+    }
+    const decision = faults.decide(endpoint.name);
+    if (decision.latencyMs > 0) await new Promise((r) => setTimeout(r, decision.latencyMs));
+    if (decision.outcome === 'drop') {
+      req.socket.destroy();
+      return finish(0, 'dropped');
+    }
+    if (decision.outcome === 'maintenance') {
+      sendText(res, 200, MAINTENANCE_TEXT);
+      return finish(200, 'maintenance');
+    }
+    if (decision.outcome === 'http500') {
+      sendJson(res, 500, { error: 'Sunucu hatası', code: 500 });
+      return finish(500, 'http500');
+    }
+    if (req.headers.authorization !== expectedAuth) {
+      const challenge: Record<string, string> = req.headers.authorization ? {} : { 'WWW-Authenticate': 'Basic realm="takip"' };
+      sendJson(res, 401, { error: 'Yetkisiz erişim' }, challenge);
+      return finish(401);
+    }
+    const missing = endpoint.fields.filter((n) => field(fields, n) === undefined);
+    if (missing.length) {
+      sendJson(res, 400, { error: `eksik alan: ${missing.join(', ')}` });
+      return finish(400);
+    }
+    const user = sessionUser(endpoint, fields);
+    if (user === null) {
+      sendJson(res, 401, INVALID_SESSION);
+      return finish(401);
+    }
+    const ctx: Ctx = {
+      fleet, accounts, config, now: nowMs(), fields, query, user: user!,
+      origin: `http://${req.headers.host ?? `${host}:${actualPort}`}`,
+    };
+    const answer = endpoint.handle(ctx);
+    const status = answer.status ?? 200;
+    if (answer.text !== undefined) sendText(res, status, answer.text);
+    else sendJson(res, status, answer.json);
+    finish(status);
+  }
+
+  // undefined: no session needed; null: invalid session.
+  function sessionUser(endpoint: Endpoint, fields: Fields) {
+    if (endpoint.session === 'none') return undefined;
+    const token = field(fields, 'tokenx') ?? '';
+    if (endpoint.session === 'userId') {
+      const a = accounts.byId(token);
+      return a && field(fields, 'username') === a.id ? a : null;
+    }
+    const a = accounts.verifyToken(token);
+    if (!a) return null;
+    for (const name of ['USERID', 'user_id']) {
+      const v = field(fields, name);
+      if (v !== undefined && v.trim() !== a.id) return null;
+    }
+    return a;
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://sim.local');
+    const pathname = url.pathname;
+    if (pathname.startsWith('/__sim/') || pathname === '/__sim') {
+      if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { error: 'control is served on loopback only' });
+      return handleControl(req, res, url, control);
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { ...cors(req), 'Access-Control-Max-Age': '600' });
+      return res.end();
+    }
+    const m = /^\/([psl])\/(.+)$/.exec(pathname);
+    if (m) {
+      const media = /^media\/([\w.-]+)$/.exec(m[2]);
+      if (media && (req.method === 'GET' || req.method === 'HEAD')) {
+        const svg = mediaSvg(media[1]);
+        if (!svg) return sendJson(res, 404, { error: 'no such picture' });
+        res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
+        return res.end(req.method === 'HEAD' ? undefined : svg);
+      }
+      for (const [k, v] of Object.entries(cors(req))) res.setHeader(k, v);
+      return service(req, res, m[1] as Base, m[2], url.searchParams);
+    }
+    if (site && (req.method === 'GET' || req.method === 'HEAD')) return site.serve(req, res, pathname);
+    req.resume();
+    sendJson(res, 404, { error: 'not found' });
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((e: Error) => {
+      print?.(`internal error on ${req.method} ${req.url?.split('?')[0]}: ${e.message}`);
+      if (!res.headersSent) sendJson(res, 500, { error: 'internal simulator error' });
+      else res.destroy();
+    });
+  });
+  server.on('clientError', (_e, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const actualPort = (server.address() as AddressInfo).port;
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return {
+    url: `http://${shownHost.includes(':') ? `[${shownHost}]` : shownHost}:${actualPort}`,
+    port: actualPort,
+    fleet,
+    control,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+function view(c: SimConfig): SimConfigView {
+  return { commandDelayMs: c.commandDelayMs, failingVehicles: [...c.failingVehicles] };
+}
+
+function env(name: string, fallback: string): string {
+  const v = process.env[name];
+  return v !== undefined && v.trim() !== '' ? v.trim() : fallback;
+}
+
+function basic(user: string, pass: string): string {
+  return `Basic ${Buffer.from(`${user}:${pass}`).toString('base64')}`;
+}
+
+export function isLoopback(addr: string | undefined): boolean {
+  return addr === '127.0.0.1' || addr === '::1' || addr === '::ffff:127.0.0.1' || !!addr?.startsWith('127.');
+}
+
+function cors(req: IncomingMessage): Record<string, string> {
+  return {
+    'Access-Control-Allow-Origin': req.headers.origin ?? '*',
+    'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
+    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, Accept',
+    Vary: 'Origin',
+  };
+}
+
+function flatHeaders(req: IncomingMessage): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  return out;
+}
+
+function queryText(q: URLSearchParams): string {
+  const s = q.toString();
+  return s ? `?${s}` : '';
+}
+
+export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  const data = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(data), ...headers });
+  res.end(data);
+}
+
+function sendText(res: ServerResponse, status: number, body: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
+  res.end(body);
+}

@@ -1,0 +1,102 @@
+// Serves the client's browser build with SPA fallback and cached gzip for text assets.
+
+import { promises as fs } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+};
+const COMPRESS = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+
+interface Cached {
+  mtimeMs: number;
+  body: Buffer;
+  gzip: Buffer | null;
+}
+
+export class StaticSite {
+  private readonly cache = new Map<string, Cached>();
+  private readonly root: string;
+
+  constructor(dir: string) {
+    this.root = path.resolve(dir);
+  }
+
+  async serve(req: IncomingMessage, res: ServerResponse, pathname: string): Promise<void> {
+    let rel: string;
+    try {
+      rel = decodeURIComponent(pathname);
+    } catch {
+      return plain(res, 400, 'bad path');
+    }
+    let file = path.resolve(this.root, '.' + path.posix.normalize('/' + rel));
+    if (file !== this.root && !file.startsWith(this.root + path.sep)) return plain(res, 404, 'not found');
+    let stat = await fs.stat(file).catch(() => null);
+    if (stat?.isDirectory()) {
+      file = path.join(file, 'index.html');
+      stat = await fs.stat(file).catch(() => null);
+    }
+    if (!stat?.isFile()) {
+      // Client-side routes have no file: hand out the app; a missing asset stays a 404.
+      if (path.extname(rel) !== '' && !rel.endsWith('.html')) return plain(res, 404, 'not found');
+      file = path.join(this.root, 'index.html');
+      stat = await fs.stat(file).catch(() => null);
+      if (!stat?.isFile()) return missingBuild(res, this.root);
+    }
+    const ext = path.extname(file).toLowerCase();
+    const entry = await this.load(file, stat.mtimeMs, COMPRESS.has(ext));
+    const gzip = entry.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    const body = gzip ? entry.gzip! : entry.body;
+    res.writeHead(200, {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Content-Length': body.length,
+      'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=300',
+      Vary: 'Accept-Encoding',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  }
+
+  private async load(file: string, mtimeMs: number, compress: boolean): Promise<Cached> {
+    const hit = this.cache.get(file);
+    if (hit && hit.mtimeMs === mtimeMs) return hit;
+    const body = await fs.readFile(file);
+    const entry = { mtimeMs, body, gzip: compress && body.length > 512 ? gzipSync(body) : null };
+    this.cache.set(file, entry);
+    return entry;
+  }
+}
+
+function plain(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(text);
+}
+
+function missingBuild(res: ServerResponse, root: string): void {
+  res.writeHead(503, { 'Content-Type': 'text/html; charset=utf-8' });
+  res.end(
+    `<!doctype html><meta charset="utf-8"><title>No build</title>` +
+      `<p>The browser build was not found in <code>${root.replace(/[<&]/g, '')}</code>. ` +
+      `Run <code>npm run build:web</code> or <code>npm start</code>.</p>`,
+  );
+}
