@@ -1,0 +1,125 @@
+import { MAINTENANCE_TEXT } from '@/services/request';
+import { getReplayData, replayColors, replayColorsFor, replayPointOf } from '@/services/replay';
+import { dialogQueue } from '@/platform/dialogModel';
+import { navigate } from '@/platform/navigation';
+import { carListStore } from '@/stores';
+import { SAMPLE_RING } from '@/stores/CarListStore';
+import { startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
+import { BASIC, logIn, openDialogs } from '@/test/serviceHelpers';
+
+jest.mock('@/platform/navigation');
+
+let server: ServiceServer;
+beforeAll(async () => {
+  server = await startServiceServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  dialogQueue.clear();
+  jest.clearAllMocks();
+  logIn();
+  carListStore.setCarReplayID('15');
+});
+
+const PATH = 'mobilservice/ajax.php?act=rpKonum';
+const RANGE = { beginDay: '03/09/2026', beginTime: '00:00', endDay: '03/11/2026', endTime: '14:37' };
+const O = '#FF4600';
+const Y = '#D3D301';
+const G = '#00A423';
+const C = '#00FFD8';
+const B = '#0078FF';
+const V = '#8300FF';
+
+test.each([
+  [12, [O, O, Y, Y, G, G, C, C, B, B, V, V]],
+  [7, [O, O, Y, G, C, B, V]],
+  [1, [O]],
+  [0, []],
+])('colours of %i points', (n, expected) => {
+  expect(replayColorsFor(n)).toEqual(expected);
+});
+
+const rec = (i: number, extra: object = {}) => ({
+  LT: `41.0${i}`,
+  LG: `29.0${i}`,
+  TA: `2026-03-10 10:0${i}:00`,
+  SP: 40 + i,
+  ST: '2',
+  RT: '90',
+  DS: `${100 + i}.5`,
+  AD: '',
+  AL: '0',
+  STS: 'x',
+  ...extra,
+});
+
+test('posts the range for the replay vehicle and opens the replay', async () => {
+  const records = [rec(1), rec(2, { AD: 'Hız alarmı' }), rec(3)];
+  server.on(PATH, { json: records });
+  expect(await getReplayData(RANGE)).toBe(true);
+  const [req] = server.requests;
+  expect([req.base, req.path, req.headers.authorization]).toEqual(['s', PATH, BASIC]);
+  expect(req.fields).toEqual([
+    ['version', 'v2'],
+    ['tokenx', 'tok-123'],
+    ['reportBeginDay', '03/09/2026'],
+    ['reportBeginTime', '00:00'],
+    ['reportEndDay', '03/11/2026'],
+    ['reportEndTime', '14:37'],
+    ['carID', '15'],
+  ]);
+  expect(carListStore.replayData).toEqual(records);
+  expect(carListStore.polylineCoordinates[1]).toEqual({
+    latitude: 41.02,
+    longitude: 29.02,
+    TA: '2026-03-10 10:02:00',
+    AL: '0',
+    SP: 42,
+    ST: '2',
+    RT: '90',
+    STS: 'x',
+    DS: '102.5',
+    AD: 'Hız alarmı',
+  });
+  expect(replayColors()).toEqual([O, G, B]);
+  expect(navigate).toHaveBeenCalledWith('ReplayScreen');
+  expect(openDialogs()).toEqual([]);
+});
+
+test.each([
+  ['one record', [rec(1)]],
+  ['no record', []],
+])('%s: "Veri bulunamadı", points replaced, no replay', async (_name, records) => {
+  server.on(PATH, { json: records });
+  expect(await getReplayData(RANGE)).toBe(true);
+  expect(openDialogs()).toEqual([
+    [
+      'Veri bulunamadı',
+      'Girdiğiniz tarih aralıklarında araca ait konum bilgisi bulunamadı.',
+      ['TAMAM'],
+      false,
+    ],
+  ]);
+  expect(carListStore.polylineCoordinates).toHaveLength(records.length);
+  expect(navigate).not.toHaveBeenCalled();
+});
+
+test.each<[string, Reply]>([
+  ['maintenance reply', { text: MAINTENANCE_TEXT }],
+  ['an object', { json: { LT: '1' } }],
+  ['HTTP 500 with JSON', { json: [rec(1), rec(2)], status: 500 }],
+  ['dropped connection', { drop: true }],
+])('%s is reported to the caller and changes nothing', async (_name, reply) => {
+  carListStore.setPolylineCoordinates(SAMPLE_RING);
+  carListStore.setReplayData([]);
+  server.on(PATH, reply);
+  expect(await getReplayData(RANGE)).toBe(false);
+  expect(carListStore.polylineCoordinates).toBe(SAMPLE_RING);
+  expect(openDialogs()).toEqual([]);
+  expect(navigate).not.toHaveBeenCalled();
+});
+
+test('a record without a position reads as not-a-number, never a crash', () => {
+  expect(replayPointOf(null)).toMatchObject({ latitude: NaN, longitude: NaN, TA: undefined });
+});

@@ -1,0 +1,81 @@
+import { runInAction } from 'mobx';
+import { navigate } from '@/platform/navigation';
+import { asField, isRecord, sessionFields } from '@/services/common';
+import { titledAlert } from '@/services/messages';
+import type { DateRange } from '@/services/period';
+import { postForm } from '@/services/request';
+import { parseDecimal, type ReplayPoint } from '@/stores/CarListStore';
+import { carListStore } from '@/stores';
+
+/** The six route colours, from its start to its end. */
+export const REPLAY_PALETTE = [
+  '#FF4600',
+  '#D3D301',
+  '#00A423',
+  '#00FFD8',
+  '#0078FF',
+  '#8300FF',
+] as const;
+
+/** Colour of point i of n: the route is cut by index into six sixths. */
+export function replayColorAt(i: number, n: number): string {
+  // i < k*n/6, compared as 6i < k*n to stay exact in whole numbers.
+  const sixth = REPLAY_PALETTE.findIndex((_, k) => 6 * i < (k + 1) * n);
+  return REPLAY_PALETTE[sixth === -1 ? REPLAY_PALETTE.length - 1 : sixth];
+}
+
+export function replayColorsFor(n: number): string[] {
+  return Array.from({ length: n }, (_, i) => replayColorAt(i, n));
+}
+
+const CARRIED = ['TA', 'AL', 'SP', 'ST', 'RT', 'STS', 'DS', 'AD'] as const;
+
+/** A replay record as a map point; the fields the screen shows are carried unchanged. */
+export function replayPointOf(record: unknown): ReplayPoint {
+  const r = isRecord(record) ? record : {};
+  const point: ReplayPoint = { latitude: parseDecimal(r.LT), longitude: parseDecimal(r.LG) };
+  for (const key of CARRIED) point[key] = r[key];
+  return point;
+}
+
+let colors: string[] = [];
+
+/** Colours of the points of the last replay answer, in point order. */
+export function replayColors(): readonly string[] {
+  return colors;
+}
+
+/**
+ * Fetches the route of the replay vehicle for the range and opens the replay when it has
+ * something to play. Resolves false when the request failed or the answer was not a list,
+ * so the caller can show its own error.
+ */
+export async function getReplayData(range: DateRange): Promise<boolean> {
+  const [token, version] = sessionFields();
+  const result = await postForm('secondary', 'mobilservice/ajax.php?act=rpKonum', [
+    version,
+    token,
+    ['reportBeginDay', range.beginDay],
+    ['reportBeginTime', range.beginTime],
+    ['reportEndDay', range.endDay],
+    ['reportEndTime', range.endTime],
+    ['carID', asField(carListStore.carReplayID)],
+  ]);
+  if (result.kind === 'failure' || !Array.isArray(result.data)) return false;
+  const records: unknown[] = result.data;
+  colors = replayColorsFor(records.length);
+  runInAction(() => {
+    carListStore.setReplayData(records);
+    carListStore.setPolylineCoordinates(records.map(replayPointOf));
+  });
+  if (records.length > 1) {
+    navigate('ReplayScreen');
+  } else {
+    titledAlert(
+      'Veri bulunamadı',
+      'Girdiğiniz tarih aralıklarında araca ait konum bilgisi bulunamadı.',
+      [{ text: 'TAMAM' }],
+    );
+  }
+  return true;
+}
