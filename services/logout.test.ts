@@ -1,0 +1,144 @@
+import { setLanguage } from '@/i18n';
+import { dialogQueue } from '@/platform/dialogModel';
+import * as navigation from '@/platform/navigation';
+import {
+  LOGOUT_PATH,
+  LOGOUT_RETRY_LIMIT_MS,
+  clearM_TOKEN,
+  logout,
+  stopLogoutRetries,
+} from '@/services/logout';
+import { BASIC_HEADER, pressDialogButton, shownDialogs } from '@/services/sessionTestKit';
+import { userStore } from '@/stores';
+import { startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
+
+jest.mock('@/platform/navigation', () => ({ resetTo: jest.fn(), navigate: jest.fn() }));
+const resetTo = jest.mocked(navigation.resetTo);
+
+let server: ServiceServer;
+beforeAll(async () => {
+  server = await startServiceServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  dialogQueue.clear();
+  jest.clearAllMocks();
+  userStore.setTokenx('tok-1');
+  userStore.setID('321');
+});
+afterEach(() => {
+  stopLogoutRetries();
+  setLanguage('tr');
+  jest.useRealTimers();
+});
+
+const SUCCESS = {
+  title: 'Başarılı',
+  message: 'Güvenli çıkış yaptınız.',
+  buttons: ['TAMAM'],
+  cancelable: false,
+};
+
+// Lets real I/O and the client's reaction to it happen while timers are fake.
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
+}
+
+test.each<[string, Reply]>([
+  ['JSON object', { json: { status: 'ok' } }],
+  ['bare text', { text: 'logged out' }],
+  ['empty list', { json: [] }],
+])('any answer (%s) shows the success alert once', async (_name, reply) => {
+  server.on(LOGOUT_PATH, reply);
+  await clearM_TOKEN();
+  expect(server.requests).toHaveLength(1);
+  const [req] = server.requests;
+  expect(req.base).toBe('s');
+  expect(req.path).toBe('mobilservice/ajax.php?act=logout');
+  expect(req.headers.authorization).toBe(BASIC_HEADER);
+  expect(req.fields).toEqual([
+    ['tokenx', 'tok-1'],
+    ['version', 'v2'],
+    ['user_id', '321'],
+  ]);
+  expect(shownDialogs()).toEqual([SUCCESS]);
+});
+
+test('a transport failure repeats the same request every 5 s until it gets through', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  const replies: Reply[] = [{ drop: true }, { json: { e: 1 }, status: 500 }, { text: 'ok' }];
+  server.on(LOGOUT_PATH, () => replies.shift());
+  const done = clearM_TOKEN();
+  await server.waitFor(1);
+  await settle();
+  // A later session's values do not leak into the repeats of this one.
+  userStore.setTokenx('tok-2');
+  await jest.advanceTimersByTimeAsync(4999);
+  expect(server.requests).toHaveLength(1);
+  expect(shownDialogs()).toEqual([]);
+  await jest.advanceTimersByTimeAsync(1);
+  await server.waitFor(2);
+  await settle();
+  await jest.advanceTimersByTimeAsync(5000);
+  await done;
+  expect(server.requests).toHaveLength(3);
+  for (const req of server.requests) expect(req.fields[0]).toEqual(['tokenx', 'tok-1']);
+  expect(shownDialogs()).toEqual([SUCCESS]);
+});
+
+test.each([
+  ['a new login starts', () => stopLogoutRetries(), 1],
+  ['the time limit passes', () => jest.setSystemTime(Date.now() + LOGOUT_RETRY_LIMIT_MS), 2],
+])('repeating stops when %s', async (_name, interrupt, requests) => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  server.on(LOGOUT_PATH, { drop: true });
+  const done = clearM_TOKEN();
+  await server.waitFor(1);
+  await settle();
+  interrupt();
+  for (let i = 0; i < 4; i++) {
+    await jest.advanceTimersByTimeAsync(5000);
+    await settle();
+  }
+  await done;
+  expect(server.requests).toHaveLength(requests);
+  expect(shownDialogs()).toEqual([]);
+});
+
+describe('logout confirmation', () => {
+  test.each([
+    ['tr', 'Güvenli Çıkış', 'Uygulamadan çıkmak istediğinizden emin misiniz ?', 'İptal', 'Tamam'],
+    ['en', 'Log Out', 'Are you sure you want to exit the application?', 'Cancel', 'OK'],
+  ] as const)('in %s', (language, title, message, cancel, ok) => {
+    setLanguage(language);
+    logout();
+    expect(shownDialogs()).toEqual([
+      { title, message, buttons: [`${cancel}/cancel`, `${ok}/destructive`], cancelable: true },
+    ]);
+  });
+
+  test('cancel leaves everything as it was', async () => {
+    logout();
+    pressDialogButton('İptal');
+    await settle();
+    expect(shownDialogs()).toEqual([]);
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('ok returns to login at once; the success alert follows the answer', async () => {
+    server.on(LOGOUT_PATH, { text: 'ok' });
+    logout();
+    pressDialogButton('Tamam');
+    expect(resetTo).toHaveBeenCalledWith(['Login']);
+    expect(shownDialogs()).toEqual([]);
+    await server.waitFor(1);
+    await settle();
+    expect(server.requests[0].path).toBe(LOGOUT_PATH);
+    expect(shownDialogs()).toEqual([SUCCESS]);
+    // Nothing of the session is cleared.
+    expect(userStore.tokenx).toBe('tok-1');
+    expect(userStore.ID).toBe('321');
+  });
+});

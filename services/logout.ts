@@ -1,0 +1,77 @@
+import { t } from '@/i18n';
+import { logDebug } from '@/platform/log';
+import { resetTo } from '@/platform/navigation';
+import { titledAlert } from '@/services/messages';
+import { postForm, type Field } from '@/services/request';
+import { userStore } from '@/stores';
+
+export const LOGOUT_PATH = 'mobilservice/ajax.php?act=logout';
+/** Pause between repeats of a logout request that could not reach the service. */
+export const LOGOUT_RETRY_MS = 5000;
+/** Repeating ends after this long: a phone offline for longer is told nothing more. */
+export const LOGOUT_RETRY_LIMIT_MS = 10 * 60 * 1000;
+
+// Each run of the logout request has its own number; a newer run or a new login ends older ones.
+let currentRun = 0;
+
+/** Ends any logout request still repeating; a new login calls this as it starts. */
+export function stopLogoutRetries(): void {
+  currentRun++;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Tells the service the session has ended. Any answer counts as success; a transport failure
+ * repeats the same request every few seconds until it gets through, a new login starts or the
+ * time limit passes.
+ */
+export async function clearM_TOKEN(): Promise<void> {
+  const run = ++currentRun;
+  // The request is the one of the session being closed, even if it is repeated later.
+  const fields: Field[] = [
+    ['tokenx', userStore.tokenx],
+    ['version', 'v2'],
+    ['user_id', userStore.ID],
+  ];
+  const started = Date.now();
+  try {
+    for (;;) {
+      const result = await postForm('secondary', LOGOUT_PATH, fields);
+      if (run !== currentRun) return;
+      if (result.kind === 'answer') {
+        titledAlert('Başarılı', 'Güvenli çıkış yaptınız.', [{ text: 'TAMAM' }]);
+        return;
+      }
+      if (Date.now() - started + LOGOUT_RETRY_MS > LOGOUT_RETRY_LIMIT_MS) {
+        logDebug('logout request given up');
+        return;
+      }
+      await sleep(LOGOUT_RETRY_MS);
+      if (run !== currentRun) return;
+    }
+  } catch (error) {
+    logDebug(`logout request not completed: ${String(error)}`);
+  }
+}
+
+/** Asks for confirmation; on OK sends the logout request in the background and returns to login. */
+export function logout(): void {
+  titledAlert(
+    t('logout'),
+    t('logoutMessage'),
+    [
+      { text: t('cancel'), style: 'cancel' },
+      {
+        text: t('ok'),
+        style: 'destructive',
+        onPress: () => {
+          void clearM_TOKEN();
+          resetTo(['Login']);
+        },
+      },
+    ],
+    // A tap outside closes it like cancel.
+    { cancelable: true },
+  );
+}
