@@ -70,7 +70,6 @@ export const DEFAULT_COMMAND_DELAY_MS = 25_000;
 export const DEFAULT_SEED = 20261223;
 export const DEFAULT_STATIC_DIR = path.resolve(__dirname, '..', 'dist');
 
-const BASES: Base[] = ['p', 's', 'l'];
 const INVALID_SESSION = { error: 'Oturum geçersiz. Lütfen tekrar giriş yapın.' };
 
 export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simulator> {
