@@ -1,4 +1,8 @@
-import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import {
+  CommonActions,
+  DrawerActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
 
 /** The one navigation handle, for screens and for service operations that have no screen. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -24,4 +28,13 @@ export function resetTo(names: string[]): void {
   navigationRef.dispatch(
     CommonActions.reset({ index: names.length - 1, routes: names.map((name) => ({ name })) }),
   );
+}
+
+/** Sent by the header menu buttons; outside the drawer container it has no effect. */
+export function openDrawer(): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+}
+
+export function toggleDrawer(): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.toggleDrawer());
 }

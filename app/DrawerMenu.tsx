@@ -1,0 +1,245 @@
+import { FontAwesome, Ionicons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ComponentProps, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pictures } from '@/assets/pictures';
+import { sellerColors } from '@/components/theme';
+import { t } from '@/i18n';
+import { openUrl } from '@/platform/linking';
+import { navigate } from '@/platform/navigation';
+import { getCarToMap, getPlakaService } from '@/services/fleet';
+import { logout } from '@/services/logout';
+import { getCampaignsScreen } from '@/services/notifications';
+import { getProfileScreen } from '@/services/profile';
+import { DEFAULT_SELLER, sellerPhoneUrl, sellerWhatsappUrl } from '@/services/seller';
+
+const TEXT = sellerColors.color2;
+const LOGOUT_RED = '#ff3b30';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+function Chevron({ open }: { open?: boolean }) {
+  return <Ionicons name={open ? 'chevron-down' : 'chevron-forward'} size={18} color={TEXT} />;
+}
+
+interface RowProps {
+  label: string;
+  icon?: ReactNode;
+  onPress: () => void;
+  /** Nesting level: 0 items, 1 sub-groups, 2 report items. */
+  depth?: 0 | 1 | 2;
+  /** Set for groups: whether the group is open. */
+  expanded?: boolean;
+}
+
+function MenuRow({ label, icon, onPress, depth = 0, expanded }: RowProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      style={({ pressed }) => [styles.row, { paddingLeft: 18 + depth * 22 }, pressed && styles.pressed]}
+    >
+      <View style={styles.icon}>{icon}</View>
+      <Text style={styles.label} numberOfLines={1}>
+        {label}
+      </Text>
+      <Chevron open={expanded} />
+    </Pressable>
+  );
+}
+
+const icon = (name: IconName, color: string = TEXT) => <Ionicons name={name} size={22} color={color} />;
+
+/** The drawer panel: seller logo, the menu with its report groups, contact, about and logout. */
+function DrawerMenu({ closeDrawer }: { closeDrawer?: () => void }) {
+  const insets = useSafeAreaInsets();
+  // The three group flags live as long as the drawer container; all start closed.
+  const [reportOpen, setReportOpen] = useState(false);
+  const [activityOpen, setActivityOpen] = useState(false);
+  const [tripOpen, setTripOpen] = useState(false);
+
+  const go = (route: string) => {
+    navigate(route);
+    closeDrawer?.();
+  };
+  // The form opens at once; the plate list arrives while it is shown.
+  const openReport = (route: string) => {
+    void getPlakaService();
+    go(route);
+  };
+
+  return (
+    <View style={styles.panel}>
+      <View style={[styles.top, { paddingTop: insets.top + 18 }]}>
+        <Image
+          source={pictures.sellerLogo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={DEFAULT_SELLER.companyName}
+          accessibilityRole="image"
+        />
+      </View>
+
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        <MenuRow label={t('home')} icon={icon('home')} onPress={() => go('SummaryPage')} />
+        <MenuRow label={t('myCars')} icon={icon('car')} onPress={() => go('HomeScreen')} />
+        <MenuRow label={t('map')} icon={icon('map')} onPress={() => void getCarToMap()} />
+        <MenuRow
+          label={t('profile')}
+          icon={icon('person-circle')}
+          onPress={() => void getProfileScreen()}
+        />
+        <MenuRow
+          label={t('reportManagement')}
+          icon={icon('document-text')}
+          expanded={reportOpen}
+          onPress={() => {
+            setReportOpen((open) => !open);
+            setActivityOpen(false);
+            setTripOpen(false);
+          }}
+        />
+        {reportOpen ? (
+          <>
+            <MenuRow
+              label={t('activityReports')}
+              icon={<FontAwesome name="line-chart" size={18} color={TEXT} />}
+              depth={1}
+              expanded={activityOpen}
+              onPress={() => {
+                setActivityOpen((open) => !open);
+                setTripOpen(false);
+              }}
+            />
+            {activityOpen ? (
+              <>
+                <MenuRow
+                  label={t('activity_summary')}
+                  depth={2}
+                  onPress={() => openReport('ActivitySummary')}
+                />
+                <MenuRow
+                  label={t('activity_detail')}
+                  depth={2}
+                  onPress={() => openReport('ActivityDetail')}
+                />
+              </>
+            ) : null}
+            <MenuRow
+              label="Sefer Raporları"
+              icon={icon('globe-outline')}
+              depth={1}
+              expanded={tripOpen}
+              onPress={() => {
+                setTripOpen((open) => !open);
+                setActivityOpen(false);
+              }}
+            />
+            {tripOpen ? (
+              <MenuRow
+                label={t('ignition_based')}
+                depth={2}
+                onPress={() => openReport('IgnitionReport')}
+              />
+            ) : null}
+          </>
+        ) : null}
+        <MenuRow
+          label={t('campaigns')}
+          icon={icon('gift')}
+          onPress={() => void getCampaignsScreen()}
+        />
+      </ScrollView>
+
+      <View style={[styles.bottom, { paddingBottom: insets.bottom + 8 }]}>
+        <View style={styles.contactRow}>
+          <Text style={[styles.label, styles.contactLabel]}>{t('contact')}</Text>
+          <Pressable
+            onPress={() => void openUrl(sellerWhatsappUrl())}
+            accessibilityRole="link"
+            accessibilityLabel="WhatsApp"
+            hitSlop={8}
+            style={styles.contactButton}
+          >
+            {icon('logo-whatsapp')}
+          </Pressable>
+          <Pressable
+            onPress={() => void openUrl(sellerPhoneUrl())}
+            accessibilityRole="link"
+            accessibilityLabel={t('phone')}
+            hitSlop={8}
+            style={styles.contactButton}
+          >
+            {icon('call')}
+          </Pressable>
+        </View>
+        <Pressable
+          onPress={() => go('AboutUs')}
+          accessibilityRole="button"
+          accessibilityLabel={t('aboutUs')}
+          style={({ pressed }) => [styles.bottomRow, pressed && styles.pressed]}
+        >
+          <View style={styles.icon}>{icon('information-circle-outline')}</View>
+          <Text style={styles.label}>{t('aboutUs')}</Text>
+        </Pressable>
+        <Pressable
+          onPress={logout}
+          accessibilityRole="button"
+          accessibilityLabel={t('logout')}
+          style={({ pressed }) => [styles.bottomRow, pressed && styles.pressed]}
+        >
+          <View style={styles.icon}>{icon('log-out-outline', LOGOUT_RED)}</View>
+          <Text style={styles.label}>{t('logout')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export default observer(DrawerMenu);
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, backgroundColor: sellerColors.color1 },
+  top: {
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingBottom: 18,
+    paddingHorizontal: 24,
+  },
+  logo: { width: 200, height: 74 },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 13,
+    paddingRight: 16,
+  },
+  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  icon: { width: 30, alignItems: 'flex-start' },
+  label: { flex: 1, color: TEXT, fontSize: 16 },
+  bottom: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(255,255,255,0.35)',
+    paddingTop: 6,
+  },
+  contactRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    paddingLeft: 18,
+    paddingRight: 12,
+  },
+  contactLabel: { flex: 1 },
+  contactButton: { paddingHorizontal: 8 },
+  bottomRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 18,
+  },
+});

@@ -1,0 +1,84 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { HEADER_HEIGHT, sellerColors } from './theme';
+
+export type HeaderLeft = 'menu' | 'back' | 'none';
+
+export interface HeaderProps {
+  title: string;
+  /** The left button's kind; its press is `onLeftPress`. */
+  left?: HeaderLeft;
+  onLeftPress?: () => void;
+  /** Screen-reader text of the left button. */
+  leftLabel?: string;
+  /** Replaces the title text, e.g. with a plate badge. */
+  center?: ReactNode;
+  right?: ReactNode;
+  backgroundColor?: string;
+  color?: string;
+}
+
+const LEFT_ICON = { menu: 'menu', back: 'arrow-back' } as const;
+const LEFT_LABEL = { menu: 'Menu', back: 'Back' } as const;
+
+/** The shared header bar in the seller colours: left button, centred title, optional right part. */
+export function Header({
+  title,
+  left = 'menu',
+  onLeftPress,
+  leftLabel,
+  center,
+  right,
+  backgroundColor = sellerColors.color3,
+  color = sellerColors.color4,
+}: HeaderProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bar, { backgroundColor, paddingTop: insets.top, height: HEADER_HEIGHT + insets.top }]}
+      accessibilityRole="header"
+    >
+      <View style={styles.side}>
+        {left !== 'none' ? (
+          <Pressable
+            onPress={onLeftPress}
+            accessibilityRole="button"
+            accessibilityLabel={leftLabel ?? LEFT_LABEL[left]}
+            hitSlop={10}
+            style={styles.leftButton}
+            testID={`header-${left}`}
+          >
+            <Ionicons name={LEFT_ICON[left]} size={26} color={color} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.center}>
+        {center ?? (
+          <Text style={[styles.title, { color }]} numberOfLines={1} accessibilityRole="text">
+            {title}
+          </Text>
+        )}
+      </View>
+      <View style={[styles.side, styles.right]}>{right}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+  },
+  side: {
+    width: 88,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  right: { justifyContent: 'flex-end' },
+  leftButton: { padding: 6 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: '600' },
+});

@@ -1,0 +1,28 @@
+/** The seller colour set, fixed in the client whatever the service sends. */
+export const sellerColors = {
+  /** Background of the drawer menu. */
+  color1: '#000000',
+  /** Texts and icons of the drawer menu, and title texts of some headers. */
+  color2: '#ffffff',
+  /** Background of the screens' header bar. */
+  color3: '#df0000',
+  /** Title text and icons of the header bar. */
+  color4: '#ffffff',
+} as const;
+
+/** Accent of the login-side screens. */
+export const accent = '#df0000';
+
+export const colors = {
+  ...sellerColors,
+  accent,
+  white: '#ffffff',
+  danger: '#df0000',
+  text: '#1f1f1f',
+  muted: '#6b6b6b',
+  backdrop: 'rgba(0, 0, 0, 0.45)',
+  divider: 'rgba(255, 255, 255, 0.25)',
+} as const;
+
+export const HEADER_HEIGHT = 56;
+export const DRAWER_WIDTH = 290;
