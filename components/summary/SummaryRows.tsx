@@ -1,0 +1,168 @@
+import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { IconName } from './alarmIcon';
+
+const TEXT = '#1f1f1f';
+const MUTED = '#6b6b6b';
+
+export interface StatusLineProps {
+  label: string;
+  count: string;
+  circleColor: string;
+  iconColor: string;
+}
+
+/** One line of the status card: a car in a coloured circle, the label and the count in bold. */
+export function StatusLine({ label, count, circleColor, iconColor }: StatusLineProps) {
+  return (
+    <View style={styles.statusLine} accessible accessibilityLabel={`${label}${count}`}>
+      <View style={[styles.statusCircle, { backgroundColor: circleColor }]}>
+        <MaterialCommunityIcons name="car" size={16} color={iconColor} />
+      </View>
+      <Text style={styles.statusLabel} numberOfLines={1}>
+        {label}
+        <Text style={styles.bold}>{count}</Text>
+      </Text>
+    </View>
+  );
+}
+
+export interface SummaryLineProps {
+  icon: IconName;
+  label: string;
+  /** Shown at the right, before the trailing sign. */
+  value?: string;
+  /** 'chevron' leads somewhere; 'open' / 'closed' toggle a list under the line. */
+  trailing: 'chevron' | 'open' | 'closed';
+  onPress: () => void;
+}
+
+/** A tappable line of the daily summary. */
+export function SummaryLine({ icon, label, value = '', trailing, onPress }: SummaryLineProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={value === '' ? label : `${label} ${value}`}
+      accessibilityState={trailing === 'chevron' ? undefined : { expanded: trailing === 'open' }}
+      style={({ pressed }) => [styles.summaryLine, pressed && styles.pressed]}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color={TEXT} style={styles.lineIcon} />
+      <Text style={styles.lineLabel}>{label}</Text>
+      <Text style={styles.lineValue}>{value}</Text>
+      {trailing === 'chevron' ? (
+        <MaterialCommunityIcons name="chevron-right" size={22} color={MUTED} />
+      ) : (
+        <FontAwesome
+          name={trailing === 'open' ? 'angle-down' : 'angle-right'}
+          size={22}
+          color={MUTED}
+          style={styles.angle}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+function BlackCircle({ children }: { children: ReactNode }) {
+  return <View style={styles.blackCircle}>{children}</View>;
+}
+
+export interface RankRowProps {
+  rank: number;
+  plate: string;
+  km: string;
+  onPress: () => void;
+}
+
+/** A most-driven vehicle: rank in a black circle, plate, today's km and a chevron. */
+export function RankRow({ rank, plate, km, onPress }: RankRowProps) {
+  const rankText = `${rank}.`;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${rankText} ${plate} ${km}`.trim()}
+      style={({ pressed }) => [styles.subRow, pressed && styles.pressed]}
+    >
+      <BlackCircle>
+        <Text style={styles.rank}>{rankText}</Text>
+      </BlackCircle>
+      <Text style={styles.subLabel} numberOfLines={1}>
+        {plate}
+      </Text>
+      <Text style={styles.subValue}>{km}</Text>
+      <MaterialCommunityIcons name="chevron-right" size={20} color={MUTED} />
+    </Pressable>
+  );
+}
+
+export interface AlarmRowProps {
+  icon: IconName;
+  desc: string;
+  count: string;
+}
+
+/** An alarm kind of today: its icon in a black circle, the description and the count. */
+export function AlarmRow({ icon, desc, count }: AlarmRowProps) {
+  return (
+    <View style={styles.subRow} accessible accessibilityLabel={`${desc} ${count}`.trim()}>
+      <BlackCircle>
+        <MaterialCommunityIcons name={icon} size={18} color="#ffffff" testID={`alarm-icon-${icon}`} />
+      </BlackCircle>
+      <Text style={styles.subLabel}>{desc}</Text>
+      <Text style={[styles.subValue, styles.bold]}>{count}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  statusCircle: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 8,
+  },
+  statusLabel: { fontSize: 15, color: TEXT, flexShrink: 1 },
+  bold: { fontWeight: 'bold' },
+  summaryLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 14,
+    backgroundColor: '#ffffff',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
+  pressed: { opacity: 0.6 },
+  lineIcon: { marginRight: 12 },
+  lineLabel: { flex: 1, fontSize: 15, color: TEXT },
+  lineValue: { fontSize: 15, fontWeight: 'bold', color: TEXT, marginHorizontal: 6 },
+  angle: { width: 22, textAlign: 'center' },
+  subRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    paddingLeft: 28,
+    paddingRight: 14,
+    backgroundColor: '#fafafa',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#eeeeee',
+  },
+  blackCircle: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: '#000000',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  rank: { color: '#ffffff', fontSize: 13, fontWeight: 'bold' },
+  subLabel: { flex: 1, fontSize: 14, color: TEXT },
+  subValue: { fontSize: 14, color: TEXT, marginHorizontal: 6 },
+});

@@ -1,0 +1,293 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { focusHarness } from '@/components/hooks/focusHarness';
+import { setLanguage } from '@/i18n';
+import { navigateDrawer } from '@/platform/navigation';
+import { getCarList, getCarToMap, getCarsMap } from '@/services/fleet';
+import { sendM_TOKEN } from '@/services/notifications';
+import { getDeviceState, oneSignalSetId } from '@/services/pushIdentity';
+import {
+  getAlarmsDetail,
+  getDailyTotalDistance,
+  getSummaryofCarsStatus,
+  getTotalAlarms,
+} from '@/services/summary';
+import { carListStore, userStore } from '@/stores';
+import SummaryPage from './SummaryPage';
+
+// The edges: services and navigation. Stores, i18n and the navigator are the real ones.
+jest.mock('@/services/fleet', () => ({
+  getCarList: jest.fn(async () => {}),
+  getCarsMap: jest.fn(async () => {}),
+  getCarToMap: jest.fn(async () => {}),
+}));
+jest.mock('@/services/summary', () => ({
+  getTotalAlarms: jest.fn(async () => {}),
+  getDailyTotalDistance: jest.fn(async () => {}),
+  getSummaryofCarsStatus: jest.fn(async () => {}),
+  getAlarmsDetail: jest.fn(async () => {}),
+}));
+jest.mock('@/services/pushIdentity', () => ({
+  oneSignalSetId: jest.fn(),
+  getDeviceState: jest.fn(async () => {}),
+}));
+jest.mock('@/services/notifications', () => ({ sendM_TOKEN: jest.fn(async () => {}) }));
+jest.mock('@/platform/navigation', () => ({
+  navigate: jest.fn(),
+  navigateDrawer: jest.fn(),
+  goBack: jest.fn(),
+  resetTo: jest.fn(),
+}));
+
+// Icon fonts count as loaded, so icons do not redraw after the test has moved on.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+const backListeners = new Set<() => boolean | null | undefined>();
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  backListeners.clear();
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, fn) => {
+    backListeners.add(fn);
+    return { remove: () => backListeners.delete(fn) };
+  });
+  setLanguage('tr');
+  userStore.setSummaryOfAllCarsStatus(undefined);
+  userStore.setTotalKilometer(0);
+  userStore.setTotalAlarms(0);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function renderPage() {
+  const harness = focusHarness(SummaryPage);
+  render(<SafeAreaProvider initialMetrics={metrics}>{harness.element}</SafeAreaProvider>);
+  return harness;
+}
+
+function pressBack(): boolean {
+  return [...backListeners].reverse().some((fn) => fn() === true);
+}
+
+const DRIVEN = {
+  en_cok_km: '312.5',
+  result: [
+    { ID: '77', PLAKA: '34 ABC 12', fark: 120.4 },
+    { ID: 12, PLAKA: '06 XY 900', fark: '98' },
+    { ID: '5', PLAKA: '35 K 1', fark: 3 },
+  ],
+};
+
+test('shows the status counts and a donut of four segments in status order', () => {
+  userStore.setSummaryOfAllCarsStatus({
+    toplam: '10',
+    hareketli: 3,
+    rolanti: '1',
+    duran: 4,
+    kullanim_disi: '2',
+  });
+  renderPage();
+
+  expect(screen.getByText('Velor Takip')).toBeTruthy();
+  for (const [label, count] of [
+    ['Toplam:', '10'],
+    ['Hareketli: ', '3'],
+    ['Rölanti: ', '1'],
+    ['Duran: ', '4'],
+    ['Pasif: ', '2'],
+  ]) {
+    expect(screen.getByLabelText(`${label}${count}`)).toBeTruthy();
+  }
+  const donut = screen.getByTestId('summary-donut');
+  expect(within(donut).getByText('10')).toBeTruthy();
+  // The native side receives colours as ARGB numbers.
+  const fills = within(donut)
+    .getAllByTestId(/^ring-segment-/)
+    .map((segment) => (segment.props.fill.payload >>> 0).toString(16));
+  expect(fills).toEqual(['ff2b711b', 'fffff5b3', 'ff9b1e1e', 'ff474747']);
+});
+
+test('redraws when a new answer arrives', () => {
+  renderPage();
+  expect(screen.queryByLabelText('Toplam:7')).toBeNull();
+  act(() => userStore.setSummaryOfAllCarsStatus({ toplam: 7, hareketli: 7 }));
+  expect(screen.getByLabelText('Toplam:7')).toBeTruthy();
+  expect(within(screen.getByTestId('summary-donut')).getAllByTestId(/^ring-segment-/)).toHaveLength(1);
+});
+
+test.each([
+  ['nothing yet', undefined, 0, 0],
+  ['the maintenance text', 'Sistem bakımda', 'Sistem bakımda', 'Sistem bakımda'],
+  ['null answers', null, null, null],
+  ['lists of the wrong shape', [], { en_cok_km: {}, result: 'x' }, { total_ihlal: [], result: 5 }],
+  ['rows that are not records', {}, { result: [null, 4, 'a'] }, { result: [undefined, []] }],
+])('%s: empty values and no rows', (_name, summary, km, alarms) => {
+  userStore.setSummaryOfAllCarsStatus(summary);
+  userStore.setTotalKilometer(km);
+  userStore.setTotalAlarms(alarms);
+  renderPage();
+
+  expect(screen.getByLabelText('Toplam:')).toBeTruthy();
+  expect(screen.getByLabelText('Hareketli: ')).toBeTruthy();
+  expect(within(screen.getByTestId('summary-donut')).queryAllByTestId(/^ring-segment-/)).toHaveLength(0);
+  expect(screen.getByRole('button', { name: 'Bugünkü toplam kilometre' })).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'En çok kilometre yapanlar' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Toplam alarm' }));
+  expect(screen.queryByText(/^\d+\.$/)).toBeNull();
+  expect(screen.queryByTestId(/^alarm-icon-/)).toBeNull();
+});
+
+test('the most-driven list opens and closes, rows numbered in answer order', () => {
+  userStore.setTotalKilometer(DRIVEN);
+  renderPage();
+
+  expect(screen.getByRole('button', { name: 'Bugünkü toplam kilometre 312.5 km' })).toBeTruthy();
+  const line = screen.getByRole('button', { name: 'En çok kilometre yapanlar' });
+  expect(screen.queryByText('34 ABC 12')).toBeNull();
+
+  fireEvent.press(line);
+  const rows = screen.getAllByRole('button', { name: /^\d+\. / });
+  expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
+    '1. 34 ABC 12 120.4 km',
+    '2. 06 XY 900 98 km',
+    '3. 35 K 1 3 km',
+  ]);
+  expect(screen.getByText('1.')).toBeTruthy();
+
+  fireEvent.press(line);
+  expect(screen.queryByText('34 ABC 12')).toBeNull();
+});
+
+test('a most-driven row loads the vehicle before it opens the detail screen', async () => {
+  let finish!: () => void;
+  jest.mocked(getCarsMap).mockImplementationOnce(
+    () => new Promise<void>((resolve) => (finish = resolve)),
+  );
+  userStore.setTotalKilometer(DRIVEN);
+  carListStore.setCarReplayID(undefined);
+  renderPage();
+
+  fireEvent.press(screen.getByRole('button', { name: 'En çok kilometre yapanlar' }));
+  fireEvent.press(screen.getByRole('button', { name: '2. 06 XY 900 98 km' }));
+  expect(getCarsMap).toHaveBeenCalledWith(12);
+  expect(carListStore.carReplayID).toBeUndefined();
+  expect(navigateDrawer).not.toHaveBeenCalled();
+
+  await act(async () => finish());
+  expect(carListStore.carReplayID).toBe(12);
+  expect(navigateDrawer).toHaveBeenCalledWith('CarsMap1', { cameFrom: 'SummaryPage' });
+});
+
+test.each([
+  ['204', 'car-brake-abs'],
+  [203, 'speedometer'],
+  ['105', 'car-speed-limiter'],
+  ['150', 'arrow-left-top'],
+  ['151', 'arrow-right-top'],
+  ['999', 'alert'],
+  [undefined, 'alert'],
+])('alarm kind %p shows the %s icon', (alarmID, icon) => {
+  userStore.setTotalAlarms({
+    total_ihlal: 6,
+    result: [{ alarmID, alarmdesc: 'Hız ihlali', alarm_sayisi: '6' }],
+  });
+  renderPage();
+
+  const line = screen.getByRole('button', { name: 'Toplam alarm 6' });
+  expect(screen.queryByText('Hız ihlali')).toBeNull();
+  fireEvent.press(line);
+  expect(screen.getByLabelText('Hız ihlali 6')).toBeTruthy();
+  expect(screen.getAllByTestId(/^alarm-icon-/).map((i) => i.props.testID)).toEqual([
+    `alarm-icon-${icon}`,
+  ]);
+});
+
+test.each([
+  ['the donut', () => screen.getByTestId('summary-donut')],
+  ['the distance line', () => screen.getByRole('button', { name: 'Bugünkü toplam kilometre' })],
+  ['my cars', () => screen.getByRole('button', { name: 'Araçlarım' })],
+])('%s opens the vehicle list', (_name, control) => {
+  renderPage();
+  fireEvent.press(control());
+  expect(navigateDrawer).toHaveBeenCalledWith('HomeScreen');
+});
+
+test('the map link runs the map opener', () => {
+  renderPage();
+  fireEvent.press(screen.getByRole('button', { name: 'Harita' }));
+  expect(getCarToMap).toHaveBeenCalledTimes(1);
+});
+
+test('first creation loads the fleet and the push identity, then sends the push token later', () => {
+  renderPage();
+  expect(getCarList).toHaveBeenCalledWith();
+  expect(oneSignalSetId).toHaveBeenCalled();
+  expect(getDeviceState).toHaveBeenCalled();
+  expect(sendM_TOKEN).not.toHaveBeenCalled();
+
+  act(() => jest.advanceTimersByTime(4999));
+  expect(sendM_TOKEN).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(sendM_TOKEN).toHaveBeenCalledTimes(1);
+});
+
+test('refreshes the four counters every 5 s only while focused', () => {
+  const order: string[] = [];
+  const record = (name: string) => async () => void order.push(name);
+  jest.mocked(getTotalAlarms).mockImplementation(record('alarms'));
+  jest.mocked(getDailyTotalDistance).mockImplementation(record('distance'));
+  jest.mocked(getSummaryofCarsStatus).mockImplementation(record('status'));
+  jest.mocked(getAlarmsDetail).mockImplementation(record('detail'));
+  const { ref } = renderPage();
+
+  act(() => jest.advanceTimersByTime(4999));
+  expect(order).toEqual([]);
+  act(() => jest.advanceTimersByTime(1));
+  expect(order).toEqual(['alarms', 'distance', 'status', 'detail']);
+
+  act(() => ref.navigate('Other'));
+  act(() => jest.advanceTimersByTime(20000));
+  expect(order).toHaveLength(4);
+
+  act(() => ref.goBack());
+  act(() => jest.advanceTimersByTime(5000));
+  expect(order).toHaveLength(8);
+});
+
+test('the back button opens the vehicle list while the page has the focus', () => {
+  const { ref } = renderPage();
+  let handled = false;
+  act(() => {
+    handled = pressBack();
+  });
+  expect(handled).toBe(true);
+  expect(navigateDrawer).toHaveBeenCalledWith('HomeScreen');
+
+  jest.mocked(navigateDrawer).mockClear();
+  act(() => ref.navigate('Other'));
+  act(() => {
+    pressBack();
+  });
+  expect(navigateDrawer).not.toHaveBeenCalled();
+});
+
+test('the list state survives a visit elsewhere, and texts follow the language', () => {
+  userStore.setTotalKilometer(DRIVEN);
+  setLanguage('en');
+  const { ref } = renderPage();
+  fireEvent.press(screen.getByRole('button', { name: 'The most driven vehicle' }));
+  act(() => ref.navigate('Other'));
+  act(() => ref.goBack());
+  expect(screen.getByText('34 ABC 12')).toBeTruthy();
+  expect(screen.getByLabelText('Total:')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'My Cars' })).toBeTruthy();
+});
