@@ -1,0 +1,156 @@
+import {
+  getCampaigne,
+  getCampaignsScreen,
+  getNotifInfo,
+  sendM_TOKEN,
+  switchNotif,
+} from '@/services/notifications';
+import { MAINTENANCE_TEXT } from '@/services/request';
+import { dialogQueue } from '@/platform/dialogModel';
+import { navigateDrawer } from '@/platform/navigation';
+import { removeItem, setItem } from '@/platform/storage';
+import { userStore } from '@/stores';
+import { startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
+import { BASIC, logIn, openDialogs, settle } from '@/test/serviceHelpers';
+
+jest.mock('@/platform/navigation');
+
+let server: ServiceServer;
+beforeAll(async () => {
+  server = await startServiceServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  dialogQueue.clear();
+  jest.clearAllMocks();
+  logIn();
+  userStore.setM_TOKEN('push-abc');
+  userStore.setUserNotifStatus(undefined);
+  await removeItem('bayiid');
+});
+
+const A = 'mobilservice/ajax.php?act=';
+const CAMPAIGN = 'mobilservice/v2api/campaign.php';
+
+test.each<[string, () => Promise<void>, string, string, [string, string][]]>([
+  [
+    'sendM_TOKEN',
+    sendM_TOKEN,
+    'p',
+    `${A}update_mtoken`,
+    [
+      ['M_TOKEN', 'push-abc'],
+      ['USERID', '77'],
+    ],
+  ],
+  ['getNotifInfo', getNotifInfo, 's', `${A}notif_info`, [['USERID', '77']]],
+  [
+    'switchNotif',
+    switchNotif,
+    's',
+    `${A}notif_switch`,
+    [
+      ['USERID', '77'],
+      ['notif_value', '1'],
+    ],
+  ],
+  ['getCampaigne', getCampaigne, 's', CAMPAIGN, [['bayiid', 'null']]],
+])('%s posts its form', async (_name, call, base, path, leading) => {
+  server.on(path, { json: [] });
+  await call();
+  const [req] = server.requests;
+  expect([req.base, req.path, req.headers.authorization]).toEqual([base, path, BASIC]);
+  expect(req.fields).toEqual([...leading, ['tokenx', 'tok-123'], ['version', 'v2']]);
+});
+
+test('the push token goes out as "null" before it exists', async () => {
+  userStore.setM_TOKEN(undefined);
+  await sendM_TOKEN();
+  expect(server.requests[0].fields[0]).toEqual(['M_TOKEN', 'null']);
+});
+
+test.each<[string, Reply, boolean | undefined]>([
+  ['text "1"', { json: [{ NOTIFICATION_ON: '1' }] }, true],
+  ['number 1', { json: [{ NOTIFICATION_ON: 1 }, { NOTIFICATION_ON: 0 }] }, true],
+  ['"0"', { json: [{ NOTIFICATION_ON: '0' }] }, false],
+  ['2', { json: [{ NOTIFICATION_ON: 2 }] }, false],
+  ['a first element without the field', { json: [{ USERID: '77' }] }, false],
+  ['an empty list', { json: [] }, undefined],
+  ['a bare text', { text: MAINTENANCE_TEXT }, undefined],
+  ['an object', { json: { NOTIFICATION_ON: 1 } }, undefined],
+  ['HTTP 500 with JSON', { json: [{ NOTIFICATION_ON: 1 }], status: 500 }, undefined],
+  ['dropped connection', { drop: true }, undefined],
+])('notif_info answering %s', async (_name, reply, expected) => {
+  server.on(`${A}notif_info`, reply);
+  await getNotifInfo();
+  expect(userStore.userNotifStatus).toBe(expected);
+  expect(openDialogs()).toEqual([]);
+});
+
+describe('switchNotif', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('sends the opposite of the current value; the answer counts 800 ms after it arrived', async () => {
+    server.on(`${A}notif_switch`, { json: [{ NOTIFICATION_ON: '1' }] });
+    userStore.setUserNotifStatus(true);
+    let done = false;
+    void switchNotif().then(() => (done = true));
+    // The profile switch flips at once, after the call has read the old value.
+    userStore.setUserNotifStatus(false);
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    await server.waitFor(1);
+    expect(server.requests[0].fields[1]).toEqual(['notif_value', '0']);
+    // The read-back is armed once the answer has been read.
+    await settle(() => timers.mock.calls.some((c) => c[1] === 800));
+    timers.mockRestore();
+    await jest.advanceTimersByTimeAsync(799);
+    expect(userStore.userNotifStatus).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await settle(() => done);
+    expect(userStore.userNotifStatus).toBe(true);
+  });
+
+  test('a failed switch keeps the flipped value', async () => {
+    server.on(`${A}notif_switch`, { drop: true });
+    userStore.setUserNotifStatus(false);
+    const call = switchNotif();
+    userStore.setUserNotifStatus(true);
+    await call;
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(server.requests[0].fields[1]).toEqual(['notif_value', '1']);
+    expect(userStore.userNotifStatus).toBe(true);
+    expect(openDialogs()).toEqual([]);
+  });
+});
+
+describe('campaigns', () => {
+  const answer = {
+    campaign: [{ title: 'Bahar', url: 's://example.test/k', img: '', content: '' }],
+  };
+
+  test('sends the stored seller id and keeps the whole answer; the opener then shows the screen', async () => {
+    await setItem('bayiid', '12');
+    server.on(CAMPAIGN, { json: answer });
+    await getCampaignsScreen();
+    expect(server.requests[0].fields[0]).toEqual(['bayiid', '12']);
+    expect(userStore.campaign).toEqual(answer);
+    expect(navigateDrawer).toHaveBeenCalledWith('CampaignsScreen');
+  });
+
+  test.each<[string, Reply]>([
+    ['dropped connection', { drop: true }],
+    ['HTTP 500 with JSON', { json: { campaign: [] }, status: 500 }],
+    ['a bare text', { text: 'yok' }],
+  ])('%s: silent, the previous campaigns stay, the screen still opens', async (_name, reply) => {
+    userStore.setCampaign(answer);
+    server.on(CAMPAIGN, reply);
+    await getCampaignsScreen();
+    expect(userStore.campaign).toBe(answer);
+    expect(openDialogs()).toEqual([]);
+    expect(navigateDrawer).toHaveBeenCalledWith('CampaignsScreen');
+  });
+});

@@ -1,0 +1,82 @@
+import { newPasswordService } from '@/services/password';
+import { MAINTENANCE_TEXT } from '@/services/request';
+import { dialogQueue } from '@/platform/dialogModel';
+import { removeItem, setItem } from '@/platform/storage';
+import { userStore } from '@/stores';
+import { formOf, startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
+import { BASIC, CONNECTION_ALERT, logIn, openDialogs } from '@/test/serviceHelpers';
+
+let server: ServiceServer;
+beforeAll(async () => {
+  server = await startServiceServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  dialogQueue.clear();
+  logIn();
+  await removeItem('bayiid');
+});
+
+const PATH = 'mobilservice/ajax.php?act=updatePassword';
+
+test('sends the user id as tokenx and username, the seller id, and both passwords encoded', async () => {
+  await setItem('bayiid', '12');
+  await newPasswordService('eski&=1', 'yeni şifre+%');
+  const [req] = server.requests;
+  expect([req.base, req.path, req.headers.authorization]).toEqual(['p', PATH, BASIC]);
+  expect(req.fields).toEqual([
+    ['tokenx', '77'],
+    ['bayiid', '12'],
+    ['username', '77'],
+    ['formd', 'oldpassword=eski%26%3D1&password=yeni%20%C5%9Fifre%2B%25'],
+  ]);
+  // The service's own form parser gets both passwords back intact.
+  const parsed = new URLSearchParams(formOf(req).formd);
+  expect([parsed.get('oldpassword'), parsed.get('password')]).toEqual(['eski&=1', 'yeni şifre+%']);
+});
+
+test('empty passwords and no stored seller id still go out', async () => {
+  await newPasswordService('', '');
+  expect(server.requests[0].fields).toEqual([
+    ['tokenx', '77'],
+    ['bayiid', 'null'],
+    ['username', '77'],
+    ['formd', 'oldpassword=&password='],
+  ]);
+});
+
+test.each<[string, Reply, string | undefined, number]>([
+  ['result 1', { json: { response: 'Şifreniz değişti', result: 1 } }, 'Şifreniz değişti', 1],
+  ['result "1"', { json: { response: 'Tamam', result: '1' } }, 'Tamam', 1],
+  ['result 0', { json: { response: 'Eski şifre yanlış', result: 0 } }, 'Eski şifre yanlış', 0],
+  ['no result', { json: { response: 'Bilinmeyen' } }, 'Bilinmeyen', 0],
+  ['a bare text', { text: MAINTENANCE_TEXT }, undefined, 0],
+])('answer with %s', async (_name, reply, message, outcome) => {
+  userStore.setShowMessageBox(false);
+  server.on(PATH, reply);
+  await newPasswordService('a', 'b');
+  expect([
+    userStore.showMessageBox,
+    userStore.responseMessage,
+    userStore.passwordChangeResult,
+  ]).toEqual([true, message, outcome]);
+  expect(openDialogs()).toEqual([]);
+});
+
+test.each<[string, Reply]>([
+  ['HTTP 500 with JSON', { json: { response: 'x', result: 1 }, status: 500 }],
+  ['dropped connection', { drop: true }],
+])('%s: connection alert, the result fields stay', async (_name, reply) => {
+  userStore.setShowMessageBox(true);
+  userStore.setResponseMessage('önceki');
+  userStore.setPasswordChangeResult(0);
+  server.on(PATH, reply);
+  await newPasswordService('a', 'b');
+  expect([
+    userStore.showMessageBox,
+    userStore.responseMessage,
+    userStore.passwordChangeResult,
+  ]).toEqual([true, 'önceki', 0]);
+  expect(openDialogs()).toEqual([CONNECTION_ALERT]);
+});

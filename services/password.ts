@@ -1,0 +1,33 @@
+import { runInAction } from 'mobx';
+import { getItem } from '@/platform/storage';
+import { isOne, isRecord, textOrUndefined } from '@/services/common';
+import { connectionAlert } from '@/services/messages';
+import { postForm } from '@/services/request';
+import { userStore } from '@/stores';
+
+/** Both passwords percent-encoded, so "&" and "=" in them cannot split the service's form. */
+export function passwordForm(oldPassword: string, newPassword: string): string {
+  return `oldpassword=${encodeURIComponent(oldPassword)}&password=${encodeURIComponent(newPassword)}`;
+}
+
+/** Sends the password change and leaves the service's verdict in the session store. */
+export async function newPasswordService(oldPassword: string, newPassword: string): Promise<void> {
+  const bayiid = await getItem('bayiid');
+  // This endpoint takes the user id where the others take the session token.
+  const result = await postForm('primary', 'mobilservice/ajax.php?act=updatePassword', [
+    ['tokenx', userStore.ID],
+    ['bayiid', bayiid],
+    ['username', userStore.ID],
+    ['formd', passwordForm(oldPassword, newPassword)],
+  ]);
+  if (result.kind === 'failure') {
+    connectionAlert();
+    return;
+  }
+  const answer = isRecord(result.data) ? result.data : {};
+  runInAction(() => {
+    userStore.setResponseMessage(textOrUndefined(answer.response));
+    userStore.setShowMessageBox(true);
+    userStore.setPasswordChangeResult(isOne(answer.result) ? 1 : 0);
+  });
+}

@@ -1,0 +1,83 @@
+import { getActivationList, getCompanyInfo, getProfileScreen } from '@/services/profile';
+import { MAINTENANCE_TEXT } from '@/services/request';
+import { dialogQueue } from '@/platform/dialogModel';
+import { navigateDrawer } from '@/platform/navigation';
+import { removeItem, setItem } from '@/platform/storage';
+import { userStore } from '@/stores';
+import { startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
+import { BASIC, logIn, openDialogs } from '@/test/serviceHelpers';
+
+jest.mock('@/platform/navigation');
+
+let server: ServiceServer;
+beforeAll(async () => {
+  server = await startServiceServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  dialogQueue.clear();
+  jest.clearAllMocks();
+  logIn();
+});
+
+const A = 'mobilservice/ajax.php?act=';
+const ACTIVATIONS = [
+  { PLAKA: '34 AB 1', ACTIVATION_START: '01.01.2026', ACTIVATION_END: '01.01.2027' },
+];
+const COMPANY = [{ COMPANY: 'Örnek A.Ş.', C_ADRES: 'İzmir', C_EPOSTA: 'a@b.test' }];
+
+describe.each([
+  ['getActivationList', getActivationList, 'activationList', 'activationTimeList'],
+  ['getCompanyInfo', getCompanyInfo, 'companyInfo', 'companyInfo'],
+] as const)('%s', (_name, call, act, field) => {
+  test('posts its form and stores the whole answer, whatever its shape', async () => {
+    server.on(`${A}${act}`, { text: MAINTENANCE_TEXT });
+    await call();
+    const [req] = server.requests;
+    expect([req.base, req.path, req.headers.authorization]).toEqual(['p', `${A}${act}`, BASIC]);
+    expect(req.fields).toEqual([
+      ['tokenx', 'tok-123'],
+      ['version', 'v2'],
+      ['user_id', '77'],
+    ]);
+    expect(userStore[field]).toBe(MAINTENANCE_TEXT);
+  });
+
+  test.each<[string, Reply, string | RegExp]>([
+    ['HTTP 500 with JSON', { json: [], status: 500 }, 'Request failed with status code 500'],
+    ['dropped connection', { drop: true }, /\S/],
+  ])('%s: failure alert "Hata:", field kept', async (_case, reply, message) => {
+    const before = [{ kept: 1 }];
+    userStore.setActivationTimeList(before);
+    userStore.setCompanyInfo(before);
+    server.on(`${A}${act}`, reply);
+    await call();
+    expect(userStore[field]).toBe(before);
+    expect(openDialogs()).toEqual([['Hata:', expect.stringMatching(message), ['TAMAM'], false]]);
+  });
+});
+
+test('the opener fetches in turn, takes the stored user name and opens the profile', async () => {
+  await setItem('kullanici', 'ayse');
+  server.on(`${A}activationList`, { json: ACTIVATIONS });
+  server.on(`${A}companyInfo`, { json: COMPANY });
+  await getProfileScreen();
+  expect(server.requests.map((r) => r.path)).toEqual([`${A}activationList`, `${A}companyInfo`]);
+  expect(userStore.activationTimeList).toEqual(ACTIVATIONS);
+  expect(userStore.companyInfo).toEqual(COMPANY);
+  expect(userStore.userName).toBe('ayse');
+  expect(navigateDrawer).toHaveBeenCalledWith('ProfileScreen');
+});
+
+test('the opener goes on after failed fetches and shows what was held before', async () => {
+  await removeItem('kullanici');
+  userStore.setUserName('önceki');
+  userStore.setCompanyInfo(COMPANY);
+  server.fallback({ drop: true });
+  await getProfileScreen();
+  expect(server.requests).toHaveLength(2);
+  expect(userStore.companyInfo).toBe(COMPANY);
+  expect(userStore.userName).toBe('önceki');
+  expect(navigateDrawer).toHaveBeenCalledWith('ProfileScreen');
+});

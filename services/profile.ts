@@ -1,0 +1,38 @@
+import { navigateDrawer } from '@/platform/navigation';
+import { getItem } from '@/platform/storage';
+import { sessionFields } from '@/services/common';
+import { failureAlert } from '@/services/messages';
+import { postForm } from '@/services/request';
+import { userStore } from '@/stores';
+
+const PATH = 'mobilservice/ajax.php?act=';
+
+/** Fetches one account record; whatever answer arrives is stored as it is. */
+async function fetchAccount(act: string, store: (value: unknown) => void): Promise<void> {
+  const result = await postForm('primary', `${PATH}${act}`, [
+    ...sessionFields(),
+    ['user_id', userStore.ID],
+  ]);
+  if (result.kind === 'failure') {
+    failureAlert('Hata:', result.message);
+    return;
+  }
+  store(result.data);
+}
+
+export function getActivationList(): Promise<void> {
+  return fetchAccount('activationList', (v) => userStore.setActivationTimeList(v));
+}
+
+export function getCompanyInfo(): Promise<void> {
+  return fetchAccount('companyInfo', (v) => userStore.setCompanyInfo(v));
+}
+
+/** Loads the profile data one step after the other, then shows the profile whatever failed. */
+export async function getProfileScreen(): Promise<void> {
+  await getActivationList();
+  await getCompanyInfo();
+  const name = await getItem('kullanici');
+  if (name !== null) userStore.setUserName(name);
+  navigateDrawer('ProfileScreen');
+}
