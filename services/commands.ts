@@ -69,7 +69,11 @@ function acceptedId(data: unknown): FieldValue | undefined {
   if (!isRecord(data)) return undefined;
   const raw = data.requid;
   const value =
-    typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+    typeof raw === 'number'
+      ? raw
+      : typeof raw === 'string' && raw.trim() !== ''
+        ? Number(raw)
+        : NaN;
   return value > 0 ? asField(raw) : undefined;
 }
 

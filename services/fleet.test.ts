@@ -31,7 +31,13 @@ const A = 'mobilservice/ajax.php?act=';
 
 test.each<[string, () => Promise<void>, string, string, [string, string][]]>([
   ['getCarList()', () => getCarList(), 'p', `${A}tumaraclar3&type=`, [['type', 'undefined']]],
-  ['getCarList(pasif)', () => getCarList('pasif'), 'p', `${A}tumaraclar3&type=`, [['type', 'pasif']]],
+  [
+    'getCarList(pasif)',
+    () => getCarList('pasif'),
+    'p',
+    `${A}tumaraclar3&type=`,
+    [['type', 'pasif']],
+  ],
   ['getCarsMap', () => getCarsMap(15), 's', `${A}arac_getir`, [['carID', '15']]],
   ['getAllCarsMap', getAllCarsMap, 'p', `${A}tumaraclar`, []],
   [

@@ -23,7 +23,12 @@ beforeEach(() => {
 });
 
 const PATH = 'mobilservice/ajax.php?act=rpKonum';
-const RANGE = { beginDay: '03/09/2026', beginTime: '00:00', endDay: '03/11/2026', endTime: '14:37' };
+const RANGE = {
+  beginDay: '03/09/2026',
+  beginTime: '00:00',
+  endDay: '03/11/2026',
+  endTime: '14:37',
+};
 const O = '#FF4600';
 const Y = '#D3D301';
 const G = '#00A423';
