@@ -1,0 +1,190 @@
+import { config } from '@/config';
+import { dialogQueue } from '@/platform/dialogModel';
+import * as navigation from '@/platform/navigation';
+import * as push from '@/platform/push';
+import { getCarToHome, sessionBootstrap } from '@/services/bootstrap';
+import * as fleet from '@/services/fleet';
+import * as messages from '@/services/messages';
+import * as notifications from '@/services/notifications';
+import * as pushIdentity from '@/services/pushIdentity';
+import * as seller from '@/services/seller';
+import { LOGIN_PATH, getTokenCode } from '@/services/session';
+import { CONNECTION_ALERT, clearAllStorage, shownDialogs } from '@/services/sessionTestKit';
+import * as summary from '@/services/summary';
+import { userStore } from '@/stores';
+import { startServiceServer, type ServiceServer } from '@/test/serviceServer';
+
+jest.mock('expo-secure-store', () => require('@/services/sessionTestKit').secureStoreMock());
+jest.mock('@/platform/navigation', () => ({ navigate: jest.fn(), navigateDrawer: jest.fn() }));
+jest.mock('@/platform/push', () => ({
+  getSubscriptionId: jest.fn(async () => 'sub-7'),
+  loginExternalId: jest.fn(),
+}));
+const navigateDrawer = jest.mocked(navigation.navigateDrawer);
+
+let server: ServiceServer;
+beforeAll(async () => {
+  server = await startServiceServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  dialogQueue.clear();
+  jest.clearAllMocks();
+  await clearAllStorage();
+  userStore.setM_TOKEN(undefined);
+  userStore.setChoosenLanguage('tr');
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+const LOGIN_ANSWER = { id: '42', tokenx: 'tk-42', bayiid: '3' };
+
+// Each request named by its act (or path) and, for the fleet lists, its type field.
+function trail(): string[] {
+  return server.requests.map((r) => {
+    const act = /act=([^&]+)/.exec(r.path)?.[1] ?? r.path;
+    const type = r.fields.find(([n]) => n === 'type');
+    return `${r.base}:${act}${type ? `:${type[1]}` : ''}`;
+  });
+}
+
+const ELEVEN = [
+  's:getSellerInfo',
+  's:daily_total_km',
+  's:arac_sayi_durum',
+  's:ihlal_detay',
+  'p:tumaraclar3:undefined',
+  'p:tumaraclar3:undefined',
+  'p:tumaraclar3:hareketli',
+  'p:tumaraclar3:duran',
+  'p:tumaraclar3:pasif',
+  'p:tumaraclar3:rolanti',
+  's:getSellerInfo',
+];
+
+test('a login runs the eleven requests in order, lands on the summary page, then sends M_TOKEN', async () => {
+  server.on(LOGIN_PATH, { json: LOGIN_ANSWER });
+  server.on('mobilservice/ajax.php?act=getSellerInfo', { json: [{ company_name: 'Bayi' }] });
+  server.fallback({ json: [] });
+  userStore.setVisible2(true);
+  await getTokenCode('demo', 'demo1234', true);
+
+  expect(trail()).toEqual(['p:mobilservice/login.php', ...ELEVEN]);
+  expect(navigateDrawer.mock.calls).toEqual([['SummaryPage']]);
+  expect(userStore.visible2).toBe(false);
+  expect(push.loginExternalId).toHaveBeenCalledWith('42');
+  expect(userStore.M_TOKEN).toBe(`sub-7#${config.oneSignalAppId}`);
+  expect(shownDialogs()).toEqual([]);
+  // The session values reach the later requests.
+  expect(server.requests[1].fields).toEqual([
+    ['tokenx', 'tk-42'],
+    ['version', 'v2'],
+    ['bayiid', '3'],
+    ['lang', 'tr'],
+  ]);
+  expect(server.requests[2].fields).toContainEqual(['USERID', '42']);
+
+  // The push token goes 2000 ms after the bootstrap reached it, with the value it finds then.
+  userStore.setM_TOKEN('late#app');
+  await jest.advanceTimersByTimeAsync(1999);
+  expect(server.requests).toHaveLength(12);
+  await jest.advanceTimersByTimeAsync(1);
+  await server.waitFor(13);
+  const last = server.requests[12];
+  expect(last.path).toBe('mobilservice/ajax.php?act=update_mtoken');
+  expect(last.fields).toEqual(
+    expect.arrayContaining([
+      ['M_TOKEN', 'late#app'],
+      ['USERID', '42'],
+    ]),
+  );
+});
+
+test('with the network lost after the login answer, only the seller steps speak; the summary still opens', async () => {
+  const alerts = jest.spyOn(messages, 'connectionAlert');
+  server.on(LOGIN_PATH, { json: LOGIN_ANSWER });
+  server.fallback({ drop: true });
+  userStore.setVisible2(true);
+  await getTokenCode('demo', 'demo1234', false);
+
+  expect(trail()).toEqual(['p:mobilservice/login.php', ...ELEVEN]);
+  expect(alerts).toHaveBeenCalledTimes(2);
+  expect(shownDialogs()).toEqual([CONNECTION_ALERT]);
+  expect(navigateDrawer.mock.calls).toEqual([['SummaryPage']]);
+  expect(userStore.visible2).toBe(false);
+  await jest.advanceTimersByTimeAsync(2000);
+  await server.waitFor(13);
+});
+
+test('each step is waited for before the next starts', async () => {
+  const log: string[] = [];
+  const slow = (name: string) => async () => {
+    log.push(`+${name}`);
+    await new Promise((r) => setImmediate(r));
+    log.push(`-${name}`);
+  };
+  jest.spyOn(seller, 'getSellerInfo').mockImplementation(slow('seller'));
+  jest.spyOn(summary, 'getDailyTotalDistance').mockImplementation(slow('km'));
+  jest.spyOn(summary, 'getSummaryofCarsStatus').mockImplementation(slow('status'));
+  jest.spyOn(summary, 'getAlarmsDetail').mockImplementation(slow('alarms'));
+  jest
+    .spyOn(fleet, 'getCarList')
+    .mockImplementation(async (key?: string) => slow(`cars:${key ?? '-'}`)());
+  jest.spyOn(pushIdentity, 'oneSignalSetId').mockImplementation(() => void log.push('=setId'));
+  jest.spyOn(pushIdentity, 'getDeviceState').mockImplementation(slow('device'));
+  jest.spyOn(notifications, 'sendM_TOKEN').mockImplementation(slow('mtoken'));
+  navigateDrawer.mockImplementation(() => void log.push('=navigate'));
+
+  await sessionBootstrap();
+  await jest.advanceTimersByTimeAsync(2000);
+  await new Promise((r) => setImmediate(r));
+  const steps = [
+    'seller',
+    'km',
+    'status',
+    'alarms',
+    'cars:-',
+    '=setId',
+    'device',
+    'cars:-',
+    'cars:hareketli',
+    'cars:duran',
+    'cars:pasif',
+    'cars:rolanti',
+    'seller',
+    '=navigate',
+    'mtoken',
+  ];
+  expect(log).toEqual(steps.flatMap((s) => (s.startsWith('=') ? [s] : [`+${s}`, `-${s}`])));
+});
+
+test('a step that fails unexpectedly does not stop the chain', async () => {
+  jest.spyOn(summary, 'getDailyTotalDistance').mockRejectedValue(new Error('bug'));
+  server.fallback({ json: [] });
+  await sessionBootstrap();
+  expect(trail()).toEqual(ELEVEN.filter((s) => s !== 's:daily_total_km'));
+  expect(navigateDrawer).toHaveBeenCalledWith('SummaryPage');
+  await jest.advanceTimersByTimeAsync(2000);
+  await server.waitFor(11);
+});
+
+test('an error that getCarToHome does not handle shows its alert and does not navigate', async () => {
+  jest
+    .spyOn(fleet, 'getCarList')
+    .mockResolvedValueOnce()
+    .mockRejectedValueOnce(new Error('bad list'));
+  await getCarToHome();
+  expect(navigateDrawer).not.toHaveBeenCalled();
+  expect(shownDialogs()).toEqual([
+    {
+      title: 'Hata',
+      message: 'Giriş yaparken bir hata oluştu.',
+      buttons: ['Tamam'],
+      cancelable: false,
+    },
+  ]);
+});

@@ -1,0 +1,243 @@
+import { dialogQueue } from '@/platform/dialogModel';
+import * as navigation from '@/platform/navigation';
+import { getItem, setItem } from '@/platform/storage';
+import * as bootstrap from '@/services/bootstrap';
+import * as logoutService from '@/services/logout';
+import { MAINTENANCE_TEXT } from '@/services/request';
+import { LOGIN_PATH, getTokenCode, readRememberedCredentials, sendMail } from '@/services/session';
+import {
+  BASIC_HEADER,
+  CONNECTION_ALERT,
+  clearAllStorage,
+  secrets,
+  shownDialogs,
+} from '@/services/sessionTestKit';
+import { userStore } from '@/stores';
+import { startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
+
+jest.mock('expo-secure-store', () => require('@/services/sessionTestKit').secureStoreMock());
+jest.mock('@/platform/navigation', () => ({ navigate: jest.fn(), navigateDrawer: jest.fn() }));
+jest.mock('@/services/bootstrap', () => ({ sessionBootstrap: jest.fn(async () => {}) }));
+jest.mock('@/services/logout', () => ({ stopLogoutRetries: jest.fn() }));
+const navigate = jest.mocked(navigation.navigate);
+const sessionBootstrap = jest.mocked(bootstrap.sessionBootstrap);
+
+let server: ServiceServer;
+beforeAll(async () => {
+  server = await startServiceServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  dialogQueue.clear();
+  jest.clearAllMocks();
+  await clearAllStorage();
+  userStore.setUser({});
+  userStore.setTokenx(undefined);
+  userStore.setID(undefined);
+});
+
+const REJECTED = {
+  title: 'Hata',
+  message: 'Geçersiz kullanıcı adı  veya şifre!',
+  buttons: ['TAMAM'],
+  cancelable: false,
+};
+const BLOCKED = {
+  title: 'Hata',
+  message: 'Bu kullanıcının sisteme erişimi engellenmiştir. Yetkiliniz ile iletişime geçin.',
+  buttons: ['Tamam'],
+  cancelable: true,
+};
+
+async function login(reply: Reply, rememberMe = true, user = 'demo', password = 'demo1234') {
+  server.on(LOGIN_PATH, reply);
+  userStore.setVisible2(true);
+  await getTokenCode(user, password, rememberMe);
+  expect(userStore.visible2).toBe(false);
+}
+
+test('the login request', async () => {
+  await login({ json: { id: '5', tokenx: 'tk' } }, true, 'ali veli', 'şi fre&=');
+  const [req] = server.requests;
+  expect(req.base).toBe('p');
+  expect(req.path).toBe('mobilservice/login.php');
+  expect(req.headers.authorization).toBe(BASIC_HEADER);
+  expect(req.headers.accept).toBe('application/json');
+  expect(req.fields).toEqual([
+    ['kullanici', 'ali veli'],
+    ['sifre', 'şi fre&='],
+    ['M_TOKEN', ''],
+    ['version', 'v2'],
+  ]);
+  // A logout still repeating from the last session ends when a login starts.
+  expect(logoutService.stopLogoutRetries).toHaveBeenCalled();
+});
+
+describe('answers that end the attempt', () => {
+  test.each<[string, Reply, object]>([
+    ['id 4445', { json: { id: '4445', tokenx: 'tk' } }, REJECTED],
+    ['id 4445 as a number', { json: { id: 4445, tokenx: 'tk' } }, REJECTED],
+    ['id 0', { json: { id: '0', tokenx: 'tk' } }, REJECTED],
+    ['id -3', { json: { id: '-3', tokenx: 'tk' } }, REJECTED],
+    ['no id', { json: { tokenx: 'tk' } }, REJECTED],
+    ['non-numeric id', { json: { id: 'abc', tokenx: 'tk' } }, REJECTED],
+    ['a bare text', { text: 'Hatalı giriş' }, REJECTED],
+    ['a JSON list', { json: [{ id: '5' }] }, REJECTED],
+    ['BAYIBANNED 1 with a valid id', { json: { id: '5', tokenx: 'tk', BAYIBANNED: 1 } }, BLOCKED],
+    [
+      'BAYIBANNED "1" with a valid id',
+      { json: { id: '5', tokenx: 'tk', BAYIBANNED: '1' } },
+      BLOCKED,
+    ],
+    ['BAYIBANNED 1 with a rejected id', { json: { id: '4445', BAYIBANNED: 1 } }, BLOCKED],
+    ['the maintenance reply', { text: MAINTENANCE_TEXT }, CONNECTION_ALERT],
+    [
+      'HTTP 500 with a JSON body',
+      { json: { id: '5', tokenx: 'tk' }, status: 500 },
+      {
+        title: 'Bağlantı Hatası',
+        message: 'Request failed with status code 500',
+        buttons: ['TAMAM'],
+        cancelable: false,
+      },
+    ],
+  ])('%s', async (_name, reply, dialog) => {
+    secrets().set('tokenx', 'earlier');
+    await login(reply);
+    expect(shownDialogs()).toEqual([dialog]);
+    expect(sessionBootstrap).not.toHaveBeenCalled();
+    expect(userStore.tokenx).toBeUndefined();
+    expect(userStore.ID).toBeUndefined();
+    expect(userStore.user).toEqual({});
+    // Only the user name of the attempt is kept; a rejection also forgets the stored token.
+    expect(await getItem('kullanici')).toBe('demo');
+    expect(await getItem('username')).toBeNull();
+    expect(secrets().get('password')).toBeUndefined();
+    expect(secrets().get('tokenx')).toBe(dialog === REJECTED ? undefined : 'earlier');
+    expect(navigate.mock.calls).toEqual(dialog === BLOCKED ? [['Login']] : []);
+  });
+
+  test('a dropped connection shows the failure alert with its description', async () => {
+    await login({ drop: true });
+    const [dialog] = shownDialogs();
+    expect(dialog).toMatchObject({
+      title: 'Bağlantı Hatası',
+      buttons: ['TAMAM'],
+      cancelable: false,
+    });
+    expect(dialog.message.trim()).not.toBe('');
+    expect(sessionBootstrap).not.toHaveBeenCalled();
+  });
+});
+
+describe('a successful login', () => {
+  test('"12abc" is accepted and kept whole; the session is stored before the bootstrap', async () => {
+    let seen: object = {};
+    sessionBootstrap.mockImplementationOnce(async () => {
+      seen = {
+        tokenx: userStore.tokenx,
+        ID: userStore.ID,
+        busy: userStore.visible2,
+        storedToken: secrets().get('tokenx'),
+      };
+    });
+    const answer = { id: '12abc', tokenx: 'tk-9', bayiid: '31', extra: [1] };
+    await login({ json: answer });
+    expect(seen).toEqual({ tokenx: 'tk-9', ID: '12abc', busy: true, storedToken: 'tk-9' });
+    expect(userStore.user).toEqual(answer);
+    expect(sessionBootstrap).toHaveBeenCalledTimes(1);
+    expect(shownDialogs()).toEqual([]);
+  });
+
+  test('numbers in the answer are kept as their text', async () => {
+    await login({ json: { id: 77, tokenx: 123, bayiid: 4 } });
+    expect(userStore.ID).toBe('77');
+    expect(userStore.tokenx).toBe('123');
+    expect(await getItem('bayiid')).toBe('4');
+  });
+
+  test('remember-me keeps the secrets in secure storage and the rest in plain storage', async () => {
+    await login({ json: { id: '5', tokenx: 'tk-5', bayiid: '31' } }, true, 'demo', 'demo1234');
+    expect(secrets().get('tokenx')).toBe('tk-5');
+    expect(secrets().get('password')).toBe('demo1234');
+    expect(await getItem('username')).toBe('demo');
+    expect(await getItem('bayiid')).toBe('31');
+    expect(await getItem('kullanici')).toBe('demo');
+    // Never in clear.
+    expect(await getItem('password')).toBeNull();
+    expect(await getItem('tokenx')).toBeNull();
+    expect(await readRememberedCredentials()).toEqual({
+      username: 'demo',
+      password: 'demo1234',
+      tokenx: 'tk-5',
+    });
+  });
+
+  test('remember-me off writes nothing; what an earlier login remembered stays', async () => {
+    secrets().set('tokenx', 'old-tk');
+    secrets().set('password', 'old-pw');
+    await setItem('username', 'old-user');
+    await setItem('bayiid', '8');
+    await login({ json: { id: '5', tokenx: 'tk-5', bayiid: '31' } }, false, 'other', 'pw');
+    expect(await readRememberedCredentials()).toEqual({
+      username: 'old-user',
+      password: 'old-pw',
+      tokenx: 'old-tk',
+    });
+    expect(await getItem('bayiid')).toBe('8');
+    expect(await getItem('kullanici')).toBe('other');
+    expect(userStore.tokenx).toBe('tk-5');
+  });
+
+  test.each([[''], [undefined]])('bayiid %p leaves the stored one', async (bayiid) => {
+    await setItem('bayiid', '8');
+    await login({ json: { id: '5', tokenx: 'tk', bayiid } });
+    expect(await getItem('bayiid')).toBe('8');
+  });
+});
+
+describe('sendMail', () => {
+  test.each([[''], ['   '], ['\t\n']])(
+    'refuses the blank address %p without a request',
+    async (address) => {
+      await expect(sendMail(address)).resolves.toBe(false);
+      expect(server.requests).toHaveLength(0);
+      expect(shownDialogs()).toEqual([
+        {
+          title: '',
+          message: 'Geçerli bir e posta adresi giriniz',
+          buttons: ['OK'],
+          cancelable: true,
+        },
+      ]);
+    },
+  );
+
+  test('sends the address untrimmed and encoded in the query, with no form fields', async () => {
+    await expect(sendMail(' ali+1@örnek.com ')).resolves.toBe(true);
+    const [req] = server.requests;
+    expect(req.base).toBe('p');
+    expect(req.path).toBe('ajax/sifremi_unuttum.php?eposta=%20ali%2B1%40%C3%B6rnek.com%20');
+    expect(req.fields).toEqual([]);
+    expect(req.headers.authorization).toBe(BASIC_HEADER);
+  });
+
+  test.each<[string, Reply, boolean]>([
+    ['tokenx 4445', { json: { tokenx: 4445 } }, true],
+    ['tokenx "4445"', { json: { tokenx: '4445' } }, true],
+    ['another tokenx', { json: { tokenx: 'x1' } }, false],
+    ['a bare text', { text: 'tamam' }, false],
+    ['the maintenance reply', { text: MAINTENANCE_TEXT }, false],
+    ['HTTP 500 with tokenx 4445', { json: { tokenx: 4445 }, status: 500 }, false],
+    ['a dropped connection', { drop: true }, false],
+  ])('%s', async (_name, reply, refused) => {
+    server.on('ajax/sifremi_unuttum.php', reply);
+    await expect(sendMail('a@b.co')).resolves.toBe(true);
+    expect(shownDialogs()).toEqual(
+      refused
+        ? [{ title: '', message: 'Mail gönderilemedi', buttons: ['OK'], cancelable: true }]
+        : [],
+    );
+  });
+});

@@ -1,0 +1,158 @@
+import { logDebug } from '@/platform/log';
+import { navigate } from '@/platform/navigation';
+import { sessionBootstrap } from '@/services/bootstrap';
+import { stopLogoutRetries } from '@/services/logout';
+import { connectionAlert, failureAlert, plainAlert, titledAlert } from '@/services/messages';
+import { isMaintenance, postForm } from '@/services/request';
+import {
+  forgetStoredTokenx,
+  storeRememberedSession,
+  writeKullanici,
+} from '@/services/sessionStorage';
+import { userStore } from '@/stores';
+import type { ServiceRecord } from '@/stores/UserStore';
+
+export {
+  STORAGE_KEYS,
+  readRememberedCredentials,
+  readStoredBayiid,
+  readStoredKullanici,
+  readStoredTokenx,
+  type RememberedCredentials,
+} from '@/services/sessionStorage';
+
+export const LOGIN_PATH = 'mobilservice/login.php';
+export const FORGOT_PASSWORD_PATH = 'ajax/sifremi_unuttum.php?eposta=';
+/** The service's user id for rejected credentials (and its forgot-password refusal). */
+export const REJECTED_ID = 4445;
+
+function isRecord(value: unknown): value is ServiceRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// A field of the answer as text; objects and missing values count as absent.
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
+
+/** The whole number that the id begins with ("12abc" gives 12); NaN when there is none. */
+export function userNumber(id: unknown): number {
+  const text = textOf(id);
+  return text === undefined ? NaN : parseInt(text, 10);
+}
+
+function isBlockedSeller(answer: ServiceRecord): boolean {
+  const flag = answer.BAYIBANNED;
+  return flag === 1 || flag === '1';
+}
+
+/**
+ * Starts a login with the credentials as typed; shows its own messages. The login screen has
+ * set the busy flag; every way this ends clears it.
+ */
+export async function getTokenCode(
+  user: string,
+  password: string,
+  rememberMe: boolean,
+): Promise<void> {
+  try {
+    // An old session's logout must not be reported over the new one.
+    stopLogoutRetries();
+    void writeKullanici(user);
+    const result = await postForm('primary', LOGIN_PATH, [
+      ['kullanici', user],
+      ['sifre', password],
+      ['M_TOKEN', ''],
+      ['version', 'v2'],
+    ]);
+    if (result.kind === 'failure') {
+      failureAlert('Bağlantı Hatası', result.message);
+      userStore.setVisible2(false);
+      return;
+    }
+    if (isMaintenance(result)) {
+      connectionAlert();
+      userStore.setVisible2(false);
+      return;
+    }
+    await isLoginValid(result.data, user, password, rememberMe);
+  } catch (error) {
+    logDebug(`login not completed: ${String(error)}`);
+    userStore.setVisible2(false);
+  }
+}
+
+/** Judges the login answer: blocked seller, rejected credentials or a new session. */
+export async function isLoginValid(
+  answer: unknown,
+  user: string,
+  password: string,
+  rememberMe: boolean,
+): Promise<void> {
+  try {
+    // A bare text or a list has no id: it is handled as rejected credentials.
+    const record = isRecord(answer) ? answer : {};
+    const number = userNumber(record.id);
+
+    if (isBlockedSeller(record)) {
+      titledAlert(
+        'Hata',
+        'Bu kullanıcının sisteme erişimi engellenmiştir. Yetkiliniz ile iletişime geçin.',
+        [{ text: 'Tamam' }],
+        { cancelable: true },
+      );
+      navigate('Login');
+      userStore.setVisible2(false);
+      return;
+    }
+
+    if (!(number > 0) || number === REJECTED_ID) {
+      titledAlert('Hata', 'Geçersiz kullanıcı adı  veya şifre!', [{ text: 'TAMAM' }]);
+      await forgetStoredTokenx();
+      userStore.setVisible2(false);
+      return;
+    }
+
+    const tokenx = textOf(record.tokenx);
+    if (rememberMe) {
+      await storeRememberedSession({
+        tokenx: tokenx ?? null,
+        username: user,
+        password,
+        bayiid: textOf(record.bayiid) ?? null,
+      });
+    }
+    userStore.setUser(record);
+    userStore.setTokenx(tokenx);
+    userStore.setID(textOf(record.id));
+    await sessionBootstrap();
+  } catch (error) {
+    logDebug(`login answer not applied: ${String(error)}`);
+  }
+  userStore.setVisible2(false);
+}
+
+/**
+ * Asks the service to mail a forgotten password. Gives false when it refuses a blank address;
+ * the user gets no confirmation that a mail was sent.
+ */
+export async function sendMail(address: string): Promise<boolean> {
+  if (address.trim() === '') {
+    plainAlert('Geçerli bir e posta adresi giriniz');
+    return false;
+  }
+  try {
+    const result = await postForm(
+      'primary',
+      FORGOT_PASSWORD_PATH + encodeURIComponent(address),
+      [],
+    );
+    if (result.kind === 'answer' && isRecord(result.data)) {
+      const flag = result.data.tokenx;
+      if (flag === REJECTED_ID || flag === String(REJECTED_ID)) plainAlert('Mail gönderilemedi');
+    }
+  } catch (error) {
+    logDebug(`forgot-password request failed: ${String(error)}`);
+  }
+  return true;
+}
