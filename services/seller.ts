@@ -24,16 +24,16 @@ export interface SellerRecord {
 /** The seller's branding, built in; the screens show this whatever the service answers. */
 export const DEFAULT_SELLER: Readonly<SellerRecord> = Object.freeze({
   companyName: 'Velor Takip',
-  address: 'Atatürk Mah. Telematik Cad. No: 12, 34750 Ataşehir / İstanbul',
-  bayi_id: '1',
-  companyWebsite: 'https://www.velortakip.example.com',
+  address: 'Barbaros Mah. Lale Sk. No:7, Ataşehir/İstanbul',
+  bayi_id: '27',
+  companyWebsite: 'https://velortakip.example',
   fax: null,
-  id: '1',
-  mail_address: 'destek@velortakip.example.com',
+  id: '3',
+  mail_address: 'destek@velortakip.example',
   phone_gsm: '05321234567',
-  phone_land: '02161234567',
+  phone_land: '02165550000',
   phone_whatsapp: '05321234567',
-  url: 'https://www.velortakip.example.com',
+  url: 'https://velortakip.example',
 });
 
 /** WhatsApp click-to-chat link of the seller: the path is "+9" and the national number. */
