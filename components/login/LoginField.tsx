@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+
+export interface LoginFieldProps
+  extends Pick<
+    TextInputProps,
+    | 'value'
+    | 'onChangeText'
+    | 'editable'
+    | 'secureTextEntry'
+    | 'autoComplete'
+    | 'textContentType'
+    | 'keyboardType'
+    | 'onSubmitEditing'
+  > {
+  /** Placeholder and screen-reader label. */
+  hint: string;
+  /** Icon or button at the right end. */
+  right?: ReactNode;
+}
+
+/** An underlined text field of the login-side screens, never auto-capitalised. */
+export function LoginField({ hint, right, ...input }: LoginFieldProps) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        {...input}
+        placeholder={hint}
+        accessibilityLabel={hint}
+        placeholderTextColor="#8a8a8a"
+        autoCapitalize="none"
+        autoCorrect={false}
+        style={styles.input}
+      />
+      {right ? <View style={styles.right}>{right}</View> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#c8c8c8',
+    marginBottom: 14,
+  },
+  input: { flex: 1, fontSize: 16, color: '#1f1f1f', paddingVertical: 10 },
+  right: { paddingLeft: 8 },
+});

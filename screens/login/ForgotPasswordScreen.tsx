@@ -1,0 +1,83 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { pictures } from '@/assets/pictures';
+import { LoginField } from '@/components/login/LoginField';
+import { accent } from '@/components/theme';
+import { t } from '@/i18n';
+import { navigate } from '@/platform/navigation';
+import { DEFAULT_SELLER } from '@/services/seller';
+import { sendMail } from '@/services/session';
+
+/** Asks the service to mail a forgotten password; the address stays for another try. */
+function ForgotPasswordScreen() {
+  const [address, setAddress] = useState('');
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Image
+        source={pictures.sellerLogo}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel={DEFAULT_SELLER.companyName}
+      />
+      <Text style={styles.label}>{t('E-posta adresinizi girin')}</Text>
+      <LoginField
+        hint={t('email')}
+        value={address}
+        onChangeText={setAddress}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        right={<MaterialCommunityIcons name="email-outline" size={22} color="#777" />}
+      />
+      <View style={styles.row}>
+        <Pressable
+          onPress={() => navigate('Login')}
+          accessibilityRole="button"
+          accessibilityLabel={t('login')}
+          style={styles.back}
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons name="chevron-left" size={22} color="#333" />
+          <Text style={styles.backText}>{t('login')}</Text>
+        </Pressable>
+        <Pressable
+          // The address goes as typed: the service decides what to do with blanks around it.
+          onPress={() => void sendMail(address)}
+          accessibilityRole="button"
+          accessibilityLabel={t('send')}
+          style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+        >
+          <Text style={styles.sendText}>{t('send')}</Text>
+        </Pressable>
+      </View>
+    </ScrollView>
+  );
+}
+
+export default observer(ForgotPasswordScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 48, paddingBottom: 32 },
+  logo: { width: '80%', maxWidth: 320, aspectRatio: 600 / 220, alignSelf: 'center', marginBottom: 32 },
+  label: { fontSize: 15, color: '#333', marginBottom: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+  },
+  back: { flexDirection: 'row', alignItems: 'center' },
+  backText: { fontSize: 15, color: '#333' },
+  send: { backgroundColor: accent, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 26 },
+  pressed: { opacity: 0.75 },
+  sendText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+});

@@ -1,0 +1,180 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { getLanguage, setLanguage } from '@/i18n';
+import { openUrl } from '@/platform/linking';
+import { navigate } from '@/platform/navigation';
+import { DEFAULT_SELLER } from '@/services/seller';
+import { getTokenCode, readRememberedCredentials } from '@/services/session';
+import { userStore } from '@/stores';
+import LoginScreen from './LoginScreen';
+
+jest.mock('@/services/session', () => ({
+  getTokenCode: jest.fn(async () => {}),
+  sendMail: jest.fn(async () => true),
+  readRememberedCredentials: jest.fn(),
+}));
+jest.mock('@/platform/navigation', () => ({
+  navigate: jest.fn(),
+  navigateDrawer: jest.fn(),
+  goBack: jest.fn(),
+  resetTo: jest.fn(),
+}));
+jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(async () => {}) }));
+// Icon fonts count as loaded, so icons do not redraw after the test has moved on.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+type Stored = { username: string | null; password: string | null; tokenx: string | null };
+const NOTHING: Stored = { username: null, password: null, tokenx: null };
+
+function stored(values: Stored) {
+  jest.mocked(readRememberedCredentials).mockResolvedValue(values);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  stored(NOTHING);
+  setLanguage('tr');
+  userStore.setVisible2(false);
+  userStore.setChoosenLanguage(undefined);
+});
+
+async function renderLogin() {
+  render(<LoginScreen />);
+  // Let the storage read settle.
+  await waitFor(() => expect(readRememberedCredentials).toHaveBeenCalled());
+  await act(async () => {});
+}
+
+const field = (hint: string) => screen.getByLabelText(hint);
+const background = (label: string) =>
+  StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style).backgroundColor;
+
+test('first start: empty fields, remember-me on, password hidden until the eye is pressed', async () => {
+  await renderLogin();
+
+  expect(field('Kullanıcı adı').props.value).toBe('');
+  expect(field('Şifre').props.value).toBe('');
+  expect(field('Kullanıcı adı').props.autoCapitalize).toBe('none');
+  expect(field('Şifre').props.autoCapitalize).toBe('none');
+  expect(screen.getByRole('checkbox', { name: 'Beni hatırla' }).props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+  expect(field('Şifre').props.secureTextEntry).toBe(true);
+
+  fireEvent.press(screen.getByRole('button', { name: 'Şifreyi göster' }));
+  expect(field('Şifre').props.secureTextEntry).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Şifreyi gizle' }));
+  expect(field('Şifre').props.secureTextEntry).toBe(true);
+
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Beni hatırla' }));
+  expect(screen.getByRole('checkbox', { name: 'Beni hatırla' }).props.accessibilityState).toMatchObject({
+    checked: false,
+  });
+});
+
+test.each<[string, Stored, string, string]>([
+  ['a remembered login', { username: 'ali', password: 's3cret', tokenx: 'T1' }, 'ali', 's3cret'],
+  ['a rejected login after a remembered one', { username: 'ali', password: 'old', tokenx: null }, 'ali', 'old'],
+  ['a token without a user name', { username: null, password: 'pw', tokenx: 'T1' }, '', 'pw'],
+  ['a user name without a password', { username: 'veli', password: null, tokenx: 'T1' }, 'veli', ''],
+  ['only a password, nothing else', { username: null, password: 'pw', tokenx: null }, '', ''],
+])('fills in %s', async (_name, values, username, password) => {
+  stored(values);
+  await renderLogin();
+  expect(field('Kullanıcı adı').props.value).toBe(username);
+  expect(field('Şifre').props.value).toBe(password);
+  expect(screen.getByRole('checkbox', { name: 'Beni hatırla' }).props.accessibilityState.checked).toBe(
+    true,
+  );
+});
+
+test('what the user typed before storage answered is kept', async () => {
+  let answer!: (v: Stored) => void;
+  jest.mocked(readRememberedCredentials).mockReturnValue(new Promise((r) => (answer = r)));
+  render(<LoginScreen />);
+  fireEvent.changeText(field('Kullanıcı adı'), 'yeni');
+  await act(async () => answer({ username: 'ali', password: 'pw', tokenx: 'T' }));
+  expect(field('Kullanıcı adı').props.value).toBe('yeni');
+  expect(field('Şifre').props.value).toBe('');
+});
+
+test('the language buttons change every text at once and set the chosen language', async () => {
+  await renderLogin();
+  expect(userStore.choosenLanguage).toBe('tr');
+  expect(background('en')).toBe('#948a8a');
+  expect(background('tr')).toBe('#df0000');
+
+  fireEvent.press(screen.getByRole('button', { name: 'en' }));
+  expect(getLanguage()).toBe('en');
+  expect(userStore.choosenLanguage).toBe('en');
+  for (const text of ['Log in', 'Remember me', 'Forgot password', 'Only Velor Takip users can use this app.']) {
+    expect(screen.getByText(text)).toBeTruthy();
+  }
+  expect(field('Username').props.placeholder).toBe('Username');
+  expect(field('Password').props.placeholder).toBe('Password');
+  expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
+  expect(screen.queryByText('Giriş Yap')).toBeNull();
+  expect(background('en')).toBe('#579BB1');
+  expect(background('tr')).toBe('#df0000');
+
+  fireEvent.press(screen.getByRole('button', { name: 'tr' }));
+  expect(userStore.choosenLanguage).toBe('tr');
+  expect(screen.getByText('Giriş Yap')).toBeTruthy();
+  expect(background('en')).toBe('#948a8a');
+});
+
+test('a new login screen after an English session keeps English and says so to the store', async () => {
+  setLanguage('en');
+  await renderLogin();
+  expect(userStore.choosenLanguage).toBe('en');
+  expect(screen.getByText('Log in')).toBeTruthy();
+});
+
+test.each<[string, string, string, boolean]>([
+  ['typed values with remember-me', 'demo', 'demo1234', true],
+  ['empty fields', '', '', true],
+  ['remember-me switched off', 'demo', ' p w ', false],
+])('the login button sets the busy flag, then logs in with %s', async (_n, user, pass, remember) => {
+  jest.mocked(getTokenCode).mockImplementation(async () => {
+    expect(userStore.visible2).toBe(true);
+  });
+  await renderLogin();
+  if (user) fireEvent.changeText(field('Kullanıcı adı'), user);
+  if (pass) fireEvent.changeText(field('Şifre'), pass);
+  if (!remember) fireEvent.press(screen.getByRole('checkbox', { name: 'Beni hatırla' }));
+
+  fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+  expect(getTokenCode).toHaveBeenCalledTimes(1);
+  expect(getTokenCode).toHaveBeenCalledWith(user, pass, remember);
+});
+
+test('the busy overlay covers the screen while the login runs', async () => {
+  await renderLogin();
+  expect(screen.queryByText('Yükleniyor...')).toBeNull();
+
+  act(() => userStore.setVisible2(true));
+  expect(screen.getByText('Yükleniyor...')).toBeTruthy();
+  expect(screen.getByTestId('login-busy')).toBeTruthy();
+  // Nothing under the overlay is reachable, and a press that gets through does nothing.
+  expect(screen.queryByRole('button', { name: 'Giriş Yap' })).toBeNull();
+  fireEvent.press(screen.getByText('Giriş Yap', { includeHiddenElements: true }));
+  expect(getTokenCode).not.toHaveBeenCalled();
+  expect(screen.getByLabelText('Kullanıcı adı', { includeHiddenElements: true }).props.editable).toBe(
+    false,
+  );
+
+  act(() => userStore.setVisible2(false));
+  expect(screen.queryByText('Yükleniyor...')).toBeNull();
+  expect(field('Kullanıcı adı').props.editable).toBe(true);
+});
+
+test.each<[string, () => void]>([
+  ['forgot password', () => expect(navigate).toHaveBeenCalledWith('ForgotPassword')],
+  ['WhatsApp', () => expect(openUrl).toHaveBeenCalledWith('https://wa.me/905321234567')],
+  ['Web', () => expect(openUrl).toHaveBeenCalledWith(DEFAULT_SELLER.companyWebsite)],
+])('the %s link', async (name, check) => {
+  await renderLogin();
+  const label = name === 'forgot password' ? 'Şifremi unuttum' : name;
+  fireEvent.press(screen.getByRole('link', { name: label }));
+  check();
+});

@@ -1,0 +1,310 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { pictures } from '@/assets/pictures';
+import { LoginField } from '@/components/login/LoginField';
+import { accent } from '@/components/theme';
+import { config } from '@/config';
+import { getLanguage, setLanguage, t, type Language } from '@/i18n';
+import { openUrl } from '@/platform/linking';
+import { navigate } from '@/platform/navigation';
+import { DEFAULT_SELLER } from '@/services/seller';
+import { getTokenCode, readRememberedCredentials } from '@/services/session';
+import { useStores } from '@/stores';
+
+const EN_ACTIVE = '#579BB1';
+const EN_IDLE = '#948a8a';
+
+// Screen-reader texts of the icon-only controls; the text tables have no keys for them.
+const EYE_LABELS: Record<Language, { show: string; hide: string }> = {
+  tr: { show: 'Şifreyi göster', hide: 'Şifreyi gizle' },
+  en: { show: 'Show password', hide: 'Hide password' },
+};
+
+/** Click-to-chat link of the support number: international form, digits only. */
+export function supportWhatsappUrl(): string {
+  return `${config.whatsappHost}/${config.supportWhatsapp.replace(/\D/g, '')}`;
+}
+
+/** User name, password, remember-me and language; starts the login. */
+function LoginScreen() {
+  const { userStore } = useStores();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(true);
+  const [masked, setMasked] = useState(true);
+  // Typing before storage has answered wins over the remembered values.
+  const typed = useRef(false);
+  const busy = userStore.visible2;
+  const language = getLanguage();
+
+  const changeLanguage = (code: Language) => {
+    setLanguage(code);
+    userStore.setChoosenLanguage(code);
+  };
+
+  useEffect(() => {
+    // The current language survives a logout; the session store must say the same.
+    userStore.setChoosenLanguage(getLanguage());
+    let alive = true;
+    void readRememberedCredentials().then((stored) => {
+      if (!alive || typed.current) return;
+      if (stored.tokenx === null && stored.username === null) return;
+      setUsername(stored.username ?? '');
+      setPassword(stored.password ?? '');
+      setRemember(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [userStore]);
+
+  const login = () => {
+    userStore.setVisible2(true);
+    void getTokenCode(username, password, remember);
+  };
+
+  const eye = masked ? EYE_LABELS[language].show : EYE_LABELS[language].hide;
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={busy}
+        >
+          <Image
+            source={pictures.sellerLogo}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityRole="image"
+            accessibilityLabel={DEFAULT_SELLER.companyName}
+          />
+
+          <LoginField
+            hint={t('username')}
+            value={username}
+            onChangeText={(text) => {
+              typed.current = true;
+              setUsername(text);
+            }}
+            editable={!busy}
+            autoComplete="username"
+            textContentType="username"
+            right={<MaterialCommunityIcons name="account" size={22} color="#777" />}
+          />
+          <LoginField
+            hint={t('password')}
+            value={password}
+            onChangeText={(text) => {
+              typed.current = true;
+              setPassword(text);
+            }}
+            editable={!busy}
+            secureTextEntry={masked}
+            autoComplete="password"
+            textContentType="password"
+            onSubmitEditing={busy ? undefined : login}
+            right={
+              <Pressable
+                onPress={() => setMasked((m) => !m)}
+                accessibilityRole="button"
+                accessibilityLabel={eye}
+                hitSlop={8}
+              >
+                <MaterialCommunityIcons name={masked ? 'eye-off' : 'eye'} size={22} color="#777" />
+              </Pressable>
+            }
+          />
+
+          <Pressable
+            onPress={() => setRemember((r) => !r)}
+            accessibilityRole="checkbox"
+            accessibilityLabel={t('rememberMe')}
+            accessibilityState={{ checked: remember }}
+            style={styles.remember}
+          >
+            <MaterialCommunityIcons
+              name={remember ? 'checkbox-marked' : 'checkbox-blank-outline'}
+              size={24}
+              color={accent}
+            />
+            <Text style={styles.rememberText}>{t('rememberMe')}</Text>
+          </Pressable>
+
+          <View style={styles.info}>
+            <MaterialCommunityIcons name="information-outline" size={18} color="#555" />
+            <Text style={styles.infoText}>{t('infoLogin')}</Text>
+          </View>
+
+          <Pressable
+            onPress={login}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel={t('login')}
+            style={({ pressed }) => [styles.loginButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.loginText}>{t('login')}</Text>
+          </Pressable>
+
+          <View style={styles.row}>
+            <View style={styles.languages}>
+              <LanguageButton
+                code="en"
+                color={language === 'en' ? EN_ACTIVE : EN_IDLE}
+                selected={language === 'en'}
+                onPress={() => changeLanguage('en')}
+              />
+              <LanguageButton
+                code="tr"
+                color={accent}
+                selected={language === 'tr'}
+                onPress={() => changeLanguage('tr')}
+              />
+            </View>
+            <Pressable
+              onPress={() => navigate('ForgotPassword')}
+              accessibilityRole="link"
+              accessibilityLabel={t('forgotPassword')}
+              style={styles.forgot}
+              hitSlop={8}
+            >
+              <Text style={styles.forgotText}>{t('forgotPassword')}</Text>
+              <MaterialCommunityIcons name="chevron-right" size={20} color="#333" />
+            </Pressable>
+          </View>
+
+          <View style={styles.contact}>
+            <Pressable
+              onPress={() => void openUrl(supportWhatsappUrl())}
+              accessibilityRole="link"
+              accessibilityLabel="WhatsApp"
+              hitSlop={8}
+            >
+              <MaterialCommunityIcons name="whatsapp" size={34} color="#25D366" />
+            </Pressable>
+            <Pressable
+              onPress={() => void openUrl(DEFAULT_SELLER.companyWebsite)}
+              accessibilityRole="link"
+              accessibilityLabel="Web"
+              hitSlop={8}
+            >
+              <MaterialCommunityIcons name="web" size={34} color="#333" />
+            </Pressable>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {busy ? <BusyOverlay text={t('loading')} /> : null}
+    </View>
+  );
+}
+
+function LanguageButton(props: {
+  code: Language;
+  color: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      accessibilityRole="button"
+      accessibilityLabel={props.code}
+      accessibilityState={{ selected: props.selected }}
+      style={[styles.language, { backgroundColor: props.color }]}
+    >
+      <Text style={styles.languageText}>{props.code}</Text>
+    </Pressable>
+  );
+}
+
+/** Dims and blocks the whole screen while a login runs. */
+function BusyOverlay({ text }: { text: string }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.overlay]}
+      accessibilityViewIsModal
+      accessibilityLiveRegion="polite"
+      testID="login-busy"
+    >
+      <View style={styles.busyBox} accessible accessibilityRole="progressbar" accessibilityLabel={text}>
+        <ActivityIndicator size="small" color={accent} />
+        <Text style={styles.busyText}>{text}</Text>
+      </View>
+    </View>
+  );
+}
+
+export default observer(LoginScreen);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  content: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 48, paddingBottom: 32 },
+  logo: { width: '80%', maxWidth: 320, aspectRatio: 600 / 220, alignSelf: 'center', marginBottom: 32 },
+  remember: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 4 },
+  rememberText: { marginLeft: 8, fontSize: 15, color: '#333' },
+  info: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+  infoText: { flex: 1, marginLeft: 8, fontSize: 13, color: '#555' },
+  loginButton: {
+    marginTop: 20,
+    backgroundColor: accent,
+    borderRadius: 8,
+    paddingVertical: 14,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  loginText: { color: '#ffffff', fontSize: 17, fontWeight: 'bold' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 20,
+  },
+  languages: { gap: 6 },
+  language: {
+    width: 38,
+    paddingVertical: 4,
+    borderRadius: 4,
+    alignItems: 'center',
+  },
+  languageText: { color: '#ffffff', fontSize: 13, fontWeight: 'bold' },
+  forgot: { flexDirection: 'row', alignItems: 'center' },
+  forgotText: { fontSize: 15, color: '#333' },
+  contact: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 36,
+    marginTop: 36,
+  },
+  overlay: {
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  busyBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    paddingVertical: 16,
+    paddingHorizontal: 22,
+    gap: 12,
+  },
+  busyText: { fontSize: 15, color: '#333' },
+});
