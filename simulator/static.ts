@@ -57,6 +57,11 @@ export class StaticSite {
       stat = await fs.stat(file).catch(() => null);
     }
     if (!stat?.isFile()) {
+      // A build without a favicon should not fill every page's console with a 404.
+      if (rel === '/favicon.ico') {
+        res.writeHead(204, { 'Cache-Control': 'public, max-age=3600' });
+        return void res.end();
+      }
       // Client-side routes have no file: hand out the app; a missing asset stays a 404.
       if (path.extname(rel) !== '' && !rel.endsWith('.html')) return plain(res, 404, 'not found');
       file = path.join(this.root, 'index.html');
