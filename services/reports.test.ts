@@ -1,0 +1,362 @@
+import { strFromU8, unzipSync } from 'fflate';
+import { MAINTENANCE_TEXT } from '@/services/request';
+import {
+  activityDetailtoExcel,
+  exportDataToExcel,
+  getActivityDetail,
+  getActivityDetailReport,
+  getActivitySummary,
+  getActivitySummaryReport,
+  getIgnitionReport,
+  handleClick,
+} from '@/services/reports';
+import type { Period } from '@/services/period';
+import { dialogQueue } from '@/platform/dialogModel';
+import { saveDocument, shareDocument } from '@/platform/files';
+import { navigate } from '@/platform/navigation';
+import { reportStore } from '@/stores';
+import { startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
+import { BASIC, CONNECTION_ALERT, logIn, openDialogs } from '@/test/serviceHelpers';
+
+jest.mock('@/platform/navigation');
+jest.mock('@/platform/files', () => ({
+  saveDocument: jest.fn(async (name: string) => ({
+    path: `/docs/${name}`,
+    uri: `file:///docs/${name}`,
+  })),
+  shareDocument: jest.fn(async () => undefined),
+}));
+
+let server: ServiceServer;
+beforeAll(async () => {
+  server = await startServiceServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  dialogQueue.clear();
+  jest.clearAllMocks();
+  logIn();
+});
+
+const A = 'mobilservice/ajax.php?act=';
+const PERIOD: Period = {
+  beginDay: '03/10/2026',
+  beginTime: '00:00',
+  endDay: '03/10/2026',
+  endTime: '23:59',
+  selectedId: '15',
+  plate: '34 XY 99',
+};
+const alert = (title: string, message: string) => [title, message, ['TAMAM'], false];
+const periodFields = [
+  ['version', 'v2'],
+  ['tokenx', 'tok-123'],
+  ['reportBeginDay', '03/10/2026'],
+  ['reportBeginTime', '00:00'],
+  ['reportEndDay', '03/10/2026'],
+  ['reportEndTime', '23:59'],
+];
+
+describe('launchers', () => {
+  // Wednesday 11 March 2026, 14:37:52.
+  const now = new Date(2026, 2, 11, 14, 37, 52);
+  const start = new Date(2026, 2, 1, 8, 0, 0);
+
+  test('summary "yesterday" ends at the present time, with the vehicle chosen', async () => {
+    await getActivitySummaryReport(2, '15', '34 XY 99', start, start, now);
+    expect(server.requests[0].path).toBe(`${A}activitySummary`);
+    expect(server.requests[0].fields.slice(2)).toEqual([
+      ['reportBeginDay', '03/10/2026'],
+      ['reportBeginTime', '00:00'],
+      ['reportEndDay', '03/11/2026'],
+      ['reportEndTime', '14:37'],
+      ['plaka[]', '15'],
+    ]);
+  });
+
+  test('detail "yesterday" ends at 23:59 of that day', async () => {
+    server.on(`${A}activityDetail`, { json: [] });
+    await getActivityDetailReport(2, '15', '34 XY 99', start, start, now);
+    expect(server.requests[0].fields.slice(4, 6)).toEqual([
+      ['reportEndDay', '03/10/2026'],
+      ['reportEndTime', '23:59'],
+    ]);
+    expect(reportStore.reportPlate).toBe('34 XY 99');
+  });
+});
+
+describe('getActivitySummary', () => {
+  const PATH = `${A}activitySummary`;
+
+  test('posts the period and stores the first record, then opens the result', async () => {
+    server.on(PATH, {
+      json: [
+        { plaka: '06 SRV 1', adres1: 'Ankara', adres2: 'Konya', fark: 261.4, LAT1: '39.9' },
+        { plaka: 'second', adres1: 'x', adres2: 'y', fark: 1 },
+      ],
+    });
+    await getActivitySummary(PERIOD);
+    const [req] = server.requests;
+    expect([req.base, req.path, req.headers.authorization]).toEqual(['p', PATH, BASIC]);
+    expect(req.fields).toEqual([...periodFields, ['plaka[]', '15']]);
+    expect([
+      reportStore.adress1,
+      reportStore.adress2,
+      reportStore.reportPlate,
+      reportStore.fark,
+    ]).toEqual(['Ankara', 'Konya', '06 SRV 1', 261.4]);
+    expect(navigate).toHaveBeenCalledWith('Content_ActivitySummary');
+    expect(openDialogs()).toEqual([]);
+  });
+
+  test.each<[string, Reply, unknown[]]>([
+    [
+      'maintenance text',
+      { text: MAINTENANCE_TEXT },
+      [alert('Hata', 'Tarih aralığı 35 günden büyük olamaz!')],
+    ],
+    ['any bare text', { text: 'ok' }, [alert('Hata', 'Tarih aralığı 35 günden büyük olamaz!')]],
+    [
+      'a record without plaka',
+      { json: [{ adres1: 'A', fark: 3 }] },
+      [alert('Hata', 'Lütfen Plaka Seçiniz!')],
+    ],
+    [
+      'plaka null',
+      { json: [{ plaka: null, adres1: 'A' }] },
+      [alert('Hata', 'Lütfen Plaka Seçiniz!')],
+    ],
+    [
+      'the no-data mark',
+      { json: [{ plaka: 'P', adres1: '__veriyok_111204', adres2: 'B', fark: 5 }] },
+      [alert('Hata', 'Belirttiğiniz tarih aralıklarında veri bulunamadı!')],
+    ],
+    ['an empty list', { json: [] }, []],
+    ['HTTP 500 with JSON', { json: [{ plaka: 'P', adres1: 'A' }], status: 500 }, []],
+    ['dropped connection', { drop: true }, []],
+  ])('%s leaves the last result', async (_name, reply, dialogs) => {
+    reportStore.setAdress1('kept');
+    reportStore.setFark(7);
+    server.on(PATH, reply);
+    await getActivitySummary({ ...PERIOD, selectedId: undefined });
+    expect(server.requests[0].fields[6]).toEqual(['plaka[]', 'null']);
+    expect([reportStore.adress1, reportStore.fark]).toEqual(['kept', 7]);
+    expect(openDialogs()).toEqual(dialogs);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('getActivityDetail', () => {
+  const PATH = `${A}activityDetail`;
+  const RECORDS = [
+    { PL: '34 XY 99', TA: '2026-03-10 08:00', ST: 'Açık', SP: '50', DS: 1.5, AL: '', AD: 'A' },
+    { PL: '34 XY 99', TA: '2026-03-10 08:05', ST: 'Kapalı', SP: '0', DS: 2.25, AL: 'Hız', AD: 'B' },
+  ];
+
+  test('stores the list with the chosen plate, opens the result, overlay gone', async () => {
+    server.on(PATH, { json: RECORDS });
+    const call = getActivityDetail(PERIOD);
+    expect(reportStore.loading).toBe(true);
+    await call;
+    const [req] = server.requests;
+    expect([req.base, req.path]).toEqual(['p', PATH]);
+    expect(req.fields).toEqual([...periodFields, ['plaka', '15']]);
+    expect([reportStore.totalIndex, reportStore.carActDetail, reportStore.reportPlate]).toEqual([
+      2,
+      RECORDS,
+      '34 XY 99',
+    ]);
+    expect(navigate).toHaveBeenCalledWith('Content_ActivityDetail');
+    expect(reportStore.loading).toBe(false);
+  });
+
+  test('no vehicle chosen: alert, no request', async () => {
+    await getActivityDetail({ ...PERIOD, selectedId: undefined });
+    expect(server.requests).toHaveLength(0);
+    expect(openDialogs()).toEqual([alert('Hata', 'Plaka alanı boş olamaz!')]);
+    expect(reportStore.loading).toBe(false);
+  });
+
+  test.each<[string, Reply, unknown[]]>([
+    [
+      'maintenance text',
+      { text: MAINTENANCE_TEXT },
+      [alert('Hata', 'Tarih aralığı 35 günden büyük olamaz!')],
+    ],
+    ['HTTP 500 with JSON', { json: RECORDS, status: 500 }, []],
+    ['dropped connection', { drop: true }, []],
+  ])('%s keeps the former result', async (_name, reply, dialogs) => {
+    reportStore.setCarActDetail([{ kept: 1 }]);
+    reportStore.setTotalIndex(1);
+    server.on(PATH, reply);
+    await getActivityDetail(PERIOD);
+    expect([reportStore.totalIndex, reportStore.carActDetail]).toEqual([1, [{ kept: 1 }]]);
+    expect(openDialogs()).toEqual(dialogs);
+    expect(reportStore.loading).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
+
+/** Cells of sheet1 as rows of [ref, type, text], read back from the saved bytes. */
+function readBack(bytes: Uint8Array): { sheetName: string; rows: string[][][] } {
+  const files = unzipSync(bytes);
+  expect(Object.keys(files).sort()).toEqual([
+    '[Content_Types].xml',
+    '_rels/.rels',
+    'xl/_rels/workbook.xml.rels',
+    'xl/workbook.xml',
+    'xl/worksheets/sheet1.xml',
+  ]);
+  const unescape = (s: string) =>
+    s
+      .replace(/&lt;/g, '<')
+      .replace(/&gt;/g, '>')
+      .replace(/&quot;/g, '"')
+      .replace(/&apos;/g, "'")
+      .replace(/&amp;/g, '&');
+  const workbook = strFromU8(files['xl/workbook.xml']);
+  const sheetName = unescape(/<sheet name="([^"]*)"/.exec(workbook)?.[1] ?? '');
+  const sheet = strFromU8(files['xl/worksheets/sheet1.xml']);
+  const rows = [...sheet.matchAll(/<row r="(\d+)">(.*?)<\/row>/g)].map((row, i) => {
+    expect(row[1]).toBe(String(i + 1));
+    return [
+      ...row[2].matchAll(
+        /<c r="([A-Z]+\d+)"(?: t="(\w+)")?>(?:<is><t[^>]*>(.*?)<\/t><\/is>|<v>(.*?)<\/v>)<\/c>/g,
+      ),
+    ].map((c) => [c[1], c[2] ?? 'n', unescape(c[3] ?? c[4])]);
+  });
+  return { sheetName, rows };
+}
+
+describe('spreadsheet export', () => {
+  const saved = () => jest.mocked(saveDocument).mock.calls;
+
+  test('rows in record order, six columns without the speed, "<&>" intact, typed cells', async () => {
+    reportStore.setCarActDetail([
+      {
+        PL: '34 XY 99',
+        TA: '2026-03-10 08:00',
+        ST: 'Açık',
+        SP: '50',
+        DS: 1.5,
+        AL: null,
+        AD: 'Cad. <&> "No" 5',
+      },
+      { PL: '34 XY 99', TA: '2026-03-10 08:05', ST: true, SP: '0', DS: '2,25', AD: 'Sk.\u0001 2' },
+    ]);
+    await handleClick();
+    expect(reportStore.excelVariant[0]).toEqual({
+      Plaka: '34 XY 99',
+      Tarih: '2026-03-10 08:00',
+      Mesafe: 1.5,
+      Kontak: 'Açık',
+      Alarm: null,
+      Adres: 'Cad. <&> "No" 5',
+    });
+    const [[name, bytes, mime]] = saved();
+    expect([name, mime]).toEqual([
+      'aktivite-detay.xlsx',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    ]);
+    const { sheetName, rows } = readBack(bytes);
+    expect(sheetName).toBe('Users');
+    expect(rows).toEqual([
+      [
+        ['A1', 'inlineStr', 'Plaka'],
+        ['B1', 'inlineStr', 'Tarih'],
+        ['C1', 'inlineStr', 'Mesafe'],
+        ['D1', 'inlineStr', 'Kontak'],
+        ['E1', 'inlineStr', 'Alarm'],
+        ['F1', 'inlineStr', 'Adres'],
+      ],
+      [
+        ['A2', 'inlineStr', '34 XY 99'],
+        ['B2', 'inlineStr', '2026-03-10 08:00'],
+        ['C2', 'n', '1.5'],
+        ['D2', 'inlineStr', 'Açık'],
+        ['F2', 'inlineStr', 'Cad. <&> "No" 5'],
+      ],
+      [
+        ['A3', 'inlineStr', '34 XY 99'],
+        ['B3', 'inlineStr', '2026-03-10 08:05'],
+        ['C3', 'inlineStr', '2,25'],
+        ['D3', 'b', '1'],
+        ['F3', 'inlineStr', 'Sk. 2'],
+      ],
+    ]);
+    expect(openDialogs()).toEqual([
+      ['Başarılı, kaydedilen dosyanın yolu:', '/docs/aktivite-detay.xlsx', ['Tamam'], false],
+    ]);
+  });
+
+  test('the share sheet is offered once the success alert is closed', async () => {
+    reportStore.setExcelVariant([]);
+    await exportDataToExcel();
+    expect(shareDocument).not.toHaveBeenCalled();
+    const dialog = dialogQueue.current!;
+    dialogQueue.press(dialog.id, 0);
+    expect(shareDocument).toHaveBeenCalledWith(
+      { path: '/docs/aktivite-detay.xlsx', uri: 'file:///docs/aktivite-detay.xlsx' },
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    );
+  });
+
+  test('an empty result still writes a file, with a worksheet without cells', async () => {
+    reportStore.setCarActDetail([]);
+    activityDetailtoExcel();
+    await exportDataToExcel();
+    const { sheetName, rows } = readBack(saved()[0][1]);
+    expect([sheetName, rows]).toEqual(['Users', []]);
+    expect(openDialogs()).toHaveLength(1);
+  });
+
+  test('a file that cannot be written shows nothing', async () => {
+    jest.mocked(saveDocument).mockResolvedValueOnce(undefined);
+    await handleClick();
+    expect(openDialogs()).toEqual([]);
+  });
+});
+
+describe('getIgnitionReport', () => {
+  const PATH = `${A}activityIgnition`;
+  const RECORDS = [{ TA: '2026-03-10 07:58:00', IG: '1', AD: 'Bornova' }];
+
+  test('sends the report day without its time; a list with records opens the result', async () => {
+    server.on(PATH, { json: RECORDS });
+    const call = getIgnitionReport('15', new Date(2026, 2, 10, 16, 45, 12));
+    expect(reportStore.loading).toBe(true);
+    await call;
+    const [req] = server.requests;
+    expect([req.base, req.path, req.headers.authorization]).toEqual(['s', PATH, BASIC]);
+    expect(req.fields).toEqual([
+      ['version', 'v2'],
+      ['tokenx', 'tok-123'],
+      ['reportDay', '03/10/2026'],
+      ['plaka', '15'],
+    ]);
+    expect(reportStore.ignitionReport).toEqual(RECORDS);
+    expect(navigate).toHaveBeenCalledWith('Content_IgnitionReport');
+    expect(reportStore.loading).toBe(false);
+  });
+
+  const notFound = alert(
+    'Rapor bulunamadı.',
+    'Girdiğiniz tarihte araca ait kontak bilgisi bulunamadı.',
+  );
+  test.each<[string, Reply, unknown[]]>([
+    ['an empty list', { json: [] }, [notFound]],
+    ['a bare text', { text: MAINTENANCE_TEXT }, [notFound]],
+    ['an object', { json: { TA: 'x' } }, [notFound]],
+    ['HTTP 500 with JSON', { json: RECORDS, status: 500 }, [CONNECTION_ALERT]],
+    ['dropped connection', { drop: true }, [CONNECTION_ALERT]],
+  ])('%s keeps the former list', async (_name, reply, dialogs) => {
+    reportStore.setIgnitionReport([{ kept: 1 }]);
+    server.on(PATH, reply);
+    await getIgnitionReport('15', new Date(2026, 2, 10));
+    expect(reportStore.ignitionReport).toEqual([{ kept: 1 }]);
+    expect(openDialogs()).toEqual(dialogs);
+    expect(reportStore.loading).toBe(false);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});

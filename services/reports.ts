@@ -1,0 +1,182 @@
+import { runInAction } from 'mobx';
+import { t } from '@/i18n';
+import { saveDocument, shareDocument } from '@/platform/files';
+import { navigate } from '@/platform/navigation';
+import { asField, isRecord, sessionFields, textOrUndefined } from '@/services/common';
+import { buildWorkbook, XLSX_MIME } from '@/services/excel';
+import { connectionAlert, titledAlert } from '@/services/messages';
+import { activityPeriod, serviceDay, type Period, type RangeChoice } from '@/services/period';
+import { postForm, type Field } from '@/services/request';
+import type { ServiceRecord } from '@/stores/UserStore';
+import type { ExportRow } from '@/stores/reportStore';
+import { reportStore } from '@/stores';
+
+const PATH = 'mobilservice/ajax.php?act=';
+export const EXPORT_FILE = 'aktivite-detay.xlsx';
+export const EXPORT_SHEET = 'Users';
+export const EXPORT_COLUMNS = ['Plaka', 'Tarih', 'Mesafe', 'Kontak', 'Alarm', 'Adres'] as const;
+
+const NO_DATA_MARK = '__veriyok_111204';
+
+function reportAlert(title: string, message: string): void {
+  titledAlert(title, message, [{ text: 'TAMAM' }]);
+}
+
+const isUnset = (value: unknown) => value === null || value === undefined;
+
+function periodFields(period: Period): Field[] {
+  const [token, version] = sessionFields();
+  return [
+    version,
+    token,
+    ['reportBeginDay', period.beginDay],
+    ['reportBeginTime', period.beginTime],
+    ['reportEndDay', period.endDay],
+    ['reportEndTime', period.endTime],
+  ];
+}
+
+/** The activity-summary form's get-report button: the period is taken at the moment asked. */
+export function getActivitySummaryReport(
+  choice: RangeChoice,
+  selectedId: unknown,
+  plate: string | undefined,
+  start: Date,
+  end: Date,
+  now: Date = new Date(),
+): Promise<void> {
+  return getActivitySummary(activityPeriod('summary', choice, selectedId, plate, start, end, now));
+}
+
+/** The activity-detail form's get-report button. */
+export function getActivityDetailReport(
+  choice: RangeChoice,
+  selectedId: unknown,
+  plate: string | undefined,
+  start: Date,
+  end: Date,
+  now: Date = new Date(),
+): Promise<void> {
+  return getActivityDetail(activityPeriod('detail', choice, selectedId, plate, start, end, now));
+}
+
+export async function getActivitySummary(period: Period): Promise<void> {
+  const result = await postForm('primary', `${PATH}activitySummary`, [
+    ...periodFields(period),
+    ['plaka[]', asField(period.selectedId)],
+  ]);
+  if (result.kind === 'failure') return;
+  // The service answers a refused period with a bare text, whatever it says.
+  if (!Array.isArray(result.data)) {
+    reportAlert('Hata', 'Tarih aralığı 35 günden büyük olamaz!');
+    return;
+  }
+  if (result.data.length === 0) return;
+  const first: Record<string, unknown> = isRecord(result.data[0]) ? result.data[0] : {};
+  if (isUnset(first.plaka)) {
+    reportAlert('Hata', 'Lütfen Plaka Seçiniz!');
+    return;
+  }
+  if (first.adres1 === NO_DATA_MARK) {
+    reportAlert('Hata', 'Belirttiğiniz tarih aralıklarında veri bulunamadı!');
+    return;
+  }
+  runInAction(() => {
+    reportStore.setAdress1(textOrUndefined(first.adres1));
+    reportStore.setAdress2(textOrUndefined(first.adres2));
+    reportStore.setReportPlate(textOrUndefined(first.plaka));
+    reportStore.setFark(first.fark);
+  });
+  navigate('Content_ActivitySummary');
+}
+
+export async function getActivityDetail(period: Period): Promise<void> {
+  reportStore.setLoading(true);
+  if (isUnset(period.selectedId)) {
+    reportStore.setLoading(false);
+    reportAlert('Hata', 'Plaka alanı boş olamaz!');
+    return;
+  }
+  const result = await postForm('primary', `${PATH}activityDetail`, [
+    ...periodFields(period),
+    ['plaka', asField(period.selectedId)],
+  ]);
+  if (result.kind === 'failure') {
+    reportStore.setLoading(false);
+    return;
+  }
+  if (!Array.isArray(result.data)) {
+    reportStore.setLoading(false);
+    reportAlert('Hata', 'Tarih aralığı 35 günden büyük olamaz!');
+    return;
+  }
+  const records = result.data as ServiceRecord[];
+  runInAction(() => {
+    reportStore.setTotalIndex(records.length);
+    reportStore.setCarActDetail(records);
+    reportStore.setReportPlate(period.plate);
+  });
+  navigate('Content_ActivityDetail');
+  reportStore.setLoading(false);
+}
+
+/** One export row per activity record, in record order; the speed is not exported. */
+export function activityDetailtoExcel(): void {
+  const rows: ExportRow[] = reportStore.carActDetail.map((record) => {
+    const r: Record<string, unknown> = isRecord(record) ? record : {};
+    return { Plaka: r.PL, Tarih: r.TA, Mesafe: r.DS, Kontak: r.ST, Alarm: r.AL, Adres: r.AD };
+  });
+  reportStore.setExcelVariant(rows);
+}
+
+/** The worksheet's rows: the column titles, then one row per export row (none when empty). */
+export function exportSheetRows(rows: readonly ExportRow[]): unknown[][] {
+  if (rows.length === 0) return [];
+  return [[...EXPORT_COLUMNS], ...rows.map((row) => EXPORT_COLUMNS.map((column) => row[column]))];
+}
+
+/** Writes the export rows to the spreadsheet file and tells the user where it is. */
+export async function exportDataToExcel(): Promise<void> {
+  let bytes: Uint8Array;
+  try {
+    bytes = buildWorkbook(EXPORT_SHEET, exportSheetRows(reportStore.excelVariant));
+  } catch {
+    return;
+  }
+  const saved = await saveDocument(EXPORT_FILE, bytes, XLSX_MIME);
+  if (!saved) return;
+  // The share sheet comes after the alert: a phone shows one of them at a time.
+  titledAlert(t('success_pathOfFile'), saved.path, [
+    { text: t('ok'), onPress: () => void shareDocument(saved, XLSX_MIME) },
+  ]);
+}
+
+/** The result screen's download icon. */
+export async function handleClick(): Promise<void> {
+  activityDetailtoExcel();
+  await exportDataToExcel();
+}
+
+export async function getIgnitionReport(vehicleId: unknown, reportDay: Date): Promise<void> {
+  reportStore.setLoading(true);
+  const [token, version] = sessionFields();
+  const result = await postForm('secondary', `${PATH}activityIgnition`, [
+    version,
+    token,
+    ['reportDay', serviceDay(reportDay)],
+    ['plaka', asField(vehicleId)],
+  ]);
+  if (result.kind === 'failure') {
+    reportStore.setLoading(false);
+    connectionAlert();
+    return;
+  }
+  if (!Array.isArray(result.data) || result.data.length === 0) {
+    reportStore.setLoading(false);
+    reportAlert('Rapor bulunamadı.', 'Girdiğiniz tarihte araca ait kontak bilgisi bulunamadı.');
+    return;
+  }
+  reportStore.setIgnitionReport(result.data as ServiceRecord[]);
+  navigate('Content_IgnitionReport');
+  reportStore.setLoading(false);
+}
