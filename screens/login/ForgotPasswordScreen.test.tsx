@@ -1,16 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Text, TextInput } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setLanguage } from '@/i18n';
-import { navigate } from '@/platform/navigation';
 import { sendMail } from '@/services/session';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 jest.mock('@/services/session', () => ({ sendMail: jest.fn(async () => true) }));
-jest.mock('@/platform/navigation', () => ({
-  navigate: jest.fn(),
-  navigateDrawer: jest.fn(),
-  goBack: jest.fn(),
-  resetTo: jest.fn(),
-}));
 // Icon fonts count as loaded, so icons do not redraw after the test has moved on.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -19,10 +17,47 @@ beforeEach(() => {
   setLanguage('tr');
 });
 
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+// A real stack: a login stand-in that keeps what was typed, under the screen under test.
+function renderInStack() {
+  const ref = createNavigationContainerRef<{ Login: undefined; ForgotPassword: undefined }>();
+  const Stack = createNativeStackNavigator();
+  function Login() {
+    const [text, setText] = useState('');
+    return (
+      <>
+        <TextInput accessibilityLabel="login-user" value={text} onChangeText={setText} />
+        <Text>{`login:${text}`}</Text>
+      </>
+    );
+  }
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Login" component={Login} />
+          <Stack.Screen name="ForgotPassword" component={ForgotPasswordScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  return ref;
+}
+
+function renderForgot() {
+  const ref = renderInStack();
+  act(() => ref.navigate('ForgotPassword'));
+  return ref;
+}
+
 test.each(['  ali@example.com ', '', '   ', 'not an address'])(
   'send hands %p over as typed, and the address stays',
   (address) => {
-    render(<ForgotPasswordScreen />);
+    renderForgot();
     const field = screen.getByLabelText('E-posta');
     fireEvent.changeText(field, address);
     fireEvent.press(screen.getByRole('button', { name: 'Gönder' }));
@@ -32,23 +67,34 @@ test.each(['  ali@example.com ', '', '   ', 'not an address'])(
 );
 
 test('every press of send is a new request', () => {
-  render(<ForgotPasswordScreen />);
+  renderForgot();
   fireEvent.changeText(screen.getByLabelText('E-posta'), 'a@b.co');
   fireEvent.press(screen.getByRole('button', { name: 'Gönder' }));
   fireEvent.press(screen.getByRole('button', { name: 'Gönder' }));
   expect(sendMail).toHaveBeenCalledTimes(2);
 });
 
-test('back returns to the login screen', () => {
-  render(<ForgotPasswordScreen />);
+test('back returns to the login screen the stack holds, with what was typed there', () => {
+  const ref = renderInStack();
+  fireEvent.changeText(screen.getByLabelText('login-user'), 'ali');
+  act(() => ref.navigate('ForgotPassword'));
   fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
-  expect(navigate).toHaveBeenCalledWith('Login');
+
+  expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Login']);
+  expect(screen.getByText('login:ali')).toBeTruthy();
   expect(sendMail).not.toHaveBeenCalled();
+});
+
+test('back from a directly opened page still reaches the login screen', () => {
+  const ref = renderInStack();
+  act(() => ref.reset({ index: 0, routes: [{ name: 'ForgotPassword' }] }));
+  fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+  expect(ref.getCurrentRoute()?.name).toBe('Login');
 });
 
 test('speaks the current language, with a field that is not capitalised', () => {
   setLanguage('en');
-  render(<ForgotPasswordScreen />);
+  renderForgot();
   expect(screen.getByText('Please enter your e-mail address')).toBeTruthy();
   const field = screen.getByLabelText('E-mail');
   expect(field.props.autoCapitalize).toBe('none');

@@ -1,4 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,13 +7,16 @@ import { pictures } from '@/assets/pictures';
 import { LoginField } from '@/components/login/LoginField';
 import { accent } from '@/components/theme';
 import { t } from '@/i18n';
-import { navigate } from '@/platform/navigation';
 import { DEFAULT_SELLER } from '@/services/seller';
 import { sendMail } from '@/services/session';
 
 /** Asks the service to mail a forgotten password; the address stays for another try. */
 function ForgotPasswordScreen() {
   const [address, setAddress] = useState('');
+  const navigation = useNavigation();
+  // Back to the login screen the stack holds, typed fields and all; a plain navigate would
+  // stack a fresh, empty one on top.
+  const backToLogin = () => navigation.dispatch(StackActions.popTo('Login'));
 
   return (
     <ScrollView
@@ -39,7 +43,7 @@ function ForgotPasswordScreen() {
       />
       <View style={styles.row}>
         <Pressable
-          onPress={() => navigate('Login')}
+          onPress={backToLogin}
           accessibilityRole="button"
           accessibilityLabel={t('login')}
           style={styles.back}
