@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 export interface LoginFieldProps
@@ -21,10 +21,14 @@ export interface LoginFieldProps
 
 /** An underlined text field of the login-side screens, never auto-capitalised. */
 export function LoginField({ hint, right, ...input }: LoginFieldProps) {
+  // The underline shows the focus, in place of the browser's box outline.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, focused && styles.focused]}>
       <TextInput
         {...input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={hint}
         accessibilityLabel={hint}
         placeholderTextColor="#8a8a8a"
@@ -45,6 +49,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#c8c8c8',
     marginBottom: 14,
   },
-  input: { flex: 1, fontSize: 16, color: '#1f1f1f', paddingVertical: 10 },
+  focused: { borderBottomColor: '#df0000', borderBottomWidth: 2, marginBottom: 13 },
+  input: { flex: 1, fontSize: 16, color: '#1f1f1f', paddingVertical: 10, outlineWidth: 0 },
   right: { paddingLeft: 8 },
 });

@@ -29,6 +29,8 @@ export const SUMMARY_REFRESH_MS = 5000;
 export const PUSH_TOKEN_DELAY_MS = 5000;
 
 const TOTAL_CIRCLE = '#000';
+// Phones use the whole width; a wide browser window gets a phone-sized column, not a huge donut.
+const MAX_CONTENT_WIDTH = 560;
 
 function openVehicleList() {
   navigateDrawer('HomeScreen');
@@ -81,7 +83,7 @@ function SummaryPage() {
   const counts = readStatusCounts(userStore.summaryOfAllCarsStatus);
   const distance = readDistance(userStore.totalKilometer);
   const alarms = readAlarms(userStore.totalAlarms);
-  const side = width / 2.4;
+  const side = Math.min(width, MAX_CONTENT_WIDTH) / 2.4;
 
   const lines = [
     {
@@ -162,7 +164,7 @@ function SummaryPage() {
               ))
             : null}
           <SummaryLine
-            icon="exclamation"
+            icon="exclamation-thick"
             label={t('totalAlarm')}
             value={alarms.total}
             trailing={alarmsOpen ? 'open' : 'closed'}
@@ -207,7 +209,7 @@ export default observer(SummaryPage);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#f2f2f2' },
-  content: { paddingBottom: 24 },
+  content: { paddingBottom: 24, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',

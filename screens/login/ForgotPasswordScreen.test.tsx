@@ -80,7 +80,7 @@ test('back returns to the login screen the stack holds, with what was typed ther
   act(() => ref.navigate('ForgotPassword'));
   fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
 
-  expect(ref.getRootState().routes.map((r) => r.name)).toEqual(['Login']);
+  expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
   expect(screen.getByText('login:ali')).toBeTruthy();
   expect(sendMail).not.toHaveBeenCalled();
 });

@@ -70,7 +70,16 @@ export default observer(ForgotPasswordScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 48, paddingBottom: 32 },
+  // A phone-sized column also in a wide browser window.
+  content: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    paddingHorizontal: 28,
+    paddingTop: 48,
+    paddingBottom: 32,
+  },
   logo: { width: '80%', maxWidth: 320, aspectRatio: 600 / 220, alignSelf: 'center', marginBottom: 32 },
   label: { fontSize: 15, color: '#333', marginBottom: 8 },
   row: {

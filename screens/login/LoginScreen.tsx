@@ -255,7 +255,16 @@ export default observer(LoginScreen);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
-  content: { flexGrow: 1, paddingHorizontal: 28, paddingTop: 48, paddingBottom: 32 },
+  // A phone-sized column also in a wide browser window.
+  content: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+    paddingHorizontal: 28,
+    paddingTop: 48,
+    paddingBottom: 32,
+  },
   logo: { width: '80%', maxWidth: 320, aspectRatio: 600 / 220, alignSelf: 'center', marginBottom: 32 },
   remember: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 4 },
   rememberText: { marginLeft: 8, fontSize: 15, color: '#333' },
