@@ -21,7 +21,7 @@ export interface HeaderProps {
 }
 
 const LEFT_ICON = { menu: 'menu', back: 'arrow-back' } as const;
-const LEFT_LABEL = { menu: 'Menu', back: 'Back' } as const;
+const LEFT_LABEL = { menu: 'Menü', back: 'Geri' } as const;
 
 /** The shared header bar in the seller colours: left button, centred title, optional right part. */
 export function Header({

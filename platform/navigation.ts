@@ -10,7 +10,7 @@ export const navigationRef = createNavigationContainerRef<any>();
 
 /** Shows a route; a request before the navigation map is ready has no effect. */
 export function navigate(name: string, params?: object): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 /** Reaches a drawer route from anywhere. */

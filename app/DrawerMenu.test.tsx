@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { setLanguage } from '@/i18n';
+import { openUrl } from '@/platform/linking';
+import { navigate } from '@/platform/navigation';
+import { getCarToMap, getPlakaService } from '@/services/fleet';
+import { logout } from '@/services/logout';
+import { getCampaignsScreen } from '@/services/notifications';
+import { getProfileScreen } from '@/services/profile';
+import { DEFAULT_SELLER } from '@/services/seller';
+import DrawerMenu from './DrawerMenu';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The edges: route changes, links and the service operations the menu starts.
+jest.mock('@/platform/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/platform/linking', () => ({ openUrl: jest.fn() }));
+jest.mock('@/services/fleet', () => ({ getCarToMap: jest.fn(), getPlakaService: jest.fn() }));
+jest.mock('@/services/profile', () => ({ getProfileScreen: jest.fn() }));
+jest.mock('@/services/notifications', () => ({ getCampaignsScreen: jest.fn() }));
+jest.mock('@/services/logout', () => ({ logout: jest.fn() }));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  setLanguage('tr');
+});
+
+function labels(): string[] {
+  return screen
+    .getAllByRole(/button|link/)
+    .map((el) => el.props.accessibilityLabel as string);
+}
+
+function press(label: string) {
+  fireEvent.press(screen.getByRole(/button|link/, { name: label }));
+}
+
+// The icon font loads asynchronously; let it settle inside act.
+async function renderMenu(closeDrawer?: () => void) {
+  render(<DrawerMenu closeDrawer={closeDrawer} />);
+  await act(async () => {});
+}
+
+const TOP = ['Ana Sayfa', 'Araçlarım', 'Harita', 'Profil', 'Rapor Yönetimi', 'Kampanyalar'];
+const BOTTOM = ['WhatsApp', 'Telefon', 'Hakkımızda', 'Güvenli Çıkış'];
+
+test('shows the items in order with every group closed', async () => {
+  await renderMenu();
+  expect(labels()).toEqual([...TOP, ...BOTTOM]);
+  expect(screen.getByText('İletişim')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Rapor Yönetimi' })).toHaveProp(
+    'accessibilityState',
+    { expanded: false },
+  );
+});
+
+test.each([
+  ['Ana Sayfa', () => expect(navigate).toHaveBeenCalledWith('SummaryPage')],
+  ['Araçlarım', () => expect(navigate).toHaveBeenCalledWith('HomeScreen')],
+  ['Harita', () => expect(getCarToMap).toHaveBeenCalledTimes(1)],
+  ['Profil', () => expect(getProfileScreen).toHaveBeenCalledTimes(1)],
+  ['Kampanyalar', () => expect(getCampaignsScreen).toHaveBeenCalledTimes(1)],
+  ['Hakkımızda', () => expect(navigate).toHaveBeenCalledWith('AboutUs')],
+  ['Güvenli Çıkış', () => expect(logout).toHaveBeenCalledTimes(1)],
+  [
+    'WhatsApp',
+    () => expect(openUrl).toHaveBeenCalledWith(`https://wa.me/+9${DEFAULT_SELLER.phone_whatsapp}`),
+  ],
+  ['Telefon', () => expect(openUrl).toHaveBeenCalledWith(`tel:${DEFAULT_SELLER.phone_land}`)],
+])('%s does its one thing', async (label, check) => {
+  const closeDrawer = jest.fn();
+  await renderMenu(closeDrawer);
+  press(label);
+  check();
+  const calls = [navigate, getCarToMap, getProfileScreen, getCampaignsScreen, logout, openUrl]
+    .map((fn) => (fn as jest.Mock).mock.calls.length)
+    .reduce((a, b) => a + b, 0);
+  expect(calls).toBe(1);
+});
+
+test('groups open and close by their rules', async () => {
+  await renderMenu();
+  const activityItems = ['Aktivite-Özet Raporu', 'Aktivite-Detay Raporu'];
+
+  press('Rapor Yönetimi');
+  expect(labels()).toEqual([
+    ...TOP.slice(0, 5),
+    'Aktivite Raporları',
+    'Sefer Raporları',
+    'Kampanyalar',
+    ...BOTTOM,
+  ]);
+
+  press('Aktivite Raporları');
+  expect(labels()).toEqual(expect.arrayContaining(activityItems));
+  expect(screen.queryByRole('button', { name: 'Kontak Bazlı Çalışma' })).toBeNull();
+
+  // Opening one sub-group closes the other, both ways.
+  press('Sefer Raporları');
+  expect(screen.getByRole('button', { name: 'Kontak Bazlı Çalışma' })).toBeTruthy();
+  for (const item of activityItems) expect(screen.queryByRole('button', { name: item })).toBeNull();
+  press('Aktivite Raporları');
+  expect(screen.queryByRole('button', { name: 'Kontak Bazlı Çalışma' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Aktivite Raporları' })).toHaveProp(
+    'accessibilityState',
+    { expanded: true },
+  );
+
+  // Closing the report group closes both; reopening shows them closed.
+  press('Rapor Yönetimi');
+  expect(labels()).toEqual([...TOP, ...BOTTOM]);
+  press('Rapor Yönetimi');
+  expect(screen.getByRole('button', { name: 'Aktivite Raporları' })).toHaveProp(
+    'accessibilityState',
+    { expanded: false },
+  );
+  expect(screen.queryByRole('button', { name: activityItems[0] })).toBeNull();
+});
+
+test.each([
+  ['Aktivite Raporları', 'Aktivite-Özet Raporu', 'ActivitySummary'],
+  ['Aktivite Raporları', 'Aktivite-Detay Raporu', 'ActivityDetail'],
+  ['Sefer Raporları', 'Kontak Bazlı Çalışma', 'IgnitionReport'],
+])('%s › %s starts the plate fetch and opens %s at once', async (group, item, route) => {
+  // The plates never arrive: the form must open anyway.
+  (getPlakaService as jest.Mock).mockReturnValue(new Promise(() => {}));
+  const closeDrawer = jest.fn();
+  await renderMenu(closeDrawer);
+  press('Rapor Yönetimi');
+  press(group);
+  press(item);
+  expect(getPlakaService).toHaveBeenCalledTimes(1);
+  expect(navigate).toHaveBeenCalledWith(route);
+  expect(closeDrawer).toHaveBeenCalled();
+});
+
+test('speaks English after the language changes; the trip group keeps its fixed text', async () => {
+  await renderMenu();
+  act(() => setLanguage('en'));
+  press('Report Management');
+  expect(labels()).toEqual([
+    'Home',
+    'My Cars',
+    'Map',
+    'Profile',
+    'Report Management',
+    'Activity Reports',
+    'Sefer Raporları',
+    'Campaigns',
+    'WhatsApp',
+    'Phone',
+    'About Us',
+    'Log Out',
+  ]);
+  expect(within(screen.getByRole('button', { name: 'Log Out' })).getByText('Log Out')).toBeTruthy();
+  expect(screen.getByText('Contact')).toBeTruthy();
+});

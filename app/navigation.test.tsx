@@ -1,0 +1,100 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { navigate, navigateDrawer, navigationRef, resetTo } from '@/platform/navigation';
+import { RootNavigator } from './navigation';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// Screens that reach the service when shown stand in as their names.
+jest.mock('@/screens/login/LoginScreen', () => () => require('react').createElement(require('react-native').Text, null, 'login screen'));
+jest.mock('@/screens/login/ForgotPasswordScreen', () => () => null);
+jest.mock('@/screens/fleet/SummaryPage', () => () => require('react').createElement(require('react-native').Text, null, 'summary page'));
+
+function rootState() {
+  const state = navigationRef.getRootState();
+  if (!state) throw new Error('navigation map not mounted');
+  return state;
+}
+
+async function mount() {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <RootNavigator />
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+}
+
+function drawerState() {
+  const root = rootState();
+  const drawerRoute = root.routes.find((r) => r.name === 'DrawerRoot');
+  return drawerRoute?.state;
+}
+
+test('the outer stack holds every route in order and starts on the login screen', async () => {
+  await mount();
+  const root = rootState();
+  expect(root.routeNames).toEqual([
+    'Login',
+    'DrawerRoot',
+    'ForgotPassword',
+    'Content_ActivitySummary',
+    'Content_ActivityDetail',
+    'Content_IgnitionReport',
+    'ReplayScreen',
+    'ChangePassword',
+  ]);
+  expect(root.routes.map((r) => r.name)).toEqual(['Login']);
+  expect(screen.getByText('login screen')).toBeTruthy();
+});
+
+test('the drawer container holds every route in order and opens on the summary page', async () => {
+  await mount();
+  await act(async () => navigateDrawer('SummaryPage'));
+  const drawer = drawerState();
+  expect(drawer?.routeNames).toEqual([
+    'HomeScreen',
+    'SummaryPage',
+    'ActivitySummary',
+    'ActivityDetail',
+    'IgnitionReport',
+    'CarsMap1',
+    'AllCarsMap',
+    'ProfileScreen',
+    'AboutUs',
+    'CampaignsScreen',
+  ]);
+  expect(navigationRef.getCurrentRoute()?.name).toBe('SummaryPage');
+  expect(screen.getByText('summary page')).toBeTruthy();
+});
+
+test('drawer routes are reached by name, with their parameters', async () => {
+  await mount();
+  await act(async () => navigateDrawer('SummaryPage'));
+  act(() => navigate('CarsMap1', { cameFrom: 'SummaryPage' }));
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'CarsMap1',
+    params: { cameFrom: 'SummaryPage' },
+  });
+  act(() => navigateDrawer('ActivitySummary', { plate: '34 ABC 12', id: '7' }));
+  expect(navigationRef.getCurrentRoute()).toMatchObject({
+    name: 'ActivitySummary',
+    params: { plate: '34 ABC 12', id: '7' },
+  });
+});
+
+test('a reset to the login screen leaves nothing of the session to go back to', async () => {
+  await mount();
+  await act(async () => navigateDrawer('SummaryPage'));
+  act(() => navigate('ReplayScreen'));
+  act(() => resetTo(['Login']));
+  const root = rootState();
+  expect(root.routes.map((r) => r.name)).toEqual(['Login']);
+  expect(navigationRef.canGoBack()).toBe(false);
+
+  // A new login lands on the summary page again, whatever was shown before.
+  await act(async () => navigateDrawer('SummaryPage'));
+  expect(navigationRef.getCurrentRoute()?.name).toBe('SummaryPage');
+  expect(rootState().routes.map((r) => r.name)).toEqual(['Login', 'DrawerRoot']);
+});
