@@ -33,7 +33,7 @@ function num(flag: string, value: string | undefined): number {
 }
 
 /** Parses argv (without node and script); throws Error with a readable message on bad flags. */
-export function parseArgs(argv: string[], env: NodeJS.ProcessEnv = process.env): CliOptions {
+export function parseArgs(argv: string[], env: Record<string, string | undefined> = process.env): CliOptions {
   const out: CliOptions = { quiet: false, help: false, faults: [], failingVehicles: [] };
   if (env.PORT) out.port = num('PORT', env.PORT);
   if (env.VEHICLES) out.vehicles = num('VEHICLES', env.VEHICLES);
