@@ -48,7 +48,11 @@ describe('ringGeometry', () => {
       expected: [{ index: 1, sweep: 360, startAngle: 0, endAngle: 360 }],
     },
     { name: 'all zero', values: ring(0, 0, 0, 0), expected: [] },
-    { name: 'nothing received', values: ring(undefined, undefined, undefined, undefined), expected: [] },
+    {
+      name: 'nothing received',
+      values: ring(undefined, undefined, undefined, undefined),
+      expected: [],
+    },
     { name: 'odd values', values: ring('bakım', null, -3, {}), expected: [] },
     { name: 'no values', values: [], expected: [] },
   ])('$name', ({ values, expected }) => {
@@ -80,7 +84,9 @@ describe('ringGeometry', () => {
   test('the first segment starts at the top of the outer circle and turns clockwise', () => {
     const [first] = ringGeometry(ring(1, 1), 200, 70, 0).segments;
     // From (100, 0) at the top, clockwise (sweep flag 1), to (100, 200) at the bottom.
-    expect(first.path).toMatch(/^M 100 0 A 100 100 0 0 1 100 200 L 100 170 A 70 70 0 0 0 100 30 Z$/);
+    expect(first.path).toMatch(
+      /^M 100 0 A 100 100 0 0 1 100 200 L 100 170 A 70 70 0 0 0 100 30 Z$/,
+    );
   });
 });
 

@@ -33,7 +33,8 @@ const MIN_RING_WIDTH = 8;
 
 /** A count as a non-negative finite number; anything else counts as nothing. */
 export function countOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  const n =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 

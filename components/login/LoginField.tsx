@@ -1,18 +1,17 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-export interface LoginFieldProps
-  extends Pick<
-    TextInputProps,
-    | 'value'
-    | 'onChangeText'
-    | 'editable'
-    | 'secureTextEntry'
-    | 'autoComplete'
-    | 'textContentType'
-    | 'keyboardType'
-    | 'onSubmitEditing'
-  > {
+export interface LoginFieldProps extends Pick<
+  TextInputProps,
+  | 'value'
+  | 'onChangeText'
+  | 'editable'
+  | 'secureTextEntry'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'keyboardType'
+  | 'onSubmitEditing'
+> {
   /** Placeholder and screen-reader label. */
   hint: string;
   /** Icon or button at the right end. */

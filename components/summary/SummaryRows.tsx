@@ -109,7 +109,12 @@ export function AlarmRow({ icon, desc, count }: AlarmRowProps) {
   return (
     <View style={styles.subRow} accessible accessibilityLabel={`${desc} ${count}`.trim()}>
       <BlackCircle>
-        <MaterialCommunityIcons name={icon} size={18} color="#ffffff" testID={`alarm-icon-${icon}`} />
+        <MaterialCommunityIcons
+          name={icon}
+          size={18}
+          color="#ffffff"
+          testID={`alarm-icon-${icon}`}
+        />
       </BlackCircle>
       <Text style={styles.subLabel}>{desc}</Text>
       <Text style={[styles.subValue, styles.bold]}>{count}</Text>

@@ -13,6 +13,7 @@ const ALARM_ICONS: Record<string, IconName> = {
 
 /** Icon of an alarm kind code; codes arrive as numbers or texts, unknown ones get a warning. */
 export function alarmIcon(alarmID: unknown): IconName {
-  const code = typeof alarmID === 'number' || typeof alarmID === 'string' ? String(alarmID).trim() : '';
+  const code =
+    typeof alarmID === 'number' || typeof alarmID === 'string' ? String(alarmID).trim() : '';
   return ALARM_ICONS[code] ?? 'alert';
 }

@@ -1,3 +1,5 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -121,7 +123,9 @@ test('redraws when a new answer arrives', () => {
   expect(screen.queryByLabelText('Toplam:7')).toBeNull();
   act(() => userStore.setSummaryOfAllCarsStatus({ toplam: 7, hareketli: 7 }));
   expect(screen.getByLabelText('Toplam:7')).toBeTruthy();
-  expect(within(screen.getByTestId('summary-donut')).getAllByTestId(/^ring-segment-/)).toHaveLength(1);
+  expect(within(screen.getByTestId('summary-donut')).getAllByTestId(/^ring-segment-/)).toHaveLength(
+    1,
+  );
 });
 
 test.each([
@@ -138,7 +142,9 @@ test.each([
 
   expect(screen.getByLabelText('Toplam:')).toBeTruthy();
   expect(screen.getByLabelText('Hareketli: ')).toBeTruthy();
-  expect(within(screen.getByTestId('summary-donut')).queryAllByTestId(/^ring-segment-/)).toHaveLength(0);
+  expect(
+    within(screen.getByTestId('summary-donut')).queryAllByTestId(/^ring-segment-/),
+  ).toHaveLength(0);
   expect(screen.getByRole('button', { name: 'Bugünkü toplam kilometre' })).toBeTruthy();
   fireEvent.press(screen.getByRole('button', { name: 'En çok kilometre yapanlar' }));
   fireEvent.press(screen.getByRole('button', { name: 'Toplam alarm' }));
@@ -169,9 +175,9 @@ test('the most-driven list opens and closes, rows numbered in answer order', () 
 
 test('a most-driven row loads the vehicle before it opens the detail screen', async () => {
   let finish!: () => void;
-  jest.mocked(getCarsMap).mockImplementationOnce(
-    () => new Promise<void>((resolve) => (finish = resolve)),
-  );
+  jest
+    .mocked(getCarsMap)
+    .mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
   userStore.setTotalKilometer(DRIVEN);
   carListStore.setCarReplayID(undefined);
   renderPage();
@@ -290,4 +296,23 @@ test('the list state survives a visit elsewhere, and texts follow the language',
   expect(screen.getByText('34 ABC 12')).toBeTruthy();
   expect(screen.getByLabelText('Total:')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'My Cars' })).toBeTruthy();
+});
+
+test('the menu button opens the drawer', () => {
+  const ref = createNavigationContainerRef();
+  const Drawer = createDrawerNavigator();
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={ref}>
+        <Drawer.Navigator screenOptions={{ headerShown: false }}>
+          <Drawer.Screen name="SummaryPage" component={SummaryPage} />
+        </Drawer.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+  const isOpen = () =>
+    ref.getRootState()?.history?.some((h) => (h as { type?: string }).type === 'drawer');
+  expect(isOpen()).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Menü' }));
+  expect(isOpen()).toBe(true);
 });

@@ -9,7 +9,7 @@ import { useFocusInterval } from '@/components/hooks/useFocusInterval';
 import { RingChart } from '@/components/RingChart';
 import { alarmIcon } from '@/components/summary/alarmIcon';
 import { AlarmRow, RankRow, StatusLine, SummaryLine } from '@/components/summary/SummaryRows';
-import { t } from '@/i18n';
+import { getLanguage, t } from '@/i18n';
 import { navigateDrawer } from '@/platform/navigation';
 import { getCarList, getCarToMap, getCarsMap } from '@/services/fleet';
 import { sendM_TOKEN } from '@/services/notifications';
@@ -29,6 +29,8 @@ export const SUMMARY_REFRESH_MS = 5000;
 export const PUSH_TOKEN_DELAY_MS = 5000;
 
 const TOTAL_CIRCLE = '#000';
+// Screen-reader text of the icon-only menu button; the text tables have no key for it.
+const MENU_LABEL = { tr: 'Menü', en: 'Menu' } as const;
 // Phones use the whole width; a wide browser window gets a phone-sized column, not a huge donut.
 const MAX_CONTENT_WIDTH = 560;
 
@@ -107,7 +109,7 @@ function SummaryPage() {
       <Header
         title={DEFAULT_SELLER.companyName}
         left="menu"
-        leftLabel="Menü"
+        leftLabel={MENU_LABEL[getLanguage()]}
         onLeftPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
@@ -186,7 +188,12 @@ function SummaryPage() {
           >
             <View>
               <MaterialCommunityIcons name="car" size={26} color="#ffffff" />
-              <MaterialCommunityIcons name="plus-circle" size={13} color="#ffffff" style={styles.plus} />
+              <MaterialCommunityIcons
+                name="plus-circle"
+                size={13}
+                color="#ffffff"
+                style={styles.plus}
+              />
             </View>
             <Text style={styles.linkText}>{t('myCars')}</Text>
           </Pressable>

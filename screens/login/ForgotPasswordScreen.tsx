@@ -80,7 +80,13 @@ const styles = StyleSheet.create({
     paddingTop: 48,
     paddingBottom: 32,
   },
-  logo: { width: '80%', maxWidth: 320, aspectRatio: 600 / 220, alignSelf: 'center', marginBottom: 32 },
+  logo: {
+    width: '80%',
+    maxWidth: 320,
+    aspectRatio: 600 / 220,
+    alignSelf: 'center',
+    marginBottom: 32,
+  },
   label: { fontSize: 15, color: '#333', marginBottom: 8 },
   row: {
     flexDirection: 'row',

@@ -56,7 +56,9 @@ test('first start: empty fields, remember-me on, password hidden until the eye i
   expect(field('Şifre').props.value).toBe('');
   expect(field('Kullanıcı adı').props.autoCapitalize).toBe('none');
   expect(field('Şifre').props.autoCapitalize).toBe('none');
-  expect(screen.getByRole('checkbox', { name: 'Beni hatırla' }).props.accessibilityState).toMatchObject({
+  expect(
+    screen.getByRole('checkbox', { name: 'Beni hatırla' }).props.accessibilityState,
+  ).toMatchObject({
     checked: true,
   });
   expect(field('Şifre').props.secureTextEntry).toBe(true);
@@ -67,25 +69,37 @@ test('first start: empty fields, remember-me on, password hidden until the eye i
   expect(field('Şifre').props.secureTextEntry).toBe(true);
 
   fireEvent.press(screen.getByRole('checkbox', { name: 'Beni hatırla' }));
-  expect(screen.getByRole('checkbox', { name: 'Beni hatırla' }).props.accessibilityState).toMatchObject({
+  expect(
+    screen.getByRole('checkbox', { name: 'Beni hatırla' }).props.accessibilityState,
+  ).toMatchObject({
     checked: false,
   });
 });
 
 test.each<[string, Stored, string, string]>([
   ['a remembered login', { username: 'ali', password: 's3cret', tokenx: 'T1' }, 'ali', 's3cret'],
-  ['a rejected login after a remembered one', { username: 'ali', password: 'old', tokenx: null }, 'ali', 'old'],
+  [
+    'a rejected login after a remembered one',
+    { username: 'ali', password: 'old', tokenx: null },
+    'ali',
+    'old',
+  ],
   ['a token without a user name', { username: null, password: 'pw', tokenx: 'T1' }, '', 'pw'],
-  ['a user name without a password', { username: 'veli', password: null, tokenx: 'T1' }, 'veli', ''],
+  [
+    'a user name without a password',
+    { username: 'veli', password: null, tokenx: 'T1' },
+    'veli',
+    '',
+  ],
   ['only a password, nothing else', { username: null, password: 'pw', tokenx: null }, '', ''],
 ])('fills in %s', async (_name, values, username, password) => {
   stored(values);
   await renderLogin();
   expect(field('Kullanıcı adı').props.value).toBe(username);
   expect(field('Şifre').props.value).toBe(password);
-  expect(screen.getByRole('checkbox', { name: 'Beni hatırla' }).props.accessibilityState.checked).toBe(
-    true,
-  );
+  expect(
+    screen.getByRole('checkbox', { name: 'Beni hatırla' }).props.accessibilityState.checked,
+  ).toBe(true);
 });
 
 test('what the user typed before storage answered is kept', async () => {
@@ -107,7 +121,12 @@ test('the language buttons change every text at once and set the chosen language
   fireEvent.press(screen.getByRole('button', { name: 'en' }));
   expect(getLanguage()).toBe('en');
   expect(userStore.choosenLanguage).toBe('en');
-  for (const text of ['Log in', 'Remember me', 'Forgot password', 'Only Velor Takip users can use this app.']) {
+  for (const text of [
+    'Log in',
+    'Remember me',
+    'Forgot password',
+    'Only Velor Takip users can use this app.',
+  ]) {
     expect(screen.getByText(text)).toBeTruthy();
   }
   expect(field('Username').props.placeholder).toBe('Username');
@@ -134,19 +153,22 @@ test.each<[string, string, string, boolean]>([
   ['typed values with remember-me', 'demo', 'demo1234', true],
   ['empty fields', '', '', true],
   ['remember-me switched off', 'demo', ' p w ', false],
-])('the login button sets the busy flag, then logs in with %s', async (_n, user, pass, remember) => {
-  jest.mocked(getTokenCode).mockImplementation(async () => {
-    expect(userStore.visible2).toBe(true);
-  });
-  await renderLogin();
-  if (user) fireEvent.changeText(field('Kullanıcı adı'), user);
-  if (pass) fireEvent.changeText(field('Şifre'), pass);
-  if (!remember) fireEvent.press(screen.getByRole('checkbox', { name: 'Beni hatırla' }));
+])(
+  'the login button sets the busy flag, then logs in with %s',
+  async (_n, user, pass, remember) => {
+    jest.mocked(getTokenCode).mockImplementation(async () => {
+      expect(userStore.visible2).toBe(true);
+    });
+    await renderLogin();
+    if (user) fireEvent.changeText(field('Kullanıcı adı'), user);
+    if (pass) fireEvent.changeText(field('Şifre'), pass);
+    if (!remember) fireEvent.press(screen.getByRole('checkbox', { name: 'Beni hatırla' }));
 
-  fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
-  expect(getTokenCode).toHaveBeenCalledTimes(1);
-  expect(getTokenCode).toHaveBeenCalledWith(user, pass, remember);
-});
+    fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+    expect(getTokenCode).toHaveBeenCalledTimes(1);
+    expect(getTokenCode).toHaveBeenCalledWith(user, pass, remember);
+  },
+);
 
 test('the busy overlay covers the screen while the login runs', async () => {
   await renderLogin();
@@ -159,9 +181,9 @@ test('the busy overlay covers the screen while the login runs', async () => {
   expect(screen.queryByRole('button', { name: 'Giriş Yap' })).toBeNull();
   fireEvent.press(screen.getByText('Giriş Yap', { includeHiddenElements: true }));
   expect(getTokenCode).not.toHaveBeenCalled();
-  expect(screen.getByLabelText('Kullanıcı adı', { includeHiddenElements: true }).props.editable).toBe(
-    false,
-  );
+  expect(
+    screen.getByLabelText('Kullanıcı adı', { includeHiddenElements: true }).props.editable,
+  ).toBe(false);
 
   act(() => userStore.setVisible2(false));
   expect(screen.queryByText('Yükleniyor...')).toBeNull();

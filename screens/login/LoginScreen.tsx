@@ -243,7 +243,12 @@ function BusyOverlay({ text }: { text: string }) {
       accessibilityLiveRegion="polite"
       testID="login-busy"
     >
-      <View style={styles.busyBox} accessible accessibilityRole="progressbar" accessibilityLabel={text}>
+      <View
+        style={styles.busyBox}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={text}
+      >
         <ActivityIndicator size="small" color={accent} />
         <Text style={styles.busyText}>{text}</Text>
       </View>
@@ -265,7 +270,13 @@ const styles = StyleSheet.create({
     paddingTop: 48,
     paddingBottom: 32,
   },
-  logo: { width: '80%', maxWidth: 320, aspectRatio: 600 / 220, alignSelf: 'center', marginBottom: 32 },
+  logo: {
+    width: '80%',
+    maxWidth: 320,
+    aspectRatio: 600 / 220,
+    alignSelf: 'center',
+    marginBottom: 32,
+  },
   remember: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 4 },
   rememberText: { marginLeft: 8, fontSize: 15, color: '#333' },
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
