@@ -179,8 +179,13 @@ test('the busy overlay covers the screen while the login runs', async () => {
   expect(screen.getByTestId('login-busy')).toBeTruthy();
   // Nothing under the overlay is reachable, and a press that gets through does nothing.
   expect(screen.queryByRole('button', { name: 'Giriş Yap' })).toBeNull();
-  fireEvent.press(screen.getByText('Giriş Yap', { includeHiddenElements: true }));
+  const hidden = { includeHiddenElements: true };
+  fireEvent.press(screen.getByText('Giriş Yap', hidden));
+  fireEvent.press(screen.getByText('en', hidden));
+  fireEvent.press(screen.getByText('Şifremi unuttum', hidden));
   expect(getTokenCode).not.toHaveBeenCalled();
+  expect(userStore.choosenLanguage).toBe('tr');
+  expect(navigate).not.toHaveBeenCalled();
   expect(
     screen.getByLabelText('Kullanıcı adı', { includeHiddenElements: true }).props.editable,
   ).toBe(false);

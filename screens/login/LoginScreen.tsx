@@ -124,6 +124,7 @@ function LoginScreen() {
             right={
               <Pressable
                 onPress={() => setMasked((m) => !m)}
+                disabled={busy}
                 accessibilityRole="button"
                 accessibilityLabel={eye}
                 hitSlop={8}
@@ -135,6 +136,7 @@ function LoginScreen() {
 
           <Pressable
             onPress={() => setRemember((r) => !r)}
+            disabled={busy}
             accessibilityRole="checkbox"
             accessibilityLabel={t('rememberMe')}
             accessibilityState={{ checked: remember }}
@@ -169,17 +171,20 @@ function LoginScreen() {
                 code="en"
                 color={language === 'en' ? EN_ACTIVE : EN_IDLE}
                 selected={language === 'en'}
+                disabled={busy}
                 onPress={() => changeLanguage('en')}
               />
               <LanguageButton
                 code="tr"
                 color={accent}
                 selected={language === 'tr'}
+                disabled={busy}
                 onPress={() => changeLanguage('tr')}
               />
             </View>
             <Pressable
               onPress={() => navigate('ForgotPassword')}
+              disabled={busy}
               accessibilityRole="link"
               accessibilityLabel={t('forgotPassword')}
               style={styles.forgot}
@@ -193,6 +198,7 @@ function LoginScreen() {
           <View style={styles.contact}>
             <Pressable
               onPress={() => void openUrl(supportWhatsappUrl())}
+              disabled={busy}
               accessibilityRole="link"
               accessibilityLabel="WhatsApp"
               hitSlop={8}
@@ -201,6 +207,7 @@ function LoginScreen() {
             </Pressable>
             <Pressable
               onPress={() => void openUrl(DEFAULT_SELLER.companyWebsite)}
+              disabled={busy}
               accessibilityRole="link"
               accessibilityLabel="Web"
               hitSlop={8}
@@ -219,11 +226,13 @@ function LanguageButton(props: {
   code: Language;
   color: string;
   selected: boolean;
+  disabled: boolean;
   onPress: () => void;
 }) {
   return (
     <Pressable
       onPress={props.onPress}
+      disabled={props.disabled}
       accessibilityRole="button"
       accessibilityLabel={props.code}
       accessibilityState={{ selected: props.selected }}
