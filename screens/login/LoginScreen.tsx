@@ -5,6 +5,7 @@ import {
   ActivityIndicator,
   Image,
   KeyboardAvoidingView,
+  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -86,8 +87,7 @@ function LoginScreen() {
         <ScrollView
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          importantForAccessibility={busy ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={busy}
+          aria-hidden={busy}
         >
           <Image
             source={pictures.sellerLogo}
@@ -217,7 +217,7 @@ function LoginScreen() {
           </View>
         </ScrollView>
       </KeyboardAvoidingView>
-      {busy ? <BusyOverlay text={t('loading')} /> : null}
+      <BusyOverlay visible={busy} text={t('loading')} />
     </View>
   );
 }
@@ -243,25 +243,32 @@ function LanguageButton(props: {
   );
 }
 
-/** Dims and blocks the whole screen while a login runs. */
-function BusyOverlay({ text }: { text: string }) {
+/**
+ * Dims and blocks the whole screen while a login runs. A modal layer also keeps the keyboard
+ * focus and the back button away from the controls under it, in the browser too.
+ */
+function BusyOverlay({ visible, text }: { visible: boolean; text: string }) {
   return (
-    <View
-      style={[StyleSheet.absoluteFill, styles.overlay]}
-      accessibilityViewIsModal
-      accessibilityLiveRegion="polite"
-      testID="login-busy"
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      // The login decides when the layer goes; the back button does not cancel it.
+      onRequestClose={() => undefined}
     >
-      <View
-        style={styles.busyBox}
-        accessible
-        accessibilityRole="progressbar"
-        accessibilityLabel={text}
-      >
-        <ActivityIndicator size="small" color={accent} />
-        <Text style={styles.busyText}>{text}</Text>
+      <View style={styles.overlay} testID="login-busy">
+        <View
+          style={styles.busyBox}
+          accessible
+          accessibilityRole="progressbar"
+          accessibilityLabel={text}
+        >
+          <ActivityIndicator size="small" color={accent} />
+          <Text style={styles.busyText}>{text}</Text>
+        </View>
       </View>
-    </View>
+    </Modal>
   );
 }
 
@@ -322,6 +329,7 @@ const styles = StyleSheet.create({
     marginTop: 36,
   },
   overlay: {
+    flex: 1,
     backgroundColor: 'rgba(0, 0, 0, 0.45)',
     alignItems: 'center',
     justifyContent: 'center',
