@@ -72,7 +72,7 @@ function DrawerMenu({ closeDrawer }: { closeDrawer?: () => void }) {
   };
 
   return (
-    <View style={styles.panel}>
+    <View style={styles.panel} testID="drawer-menu">
       <View style={[styles.top, { paddingTop: insets.top + 18 }]}>
         <Image
           source={pictures.sellerLogo}

@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  consoleErrors,
+  DEMO,
+  login,
+  loginControls,
+  newPage,
+  requests,
+  screenshot,
+  test,
+  waitForRequest,
+} from './helpers';
+
+const TOP_TR = ['Ana Sayfa', 'Araçlarım', 'Harita', 'Profil', 'Rapor Yönetimi', 'Kampanyalar'];
+const BOTTOM_TR = ['WhatsApp', 'Telefon', 'Hakkımızda', 'Güvenli Çıkış'];
+
+async function summaryShown(page: Page) {
+  await waitForRequest('arac_sayi_durum');
+  await page.getByText(/Günlük Özet|Daily Summary/).first().waitFor({ state: 'visible' });
+}
+
+/** Whether the element lies inside the window (a closed drawer keeps its panel off to the side). */
+async function onScreen(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const size = locator.page().viewportSize();
+  return !!box && !!size && box.x >= 0 && box.x + box.width <= size.width + 1;
+}
+
+async function until(what: string, check: () => Promise<boolean>, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`${what} did not happen within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+function menu(page: Page) {
+  return page.getByTestId('drawer-menu');
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: /^(Menü|Menu)$/ }).first().click();
+  await until('the drawer opening', () => onScreen(menu(page).getByRole('button').first()));
+}
+
+async function menuLabels(page: Page): Promise<string[]> {
+  return menu(page)
+    .locator('[role="button"], [role="link"], a')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+}
+
+async function loggedIn(page: Page) {
+  assert.equal(await login(page, DEMO.user, DEMO.password), 200);
+  await summaryShown(page);
+}
+
+test('the header menu button opens the drawer with its items; the report groups open by their rules', async () => {
+  const page = await newPage();
+  await loggedIn(page);
+  assert.equal(await onScreen(menu(page).getByRole('button', { name: 'Ana Sayfa' })), false);
+
+  await openDrawer(page);
+  assert.deepEqual(await menuLabels(page), [...TOP_TR, ...BOTTOM_TR]);
+  await screenshot(page, 'drawer');
+
+  const press = (name: string) => menu(page).getByRole('button', { name, exact: true }).click();
+  await press('Rapor Yönetimi');
+  await press('Aktivite Raporları');
+  assert.deepEqual((await menuLabels(page)).slice(4, 10), [
+    'Rapor Yönetimi',
+    'Aktivite Raporları',
+    'Aktivite-Özet Raporu',
+    'Aktivite-Detay Raporu',
+    'Sefer Raporları',
+    'Kampanyalar',
+  ]);
+  // The trip group closes the activity group.
+  await press('Sefer Raporları');
+  assert.deepEqual((await menuLabels(page)).slice(4, 9), [
+    'Rapor Yönetimi',
+    'Aktivite Raporları',
+    'Sefer Raporları',
+    'Kontak Bazlı Çalışma',
+    'Kampanyalar',
+  ]);
+
+  // A report item opens its form at once and fetches the plates.
+  await press('Kontak Bazlı Çalışma');
+  await waitForRequest('tumaraclar2');
+  await until('the drawer closing', async () => !(await onScreen(menu(page).getByRole('button').first())));
+  await page.getByText('Kontak Bazlı Çalışma').first().waitFor({ state: 'visible' });
+
+  // The groups keep their state while the drawer container lives.
+  await openDrawer(page);
+  assert.ok((await menuLabels(page)).includes('Kontak Bazlı Çalışma'));
+  assert.deepEqual(consoleErrors(page), []);
+});
+
+test('logout asks first; OK returns to a login screen with the remembered credentials and no way back', async () => {
+  const page = await newPage();
+  const historyAtStart = await page.evaluate(() => window.history.length);
+  await loggedIn(page);
+
+  await openDrawer(page);
+  await menu(page).getByRole('button', { name: 'Güvenli Çıkış' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Güvenli Çıkış' });
+  await confirm.waitFor({ state: 'visible' });
+  await confirm.getByText('Uygulamadan çıkmak istediğinizden emin misiniz ?').waitFor();
+
+  // Cancel leaves everything as it was.
+  await confirm.getByRole('button', { name: 'İptal' }).click();
+  await confirm.waitFor({ state: 'detached' });
+  assert.equal(await onScreen(menu(page).getByRole('button', { name: 'Güvenli Çıkış' })), true);
+  assert.equal(requests('logout').length, 0);
+
+  await menu(page).getByRole('button', { name: 'Güvenli Çıkış' }).click();
+  await page.getByRole('dialog', { name: 'Güvenli Çıkış' }).getByRole('button', { name: 'Tamam' }).click();
+
+  const c = loginControls(page);
+  await c.button.waitFor({ state: 'visible' });
+  const logoutRequest = await waitForRequest('logout');
+  assert.deepEqual(
+    logoutRequest.fields.map(([name]) => name),
+    ['tokenx', 'version', 'user_id'],
+  );
+  const done = page.getByRole('dialog', { name: 'Başarılı' });
+  await done.getByText('Güvenli çıkış yaptınız.').waitFor({ state: 'visible' });
+  await done.getByRole('button', { name: 'TAMAM' }).click();
+  await done.waitFor({ state: 'detached' });
+
+  // Remember-me was on: the new login screen fills the fields in again.
+  await until('the remembered user name', async () => (await c.user.inputValue()) === DEMO.user);
+  assert.equal(await c.password.inputValue(), DEMO.password);
+
+  // Nothing of the session lies behind the login screen: the client added no browser history,
+  // so the browser's back button leaves the client instead of showing an earlier screen.
+  assert.deepEqual(consoleErrors(page), []);
+  assert.equal(await page.evaluate(() => window.history.length), historyAtStart);
+  await page.goBack().catch(() => null);
+  assert.equal(await page.getByText(/Günlük Özet/).count(), 0);
+});
+
+test('"en" on the login screen makes the drawer speak English', async () => {
+  const page = await newPage();
+  await page.getByRole('button', { name: 'en', exact: true }).click();
+  await page.getByRole('button', { name: 'Log in' }).waitFor({ state: 'visible' });
+  await loggedIn(page);
+
+  await openDrawer(page);
+  await menu(page).getByRole('button', { name: 'Report Management' }).click();
+  assert.deepEqual(await menuLabels(page), [
+    'Home',
+    'My Cars',
+    'Map',
+    'Profile',
+    'Report Management',
+    'Activity Reports',
+    'Sefer Raporları',
+    'Campaigns',
+    'WhatsApp',
+    'Phone',
+    'About Us',
+    'Log Out',
+  ]);
+  await menu(page).getByText('Contact').waitFor({ state: 'visible' });
+
+  // The confirmation speaks English too.
+  await menu(page).getByRole('button', { name: 'Log Out' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Log Out' });
+  await confirm.getByText('Are you sure you want to exit the application?').waitFor();
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await confirm.waitFor({ state: 'detached' });
+});
