@@ -24,6 +24,7 @@ function isOn(value: string | undefined): boolean {
 export const DEFAULT_ONESIGNAL_APP_ID = '3f8e2a6c-5b1d-4c7e-9a20-7d4b6e1f0c93';
 
 const NAME = 'nemra_takip';
+export const MAPS_KEY_UNSET = 'unset';
 
 // Release builds refuse plain HTTP; a developer build against the simulator on the local
 // network may switch it on. Debug builds of the native template allow it already.
@@ -110,7 +111,9 @@ export function buildConfig(env: Env, root: string = __dirname): ExpoConfig {
       [
         'react-native-maps',
         {
-          ...(androidMapsKey ? { androidGoogleMapsApiKey: androidMapsKey } : {}),
+          // Google's map SDK stops the app when the key entry is missing; with a stand-in the
+          // map stays blank (markers still draw) until a real key is built in.
+          androidGoogleMapsApiKey: androidMapsKey || MAPS_KEY_UNSET,
           ...(iosMapsKey ? { iosGoogleMapsApiKey: iosMapsKey } : {}),
         },
       ],

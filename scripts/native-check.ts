@@ -182,8 +182,8 @@ function checkProjects(tree: string, want: Expected, label: string): void {
     manifest,
   )?.[1];
   expect(
-    key === want.mapsKey,
-    `android maps key ${want.mapsKey ? 'set from the setting' : 'absent'} ${at}`,
+    key === (want.mapsKey ?? 'unset'),
+    `android maps key ${want.mapsKey ? 'from the setting' : 'stand-in'} ${at}`,
   );
 
   const iosDir = fs

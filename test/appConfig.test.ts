@@ -1,4 +1,4 @@
-import { buildConfig } from '@/app.config';
+import { buildConfig, MAPS_KEY_UNSET } from '@/app.config';
 import { config } from '@/config';
 
 test('the build and the running client agree on the default push app id', () => {
@@ -22,12 +22,24 @@ test.each([
   });
 });
 
-test('no maps key is written unless one is set', () => {
-  const plain = buildConfig({});
-  expect(JSON.stringify(plain)).not.toMatch(/apiKey|ApiKey/);
+function mapsPluginProps(env: Record<string, string>) {
+  return buildConfig(env).plugins?.find(
+    (p) => Array.isArray(p) && p[0] === 'react-native-maps',
+  )?.[1];
+}
+
+test('maps keys come only from the settings; Android gets a stand-in without one', () => {
+  expect(mapsPluginProps({})).toEqual({ androidGoogleMapsApiKey: MAPS_KEY_UNSET });
+  expect(buildConfig({}).android?.config).toBeUndefined();
   const keyed = buildConfig({ GOOGLE_MAPS_API_KEY: 'k1' });
   expect(keyed.android?.config?.googleMaps?.apiKey).toBe('k1');
+  expect(mapsPluginProps({ GOOGLE_MAPS_API_KEY: 'k1' })).toEqual({ androidGoogleMapsApiKey: 'k1' });
+  // iOS draws with the platform's maps: the Google SDK only comes with its own key.
   expect(keyed.ios?.config?.googleMapsApiKey).toBeUndefined();
+  expect(mapsPluginProps({ GOOGLE_MAPS_IOS_API_KEY: 'k2' })).toEqual({
+    androidGoogleMapsApiKey: MAPS_KEY_UNSET,
+    iosGoogleMapsApiKey: 'k2',
+  });
 });
 
 test('the push entitlement is for development unless production is asked for', () => {
