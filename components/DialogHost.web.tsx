@@ -7,15 +7,30 @@ import { DialogView } from './DialogView';
 export const DialogHost = observer(function DialogHost() {
   const dialog = dialogQueue.current;
 
-  // Escape acts like a tap outside: it closes only dismissable dialogs.
+  // Escape acts like a tap outside: it closes only dismissable dialogs. The key is caught
+  // before it reaches the page (down and up), so the drawer under a dialog stays as it was.
   useEffect(() => {
-    if (!dialog || typeof document === 'undefined') return undefined;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') dialogQueue.dismiss(dialog.id);
+    if (typeof document === 'undefined') return undefined;
+    let swallowUp = false;
+    const onDown = (event: KeyboardEvent) => {
+      const open = dialogQueue.current;
+      if (event.key !== 'Escape' || !open) return;
+      event.stopPropagation();
+      swallowUp = true;
+      dialogQueue.dismiss(open.id);
     };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [dialog]);
+    const onUp = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || (!swallowUp && !dialogQueue.current)) return;
+      event.stopPropagation();
+      swallowUp = false;
+    };
+    document.addEventListener('keydown', onDown, true);
+    document.addEventListener('keyup', onUp, true);
+    return () => {
+      document.removeEventListener('keydown', onDown, true);
+      document.removeEventListener('keyup', onUp, true);
+    };
+  }, []);
 
   if (!dialog) return null;
   return (

@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ButtonStyle, Dialog } from '@/platform/dialogModel';
 import { colors } from './theme';
@@ -18,6 +19,14 @@ const BUTTON_COLOR: Record<ButtonStyle, string> = {
 /** An in-app message dialog over a dimmed backdrop: title, message and buttons in their styles. */
 export function DialogView({ dialog, onPress, onDismiss }: DialogViewProps) {
   const heading = dialog.kind === 'titled' && dialog.title !== '' ? dialog.title : undefined;
+  // Keyboard focus lands on the cancel button when there is one (Enter must not confirm a
+  // destructive choice by accident), else on the last button.
+  const cancelIndex = dialog.buttons.findIndex((b) => b.style === 'cancel');
+  const focusIndex = cancelIndex >= 0 ? cancelIndex : dialog.buttons.length - 1;
+  const focusButton = useRef<View>(null);
+  useEffect(() => {
+    (focusButton.current as unknown as { focus?: () => void } | null)?.focus?.();
+  }, []);
   return (
     <View style={styles.overlay} testID="dialog-overlay">
       <Pressable
@@ -47,6 +56,7 @@ export function DialogView({ dialog, onPress, onDismiss }: DialogViewProps) {
             return (
               <Pressable
                 key={`${index}-${button.text}`}
+                ref={index === focusIndex ? focusButton : undefined}
                 onPress={() => onPress(index)}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}

@@ -109,7 +109,15 @@ test('logout asks first; OK returns to a login screen with the remembered creden
   await confirm.waitFor({ state: 'visible' });
   await confirm.getByText('Uygulamadan çıkmak istediğinizden emin misiniz ?').waitFor();
 
+  // Keyboard focus starts on the cancel button; Escape closes like a tap outside.
+  await until('focus on the cancel button', async () =>
+    (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === 'İptal',
+  );
+  await page.keyboard.press('Escape');
+  await confirm.waitFor({ state: 'detached' });
+
   // Cancel leaves everything as it was.
+  await menu(page).getByRole('button', { name: 'Güvenli Çıkış' }).click();
   await confirm.getByRole('button', { name: 'İptal' }).click();
   await confirm.waitFor({ state: 'detached' });
   assert.equal(await onScreen(menu(page).getByRole('button', { name: 'Güvenli Çıkış' })), true);
