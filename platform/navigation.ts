@@ -8,9 +8,15 @@ import {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const navigationRef = createNavigationContainerRef<any>();
 
-/** Shows a route; a request before the navigation map is ready has no effect. */
+/**
+ * Shows a route; a request before the navigation map is ready has no effect. A route that the
+ * stack already holds is returned to rather than stacked again, so leaving a result screen
+ * for the drawer does not pile up drawer containers.
+ */
 export function navigate(name: string, params?: object): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
+  }
 }
 
 /** Reaches a drawer route from anywhere. */
