@@ -21,7 +21,7 @@ function Container() {
 }
 
 function routeNames(): string[] {
-  return navigationRef.getRootState().routes.map((r) => r.name);
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
 test('navigation through the handle: early calls ignored, existing routes returned to, reset', async () => {
