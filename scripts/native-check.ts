@@ -83,18 +83,18 @@ function packTemplate(): string {
   const rnVersion = versionOf('react-native');
   const major = expoVersion.split('.')[0];
   // The expo package's own template.tgz may belong to a newer SDK, so the SDK's is taken.
-  const spec = `expo-template-bare-minimum@^${major}.0.0`;
+  const templateRef = `expo-template-bare-minimum@^${major}.0.0`;
   const dir = path.join(work, 'template');
   fs.mkdirSync(dir);
   step(
-    `pack ${spec}`,
+    `pack ${templateRef}`,
     'npm',
-    ['pack', spec, '--pack-destination', dir, '--silent', '--prefer-offline'],
+    ['pack', templateRef, '--pack-destination', dir, '--silent', '--prefer-offline'],
     dir,
     process.env,
   );
   const file = fs.readdirSync(dir).find((f) => f.endsWith('.tgz'));
-  if (!file) throw new Error(`npm pack ${spec} produced no tarball`);
+  if (!file) throw new Error(`npm pack ${templateRef} produced no tarball`);
   const tarball = path.join(dir, file);
   const manifest = JSON.parse(
     execFileSync('tar', ['-xzOf', tarball, 'package/package.json'], { encoding: 'utf8' }),
