@@ -1,5 +1,4 @@
 import { config } from '@/config';
-import { dialogQueue } from '@/platform/dialogModel';
 import * as navigation from '@/platform/navigation';
 import * as push from '@/platform/push';
 import { getCarToHome, sessionBootstrap } from '@/services/bootstrap';
@@ -9,12 +8,13 @@ import * as notifications from '@/services/notifications';
 import * as pushIdentity from '@/services/pushIdentity';
 import * as seller from '@/services/seller';
 import { LOGIN_PATH, getTokenCode } from '@/services/session';
-import { CONNECTION_ALERT, clearAllStorage, shownDialogs } from '@/services/sessionTestKit';
 import * as summary from '@/services/summary';
 import { userStore } from '@/stores';
-import { startServiceServer, type ServiceServer } from '@/test/serviceServer';
+import { clearAllStorage } from '@/test/secureStoreMock';
+import { CONNECTION_ALERT, shownDialogs } from '@/test/serviceHelpers';
+import { setUpServiceServer } from '@/test/serviceServer';
 
-jest.mock('expo-secure-store', () => require('@/services/sessionTestKit').secureStoreMock());
+jest.mock('expo-secure-store', () => require('@/test/secureStoreMock').secureStoreMock());
 jest.mock('@/platform/navigation', () => ({ navigate: jest.fn(), navigateDrawer: jest.fn() }));
 jest.mock('@/platform/push', () => ({
   getSubscriptionId: jest.fn(async () => 'sub-7'),
@@ -22,19 +22,13 @@ jest.mock('@/platform/push', () => ({
 }));
 const navigateDrawer = jest.mocked(navigation.navigateDrawer);
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  dialogQueue.clear();
-  jest.clearAllMocks();
-  await clearAllStorage();
-  userStore.setM_TOKEN(undefined);
-  userStore.setChoosenLanguage('tr');
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+const server = setUpServiceServer({
+  each: async () => {
+    await clearAllStorage();
+    userStore.setM_TOKEN(undefined);
+    userStore.setChoosenLanguage('tr');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  },
 });
 afterEach(() => {
   jest.restoreAllMocks();

@@ -8,21 +8,16 @@ import {
 } from '@/services/commands';
 import { dialogQueue } from '@/platform/dialogModel';
 import { carListStore } from '@/stores';
-import { formOf, startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
+import { formOf, setUpServiceServer, type Reply } from '@/test/serviceServer';
 import { BASIC, logIn, openDialogs, settle } from '@/test/serviceHelpers';
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  dialogQueue.clear();
-  logIn();
-  carListStore.setMapActI(false);
-  carListStore.setMapActId('earlier');
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+const server = setUpServiceServer({
+  each: () => {
+    logIn();
+    carListStore.setMapActI(false);
+    carListStore.setMapActId('earlier');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  },
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -7,25 +7,14 @@ import {
   getCarsMap,
   getPlakaService,
 } from '@/services/fleet';
-import { dialogQueue } from '@/platform/dialogModel';
 import { navigateDrawer } from '@/platform/navigation';
 import { carListStore, userStore } from '@/stores';
-import { startServiceServer, type ServiceServer } from '@/test/serviceServer';
-import { BASIC, CONNECTION_ALERT, logIn, openDialogs } from '@/test/serviceHelpers';
+import { setUpServiceServer } from '@/test/serviceServer';
+import { BASIC, CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceHelpers';
 
 jest.mock('@/platform/navigation');
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  dialogQueue.clear();
-  jest.clearAllMocks();
-  logIn();
-});
+const server = setUpServiceServer({ each: logIn });
 
 const A = 'mobilservice/ajax.php?act=';
 
@@ -87,7 +76,7 @@ describe('getCarList', () => {
   });
 
   test.each([
-    ['maintenance', { text: MAINTENANCE_TEXT }, [CONNECTION_ALERT]],
+    ['maintenance', { text: MAINTENANCE_TEXT }, [CONNECTION_ALERT_ROW]],
     ['HTTP 500 with JSON', { json: [{ ID: 'x' }], status: 500 }, []],
     ['dropped connection', { drop: true as const }, []],
     ['an object instead of a list', { json: { ID: 'x' } }, []],
@@ -154,7 +143,7 @@ describe('getCarsMap', () => {
   });
 
   test.each([
-    ['maintenance', { text: MAINTENANCE_TEXT }, [CONNECTION_ALERT]],
+    ['maintenance', { text: MAINTENANCE_TEXT }, [CONNECTION_ALERT_ROW]],
     ['HTTP 500 with JSON', { json: { ID: '99' }, status: 500 }, []],
     ['dropped connection', { drop: true as const }, []],
     ['a bare text', { text: 'oops' }, []],
@@ -186,7 +175,7 @@ describe('getAllCarsMap and the map opener', () => {
     server.on(`${A}tumaraclar`, { text: MAINTENANCE_TEXT });
     await getCarToMap();
     expect(carListStore.allCarsMap).toBe(before);
-    expect(openDialogs()).toEqual([CONNECTION_ALERT]);
+    expect(openDialogs()).toEqual([CONNECTION_ALERT_ROW]);
     expect(jest.mocked(navigateDrawer).mock.calls).toEqual([['HomeScreen'], ['AllCarsMap']]);
   });
 
@@ -241,7 +230,7 @@ describe('getPlakaService', () => {
   });
 
   test.each([
-    ['maintenance', { text: MAINTENANCE_TEXT }, [CONNECTION_ALERT]],
+    ['maintenance', { text: MAINTENANCE_TEXT }, [CONNECTION_ALERT_ROW]],
     ['dropped connection', { drop: true as const }, []],
   ])('%s keeps the list', async (_name, reply, dialogs) => {
     carListStore.clearPlate();

@@ -1,5 +1,4 @@
 import { setLanguage } from '@/i18n';
-import { dialogQueue } from '@/platform/dialogModel';
 import * as navigation from '@/platform/navigation';
 import {
   LOGOUT_PATH,
@@ -8,24 +7,18 @@ import {
   logout,
   stopLogoutRetries,
 } from '@/services/logout';
-import { BASIC_HEADER, pressDialogButton, shownDialogs } from '@/services/sessionTestKit';
 import { userStore } from '@/stores';
-import { startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
+import { BASIC, pressDialogButton, shownDialogs } from '@/test/serviceHelpers';
+import { setUpServiceServer, type Reply } from '@/test/serviceServer';
 
 jest.mock('@/platform/navigation', () => ({ resetTo: jest.fn(), navigate: jest.fn() }));
 const resetTo = jest.mocked(navigation.resetTo);
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  dialogQueue.clear();
-  jest.clearAllMocks();
-  userStore.setTokenx('tok-1');
-  userStore.setID('321');
+const server = setUpServiceServer({
+  each: () => {
+    userStore.setTokenx('tok-1');
+    userStore.setID('321');
+  },
 });
 afterEach(() => {
   stopLogoutRetries();
@@ -56,7 +49,7 @@ test.each<[string, Reply]>([
   const [req] = server.requests;
   expect(req.base).toBe('s');
   expect(req.path).toBe('mobilservice/ajax.php?act=logout');
-  expect(req.headers.authorization).toBe(BASIC_HEADER);
+  expect(req.headers.authorization).toBe(BASIC);
   expect(req.fields).toEqual([
     ['tokenx', 'tok-1'],
     ['version', 'v2'],

@@ -6,28 +6,21 @@ import {
   switchNotif,
 } from '@/services/notifications';
 import { MAINTENANCE_TEXT } from '@/services/request';
-import { dialogQueue } from '@/platform/dialogModel';
 import { navigateDrawer } from '@/platform/navigation';
 import { removeItem, setItem } from '@/platform/storage';
 import { userStore } from '@/stores';
-import { startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
+import { setUpServiceServer, type Reply } from '@/test/serviceServer';
 import { BASIC, logIn, openDialogs, settle } from '@/test/serviceHelpers';
 
 jest.mock('@/platform/navigation');
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  dialogQueue.clear();
-  jest.clearAllMocks();
-  logIn();
-  userStore.setM_TOKEN('push-abc');
-  userStore.setUserNotifStatus(undefined);
-  await removeItem('bayiid');
+const server = setUpServiceServer({
+  each: async () => {
+    logIn();
+    userStore.setM_TOKEN('push-abc');
+    userStore.setUserNotifStatus(undefined);
+    await removeItem('bayiid');
+  },
 });
 
 const A = 'mobilservice/ajax.php?act=';

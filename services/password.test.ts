@@ -1,21 +1,15 @@
 import { newPasswordService } from '@/services/password';
 import { MAINTENANCE_TEXT } from '@/services/request';
-import { dialogQueue } from '@/platform/dialogModel';
 import { removeItem, setItem } from '@/platform/storage';
 import { userStore } from '@/stores';
-import { formOf, startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
-import { BASIC, CONNECTION_ALERT, logIn, openDialogs } from '@/test/serviceHelpers';
+import { formOf, setUpServiceServer, type Reply } from '@/test/serviceServer';
+import { BASIC, CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceHelpers';
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  dialogQueue.clear();
-  logIn();
-  await removeItem('bayiid');
+const server = setUpServiceServer({
+  each: async () => {
+    logIn();
+    await removeItem('bayiid');
+  },
 });
 
 const PATH = 'mobilservice/ajax.php?act=updatePassword';
@@ -78,5 +72,5 @@ test.each<[string, Reply]>([
     userStore.responseMessage,
     userStore.passwordChangeResult,
   ]).toEqual([true, 'önceki', 0]);
-  expect(openDialogs()).toEqual([CONNECTION_ALERT]);
+  expect(openDialogs()).toEqual([CONNECTION_ALERT_ROW]);
 });

@@ -1,25 +1,14 @@
 import { getActivationList, getCompanyInfo, getProfileScreen } from '@/services/profile';
 import { MAINTENANCE_TEXT } from '@/services/request';
-import { dialogQueue } from '@/platform/dialogModel';
 import { navigateDrawer } from '@/platform/navigation';
 import { removeItem, setItem } from '@/platform/storage';
 import { userStore } from '@/stores';
-import { startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
+import { setUpServiceServer, type Reply } from '@/test/serviceServer';
 import { BASIC, logIn, openDialogs } from '@/test/serviceHelpers';
 
 jest.mock('@/platform/navigation');
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  dialogQueue.clear();
-  jest.clearAllMocks();
-  logIn();
-});
+const server = setUpServiceServer({ each: logIn });
 
 const A = 'mobilservice/ajax.php?act=';
 const ACTIVATIONS = [

@@ -1,25 +1,18 @@
 import { MAINTENANCE_TEXT } from '@/services/request';
 import { getReplayData, replayColors, replayColorsFor, replayPointOf } from '@/services/replay';
-import { dialogQueue } from '@/platform/dialogModel';
 import { navigate } from '@/platform/navigation';
 import { carListStore } from '@/stores';
 import { SAMPLE_RING } from '@/stores/CarListStore';
-import { startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
+import { setUpServiceServer, type Reply } from '@/test/serviceServer';
 import { BASIC, logIn, openDialogs } from '@/test/serviceHelpers';
 
 jest.mock('@/platform/navigation');
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  dialogQueue.clear();
-  jest.clearAllMocks();
-  logIn();
-  carListStore.setCarReplayID('15');
+const server = setUpServiceServer({
+  each: () => {
+    logIn();
+    carListStore.setCarReplayID('15');
+  },
 });
 
 const PATH = 'mobilservice/ajax.php?act=rpKonum';

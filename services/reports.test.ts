@@ -15,8 +15,8 @@ import { dialogQueue } from '@/platform/dialogModel';
 import { saveDocument, shareDocument } from '@/platform/files';
 import { navigate } from '@/platform/navigation';
 import { reportStore } from '@/stores';
-import { startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
-import { BASIC, CONNECTION_ALERT, logIn, openDialogs } from '@/test/serviceHelpers';
+import { setUpServiceServer, type Reply } from '@/test/serviceServer';
+import { BASIC, CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceHelpers';
 
 jest.mock('@/platform/navigation');
 jest.mock('@/platform/files', () => ({
@@ -27,17 +27,7 @@ jest.mock('@/platform/files', () => ({
   shareDocument: jest.fn(async () => undefined),
 }));
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  dialogQueue.clear();
-  jest.clearAllMocks();
-  logIn();
-});
+const server = setUpServiceServer({ each: logIn });
 
 const A = 'mobilservice/ajax.php?act=';
 const PERIOD: Period = {
@@ -348,8 +338,8 @@ describe('getIgnitionReport', () => {
     ['an empty list', { json: [] }, [notFound]],
     ['a bare text', { text: MAINTENANCE_TEXT }, [notFound]],
     ['an object', { json: { TA: 'x' } }, [notFound]],
-    ['HTTP 500 with JSON', { json: RECORDS, status: 500 }, [CONNECTION_ALERT]],
-    ['dropped connection', { drop: true }, [CONNECTION_ALERT]],
+    ['HTTP 500 with JSON', { json: RECORDS, status: 500 }, [CONNECTION_ALERT_ROW]],
+    ['dropped connection', { drop: true }, [CONNECTION_ALERT_ROW]],
   ])('%s keeps the former list', async (_name, reply, dialogs) => {
     reportStore.setIgnitionReport([{ kept: 1 }]);
     server.on(PATH, reply);

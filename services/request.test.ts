@@ -1,13 +1,9 @@
 import { MAINTENANCE_TEXT, isMaintenance, postForm } from '@/services/request';
 import { overrideConfig } from '@/config';
-import { startServiceServer, type ServiceServer } from '@/test/serviceServer';
+import { BASIC } from '@/test/serviceHelpers';
+import { setUpServiceServer } from '@/test/serviceServer';
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
+const server = setUpServiceServer();
 
 test('posts the fields in order with the envelope headers', async () => {
   server.on('x.php', { json: { ok: 1 } });
@@ -29,9 +25,7 @@ test('posts the fields in order with the envelope headers', async () => {
     ['n', '5'],
   ]);
   expect(req.headers.accept).toBe('application/json');
-  expect(req.headers.authorization).toBe(
-    `Basic ${Buffer.from('mobil:sim-basic-2026').toString('base64')}`,
-  );
+  expect(req.headers.authorization).toBe(BASIC);
 });
 
 test.each([

@@ -1,4 +1,3 @@
-import { dialogQueue } from '@/platform/dialogModel';
 import { setItem } from '@/platform/storage';
 import { MAINTENANCE_TEXT } from '@/services/request';
 import {
@@ -9,30 +8,20 @@ import {
   sellerPhoneUrl,
   sellerWhatsappUrl,
 } from '@/services/seller';
-import {
-  BASIC_HEADER,
-  CONNECTION_ALERT,
-  clearAllStorage,
-  secrets,
-  shownDialogs,
-} from '@/services/sessionTestKit';
 import { sellerStore, userStore } from '@/stores';
-import { startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
+import { clearAllStorage, secrets } from '@/test/secureStoreMock';
+import { BASIC, CONNECTION_ALERT, shownDialogs } from '@/test/serviceHelpers';
+import { setUpServiceServer, type Reply } from '@/test/serviceServer';
 
-jest.mock('expo-secure-store', () => require('@/services/sessionTestKit').secureStoreMock());
+jest.mock('expo-secure-store', () => require('@/test/secureStoreMock').secureStoreMock());
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  dialogQueue.clear();
-  await clearAllStorage();
-  sellerStore.setSellerInfo(undefined);
-  userStore.setUser({ tokenx: 'session-token', bayiid: 77 });
-  userStore.setChoosenLanguage('en');
+const server = setUpServiceServer({
+  each: async () => {
+    await clearAllStorage();
+    sellerStore.setSellerInfo(undefined);
+    userStore.setUser({ tokenx: 'session-token', bayiid: 77 });
+    userStore.setChoosenLanguage('en');
+  },
 });
 
 const SELLER = { company_name: 'Bayi A', bayi_id: '9', color_3: '#df0000', phone_land: '1' };
@@ -43,7 +32,7 @@ test('sends the session values when nothing is stored', async () => {
   const [req] = server.requests;
   expect(req.base).toBe('s');
   expect(req.path).toBe('mobilservice/ajax.php?act=getSellerInfo');
-  expect(req.headers.authorization).toBe(BASIC_HEADER);
+  expect(req.headers.authorization).toBe(BASIC);
   expect(req.fields).toEqual([
     ['tokenx', 'session-token'],
     ['version', 'v2'],

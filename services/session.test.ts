@@ -1,40 +1,28 @@
-import { dialogQueue } from '@/platform/dialogModel';
 import * as navigation from '@/platform/navigation';
 import { getItem, setItem } from '@/platform/storage';
 import * as bootstrap from '@/services/bootstrap';
 import * as logoutService from '@/services/logout';
 import { MAINTENANCE_TEXT } from '@/services/request';
 import { LOGIN_PATH, getTokenCode, readRememberedCredentials, sendMail } from '@/services/session';
-import {
-  BASIC_HEADER,
-  CONNECTION_ALERT,
-  clearAllStorage,
-  secrets,
-  shownDialogs,
-} from '@/services/sessionTestKit';
 import { userStore } from '@/stores';
-import { startServiceServer, type Reply, type ServiceServer } from '@/test/serviceServer';
+import { clearAllStorage, secrets } from '@/test/secureStoreMock';
+import { BASIC, CONNECTION_ALERT, shownDialogs } from '@/test/serviceHelpers';
+import { setUpServiceServer, type Reply } from '@/test/serviceServer';
 
-jest.mock('expo-secure-store', () => require('@/services/sessionTestKit').secureStoreMock());
+jest.mock('expo-secure-store', () => require('@/test/secureStoreMock').secureStoreMock());
 jest.mock('@/platform/navigation', () => ({ navigate: jest.fn(), navigateDrawer: jest.fn() }));
 jest.mock('@/services/bootstrap', () => ({ sessionBootstrap: jest.fn(async () => {}) }));
 jest.mock('@/services/logout', () => ({ stopLogoutRetries: jest.fn() }));
 const navigate = jest.mocked(navigation.navigate);
 const sessionBootstrap = jest.mocked(bootstrap.sessionBootstrap);
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  dialogQueue.clear();
-  jest.clearAllMocks();
-  await clearAllStorage();
-  userStore.setUser({});
-  userStore.setTokenx(undefined);
-  userStore.setID(undefined);
+const server = setUpServiceServer({
+  each: async () => {
+    await clearAllStorage();
+    userStore.setUser({});
+    userStore.setTokenx(undefined);
+    userStore.setID(undefined);
+  },
 });
 
 const REJECTED = {
@@ -62,7 +50,7 @@ test('the login request', async () => {
   const [req] = server.requests;
   expect(req.base).toBe('p');
   expect(req.path).toBe('mobilservice/login.php');
-  expect(req.headers.authorization).toBe(BASIC_HEADER);
+  expect(req.headers.authorization).toBe(BASIC);
   expect(req.headers.accept).toBe('application/json');
   expect(req.fields).toEqual([
     ['kullanici', 'ali veli'],
@@ -220,7 +208,7 @@ describe('sendMail', () => {
     expect(req.base).toBe('p');
     expect(req.path).toBe('ajax/sifremi_unuttum.php?eposta=%20ali%2B1%40%C3%B6rnek.com%20');
     expect(req.fields).toEqual([]);
-    expect(req.headers.authorization).toBe(BASIC_HEADER);
+    expect(req.headers.authorization).toBe(BASIC);
   });
 
   test.each<[string, Reply, boolean]>([

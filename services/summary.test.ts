@@ -6,21 +6,11 @@ import {
   getSummaryofCarsStatus,
   getTotalAlarms,
 } from '@/services/summary';
-import { dialogQueue } from '@/platform/dialogModel';
 import { userStore } from '@/stores';
-import { startServiceServer, type ServiceServer } from '@/test/serviceServer';
-import { BASIC, CONNECTION_ALERT, logIn, openDialogs } from '@/test/serviceHelpers';
+import { setUpServiceServer } from '@/test/serviceServer';
+import { BASIC, CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceHelpers';
 
-let server: ServiceServer;
-beforeAll(async () => {
-  server = await startServiceServer();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  dialogQueue.clear();
-  logIn();
-});
+const server = setUpServiceServer({ each: logIn });
 
 const A = 'mobilservice/ajax.php?act=';
 type Field = 'totalKilometer' | 'summaryOfAllCarsStatus' | 'totalAlarms';
@@ -48,7 +38,7 @@ describe.each(services)('%s', (_name, call, act, field) => {
   });
 
   test.each([
-    ['maintenance', { text: MAINTENANCE_TEXT }, [CONNECTION_ALERT]],
+    ['maintenance', { text: MAINTENANCE_TEXT }, [CONNECTION_ALERT_ROW]],
     ['HTTP 500 with JSON', { json: { toplam: 1 }, status: 500 }, []],
     ['dropped connection', { drop: true as const }, []],
     ['a bare text', { text: 'hata' }, []],

@@ -7,6 +7,7 @@ import busboy from 'busboy';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { overrideConfig } from '@/config';
+import { dialogQueue } from '@/platform/dialogModel';
 
 export interface RecordedRequest {
   method: string;
@@ -145,4 +146,42 @@ export async function startServiceServer(): Promise<ServiceServer> {
 /** Form fields as a plain object, for assertions that do not care about order. */
 export function formOf(req: RecordedRequest): Record<string, string> {
   return Object.fromEntries(req.fields);
+}
+
+/**
+ * The usual frame of a service test file: one server for the file, and before each test an
+ * empty server, no open dialogs and fresh mock records, then `each` for the file's own state.
+ * The server it returns stands for the live one, so it can be named at the top of the file.
+ */
+export function setUpServiceServer(
+  opts: { each?: () => void | Promise<void> } = {},
+): ServiceServer {
+  let current: ServiceServer | undefined;
+  const live = (): ServiceServer => {
+    if (!current) throw new Error('the service server runs only inside the tests');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await startServiceServer();
+  });
+  afterAll(() => current?.close());
+  beforeEach(async () => {
+    live().reset();
+    dialogQueue.clear();
+    jest.clearAllMocks();
+    await opts.each?.();
+  });
+  return {
+    get url() {
+      return live().url;
+    },
+    get requests() {
+      return live().requests;
+    },
+    on: (path, reply) => live().on(path, reply),
+    fallback: (reply) => live().fallback(reply),
+    reset: () => live().reset(),
+    close: () => live().close(),
+    waitFor: (n) => live().waitFor(n),
+  };
 }
