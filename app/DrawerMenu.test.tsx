@@ -46,10 +46,7 @@ test('shows the items in order with every group closed', async () => {
   await renderMenu();
   expect(labels()).toEqual([...TOP, ...BOTTOM]);
   expect(screen.getByText('İletişim')).toBeTruthy();
-  expect(screen.getByRole('button', { name: 'Rapor Yönetimi' })).toHaveProp(
-    'accessibilityState',
-    { expanded: false },
-  );
+  expect(screen.getByRole('button', { name: 'Rapor Yönetimi', expanded: false })).toBeTruthy();
 });
 
 test.each([
@@ -99,19 +96,13 @@ test('groups open and close by their rules', async () => {
   for (const item of activityItems) expect(screen.queryByRole('button', { name: item })).toBeNull();
   press('Aktivite Raporları');
   expect(screen.queryByRole('button', { name: 'Kontak Bazlı Çalışma' })).toBeNull();
-  expect(screen.getByRole('button', { name: 'Aktivite Raporları' })).toHaveProp(
-    'accessibilityState',
-    { expanded: true },
-  );
+  expect(screen.getByRole('button', { name: 'Aktivite Raporları', expanded: true })).toBeTruthy();
 
   // Closing the report group closes both; reopening shows them closed.
   press('Rapor Yönetimi');
   expect(labels()).toEqual([...TOP, ...BOTTOM]);
   press('Rapor Yönetimi');
-  expect(screen.getByRole('button', { name: 'Aktivite Raporları' })).toHaveProp(
-    'accessibilityState',
-    { expanded: false },
-  );
+  expect(screen.getByRole('button', { name: 'Aktivite Raporları', expanded: false })).toBeTruthy();
   expect(screen.queryByRole('button', { name: activityItems[0] })).toBeNull();
 });
 

@@ -39,7 +39,8 @@ function MenuRow({ label, icon, onPress, depth = 0, expanded }: RowProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={expanded === undefined ? undefined : { expanded }}
+      // The aria form: the browser build drops accessibilityState.
+      aria-expanded={expanded}
       style={({ pressed }) => [styles.row, { paddingLeft: 18 + depth * 22 }, pressed && styles.pressed]}
     >
       <View style={styles.icon}>{icon}</View>

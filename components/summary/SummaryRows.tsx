@@ -45,7 +45,8 @@ export function SummaryLine({ icon, label, value = '', trailing, onPress }: Summ
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={value === '' ? label : `${label} ${value}`}
-      accessibilityState={trailing === 'chevron' ? undefined : { expanded: trailing === 'open' }}
+      // The aria form: the browser build drops accessibilityState.
+      aria-expanded={trailing === 'chevron' ? undefined : trailing === 'open'}
       style={({ pressed }) => [styles.summaryLine, pressed && styles.pressed]}
     >
       <MaterialCommunityIcons name={icon} size={24} color={TEXT} style={styles.lineIcon} />

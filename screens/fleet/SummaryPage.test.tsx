@@ -159,8 +159,14 @@ test('the most-driven list opens and closes, rows numbered in answer order', () 
   expect(screen.getByRole('button', { name: 'Bugünkü toplam kilometre 312.5 km' })).toBeTruthy();
   const line = screen.getByRole('button', { name: 'En çok kilometre yapanlar' });
   expect(screen.queryByText('34 ABC 12')).toBeNull();
+  expect(screen.getByRole('button', { name: 'En çok kilometre yapanlar', expanded: false })).toBe(
+    line,
+  );
 
   fireEvent.press(line);
+  expect(screen.getByRole('button', { name: 'En çok kilometre yapanlar', expanded: true })).toBe(
+    line,
+  );
   const rows = screen.getAllByRole('button', { name: /^\d+\. / });
   expect(rows.map((r) => r.props.accessibilityLabel)).toEqual([
     '1. 34 ABC 12 120.4 km',

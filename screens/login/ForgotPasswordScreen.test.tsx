@@ -2,7 +2,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { Platform, Text, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setLanguage } from '@/i18n';
 import { sendMail } from '@/services/session';
@@ -101,4 +101,16 @@ test('speaks the current language, with a field that is not capitalised', () => 
   expect(field.props.keyboardType).toBe('email-address');
   expect(screen.getByRole('button', { name: 'Send' })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Log in' })).toBeTruthy();
+});
+
+// A browser's e-mail input strips the blanks around its value, so the address would not go
+// as typed; the browser build gets a plain text field.
+test('in the browser the field is a plain text field', () => {
+  const os = jest.replaceProperty(Platform, 'OS', 'web');
+  try {
+    renderForgot();
+    expect(screen.getByLabelText('E-posta').props.keyboardType).toBe('default');
+  } finally {
+    os.restore();
+  }
 });

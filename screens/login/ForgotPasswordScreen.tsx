@@ -2,7 +2,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { pictures } from '@/assets/pictures';
 import { LoginField } from '@/components/login/LoginField';
 import { accent } from '@/components/theme';
@@ -36,7 +36,8 @@ function ForgotPasswordScreen() {
         hint={t('email')}
         value={address}
         onChangeText={setAddress}
-        keyboardType="email-address"
+        // A browser's e-mail field strips the blanks around the address; it must go as typed.
+        keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
         autoComplete="email"
         textContentType="emailAddress"
         right={<MaterialCommunityIcons name="email-outline" size={22} color="#777" />}

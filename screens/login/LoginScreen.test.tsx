@@ -56,11 +56,7 @@ test('first start: empty fields, remember-me on, password hidden until the eye i
   expect(field('Şifre').props.value).toBe('');
   expect(field('Kullanıcı adı').props.autoCapitalize).toBe('none');
   expect(field('Şifre').props.autoCapitalize).toBe('none');
-  expect(
-    screen.getByRole('checkbox', { name: 'Beni hatırla' }).props.accessibilityState,
-  ).toMatchObject({
-    checked: true,
-  });
+  expect(screen.getByRole('checkbox', { name: 'Beni hatırla', checked: true })).toBeTruthy();
   expect(field('Şifre').props.secureTextEntry).toBe(true);
 
   fireEvent.press(screen.getByRole('button', { name: 'Şifreyi göster' }));
@@ -69,11 +65,7 @@ test('first start: empty fields, remember-me on, password hidden until the eye i
   expect(field('Şifre').props.secureTextEntry).toBe(true);
 
   fireEvent.press(screen.getByRole('checkbox', { name: 'Beni hatırla' }));
-  expect(
-    screen.getByRole('checkbox', { name: 'Beni hatırla' }).props.accessibilityState,
-  ).toMatchObject({
-    checked: false,
-  });
+  expect(screen.getByRole('checkbox', { name: 'Beni hatırla', checked: false })).toBeTruthy();
 });
 
 test.each<[string, Stored, string, string]>([
@@ -97,9 +89,7 @@ test.each<[string, Stored, string, string]>([
   await renderLogin();
   expect(field('Kullanıcı adı').props.value).toBe(username);
   expect(field('Şifre').props.value).toBe(password);
-  expect(
-    screen.getByRole('checkbox', { name: 'Beni hatırla' }).props.accessibilityState.checked,
-  ).toBe(true);
+  expect(screen.getByRole('checkbox', { name: 'Beni hatırla', checked: true })).toBeTruthy();
 });
 
 test('what the user typed before storage answered is kept', async () => {

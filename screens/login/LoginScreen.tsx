@@ -139,7 +139,8 @@ function LoginScreen() {
             disabled={busy}
             accessibilityRole="checkbox"
             accessibilityLabel={t('rememberMe')}
-            accessibilityState={{ checked: remember }}
+            // The aria form: the browser build drops accessibilityState.
+            aria-checked={remember}
             style={styles.remember}
           >
             <MaterialCommunityIcons
@@ -235,7 +236,7 @@ function LanguageButton(props: {
       disabled={props.disabled}
       accessibilityRole="button"
       accessibilityLabel={props.code}
-      accessibilityState={{ selected: props.selected }}
+      aria-selected={props.selected}
       style={[styles.language, { backgroundColor: props.color }]}
     >
       <Text style={styles.languageText}>{props.code}</Text>
