@@ -3,15 +3,20 @@
 // pages it opened.
 
 import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { Fault } from '../simulator/faults';
 import type { LoggedRequest } from '../simulator/log';
 import { startSimulator, type Simulator, type SimulatorOptions } from '../simulator/server';
 
 export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
-export const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'docs', 'screenshots');
+// Ordinary runs keep the committed pictures untouched; E2E_SCREENSHOTS=1 renews them.
+export const SCREENSHOT_DIR =
+  process.env.E2E_SCREENSHOTS === '1'
+    ? path.resolve(__dirname, '..', 'docs', 'screenshots')
+    : path.join(tmpdir(), 'e2e-screenshots');
 export const DEMO = { user: 'demo', password: 'demo1234' } as const;
 
 export interface TestCase {
@@ -141,12 +146,63 @@ export async function waitForRequest(endpoint: string, timeoutMs = 15_000): Prom
   }
 }
 
-/** Saves a full-page screenshot for the documentation as docs/screenshots/<name>.png. */
+/** Saves a full-page screenshot as <name>.png, into docs/screenshots/ with E2E_SCREENSHOTS=1. */
 export async function screenshot(page: Page, name: string): Promise<string> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = path.join(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+/** Polls check until it holds; fails naming `what` after timeoutMs. */
+export async function until(what: string, check: () => Promise<boolean> | boolean, timeoutMs = 5000): Promise<void> {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`${what} did not happen within ${timeoutMs} ms`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Whether the element lies inside the window (a closed drawer keeps its panel off to the side). */
+export async function onScreen(locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const size = locator.page().viewportSize();
+  return !!box && !!size && box.x >= 0 && box.x + box.width <= size.width + 1;
+}
+
+export function drawerMenu(page: Page): Locator {
+  return page.getByTestId('drawer-menu');
+}
+
+/** Opens the drawer with the header's menu button and waits until its panel is in view. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /^(Menü|Menu)$/ }).first().click();
+  await until('the drawer opening', () => onScreen(drawerMenu(page).getByRole('button').first()));
+}
+
+/**
+ * The latest JSON answer the page received from each service endpoint (an act value or file
+ * name), kept in arrival order so that a later answer replaces an earlier one.
+ */
+export function recordAnswers(page: Page): Map<string, unknown> {
+  const latest = new Map<string, unknown>();
+  let arrived = 0;
+  const order = new Map<string, number>();
+  page.on('response', (res) => {
+    const url = new URL(res.url());
+    if (url.pathname.startsWith('/__sim/') || !/\.php$/.test(url.pathname)) return;
+    const name = url.searchParams.get('act') ?? path.posix.basename(url.pathname);
+    const n = ++arrived;
+    res.json().then(
+      (body: unknown) => {
+        if ((order.get(name) ?? 0) > n) return;
+        order.set(name, n);
+        latest.set(name, body);
+      },
+      () => undefined,
+    );
+  });
+  return latest;
 }
 
 /** Runs fn against a simulator of its own (say a big fleet) that serves the same build. */

@@ -1,6 +1,7 @@
 // `npm run test:e2e [-- text...]`: builds the browser client if stale, serves it from the
 // simulator on a free port, runs every test of e2e/*.e2e.ts (or those whose name contains one
 // of the texts) in headless Chromium, and ends with the line "N passed, N failed".
+// With E2E_SCREENSHOTS=1 the documentation pictures in docs/screenshots/ are renewed.
 
 import { accessSync, constants, mkdirSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';

@@ -1,15 +1,19 @@
 import assert from 'node:assert/strict';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   consoleErrors,
   DEMO,
+  drawerMenu,
   login,
   loginControls,
   newPage,
+  onScreen,
+  openDrawer,
   requests,
   screenshot,
   test,
+  until,
   waitForRequest,
 } from './helpers';
 
@@ -21,29 +25,7 @@ async function summaryShown(page: Page) {
   await page.getByText(/Günlük Özet|Daily Summary/).first().waitFor({ state: 'visible' });
 }
 
-/** Whether the element lies inside the window (a closed drawer keeps its panel off to the side). */
-async function onScreen(locator: Locator): Promise<boolean> {
-  const box = await locator.boundingBox();
-  const size = locator.page().viewportSize();
-  return !!box && !!size && box.x >= 0 && box.x + box.width <= size.width + 1;
-}
-
-async function until(what: string, check: () => Promise<boolean>, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`${what} did not happen within ${timeoutMs} ms`);
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
-function menu(page: Page) {
-  return page.getByTestId('drawer-menu');
-}
-
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: /^(Menü|Menu)$/ }).first().click();
-  await until('the drawer opening', () => onScreen(menu(page).getByRole('button').first()));
-}
+const menu = drawerMenu;
 
 async function menuLabels(page: Page): Promise<string[]> {
   return menu(page)
@@ -67,6 +49,7 @@ test('the header menu button opens the drawer with its items; the report groups 
 
   const press = (name: string) => menu(page).getByRole('button', { name, exact: true }).click();
   await press('Rapor Yönetimi');
+  await menu(page).getByRole('button', { name: 'Rapor Yönetimi', expanded: true }).waitFor();
   await press('Aktivite Raporları');
   assert.deepEqual((await menuLabels(page)).slice(4, 10), [
     'Rapor Yönetimi',
