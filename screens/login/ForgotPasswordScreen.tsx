@@ -2,12 +2,11 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { pictures } from '@/assets/pictures';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { LoginField } from '@/components/login/LoginField';
+import { SellerLogo, loginLayout } from '@/components/login/LoginLayout';
 import { accent } from '@/components/theme';
 import { t } from '@/i18n';
-import { DEFAULT_SELLER } from '@/services/seller';
 import { sendMail } from '@/services/session';
 
 /** Asks the service to mail a forgotten password; the address stays for another try. */
@@ -20,17 +19,11 @@ function ForgotPasswordScreen() {
 
   return (
     <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.content}
+      style={loginLayout.screen}
+      contentContainerStyle={loginLayout.content}
       keyboardShouldPersistTaps="handled"
     >
-      <Image
-        source={pictures.sellerLogo}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityRole="image"
-        accessibilityLabel={DEFAULT_SELLER.companyName}
-      />
+      <SellerLogo />
       <Text style={styles.label}>{t('E-posta adresinizi girin')}</Text>
       <LoginField
         hint={t('email')}
@@ -70,24 +63,6 @@ function ForgotPasswordScreen() {
 export default observer(ForgotPasswordScreen);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  // A phone-sized column also in a wide browser window.
-  content: {
-    flexGrow: 1,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-    paddingHorizontal: 28,
-    paddingTop: 48,
-    paddingBottom: 32,
-  },
-  logo: {
-    width: '80%',
-    maxWidth: 320,
-    aspectRatio: 600 / 220,
-    alignSelf: 'center',
-    marginBottom: 32,
-  },
   label: { fontSize: 15, color: '#333', marginBottom: 8 },
   row: {
     flexDirection: 'row',

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   KeyboardAvoidingView,
   Modal,
   Platform,
@@ -13,8 +12,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import { pictures } from '@/assets/pictures';
 import { LoginField } from '@/components/login/LoginField';
+import { SellerLogo, loginLayout } from '@/components/login/LoginLayout';
 import { accent } from '@/components/theme';
 import { config } from '@/config';
 import { getLanguage, setLanguage, t, type Language } from '@/i18n';
@@ -79,23 +78,17 @@ function LoginScreen() {
   const eye = masked ? EYE_LABELS[language].show : EYE_LABELS[language].hide;
 
   return (
-    <View style={styles.screen}>
+    <View style={loginLayout.screen}>
       <KeyboardAvoidingView
-        style={styles.screen}
+        style={loginLayout.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
-          contentContainerStyle={styles.content}
+          contentContainerStyle={loginLayout.content}
           keyboardShouldPersistTaps="handled"
           aria-hidden={busy}
         >
-          <Image
-            source={pictures.sellerLogo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityRole="image"
-            accessibilityLabel={DEFAULT_SELLER.companyName}
-          />
+          <SellerLogo />
 
           <LoginField
             hint={t('username')}
@@ -276,24 +269,6 @@ function BusyOverlay({ visible, text }: { visible: boolean; text: string }) {
 export default observer(LoginScreen);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
-  // A phone-sized column also in a wide browser window.
-  content: {
-    flexGrow: 1,
-    width: '100%',
-    maxWidth: 480,
-    alignSelf: 'center',
-    paddingHorizontal: 28,
-    paddingTop: 48,
-    paddingBottom: 32,
-  },
-  logo: {
-    width: '80%',
-    maxWidth: 320,
-    aspectRatio: 600 / 220,
-    alignSelf: 'center',
-    marginBottom: 32,
-  },
   remember: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 4 },
   rememberText: { marginLeft: 8, fontSize: 15, color: '#333' },
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
