@@ -5,7 +5,13 @@ import { navigate } from '@/platform/navigation';
 import { asField, isRecord, sessionFields, textOrUndefined } from '@/services/common';
 import { buildWorkbook, XLSX_MIME } from '@/services/excel';
 import { connectionAlert, titledAlert } from '@/services/messages';
-import { activityPeriod, serviceDay, type Period, type RangeChoice } from '@/services/period';
+import {
+  activityPeriod,
+  serviceDay,
+  type ActivityReport,
+  type Period,
+  type RangeChoice,
+} from '@/services/period';
 import { postForm, type Field } from '@/services/request';
 import type { ServiceRecord } from '@/stores/UserStore';
 import type { ExportRow } from '@/stores/reportStore';
@@ -36,28 +42,31 @@ function periodFields(period: Period): Field[] {
   ];
 }
 
-/** The activity-summary form's get-report button: the period is taken at the moment asked. */
-export function getActivitySummaryReport(
+/** What a report form's get-report button hands over; the period is taken at the moment asked. */
+type ReportAsk = [
   choice: RangeChoice,
   selectedId: unknown,
   plate: string | undefined,
   start: Date,
   end: Date,
-  now: Date = new Date(),
-): Promise<void> {
-  return getActivitySummary(activityPeriod('summary', choice, selectedId, plate, start, end, now));
+  now?: Date,
+];
+
+function periodAsked(
+  report: ActivityReport,
+  [choice, selectedId, plate, start, end, now = new Date()]: ReportAsk,
+): Period {
+  return activityPeriod(report, choice, selectedId, plate, start, end, now);
+}
+
+/** The activity-summary form's get-report button. */
+export function getActivitySummaryReport(...ask: ReportAsk): Promise<void> {
+  return getActivitySummary(periodAsked('summary', ask));
 }
 
 /** The activity-detail form's get-report button. */
-export function getActivityDetailReport(
-  choice: RangeChoice,
-  selectedId: unknown,
-  plate: string | undefined,
-  start: Date,
-  end: Date,
-  now: Date = new Date(),
-): Promise<void> {
-  return getActivityDetail(activityPeriod('detail', choice, selectedId, plate, start, end, now));
+export function getActivityDetailReport(...ask: ReportAsk): Promise<void> {
+  return getActivityDetail(periodAsked('detail', ask));
 }
 
 export async function getActivitySummary(period: Period): Promise<void> {
