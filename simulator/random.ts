@@ -3,15 +3,8 @@
 
 /** 32-bit mix of any number of integer inputs. */
 export function hash(...parts: number[]): number {
-  let h = 0x811c9dc5 | 0;
-  for (const p of parts) {
-    h = Math.imul(h ^ (p | 0), 0x01000193);
-    h ^= h >>> 15;
-    h = Math.imul(h, 0x2c1b3c6d);
-    h ^= h >>> 12;
-    h = Math.imul(h, 0x297a2d39);
-    h ^= h >>> 15;
-  }
+  let h = 0x811c9dc5;
+  for (const p of parts) h = mix(h, p);
   return h >>> 0;
 }
 
