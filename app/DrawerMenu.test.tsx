@@ -9,7 +9,10 @@ import { getProfileScreen } from '@/services/profile';
 import { DEFAULT_SELLER } from '@/services/seller';
 import DrawerMenu from './DrawerMenu';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 // The edges: route changes, links and the service operations the menu starts.
 jest.mock('@/platform/navigation', () => ({ navigate: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn() }));
@@ -24,9 +27,7 @@ beforeEach(() => {
 });
 
 function labels(): string[] {
-  return screen
-    .getAllByRole(/button|link/)
-    .map((el) => el.props.accessibilityLabel as string);
+  return screen.getAllByRole(/button|link/).map((el) => el.props.accessibilityLabel as string);
 }
 
 function press(label: string) {

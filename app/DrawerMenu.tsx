@@ -41,7 +41,11 @@ function MenuRow({ label, icon, onPress, depth = 0, expanded }: RowProps) {
       accessibilityLabel={label}
       // The aria form: the browser build drops accessibilityState.
       aria-expanded={expanded}
-      style={({ pressed }) => [styles.row, { paddingLeft: 18 + depth * 22 }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        { paddingLeft: 18 + depth * 22 },
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.icon}>{icon}</View>
       <Text style={styles.label} numberOfLines={1}>
@@ -52,7 +56,9 @@ function MenuRow({ label, icon, onPress, depth = 0, expanded }: RowProps) {
   );
 }
 
-const icon = (name: IconName, color: string = TEXT) => <Ionicons name={name} size={22} color={color} />;
+const icon = (name: IconName, color: string = TEXT) => (
+  <Ionicons name={name} size={22} color={color} />
+);
 
 /** The drawer panel: seller logo, the menu with its report groups, contact, about and logout. */
 function DrawerMenu({ closeDrawer }: { closeDrawer?: () => void }) {

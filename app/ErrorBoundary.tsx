@@ -40,7 +40,11 @@ export class ErrorBoundary extends Component<Props, State> {
   override render() {
     if (!this.state.failed) {
       // A new key remounts the subtree, so a retry starts from fresh state.
-      return <View key={this.state.attempt} style={styles.fill}>{this.props.children}</View>;
+      return (
+        <View key={this.state.attempt} style={styles.fill}>
+          {this.props.children}
+        </View>
+      );
     }
     const actions: FallbackAction[] = [
       { label: 'Tekrar dene', onPress: this.retry },

@@ -3,13 +3,22 @@ import { act, render, screen } from '@testing-library/react-native';
 import { navigate, navigateDrawer, navigationRef, resetTo } from '@/platform/navigation';
 import { RootNavigator } from './navigation';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Screens that reach the service when shown stand in as their names.
-jest.mock('@/screens/login/LoginScreen', () => () => require('react').createElement(require('react-native').Text, null, 'login screen'));
+jest.mock(
+  '@/screens/login/LoginScreen',
+  () => () => require('react').createElement(require('react-native').Text, null, 'login screen'),
+);
 jest.mock('@/screens/login/ForgotPasswordScreen', () => () => null);
-jest.mock('@/screens/fleet/SummaryPage', () => () => require('react').createElement(require('react-native').Text, null, 'summary page'));
+jest.mock(
+  '@/screens/fleet/SummaryPage',
+  () => () => require('react').createElement(require('react-native').Text, null, 'summary page'),
+);
 
 function rootState() {
   const state = navigationRef.getRootState();

@@ -66,7 +66,11 @@ test('fleet operations on big fleets', async () => {
   const rows: Row[] = [];
   for (const vehicles of SIZES) {
     const sim = await startSimulator({ port: 0, vehicles, staticDir: null });
-    overrideConfig({ primaryUrl: `${sim.url}/p`, secondaryUrl: `${sim.url}/s`, locationUrl: `${sim.url}/l` });
+    overrideConfig({
+      primaryUrl: `${sim.url}/p`,
+      secondaryUrl: `${sim.url}/s`,
+      locationUrl: `${sim.url}/l`,
+    });
     try {
       await login(sim);
       const before = heapMB();

@@ -18,7 +18,10 @@ function open(request: Partial<DialogRequest> = {}) {
       kind: 'titled',
       title: 'Güvenli Çıkış',
       message: 'Emin misiniz ?',
-      buttons: [{ text: 'İptal', style: 'cancel' }, { text: 'Tamam', style: 'destructive' }],
+      buttons: [
+        { text: 'İptal', style: 'cancel' },
+        { text: 'Tamam', style: 'destructive' },
+      ],
       cancelable: false,
       ...request,
     });
@@ -54,7 +57,12 @@ test('a plain dialog shows its one text without a title', () => {
 test('a button closes the dialog, runs its action, then the next dialog shows', () => {
   const onOk = jest.fn();
   render(<DialogHost />);
-  open({ buttons: [{ text: 'İptal', style: 'cancel' }, { text: 'Tamam', onPress: onOk }] });
+  open({
+    buttons: [
+      { text: 'İptal', style: 'cancel' },
+      { text: 'Tamam', onPress: onOk },
+    ],
+  });
   open({ title: 'Başarılı', message: 'Güvenli çıkış yaptınız.', buttons: [{ text: 'TAMAM' }] });
 
   fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));

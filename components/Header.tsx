@@ -37,7 +37,10 @@ export function Header({
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[styles.bar, { backgroundColor, paddingTop: insets.top, height: HEADER_HEIGHT + insets.top }]}
+      style={[
+        styles.bar,
+        { backgroundColor, paddingTop: insets.top, height: HEADER_HEIGHT + insets.top },
+      ]}
       accessibilityRole="header"
     >
       <View style={styles.side}>

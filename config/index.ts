@@ -48,7 +48,9 @@ export const config: Config = {
   ),
   supportWhatsapp: pick(process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '905321234567'),
   // Hosts of the outbound map links (search, Street View, directions).
-  googleMapsHost: stripSlash(pick(process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST, 'https://www.google.com')),
+  googleMapsHost: stripSlash(
+    pick(process.env.EXPO_PUBLIC_GOOGLE_MAPS_HOST, 'https://www.google.com'),
+  ),
   appleMapsHost: stripSlash(pick(process.env.EXPO_PUBLIC_APPLE_MAPS_HOST, 'http://maps.apple.com')),
   whatsappHost: stripSlash(pick(process.env.EXPO_PUBLIC_WHATSAPP_HOST, 'https://wa.me')),
   // Tile source of the browser map; empty means no tiles (this machine has no internet).

@@ -30,7 +30,11 @@ const registry: TestCase[] = [];
 let loadingFile = '';
 
 /** Registers a browser test; the runner calls it with a freshly reset simulator. */
-export function test(name: string, fn: () => Promise<void>, opts: { timeoutMs?: number } = {}): void {
+export function test(
+  name: string,
+  fn: () => Promise<void>,
+  opts: { timeoutMs?: number } = {},
+): void {
   registry.push({ name, fn, file: loadingFile, timeoutMs: opts.timeoutMs ?? 60_000 });
 }
 
@@ -76,16 +80,25 @@ export function sim(): Simulator {
  * Console errors and uncaught page errors are collected for `consoleErrors(page)`.
  */
 export async function newPage(
-  opts: { path?: string; baseUrl?: string; viewport?: { width: number; height: number }; beforeLoad?: (page: Page) => void } = {},
+  opts: {
+    path?: string;
+    baseUrl?: string;
+    viewport?: { width: number; height: number };
+    beforeLoad?: (page: Page) => void;
+  } = {},
 ): Promise<Page> {
   const r = current();
-  const context = await r.browser.newContext({ viewport: opts.viewport ?? { width: 414, height: 860 }, locale: 'tr-TR' });
+  const context = await r.browser.newContext({
+    viewport: opts.viewport ?? { width: 414, height: 860 },
+    locale: 'tr-TR',
+  });
   r.contexts.push(context);
   const page = await context.newPage();
   const errors: string[] = [];
   r.errors.set(page, errors);
   page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.location().url ? `${m.text()} (${m.location().url})` : m.text());
+    if (m.type() === 'error')
+      errors.push(m.location().url ? `${m.text()} (${m.location().url})` : m.text());
   });
   page.on('pageerror', (e) => errors.push(`uncaught: ${e.message}`));
   opts.beforeLoad?.(page);
@@ -110,7 +123,11 @@ export function loginControls(page: Page) {
 }
 
 /** Fills the login form and presses the button; resolves with the login answer's status. */
-export async function login(page: Page, user: string = DEMO.user, password: string = DEMO.password): Promise<number> {
+export async function login(
+  page: Page,
+  user: string = DEMO.user,
+  password: string = DEMO.password,
+): Promise<number> {
   const c = loginControls(page);
   await c.user.fill(user);
   await c.password.fill(password);
@@ -121,10 +138,12 @@ export async function login(page: Page, user: string = DEMO.user, password: stri
 
 /** Control of the current simulator (the same operations as its /__sim/ API). */
 export const simControl = {
-  setFault: (mode: Fault['mode'], opts: Omit<Fault, 'mode'> = {}) => current().sim.control.addFault({ mode, ...opts }),
+  setFault: (mode: Fault['mode'], opts: Omit<Fault, 'mode'> = {}) =>
+    current().sim.control.addFault({ mode, ...opts }),
   clearFaults: () => current().sim.control.clearFaults(),
   reset: () => current().sim.control.reset(),
-  configure: (c: Parameters<Simulator['control']['configure']>[0]) => current().sim.control.configure(c),
+  configure: (c: Parameters<Simulator['control']['configure']>[0]) =>
+    current().sim.control.configure(c),
   advanceClock: (ms: number) => current().sim.control.advanceClock(ms),
   vehicles: (status?: string) => current().sim.control.vehicles(status),
   state: () => current().sim.control.state(),
@@ -155,7 +174,11 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 }
 
 /** Polls check until it holds; fails naming `what` after timeoutMs. */
-export async function until(what: string, check: () => Promise<boolean> | boolean, timeoutMs = 5000): Promise<void> {
+export async function until(
+  what: string,
+  check: () => Promise<boolean> | boolean,
+  timeoutMs = 5000,
+): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!(await check())) {
     if (Date.now() > end) throw new Error(`${what} did not happen within ${timeoutMs} ms`);
@@ -176,7 +199,10 @@ export function drawerMenu(page: Page): Locator {
 
 /** Opens the drawer with the header's menu button and waits until its panel is in view. */
 export async function openDrawer(page: Page): Promise<void> {
-  await page.getByRole('button', { name: /^(Menü|Menu)$/ }).first().click();
+  await page
+    .getByRole('button', { name: /^(Menü|Menu)$/ })
+    .first()
+    .click();
   await until('the drawer opening', () => onScreen(drawerMenu(page).getByRole('button').first()));
 }
 
@@ -206,7 +232,10 @@ export function recordAnswers(page: Page): Map<string, unknown> {
 }
 
 /** Runs fn against a simulator of its own (say a big fleet) that serves the same build. */
-export async function withSimulator<T>(opts: SimulatorOptions, fn: (s: Simulator) => Promise<T>): Promise<T> {
+export async function withSimulator<T>(
+  opts: SimulatorOptions,
+  fn: (s: Simulator) => Promise<T>,
+): Promise<T> {
   const own = await startSimulator({ port: 0, staticDir: DIST_DIR, ...opts });
   try {
     return await fn(own);

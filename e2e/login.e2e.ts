@@ -43,10 +43,16 @@ test('first start: empty fields, remember-me on, the eye shows and hides the pas
 
   await password.fill('gizli');
   await page.getByRole('button', { name: 'Şifreyi göster' }).click();
-  await until('the password shown', async () => (await password.getAttribute('type')) !== 'password');
+  await until(
+    'the password shown',
+    async () => (await password.getAttribute('type')) !== 'password',
+  );
   assert.equal(await password.inputValue(), 'gizli');
   await page.getByRole('button', { name: 'Şifreyi gizle' }).click();
-  await until('the password hidden', async () => (await password.getAttribute('type')) === 'password');
+  await until(
+    'the password hidden',
+    async () => (await password.getAttribute('type')) === 'password',
+  );
   assert.equal(await password.inputValue(), 'gizli');
   assert.deepEqual(consoleErrors(page), []);
 });
@@ -124,7 +130,11 @@ test('a failed login shows its dialog, ends the busy state and stays on the logi
       await page.getByTestId('dialog-backdrop').click({ position: { x: 5, y: 5 } });
       await page.keyboard.press('Escape');
       await page.waitForTimeout(300); // room for a wrong close to be drawn
-      assert.equal(await dialog.isVisible(), true, `${f.what}: the dialog closed without its button`);
+      assert.equal(
+        await dialog.isVisible(),
+        true,
+        `${f.what}: the dialog closed without its button`,
+      );
       await dialog.getByRole('button', { name: f.button, exact: true }).click();
       await dialog.waitFor({ state: 'detached' });
     }
@@ -133,7 +143,9 @@ test('a failed login shows its dialog, ends the busy state and stays on the logi
     await loginControls(page).button.click({ trial: true });
     assert.equal(await page.getByText('Günlük Özet').count(), 0, f.what);
     assert.deepEqual(
-      requests().map((r) => r.endpoint).filter((e) => e !== 'login.php'),
+      requests()
+        .map((r) => r.endpoint)
+        .filter((e) => e !== 'login.php'),
       [],
       `${f.what}: requests after the login`,
     );
@@ -168,14 +180,19 @@ test('a login loads the session in order, one request after the other, then show
 
   const log = requests().filter((r) => r.endpoint !== 'update_mtoken');
   assert.deepEqual(
-    log.slice(0, BOOTSTRAP.length).map((r) => [
-      r.endpoint,
-      r.endpoint === 'tumaraclar3' ? (r.fields.find(([n]) => n === 'type')?.[1] ?? '') : null,
-    ]),
+    log
+      .slice(0, BOOTSTRAP.length)
+      .map((r) => [
+        r.endpoint,
+        r.endpoint === 'tumaraclar3' ? (r.fields.find(([n]) => n === 'type')?.[1] ?? '') : null,
+      ]),
     BOOTSTRAP,
   );
-  for (const r of log.slice(0, BOOTSTRAP.length)) assert.equal(r.outcome, 'answered', r.endpoint ?? r.path);
-  const counters = log.filter((r) => ['daily_total_km', 'arac_sayi_durum', 'ihlal_detay'].includes(r.endpoint ?? ''));
+  for (const r of log.slice(0, BOOTSTRAP.length))
+    assert.equal(r.outcome, 'answered', r.endpoint ?? r.path);
+  const counters = log.filter((r) =>
+    ['daily_total_km', 'arac_sayi_durum', 'ihlal_detay'].includes(r.endpoint ?? ''),
+  );
   for (const r of counters.slice(0, 3)) {
     assert.deepEqual(
       r.fields.map(([n, v]) => (n === 'USERID' ? [n, v] : [n])),
@@ -204,7 +221,13 @@ test('"en" before the login switches the login screen and the summary page to En
   await submitLogin(page, DEMO.user, DEMO.password);
   await page.getByText('Daily Summary', { exact: true }).waitFor({ state: 'visible' });
   await waitForRequest('arac_sayi_durum');
-  for (const text of ['Total km today', 'The most driven vehicle', 'Total Alarms', 'My Cars', 'Map']) {
+  for (const text of [
+    'Total km today',
+    'The most driven vehicle',
+    'Total Alarms',
+    'My Cars',
+    'Map',
+  ]) {
     await page.getByText(text, { exact: true }).first().waitFor({ state: 'visible' });
   }
   await page.getByLabel(/^Moving: \d+$/).waitFor({ state: 'visible' });
@@ -248,7 +271,10 @@ test('forgot password: a blank address is refused, an unknown one fails, back ke
     if (k.address.trim() === '') {
       assert.deepEqual(sent, [], 'a blank address went out');
     } else {
-      assert.deepEqual(sent.map((r) => r.query.eposta), [k.address]);
+      assert.deepEqual(
+        sent.map((r) => r.query.eposta),
+        [k.address],
+      );
     }
     assert.equal(await page.getByRole('dialog').count(), 0, `a dialog after ${k.address}`);
     assert.equal(await address.inputValue(), k.address);

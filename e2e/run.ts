@@ -41,7 +41,11 @@ export function findChromium(env: Record<string, string | undefined> = process.e
 
 function firstLines(e: unknown): string {
   const text = e instanceof Error ? (e.stack ?? e.message) : String(e);
-  return text.split('\n').slice(0, 8).map((l) => `    ${l}`).join('\n');
+  return text
+    .split('\n')
+    .slice(0, 8)
+    .map((l) => `    ${l}`)
+    .join('\n');
 }
 
 async function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<T> {
@@ -69,17 +73,27 @@ async function main(): Promise<number> {
     if (!skipBuild) await ensureWebBuild({ outDir: DIST_DIR });
     const executablePath = findChromium();
     if (!executablePath) {
-      throw new Error('no Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+      throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
     }
-    const files = readdirSync(__dirname).filter((f) => f.endsWith('.e2e.ts')).sort();
+    const files = readdirSync(__dirname)
+      .filter((f) => f.endsWith('.e2e.ts'))
+      .sort();
     for (const file of files) {
       runner.setLoadingFile(file.replace(/\.e2e\.ts$/, ''));
       await import(path.join(__dirname, file));
     }
-    const tests = runner.registry.filter((t) => filters.length === 0 || filters.some((f) => `${t.file} › ${t.name}`.includes(f)));
-    sim = await startSimulator({ port: 0, staticDir: DIST_DIR, log: process.env.E2E_VERBOSE ? (l) => console.log(`  sim: ${l}`) : undefined });
+    const tests = runner.registry.filter(
+      (t) => filters.length === 0 || filters.some((f) => `${t.file} › ${t.name}`.includes(f)),
+    );
+    sim = await startSimulator({
+      port: 0,
+      staticDir: DIST_DIR,
+      log: process.env.E2E_VERBOSE ? (l) => console.log(`  sim: ${l}`) : undefined,
+    });
     browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-    console.log(`Browser tests against ${sim.url} (${path.basename(executablePath)} ${browser.version()}): ${tests.length} tests`);
+    console.log(
+      `Browser tests against ${sim.url} (${path.basename(executablePath)} ${browser.version()}): ${tests.length} tests`,
+    );
     for (const t of tests) {
       const title = `${t.file} › ${t.name}`;
       sim.control.reset();
@@ -95,7 +109,12 @@ async function main(): Promise<number> {
         mkdirSync(FAILURE_DIR, { recursive: true });
         for (const [i, page] of runner.pages().entries()) {
           const shot = path.join(FAILURE_DIR, `${title.replace(/[^\w.-]+/g, '-')}-${i}.png`);
-          if (await page.screenshot({ path: shot, fullPage: true }).then(() => true, () => false)) {
+          if (
+            await page.screenshot({ path: shot, fullPage: true }).then(
+              () => true,
+              () => false,
+            )
+          ) {
             console.log(`    screenshot: ${shot}`);
           }
         }

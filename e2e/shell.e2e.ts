@@ -22,7 +22,10 @@ const BOTTOM_TR = ['WhatsApp', 'Telefon', 'Hakkımızda', 'Güvenli Çıkış'];
 
 async function summaryShown(page: Page) {
   await waitForRequest('arac_sayi_durum');
-  await page.getByText(/Günlük Özet|Daily Summary/).first().waitFor({ state: 'visible' });
+  await page
+    .getByText(/Günlük Özet|Daily Summary/)
+    .first()
+    .waitFor({ state: 'visible' });
 }
 
 const menu = drawerMenu;
@@ -72,7 +75,10 @@ test('the header menu button opens the drawer with its items; the report groups 
   // A report item opens its form at once and fetches the plates.
   await press('Kontak Bazlı Çalışma');
   await waitForRequest('tumaraclar2');
-  await until('the drawer closing', async () => !(await onScreen(menu(page).getByRole('button').first())));
+  await until(
+    'the drawer closing',
+    async () => !(await onScreen(menu(page).getByRole('button').first())),
+  );
   await page.getByText('Kontak Bazlı Çalışma').first().waitFor({ state: 'visible' });
 
   // The groups keep their state while the drawer container lives.
@@ -93,8 +99,10 @@ test('logout asks first; OK returns to a login screen with the remembered creden
   await confirm.getByText('Uygulamadan çıkmak istediğinizden emin misiniz ?').waitFor();
 
   // Keyboard focus starts on the cancel button; Escape closes like a tap outside.
-  await until('focus on the cancel button', async () =>
-    (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === 'İptal',
+  await until(
+    'focus on the cancel button',
+    async () =>
+      (await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))) === 'İptal',
   );
   await page.keyboard.press('Escape');
   await confirm.waitFor({ state: 'detached' });
@@ -107,7 +115,10 @@ test('logout asks first; OK returns to a login screen with the remembered creden
   assert.equal(requests('logout').length, 0);
 
   await menu(page).getByRole('button', { name: 'Güvenli Çıkış' }).click();
-  await page.getByRole('dialog', { name: 'Güvenli Çıkış' }).getByRole('button', { name: 'Tamam' }).click();
+  await page
+    .getByRole('dialog', { name: 'Güvenli Çıkış' })
+    .getByRole('button', { name: 'Tamam' })
+    .click();
 
   const c = loginControls(page);
   await c.button.waitFor({ state: 'visible' });

@@ -1,6 +1,16 @@
 import assert from 'node:assert/strict';
 
-import { consoleErrors, DEMO, login, loginControls, newPage, requests, screenshot, test, waitForRequest } from './helpers';
+import {
+  consoleErrors,
+  DEMO,
+  login,
+  loginControls,
+  newPage,
+  requests,
+  screenshot,
+  test,
+  waitForRequest,
+} from './helpers';
 
 test('the client loads compressed, without console errors, on the login screen', async () => {
   const bundles: { url: string; encoding: string | undefined; type: string | undefined }[] = [];
@@ -8,7 +18,11 @@ test('the client loads compressed, without console errors, on the login screen',
     beforeLoad: (p) =>
       p.on('response', (res) => {
         if (/\/_expo\/static\/js\/.+\.js$/.test(res.url())) {
-          bundles.push({ url: res.url(), encoding: res.headers()['content-encoding'], type: res.headers()['content-type'] });
+          bundles.push({
+            url: res.url(),
+            encoding: res.headers()['content-encoding'],
+            type: res.headers()['content-type'],
+          });
         }
       }),
   });
@@ -37,13 +51,19 @@ test('a demo login posts the login form and lands on the summary page', async ()
   ]);
   assert.equal(posted.base, 'p');
   assert.match(posted.headers['content-type'] ?? '', /^multipart\/form-data; boundary=/);
-  const [user, pass] = Buffer.from((posted.headers.authorization ?? '').replace(/^Basic /, ''), 'base64')
+  const [user, pass] = Buffer.from(
+    (posted.headers.authorization ?? '').replace(/^Basic /, ''),
+    'base64',
+  )
     .toString()
     .split(':');
   assert.deepEqual([user, pass], ['mobil', 'sim-basic-2026']);
   // The session bootstrap ends on the summary page, which asks for the status counts.
   await waitForRequest('arac_sayi_durum');
-  await page.getByText(/Günlük Özet/).first().waitFor({ state: 'visible' });
+  await page
+    .getByText(/Günlük Özet/)
+    .first()
+    .waitFor({ state: 'visible' });
   assert.deepEqual(consoleErrors(page), []);
   await screenshot(page, 'summary');
 });

@@ -82,7 +82,8 @@ test('the summary page shows the answers of the counters services', async () => 
     const s = answers.get('arac_sayi_durum') as StatusAnswer | undefined;
     const d = answers.get('daily_total_km') as DistanceAnswer | undefined;
     // Both alarm services write the same field: the later answer is the one shown.
-    const alarms = (answers.get('ihlal_sayisi') ?? answers.get('ihlal_detay')) as AlarmAnswer | undefined;
+    const alarms = (answers.get('ihlal_sayisi') ?? answers.get('ihlal_detay')) as
+      AlarmAnswer | undefined;
     if (!s || !d || !alarms) return null;
     return {
       status: [
@@ -93,7 +94,9 @@ test('the summary page shows the answers of the counters services', async () => 
         `Pasif: ${s.kullanim_disi}`,
         `Toplam ${s.toplam}`,
       ],
-      segments: [s.hareketli, s.rolanti, s.duran, s.kullanim_disi].flatMap((n, i) => (n > 0 ? [`ring-segment-${i}`] : [])),
+      segments: [s.hareketli, s.rolanti, s.duran, s.kullanim_disi].flatMap((n, i) =>
+        n > 0 ? [`ring-segment-${i}`] : [],
+      ),
       hole: String(s.toplam),
       distance: `Bugünkü toplam kilometre ${d.en_cok_km} km`,
       driven: d.result.map((r, i) => `${i + 1}. ${r.PLAKA} ${r.fark} km`),
@@ -137,7 +140,10 @@ test('the summary page shows the answers of the counters services', async () => 
   const status = answers.get('arac_sayi_durum') as StatusAnswer;
   assert.equal(status.toplam, sim().fleet.vehicles.length);
   const counts = [status.hareketli, status.rolanti, status.duran, status.kullanim_disi];
-  assert.equal(counts.reduce((a, b) => a + b, 0), status.toplam);
+  assert.equal(
+    counts.reduce((a, b) => a + b, 0),
+    status.toplam,
+  );
   if (counts.every((n) => n > 0)) {
     assert.equal(await page.locator('[data-testid^="ring-segment-"]').count(), 4);
   }
@@ -159,7 +165,10 @@ test('the counters refresh every 5 s while the summary page is shown, and stop w
 
   await openDrawer(page);
   await drawerMenu(page).getByRole('button', { name: 'Araçlarım', exact: true }).click();
-  await until('the summary page hidden', async () => !(await page.getByText('Günlük Özet').isVisible()));
+  await until(
+    'the summary page hidden',
+    async () => !(await page.getByText('Günlük Özet').isVisible()),
+  );
   // A tick already on its way when the page was left may still arrive.
   await page.waitForTimeout(1000);
   const left = lastSeq();

@@ -12,7 +12,13 @@ export function titledAlert(
   buttons: DialogButton[],
   options: { cancelable?: boolean } = {},
 ): void {
-  presentDialog({ kind: 'titled', title, message, buttons, cancelable: options.cancelable ?? false });
+  presentDialog({
+    kind: 'titled',
+    title,
+    message,
+    buttons,
+    cancelable: options.cancelable ?? false,
+  });
 }
 
 export function connectionAlert(): void {

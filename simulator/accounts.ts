@@ -10,7 +10,13 @@ export interface Account {
   sellerId: string;
   sellerBlocked: boolean;
   fullName: string;
-  company: { COMPANY: string; C_ADRES: string; C_EPOSTA: string; C_ILGILI: string; C_ILGILICEP: string };
+  company: {
+    COMPANY: string;
+    C_ADRES: string;
+    C_EPOSTA: string;
+    C_ILGILI: string;
+    C_ILGILICEP: string;
+  };
 }
 
 export const ACCOUNTS: Account[] = [
@@ -153,7 +159,12 @@ export class Accounts {
   }
 
   /** Whether the last approved block or lift command left the vehicle blocked. */
-  isBlocked(userId: string, vehicleId: string, approvedBefore: number, failing: Set<string>): boolean {
+  isBlocked(
+    userId: string,
+    vehicleId: string,
+    approvedBefore: number,
+    failing: Set<string>,
+  ): boolean {
     const cmds = this.state(userId).commands;
     for (let i = cmds.length - 1; i >= 0; i--) {
       const c = cmds[i];

@@ -4,13 +4,29 @@ describe('simulator flags', () => {
   it.each([
     [['--port', '0', '--vehicles=10000', '--seed', '7'], {}, { port: 0, vehicles: 10000, seed: 7 }],
     [[], { PORT: '9000', VEHICLES: '500' }, { port: 9000, vehicles: 500 }],
-    [['--maintenance', '--drop=login.php'], {}, { faults: [{ mode: 'maintenance' }, { mode: 'drop', endpoint: 'login.php' }] }],
-    [['--http500=rpKonum', '--latency-ms', '800@getSellerInfo'], {}, {
-      faults: [{ mode: 'http500', endpoint: 'rpKonum' }, { mode: 'latency', latencyMs: 800, endpoint: 'getSellerInfo' }],
-    }],
-    [['--command-delay-ms=0', '--failing-vehicle', '10003', '--failing-vehicle=10004'], {}, {
-      commandDelayMs: 0, failingVehicles: ['10003', '10004'],
-    }],
+    [
+      ['--maintenance', '--drop=login.php'],
+      {},
+      { faults: [{ mode: 'maintenance' }, { mode: 'drop', endpoint: 'login.php' }] },
+    ],
+    [
+      ['--http500=rpKonum', '--latency-ms', '800@getSellerInfo'],
+      {},
+      {
+        faults: [
+          { mode: 'http500', endpoint: 'rpKonum' },
+          { mode: 'latency', latencyMs: 800, endpoint: 'getSellerInfo' },
+        ],
+      },
+    ],
+    [
+      ['--command-delay-ms=0', '--failing-vehicle', '10003', '--failing-vehicle=10004'],
+      {},
+      {
+        commandDelayMs: 0,
+        failingVehicles: ['10003', '10004'],
+      },
+    ],
     [['--no-static'], {}, { staticDir: null }],
   ])('%j with env %j', (argv, env, expected) => {
     expect(parseArgs(argv, env)).toMatchObject(expected);

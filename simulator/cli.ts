@@ -28,12 +28,16 @@ export interface CliOptions extends SimulatorOptions {
 
 function num(flag: string, value: string | undefined): number {
   const n = Number(value);
-  if (value === undefined || value.trim() === '' || !Number.isFinite(n)) throw new Error(`${flag} needs a number`);
+  if (value === undefined || value.trim() === '' || !Number.isFinite(n))
+    throw new Error(`${flag} needs a number`);
   return n;
 }
 
 /** Parses argv (without node and script); throws Error with a readable message on bad flags. */
-export function parseArgs(argv: string[], env: Record<string, string | undefined> = process.env): CliOptions {
+export function parseArgs(
+  argv: string[],
+  env: Record<string, string | undefined> = process.env,
+): CliOptions {
   const out: CliOptions = { quiet: false, help: false, faults: [], failingVehicles: [] };
   if (env.PORT) out.port = num('PORT', env.PORT);
   if (env.VEHICLES) out.vehicles = num('VEHICLES', env.VEHICLES);
@@ -67,11 +71,18 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
       case '--maintenance':
       case '--drop':
       case '--http500':
-        faults.push({ mode: name.slice(2) as Fault['mode'], ...(inline ? { endpoint: inline } : {}) });
+        faults.push({
+          mode: name.slice(2) as Fault['mode'],
+          ...(inline ? { endpoint: inline } : {}),
+        });
         break;
       case '--latency-ms': {
         const [ms, endpoint] = (value() ?? '').split('@');
-        faults.push({ mode: 'latency', latencyMs: num(name, ms), ...(endpoint ? { endpoint } : {}) });
+        faults.push({
+          mode: 'latency',
+          latencyMs: num(name, ms),
+          ...(endpoint ? { endpoint } : {}),
+        });
         break;
       }
       case '--command-delay-ms':
@@ -102,7 +113,8 @@ export function parseArgs(argv: string[], env: Record<string, string | undefined
         throw new Error(`unknown flag ${arg}`);
     }
   }
-  for (const f of faults) if (!FAULT_MODES.includes(f.mode)) throw new Error(`unknown fault ${f.mode}`);
+  for (const f of faults)
+    if (!FAULT_MODES.includes(f.mode)) throw new Error(`unknown fault ${f.mode}`);
   out.faults = faults;
   return out;
 }

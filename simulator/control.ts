@@ -15,7 +15,12 @@ import { sendJson } from './server';
 
 const MAX_BODY = 100_000;
 
-export async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, control: SimControl) {
+export async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  control: SimControl,
+) {
   const route = `${req.method} ${url.pathname.replace(/\/+$/, '')}`;
   try {
     switch (route) {
@@ -47,10 +52,14 @@ export async function handleControl(req: IncomingMessage, res: ServerResponse, u
         return sendJson(res, 200, { config: control.configure((await readJson(req)) as never) });
       case 'POST /__sim/clock': {
         const body = (await readJson(req)) as { advanceMs?: unknown };
-        return sendJson(res, 200, { now: control.advanceClock(Number(body.advanceMs)).toISOString() });
+        return sendJson(res, 200, {
+          now: control.advanceClock(Number(body.advanceMs)).toISOString(),
+        });
       }
       case 'GET /__sim/vehicles':
-        return sendJson(res, 200, { vehicles: control.vehicles(url.searchParams.get('status') ?? undefined) });
+        return sendJson(res, 200, {
+          vehicles: control.vehicles(url.searchParams.get('status') ?? undefined),
+        });
       default:
         req.resume();
         return sendJson(res, 404, { error: `unknown control route ${route}` });

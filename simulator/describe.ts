@@ -7,9 +7,13 @@ export function describeSimulator(sim: Simulator, opts: SimulatorOptions): strin
   return [
     `Simulated tracking service at ${sim.url}  (${sim.fleet.vehicles.length} vehicles)`,
     `  bases: ${sim.url}/p  ${sim.url}/s  ${sim.url}/l   control: ${sim.url}/__sim/state`,
-    opts.staticDir === null ? '  no browser build served (--no-static)' : `  client: open ${sim.url}/`,
+    opts.staticDir === null
+      ? '  no browser build served (--no-static)'
+      : `  client: open ${sim.url}/`,
     '  demo login: demo / demo1234   (blocked seller: engelli / demo1234; forgot-password mail: demo@example.com)',
-    faults.length ? `  faults: ${faults.map((f) => `${f.mode}${f.endpoint ? `@${f.endpoint}` : ''}`).join(', ')}` : '',
+    faults.length
+      ? `  faults: ${faults.map((f) => `${f.mode}${f.endpoint ? `@${f.endpoint}` : ''}`).join(', ')}`
+      : '',
   ]
     .filter(Boolean)
     .join('\n');

@@ -5,7 +5,13 @@ import { dayNumber, formatDateTime, parseClientDate } from './dates';
 import { ALARM_KINDS, STATUS_KEY, type Fleet } from './fleet';
 import { field, type Fields } from './form';
 import {
-  activationRecord, activityRecord, detailRecord, listRecord, mapRecord, plateRecord, replayRecord,
+  activationRecord,
+  activityRecord,
+  detailRecord,
+  listRecord,
+  mapRecord,
+  plateRecord,
+  replayRecord,
 } from './records';
 import { campaigns, sellerRecord } from './sellers';
 
@@ -52,7 +58,8 @@ const f = (ctx: Ctx, name: string) => field(ctx.fields, name) ?? '';
 function period(ctx: Ctx, maxDays: number): { from: number; to: number } | Answer {
   const from = parseClientDate(f(ctx, 'reportBeginDay'), f(ctx, 'reportBeginTime'));
   const to = parseClientDate(f(ctx, 'reportEndDay'), f(ctx, 'reportEndTime'));
-  if (from === null || to === null) return text('Geçersiz tarih biçimi. Gün AA/GG/YYYY, saat SS:dd olmalı.');
+  if (from === null || to === null)
+    return text('Geçersiz tarih biçimi. Gün AA/GG/YYYY, saat SS:dd olmalı.');
   if (to - from > maxDays * DAY_MS) return text(`Tarih aralığı ${maxDays} günden büyük olamaz!`);
   // The client drops seconds, so an end minute covers its whole minute.
   return { from, to: to + 59_999 };
@@ -87,14 +94,22 @@ function alarms(ctx: Ctx) {
 }
 
 function notifAnswer(ctx: Ctx) {
-  return json([{ USERID: ctx.user.id, NOTIFICATION_ON: ctx.accounts.state(ctx.user.id).notificationsOn ? '1' : '0' }]);
+  return json([
+    {
+      USERID: ctx.user.id,
+      NOTIFICATION_ON: ctx.accounts.state(ctx.user.id).notificationsOn ? '1' : '0',
+    },
+  ]);
 }
 
 const round = (n: number, d: number) => Number(n.toFixed(d));
 
 export const ENDPOINTS: Endpoint[] = [
   {
-    name: 'login.php', base: 'p', path: 'mobilservice/login.php', session: 'none',
+    name: 'login.php',
+    base: 'p',
+    path: 'mobilservice/login.php',
+    session: 'none',
     fields: ['kullanici', 'sifre', 'M_TOKEN', 'version'],
     handle(ctx) {
       const a = ctx.accounts.authenticate(f(ctx, 'kullanici'), f(ctx, 'sifre'));
@@ -112,13 +127,21 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    name: 'sifremi_unuttum.php', base: 'p', path: 'ajax/sifremi_unuttum.php', session: 'none', fields: [],
+    name: 'sifremi_unuttum.php',
+    base: 'p',
+    path: 'ajax/sifremi_unuttum.php',
+    session: 'none',
+    fields: [],
     handle(ctx) {
       return json({ tokenx: ctx.accounts.byEmail(ctx.query.get('eposta') ?? '') ? 1 : 4445 });
     },
   },
   {
-    name: 'getSellerInfo', base: 's', path: 'mobilservice/ajax.php', act: 'getSellerInfo', session: 'token',
+    name: 'getSellerInfo',
+    base: 's',
+    path: 'mobilservice/ajax.php',
+    act: 'getSellerInfo',
+    session: 'token',
     fields: ['tokenx', 'version', 'bayiid', 'lang'],
     handle(ctx) {
       const rec = sellerRecord(f(ctx, 'bayiid'), ctx.origin);
@@ -126,7 +149,11 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    name: 'logout', base: 's', path: 'mobilservice/ajax.php', act: 'logout', session: 'token',
+    name: 'logout',
+    base: 's',
+    path: 'mobilservice/ajax.php',
+    act: 'logout',
+    session: 'token',
     fields: ['tokenx', 'version', 'user_id'],
     handle(ctx) {
       ctx.accounts.state(ctx.user.id).pushToken = null;
@@ -134,17 +161,29 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    name: 'activationList', base: 'p', path: 'mobilservice/ajax.php', act: 'activationList', session: 'token',
+    name: 'activationList',
+    base: 'p',
+    path: 'mobilservice/ajax.php',
+    act: 'activationList',
+    session: 'token',
     fields: ['tokenx', 'version', 'user_id'],
     handle: (ctx) => json(ctx.fleet.vehicles.map(activationRecord)),
   },
   {
-    name: 'companyInfo', base: 'p', path: 'mobilservice/ajax.php', act: 'companyInfo', session: 'token',
+    name: 'companyInfo',
+    base: 'p',
+    path: 'mobilservice/ajax.php',
+    act: 'companyInfo',
+    session: 'token',
     fields: ['tokenx', 'version', 'user_id'],
     handle: (ctx) => json([ctx.user.company]),
   },
   {
-    name: 'updatePassword', base: 'p', path: 'mobilservice/ajax.php', act: 'updatePassword', session: 'userId',
+    name: 'updatePassword',
+    base: 'p',
+    path: 'mobilservice/ajax.php',
+    act: 'updatePassword',
+    session: 'userId',
     fields: ['tokenx', 'bayiid', 'username', 'formd'],
     handle(ctx) {
       const form = new URLSearchParams(f(ctx, 'formd'));
@@ -153,7 +192,10 @@ export const ENDPOINTS: Endpoint[] = [
         return json({ response: 'Form bilgileri eksik gönderildi.', result: 0 });
       }
       if (form.get('oldpassword') !== state.password) {
-        return json({ response: 'Eski şifreniz hatalı. Lütfen kontrol edip tekrar deneyiniz.', result: 0 });
+        return json({
+          response: 'Eski şifreniz hatalı. Lütfen kontrol edip tekrar deneyiniz.',
+          result: 0,
+        });
       }
       const next = form.get('password') ?? '';
       if (next.length === 0) return json({ response: 'Yeni şifre boş bırakılamaz.', result: 0 });
@@ -162,7 +204,11 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    name: 'tumaraclar3', base: 'p', path: 'mobilservice/ajax.php', act: 'tumaraclar3', session: 'token',
+    name: 'tumaraclar3',
+    base: 'p',
+    path: 'mobilservice/ajax.php',
+    act: 'tumaraclar3',
+    session: 'token',
     fields: ['tokenx', 'version', 'type'],
     handle(ctx) {
       const type = f(ctx, 'type');
@@ -172,26 +218,45 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    name: 'tumaraclar', base: 'p', path: 'mobilservice/ajax.php', act: 'tumaraclar', session: 'token',
+    name: 'tumaraclar',
+    base: 'p',
+    path: 'mobilservice/ajax.php',
+    act: 'tumaraclar',
+    session: 'token',
     fields: ['tokenx', 'version'],
     handle: (ctx) => json(ctx.fleet.snapshots(ctx.now).map(mapRecord)),
   },
   {
-    name: 'arac_getir', base: 's', path: 'mobilservice/ajax.php', act: 'arac_getir', session: 'token',
+    name: 'arac_getir',
+    base: 's',
+    path: 'mobilservice/ajax.php',
+    act: 'arac_getir',
+    session: 'token',
     fields: ['tokenx', 'version', 'carID'],
     handle(ctx) {
       const v = ctx.fleet.get(f(ctx, 'carID'));
       if (!v) return json({});
       const state = ctx.accounts.state(ctx.user.id);
       const approvedBefore = ctx.now - ctx.config.commandDelayMs;
-      return json(detailRecord(ctx.fleet, v, ctx.now, {
-        markerCode: state.markers.get(v.id) ?? '1',
-        blocked: ctx.accounts.isBlocked(ctx.user.id, v.id, approvedBefore, ctx.config.failingVehicles),
-      }));
+      return json(
+        detailRecord(ctx.fleet, v, ctx.now, {
+          markerCode: state.markers.get(v.id) ?? '1',
+          blocked: ctx.accounts.isBlocked(
+            ctx.user.id,
+            v.id,
+            approvedBefore,
+            ctx.config.failingVehicles,
+          ),
+        }),
+      );
     },
   },
   {
-    name: 'mobil_icon_change', base: 'p', path: 'mobilservice/ajax.php', act: 'mobil_icon_change', session: 'token',
+    name: 'mobil_icon_change',
+    base: 'p',
+    path: 'mobilservice/ajax.php',
+    act: 'mobil_icon_change',
+    session: 'token',
     fields: ['tokenx', 'version', 'icon', 'carID'],
     handle(ctx) {
       const v = ctx.fleet.get(f(ctx, 'carID'));
@@ -201,47 +266,86 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    name: 'tumaraclar2', base: 'p', path: 'mobilservice/ajax.php', act: 'tumaraclar2', session: 'token',
+    name: 'tumaraclar2',
+    base: 'p',
+    path: 'mobilservice/ajax.php',
+    act: 'tumaraclar2',
+    session: 'token',
     fields: ['tokenx', 'version'],
     handle: (ctx) => json(ctx.fleet.vehicles.map(plateRecord)),
   },
   {
-    name: 'daily_total_km', base: 's', path: 'mobilservice/ajax.php', act: 'daily_total_km', session: 'token',
+    name: 'daily_total_km',
+    base: 's',
+    path: 'mobilservice/ajax.php',
+    act: 'daily_total_km',
+    session: 'token',
     fields: ['tokenx', 'version', 'USERID'],
     handle(ctx) {
       const rows = ctx.fleet.snapshots(ctx.now).map((s) => ({
-        ID: s.vehicle.id, PLAKA: s.vehicle.plate, fark: round(s.todayKm, 1),
+        ID: s.vehicle.id,
+        PLAKA: s.vehicle.plate,
+        fark: round(s.todayKm, 1),
       }));
-      const total = round(rows.reduce((sum, r) => sum + r.fark, 0), 1);
+      const total = round(
+        rows.reduce((sum, r) => sum + r.fark, 0),
+        1,
+      );
       rows.sort((a, b) => b.fark - a.fark || a.PLAKA.localeCompare(b.PLAKA));
       return json({ en_cok_km: total, result: rows.slice(0, 10) });
     },
   },
   {
-    name: 'arac_sayi_durum', base: 's', path: 'mobilservice/ajax.php', act: 'arac_sayi_durum', session: 'token',
+    name: 'arac_sayi_durum',
+    base: 's',
+    path: 'mobilservice/ajax.php',
+    act: 'arac_sayi_durum',
+    session: 'token',
     fields: ['tokenx', 'version', 'USERID'],
     handle: (ctx) => json(counts(ctx)),
   },
   {
-    name: 'ihlal_detay', base: 's', path: 'mobilservice/ajax.php', act: 'ihlal_detay', session: 'token',
+    name: 'ihlal_detay',
+    base: 's',
+    path: 'mobilservice/ajax.php',
+    act: 'ihlal_detay',
+    session: 'token',
     fields: ['tokenx', 'version', 'USERID'],
     handle: (ctx) => json(alarms(ctx)),
   },
   {
-    name: 'ihlal_sayisi', base: 's', path: 'mobilservice/ajax.php', act: 'ihlal_sayisi', session: 'token',
+    name: 'ihlal_sayisi',
+    base: 's',
+    path: 'mobilservice/ajax.php',
+    act: 'ihlal_sayisi',
+    session: 'token',
     fields: ['tokenx', 'version', 'USERID'],
     handle: (ctx) => json(alarms(ctx)),
   },
   ...(['bloke', 'kaldir', 'reset'] as const).map((kind): Endpoint => ({
-    name: kind, base: 'p', path: 'mobilservice/ajax.php', act: kind, session: 'token',
-    fields: ['tokenx', 'version', 'aracid'], handle: command(kind),
+    name: kind,
+    base: 'p',
+    path: 'mobilservice/ajax.php',
+    act: kind,
+    session: 'token',
+    fields: ['tokenx', 'version', 'aracid'],
+    handle: command(kind),
   })),
   {
-    name: 'anlikkonum', base: 'l', path: 'mobilservice/ajax.php', act: 'anlikkonum', session: 'token',
-    fields: ['tokenx', 'version', 'aracid'], handle: command('anlikkonum'),
+    name: 'anlikkonum',
+    base: 'l',
+    path: 'mobilservice/ajax.php',
+    act: 'anlikkonum',
+    session: 'token',
+    fields: ['tokenx', 'version', 'aracid'],
+    handle: command('anlikkonum'),
   },
   {
-    name: 'responseControl', base: 'p', path: 'mobilservice/ajax.php', act: 'responseControl', session: 'token',
+    name: 'responseControl',
+    base: 'p',
+    path: 'mobilservice/ajax.php',
+    act: 'responseControl',
+    session: 'token',
     fields: ['tokenx', 'version', 'requid'],
     handle(ctx) {
       const c = ctx.accounts.command(Number(f(ctx, 'requid')));
@@ -251,7 +355,11 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    name: 'rpKonum', base: 's', path: 'mobilservice/ajax.php', act: 'rpKonum', session: 'token',
+    name: 'rpKonum',
+    base: 's',
+    path: 'mobilservice/ajax.php',
+    act: 'rpKonum',
+    session: 'token',
     fields: ['version', 'tokenx', ...DATE_FIELDS, 'carID'],
     handle(ctx) {
       const p = period(ctx, 15);
@@ -262,29 +370,50 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    name: 'activitySummary', base: 'p', path: 'mobilservice/ajax.php', act: 'activitySummary', session: 'token',
+    name: 'activitySummary',
+    base: 'p',
+    path: 'mobilservice/ajax.php',
+    act: 'activitySummary',
+    session: 'token',
     fields: ['version', 'tokenx', ...DATE_FIELDS, 'plaka[]'],
     handle(ctx) {
       const p = period(ctx, 35);
       if (isAnswer(p)) return p;
       const v = ctx.fleet.get(f(ctx, 'plaka[]'));
-      const empty = { adres1: '__veriyok_111204', adres2: '', fark: 0, LAT1: '', LNG1: '', LAT2: '', LNG2: '' };
+      const empty = {
+        adres1: '__veriyok_111204',
+        adres2: '',
+        fark: 0,
+        LAT1: '',
+        LNG1: '',
+        LAT2: '',
+        LNG2: '',
+      };
       if (!v) return json([{ plaka: null, ...empty }]);
       const points = ctx.fleet.history(v, p.from, p.to, ctx.now);
       if (points.length === 0) return json([{ plaka: v.plate, ...empty }]);
-      const first = points[0], last = points[points.length - 1];
-      return json([{
-        plaka: v.plate,
-        adres1: first.address,
-        adres2: last.address,
-        fark: round(last.distance, 2),
-        LAT1: first.lat.toFixed(6), LNG1: first.lng.toFixed(6),
-        LAT2: last.lat.toFixed(6), LNG2: last.lng.toFixed(6),
-      }]);
+      const first = points[0],
+        last = points[points.length - 1];
+      return json([
+        {
+          plaka: v.plate,
+          adres1: first.address,
+          adres2: last.address,
+          fark: round(last.distance, 2),
+          LAT1: first.lat.toFixed(6),
+          LNG1: first.lng.toFixed(6),
+          LAT2: last.lat.toFixed(6),
+          LNG2: last.lng.toFixed(6),
+        },
+      ]);
     },
   },
   {
-    name: 'activityDetail', base: 'p', path: 'mobilservice/ajax.php', act: 'activityDetail', session: 'token',
+    name: 'activityDetail',
+    base: 'p',
+    path: 'mobilservice/ajax.php',
+    act: 'activityDetail',
+    session: 'token',
     fields: ['version', 'tokenx', ...DATE_FIELDS, 'plaka'],
     handle(ctx) {
       const p = period(ctx, 35);
@@ -295,20 +424,32 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    name: 'activityIgnition', base: 's', path: 'mobilservice/ajax.php', act: 'activityIgnition', session: 'token',
+    name: 'activityIgnition',
+    base: 's',
+    path: 'mobilservice/ajax.php',
+    act: 'activityIgnition',
+    session: 'token',
     fields: ['version', 'tokenx', 'reportDay', 'plaka'],
     handle(ctx) {
       const day = parseClientDate(f(ctx, 'reportDay'));
       if (day === null) return text('Geçersiz tarih biçimi. Gün AA/GG/YYYY olmalı.');
       const v = ctx.fleet.get(f(ctx, 'plaka'));
       if (!v) return json([]);
-      return json(ctx.fleet.ignition(v, dayNumber(day), ctx.now).map((e) => ({
-        TA: formatDateTime(e.time), IG: e.on ? '1' : '0', AD: e.address,
-      })));
+      return json(
+        ctx.fleet.ignition(v, dayNumber(day), ctx.now).map((e) => ({
+          TA: formatDateTime(e.time),
+          IG: e.on ? '1' : '0',
+          AD: e.address,
+        })),
+      );
     },
   },
   {
-    name: 'update_mtoken', base: 'p', path: 'mobilservice/ajax.php', act: 'update_mtoken', session: 'token',
+    name: 'update_mtoken',
+    base: 'p',
+    path: 'mobilservice/ajax.php',
+    act: 'update_mtoken',
+    session: 'token',
     fields: ['M_TOKEN', 'USERID', 'tokenx', 'version'],
     handle(ctx) {
       const push = f(ctx, 'M_TOKEN');
@@ -317,12 +458,20 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    name: 'notif_info', base: 's', path: 'mobilservice/ajax.php', act: 'notif_info', session: 'token',
+    name: 'notif_info',
+    base: 's',
+    path: 'mobilservice/ajax.php',
+    act: 'notif_info',
+    session: 'token',
     fields: ['USERID', 'tokenx', 'version'],
     handle: notifAnswer,
   },
   {
-    name: 'notif_switch', base: 's', path: 'mobilservice/ajax.php', act: 'notif_switch', session: 'token',
+    name: 'notif_switch',
+    base: 's',
+    path: 'mobilservice/ajax.php',
+    act: 'notif_switch',
+    session: 'token',
     fields: ['USERID', 'notif_value', 'tokenx', 'version'],
     handle(ctx) {
       ctx.accounts.state(ctx.user.id).notificationsOn = f(ctx, 'notif_value').trim() === '1';
@@ -330,7 +479,10 @@ export const ENDPOINTS: Endpoint[] = [
     },
   },
   {
-    name: 'campaign.php', base: 's', path: 'mobilservice/v2api/campaign.php', session: 'token',
+    name: 'campaign.php',
+    base: 's',
+    path: 'mobilservice/v2api/campaign.php',
+    session: 'token',
     fields: ['bayiid', 'tokenx', 'version'],
     handle: (ctx) => json({ campaign: campaigns(f(ctx, 'bayiid'), ctx.origin) }),
   },

@@ -1,6 +1,7 @@
 // Faults injected on demand: maintenance text, added latency, dropped connections, HTTP 500.
 
-export const MAINTENANCE_TEXT = 'Sistem kisa bir sureligine bakima alindi. Bir sure sonra tekrar deneyiniz.';
+export const MAINTENANCE_TEXT =
+  'Sistem kisa bir sureligine bakima alindi. Bir sure sonra tekrar deneyiniz.';
 
 export type FaultMode = 'maintenance' | 'latency' | 'drop' | 'http500';
 export const FAULT_MODES: FaultMode[] = ['maintenance', 'latency', 'drop', 'http500'];
@@ -27,7 +28,8 @@ export class Faults {
     if (!input || typeof input !== 'object') throw new Error('fault must be an object');
     const o = input as Record<string, unknown>;
     const mode = o.mode as FaultMode;
-    if (!FAULT_MODES.includes(mode)) throw new Error(`mode must be one of ${FAULT_MODES.join(', ')}`);
+    if (!FAULT_MODES.includes(mode))
+      throw new Error(`mode must be one of ${FAULT_MODES.join(', ')}`);
     const fault: Fault = { mode };
     if (o.endpoint !== undefined && o.endpoint !== null && o.endpoint !== '') {
       if (typeof o.endpoint !== 'string') throw new Error('endpoint must be a text');

@@ -7,7 +7,9 @@ function km(a: { lat: number; lng: number }, b: { lat: number; lng: number }): n
   const rad = Math.PI / 180;
   const dLat = (b.lat - a.lat) * rad;
   const dLng = (b.lng - a.lng) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLng / 2) ** 2;
   return 2 * 6371 * Math.asin(Math.sqrt(h));
 }
 
@@ -16,7 +18,8 @@ describe('fleet model', () => {
     const a = new Fleet(7, 40).snapshots(NOW);
     const b = new Fleet(7, 40).snapshots(NOW);
     const c = new Fleet(8, 40).snapshots(NOW);
-    const strip = (s: typeof a) => s.map(({ vehicle, ...rest }) => ({ plate: vehicle.plate, ...rest }));
+    const strip = (s: typeof a) =>
+      s.map(({ vehicle, ...rest }) => ({ plate: vehicle.plate, ...rest }));
     expect(strip(b)).toEqual(strip(a));
     expect(c.map((s) => s.vehicle.plate)).not.toEqual(a.map((s) => s.vehicle.plate));
   });

@@ -3,8 +3,18 @@
 // a hash, and the day's route is a closed loop from the depot, scaled so the vehicle ends the
 // day back at the depot. Lists, counts, distances, alarms and history therefore always agree.
 
-import { CITIES, FIRST_NAMES, LAST_NAMES, MAKES, NEIGHBOURHOODS, PLATE_LETTERS, STREETS,
-  STREET_KINDS, type City, type Make } from './places';
+import {
+  CITIES,
+  FIRST_NAMES,
+  LAST_NAMES,
+  MAKES,
+  NEIGHBOURHOODS,
+  PLATE_LETTERS,
+  STREETS,
+  STREET_KINDS,
+  type City,
+  type Make,
+} from './places';
 import { between, hash, pick, prng, unit, unitOf as unitOfImport } from './random';
 import { dayNumber, dayStart } from './dates';
 
@@ -25,10 +35,16 @@ export type StatusWord = 'danger' | 'warning' | 'success' | 'black';
 export type StatusKey = 'duran' | 'rolanti' | 'hareketli' | 'pasif';
 
 export const STATUS_WORD: Record<StatusCode, StatusWord> = {
-  '0': 'danger', '1': 'warning', '2': 'success', '9': 'black',
+  '0': 'danger',
+  '1': 'warning',
+  '2': 'success',
+  '9': 'black',
 };
 export const STATUS_KEY: Record<StatusCode, StatusKey> = {
-  '0': 'duran', '1': 'rolanti', '2': 'hareketli', '9': 'pasif',
+  '0': 'duran',
+  '1': 'rolanti',
+  '2': 'hareketli',
+  '9': 'pasif',
 };
 
 export const ALARM_KINDS: Record<number, string> = {
@@ -129,7 +145,10 @@ export class Fleet {
   private readonly plans = new Map<string, DayPlan>();
   private readonly planCap: number;
 
-  constructor(readonly seed: number, count: number) {
+  constructor(
+    readonly seed: number,
+    count: number,
+  ) {
     this.vehicles = buildVehicles(seed, count);
     for (const v of this.vehicles) this.byId.set(v.id, v);
     this.planCap = Math.max(512, count * 3);
@@ -168,8 +187,16 @@ export class Fleet {
     if (v.passive) {
       const last = passiveSince(v, t);
       return {
-        vehicle: v, time: t, status: '9', speed: 0, lat: v.depotLat, lng: v.depotLng,
-        heading: 0, address: v.depotAddress, todayKm: 0, lastReport: last,
+        vehicle: v,
+        time: t,
+        status: '9',
+        speed: 0,
+        lat: v.depotLat,
+        lng: v.depotLng,
+        heading: 0,
+        address: v.depotAddress,
+        todayKm: 0,
+        lastReport: last,
       };
     }
     const plan = this.plan(v, dayNumber(t));
@@ -245,13 +272,21 @@ export class Fleet {
           const km = carried + distanceAt(plan, t) - baseKm;
           if (firstKm === null) firstKm = km;
           const pos = position(v, plan, distanceAt(plan, t));
-          const alarmCode = plan.alarm[i] && (everySlot || alarmTime(plan, i) === t) ? plan.alarm[i] : 0;
+          const alarmCode =
+            plan.alarm[i] && (everySlot || alarmTime(plan, i) === t) ? plan.alarm[i] : 0;
           out.push({
-            vehicle: v, time: t, status: String(mode) as StatusCode,
+            vehicle: v,
+            time: t,
+            status: String(mode) as StatusCode,
             speed: mode === 2 ? shownSpeed(this.seed, v, plan.speed[i], t) : 0,
-            lat: pos.lat, lng: pos.lng, heading: pos.heading, address: pos.address,
-            todayKm: distanceAt(plan, t), lastReport: t,
-            distance: km - firstKm, alarmCode,
+            lat: pos.lat,
+            lng: pos.lng,
+            heading: pos.heading,
+            address: pos.address,
+            todayKm: distanceAt(plan, t),
+            lastReport: t,
+            distance: km - firstKm,
+            alarmCode,
           });
         }
       }
@@ -351,14 +386,19 @@ function position(v: Vehicle, plan: DayPlan, km: number) {
   while (seg < r.cum.length - 2 && r.cum[seg + 1] <= s) seg++;
   const segLen = r.cum[seg + 1] - r.cum[seg] || 1;
   const f = Math.min(1, Math.max(0, (s - r.cum[seg]) / segLen));
-  const x0 = r.xs[seg], y0 = r.ys[seg], x1 = r.xs[seg + 1], y1 = r.ys[seg + 1];
+  const x0 = r.xs[seg],
+    y0 = r.ys[seg],
+    x1 = r.xs[seg + 1],
+    y1 = r.ys[seg + 1];
   const x = (x0 + (x1 - x0) * f) * r.scale;
   const y = (y0 + (y1 - y0) * f) * r.scale;
   const lat = v.depotLat + y / KM_LAT;
   const lng = v.depotLng + x / (KM_LNG * Math.cos((v.depotLat * Math.PI) / 180));
   const heading = Math.round(((Math.atan2(x1 - x0, y1 - y0) * 180) / Math.PI + 360) % 360);
   const atDepot = s === 0 || (seg === 0 && f < 0.02);
-  const address = atDepot ? v.depotAddress : `${street(r, seg)} No:${1 + Math.floor(f * 140)}, ${v.district}/${v.city.name}`;
+  const address = atDepot
+    ? v.depotAddress
+    : `${street(r, seg)} No:${1 + Math.floor(f * 140)}, ${v.district}/${v.city.name}`;
   return { lat, lng, heading, address };
 }
 
@@ -382,7 +422,9 @@ function buildPlan(seed: number, v: Vehicle, day: number): DayPlan {
     }
     mode[i] = m;
     if (m === 2) {
-      speed[i] = Math.round(Math.min(140, Math.max(8, v.cruise * between(0.55, 1.25, unitOf(h0, i, 3)))));
+      speed[i] = Math.round(
+        Math.min(140, Math.max(8, v.cruise * between(0.55, 1.25, unitOf(h0, i, 3)))),
+      );
     }
     const a = unitOf(h0, i, 4);
     const kindR = unitOf(h0, i, 5);
@@ -398,7 +440,17 @@ function buildPlan(seed: number, v: Vehicle, day: number): DayPlan {
     prefix[i + 1] = prefix[i] + (m === 2 ? speed[i] / 12 : 0);
   }
   const total = prefix[SLOTS];
-  return { day, start, mode, speed, prefix, alarm, alarmMinute, total, route: buildRoute(seed, v, day, total) };
+  return {
+    day,
+    start,
+    mode,
+    speed,
+    prefix,
+    alarm,
+    alarmMinute,
+    total,
+    route: buildRoute(seed, v, day, total),
+  };
 }
 
 function buildRoute(seed: number, v: Vehicle, day: number, total: number): Route {
@@ -415,7 +467,8 @@ function buildRoute(seed: number, v: Vehicle, day: number, total: number): Route
   const xs = pts.map((p) => p[0] - p0[0]).concat([0]);
   const ys = pts.map((p) => p[1] - p0[1]).concat([0]);
   const cum = [0];
-  for (let k = 1; k < xs.length; k++) cum.push(cum[k - 1] + Math.hypot(xs[k] - xs[k - 1], ys[k] - ys[k - 1]));
+  for (let k = 1; k < xs.length; k++)
+    cum.push(cum[k - 1] + Math.hypot(xs[k] - xs[k - 1], ys[k] - ys[k - 1]));
   const base = cum[cum.length - 1];
   const laps = total > 0 ? Math.max(1, Math.round(total / v.lapTargetKm)) : 1;
   const lap = total > 0 ? total / laps : 0;
@@ -441,8 +494,10 @@ function buildVehicles(seed: number, count: number): Vehicle[] {
     do {
       const letters = 1 + Math.floor(rnd() * 3);
       let l = '';
-      for (let k = 0; k < letters; k++) l += PLATE_LETTERS[Math.floor(rnd() * PLATE_LETTERS.length)];
-      const digits = letters === 1 ? 4 : letters === 2 ? 3 + Math.floor(rnd() * 2) : 2 + Math.floor(rnd() * 2);
+      for (let k = 0; k < letters; k++)
+        l += PLATE_LETTERS[Math.floor(rnd() * PLATE_LETTERS.length)];
+      const digits =
+        letters === 1 ? 4 : letters === 2 ? 3 + Math.floor(rnd() * 2) : 2 + Math.floor(rnd() * 2);
       const n = Math.floor(10 ** (digits - 1) + rnd() * 9 * 10 ** (digits - 1));
       plate = `${city.plateCode} ${l} ${n}`;
     } while (plates.has(plate));

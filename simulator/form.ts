@@ -16,7 +16,9 @@ export function readForm(req: IncomingMessage): Promise<Fields> {
     return new Promise((resolve, reject) => {
       let size = 0;
       req.on('data', (c: Buffer) => (size += c.length));
-      req.on('end', () => (size === 0 ? resolve([]) : reject(new BadRequest('body must be multipart/form-data'))));
+      req.on('end', () =>
+        size === 0 ? resolve([]) : reject(new BadRequest('body must be multipart/form-data')),
+      );
       req.on('error', reject);
     });
   }

@@ -31,7 +31,10 @@ async function run(prepare: (opts: CliOptions) => Promise<void>) {
     return;
   }
   await prepare(opts);
-  const sim = await startSimulator({ ...opts, log: opts.quiet ? undefined : (l) => console.log(l) });
+  const sim = await startSimulator({
+    ...opts,
+    log: opts.quiet ? undefined : (l) => console.log(l),
+  });
   console.log(describeSimulator(sim, opts));
   const stop = () => sim.close().then(() => process.exit(0));
   process.on('SIGINT', stop);

@@ -14,7 +14,15 @@ export interface LoggedRequest {
   outcome: 'answered' | 'maintenance' | 'dropped' | 'http500' | 'rejected';
 }
 
-const SECRET_NAMES = new Set(['sifre', 'tokenx', 'formd', 'authorization', 'password', 'oldpassword', 'm_token']);
+const SECRET_NAMES = new Set([
+  'sifre',
+  'tokenx',
+  'formd',
+  'authorization',
+  'password',
+  'oldpassword',
+  'm_token',
+]);
 const LIMIT = 5000;
 
 export function isSecret(name: string): boolean {
@@ -23,7 +31,9 @@ export function isSecret(name: string): boolean {
 
 /** Fields for printing: secret values replaced by their length only. */
 export function maskFields(fields: [string, string][]): string {
-  return fields.map(([n, v]) => `${n}=${isSecret(n) ? `***(${v.length})` : JSON.stringify(v)}`).join(' ');
+  return fields
+    .map(([n, v]) => `${n}=${isSecret(n) ? `***(${v.length})` : JSON.stringify(v)}`)
+    .join(' ');
 }
 
 export class RequestLog {

@@ -1,7 +1,14 @@
 // Vehicle records in the shapes the service answers with.
 
 import { formatDateTime, formatDayDots } from './dates';
-import { ALARM_KINDS, STATUS_WORD, type Fleet, type HistoryPoint, type Snapshot, type Vehicle } from './fleet';
+import {
+  ALARM_KINDS,
+  STATUS_WORD,
+  type Fleet,
+  type HistoryPoint,
+  type Snapshot,
+  type Vehicle,
+} from './fleet';
 import { unit } from './random';
 
 const fixed = (n: number, d: number) => n.toFixed(d);
@@ -46,7 +53,8 @@ export function detailRecord(fleet: Fleet, v: Vehicle, t: number, extras: Detail
   const seed = fleet.seed;
   const wobble = (k: number) => unit(seed, v.index, Math.floor(t / 30_000), k);
   const odometer = fleet.odometer(v, t);
-  const litresToday = (s.todayKm * v.make.litresPer100) / 100 + (fleet.idleMinutes(v, t) / 60) * 1.2;
+  const litresToday =
+    (s.todayKm * v.make.litresPer100) / 100 + (fleet.idleMinutes(v, t) / 60) * 1.2;
   const morningLevel = 70 + unit(seed, v.index, Math.floor(t / 86_400_000), 20) * 28;
   const parked = fleet.parkedMinutes(v, t);
   const satellites = s.status === '9' ? 0 : Math.floor((on ? 7 : 4) + wobble(21) * (on ? 8 : 9));
@@ -66,7 +74,13 @@ export function detailRecord(fleet: Fleet, v: Vehicle, t: number, extras: Detail
     ARACMARKASI: v.make.name,
     DRM2: `${on ? 1 : 0}000000${extras.blocked ? 1 : 0}00`,
     DSP: String(s.speed),
-    DTO: String(s.status === '2' ? Math.round(900 + s.speed * 22 + wobble(24) * 150) : s.status === '1' ? Math.round(740 + wobble(24) * 110) : 0),
+    DTO: String(
+      s.status === '2'
+        ? Math.round(900 + s.speed * 22 + wobble(24) * 150)
+        : s.status === '1'
+          ? Math.round(740 + wobble(24) * 110)
+          : 0,
+    ),
     DRD: formatDateTime(s.lastReport),
     DTR: fixed(s.todayKm * 1.012, 1),
     DHD: fixed(odometer * 1.008, 0),
@@ -74,7 +88,10 @@ export function detailRecord(fleet: Fleet, v: Vehicle, t: number, extras: Detail
     DFD: fixed(litresToday, 1),
     DFT: fixed((odometer * v.make.litresPer100) / 100, 0),
     DET: String(on ? Math.round(82 + wobble(25) * 12) : Math.round(14 + wobble(25) * 10)),
-    WGH: String(v.weightKg + Math.round(unit(seed, v.index, Math.floor(t / 86_400_000), 26) * v.weightKg * 0.3)),
+    WGH: String(
+      v.weightKg +
+        Math.round(unit(seed, v.index, Math.floor(t / 86_400_000), 26) * v.weightKg * 0.3),
+    ),
   };
 }
 

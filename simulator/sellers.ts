@@ -49,21 +49,24 @@ export function campaigns(sellerId: string, origin: string) {
     {
       img: `${origin}/p/media/kampanya-1.svg`,
       title: 'Yıl Sonu Kampanyası',
-      content: 'Yeni araç takip cihazı siparişlerinde kurulum ücretsiz. Kampanya 31 Aralık tarihine kadar geçerlidir.',
+      content:
+        'Yeni araç takip cihazı siparişlerinde kurulum ücretsiz. Kampanya 31 Aralık tarihine kadar geçerlidir.',
       addedDate: '2026-12-01 09:00:00',
       url: 's://velortakip.example/kampanyalar/yil-sonu',
     },
     {
       img: `${origin}/p/media/kampanya-2.svg`,
       title: 'Yakıt Sensörü İndirimi',
-      content: 'Filonuzdaki tüm araçlara yakıt seviye sensörü taktırın, ilk üç ay veri hizmeti bizden.',
+      content:
+        'Filonuzdaki tüm araçlara yakıt seviye sensörü taktırın, ilk üç ay veri hizmeti bizden.',
       addedDate: '2026-11-15 14:30:00',
       url: 's://velortakip.example/kampanyalar/yakit-sensoru',
     },
     {
       img: `${origin}/p/media/kampanya-3.svg`,
       title: 'Sürücü Karnesi Modülü',
-      content: 'Sürücülerinizin hız, ani fren ve rölanti alışkanlıklarını aylık karne ile takip edin.',
+      content:
+        'Sürücülerinizin hız, ani fren ve rölanti alışkanlıklarını aylık karne ile takip edin.',
       addedDate: '2026-10-02 11:15:00',
       url: 's://velortakip.example/kampanyalar/surucu-karnesi',
     },

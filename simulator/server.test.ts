@@ -19,7 +19,12 @@ async function open(extra: SimulatorOptions = {}) {
   clock = START;
   printed = [];
   return startSimulator({
-    port: 0, staticDir: null, now: () => new Date(clock), log: (l) => printed.push(l), logFields: true, ...extra,
+    port: 0,
+    staticDir: null,
+    now: () => new Date(clock),
+    log: (l) => printed.push(l),
+    logFields: true,
+    ...extra,
   });
 }
 
@@ -43,7 +48,12 @@ describe('envelope', () => {
     ['a wrong password', `Basic ${Buffer.from('mobil:nope').toString('base64')}`],
     ['another scheme', 'Bearer abc'],
   ])('answers 401 to %s', async (_case, auth) => {
-    const r = await post(sim, '/p/mobilservice/login.php', { kullanici: 'demo', sifre: 'demo1234', M_TOKEN: '', version: 'v2' }, { auth });
+    const r = await post(
+      sim,
+      '/p/mobilservice/login.php',
+      { kullanici: 'demo', sifre: 'demo1234', M_TOKEN: '', version: 'v2' },
+      { auth },
+    );
     expect(r.status).toBe(401);
   });
 
@@ -66,14 +76,19 @@ describe('envelope', () => {
     });
     expect(bad.status).toBe(400);
     const noBoundary = await fetch(`${sim.url}/p/mobilservice/login.php`, {
-      method: 'POST', headers: { Authorization: SERVICE_AUTH, 'Content-Type': 'multipart/form-data' }, body: 'x',
+      method: 'POST',
+      headers: { Authorization: SERVICE_AUTH, 'Content-Type': 'multipart/form-data' },
+      body: 'x',
     });
     expect(noBoundary.status).toBe(400);
     expect((await login(sim)).id).toBe('1207');
   });
 
   it('refuses a request without the fields of its endpoint', async () => {
-    const r = await act(sim, 's', 'arac_getir', { tokenx: (await session()).tokenx, version: 'v2' });
+    const r = await act(sim, 's', 'arac_getir', {
+      tokenx: (await session()).tokenx,
+      version: 'v2',
+    });
     expect(r.status).toBe(400);
     expect(r.json.error).toContain('carID');
   });
@@ -81,7 +96,10 @@ describe('envelope', () => {
   it('answers a CORS preflight for a client served elsewhere', async () => {
     const r = await fetch(`${sim.url}/s/mobilservice/ajax.php?act=getSellerInfo`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Headers': 'authorization' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Headers': 'authorization',
+      },
     });
     expect(r.status).toBe(204);
     expect(r.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
@@ -91,13 +109,24 @@ describe('envelope', () => {
   it('logs requests in full for tests but prints no secret', async () => {
     const { tokenx } = await session();
     await act(sim, 's', 'getSellerInfo', { tokenx, version: 'v2', bayiid: '27', lang: 'tr' });
-    await act(sim, 'p', 'updatePassword', { tokenx: '1207', bayiid: '27', username: '1207', formd: 'oldpassword=demo1234&password=Gizli%2699' });
+    await act(sim, 'p', 'updatePassword', {
+      tokenx: '1207',
+      bayiid: '27',
+      username: '1207',
+      formd: 'oldpassword=demo1234&password=Gizli%2699',
+    });
     const [first] = sim.control.requests({ endpoint: 'login.php' });
-    expect(first.fields).toEqual([['kullanici', 'demo'], ['sifre', 'demo1234'], ['M_TOKEN', ''], ['version', 'v2']]);
+    expect(first.fields).toEqual([
+      ['kullanici', 'demo'],
+      ['sifre', 'demo1234'],
+      ['M_TOKEN', ''],
+      ['version', 'v2'],
+    ]);
     expect(first.headers.authorization).toBe(SERVICE_AUTH);
     const out = printed.join('\n');
     expect(out).toContain('getSellerInfo');
-    for (const secret of ['demo1234', tokenx, SERVICE_AUTH.slice(6), 'Gizli']) expect(out).not.toContain(secret);
+    for (const secret of ['demo1234', tokenx, SERVICE_AUTH.slice(6), 'Gizli'])
+      expect(out).not.toContain(secret);
   });
 });
 
@@ -122,7 +151,9 @@ describe('accounts', () => {
       expect((await act(sim, 's', 'arac_sayi_durum', fields(t))).status).toBe(401);
     }
     // Another user's id beside the token is not this session.
-    expect((await act(sim, 's', 'arac_sayi_durum', { ...fields(tokenx), USERID: '1311' })).status).toBe(401);
+    expect(
+      (await act(sim, 's', 'arac_sayi_durum', { ...fields(tokenx), USERID: '1311' })).status,
+    ).toBe(401);
     const again = await open();
     const other = await open({ seed: 99 });
     try {
@@ -137,7 +168,9 @@ describe('accounts', () => {
   it('changes the password: wrong old one refused, new one logs in, reset restores', async () => {
     const change = (oldPw: string, newPw: string) =>
       act(sim, 'p', 'updatePassword', {
-        tokenx: '1207', bayiid: '27', username: '1207',
+        tokenx: '1207',
+        bayiid: '27',
+        username: '1207',
         formd: `oldpassword=${encodeURIComponent(oldPw)}&password=${encodeURIComponent(newPw)}`,
       });
     const wrong = await change('yanlis', 'x');
@@ -165,29 +198,54 @@ describe('accounts', () => {
     await act(sim, 'p', 'mobil_icon_change', { ...s, icon: '0', carID: '10003' });
     expect((await act(sim, 's', 'arac_getir', { ...s, carID: '10003' })).json.mobil_icon).toBe('0');
     expect((await act(sim, 's', 'arac_getir', { ...s, carID: '10004' })).json.mobil_icon).toBe('1');
-    const sw = await act(sim, 's', 'notif_switch', { USERID: '1207', notif_value: '0', tokenx: s.tokenx, version: 'v2' });
+    const sw = await act(sim, 's', 'notif_switch', {
+      USERID: '1207',
+      notif_value: '0',
+      tokenx: s.tokenx,
+      version: 'v2',
+    });
     expect(sw.json[0].NOTIFICATION_ON).toBe('0');
-    const info = await act(sim, 's', 'notif_info', { USERID: '1207', tokenx: s.tokenx, version: 'v2' });
+    const info = await act(sim, 's', 'notif_info', {
+      USERID: '1207',
+      tokenx: s.tokenx,
+      version: 'v2',
+    });
     expect(info.json[0].NOTIFICATION_ON).toBe('0');
   });
 
   it('answers seller, campaigns, company and activation records', async () => {
     const s = await session();
     const seller = await act(sim, 's', 'getSellerInfo', { ...s, bayiid: '27', lang: 'tr' });
-    expect(seller.json[0]).toMatchObject({ bayi_id: '27', company_name: 'Velor Takip', color_1: expect.stringMatching(/^#/) });
-    expect((await act(sim, 's', 'getSellerInfo', { ...s, bayiid: 'null', lang: 'tr' })).json).toEqual([]);
+    expect(seller.json[0]).toMatchObject({
+      bayi_id: '27',
+      company_name: 'Velor Takip',
+      color_1: expect.stringMatching(/^#/),
+    });
+    expect(
+      (await act(sim, 's', 'getSellerInfo', { ...s, bayiid: 'null', lang: 'tr' })).json,
+    ).toEqual([]);
     const camp = await post(sim, '/s/mobilservice/v2api/campaign.php', { bayiid: '27', ...s });
     expect(camp.json.campaign[0]).toEqual({
-      img: expect.stringContaining('/p/media/'), title: expect.any(String), content: expect.any(String),
-      addedDate: expect.any(String), url: expect.stringMatching(/^s:\/\//),
+      img: expect.stringContaining('/p/media/'),
+      title: expect.any(String),
+      content: expect.any(String),
+      addedDate: expect.any(String),
+      url: expect.stringMatching(/^s:\/\//),
     });
     const img = await fetch(camp.json.campaign[0].img);
     expect(img.headers.get('content-type')).toBe('image/svg+xml');
     const company = await act(sim, 'p', 'companyInfo', { ...s, user_id: '1207' });
-    expect(Object.keys(company.json[0]).sort()).toEqual(['COMPANY', 'C_ADRES', 'C_EPOSTA', 'C_ILGILI', 'C_ILGILICEP']);
+    expect(Object.keys(company.json[0]).sort()).toEqual([
+      'COMPANY',
+      'C_ADRES',
+      'C_EPOSTA',
+      'C_ILGILI',
+      'C_ILGILICEP',
+    ]);
     const activation = await act(sim, 'p', 'activationList', { ...s, user_id: '1207' });
     expect(activation.json[0]).toEqual({
-      PLAKA: expect.any(String), ACTIVATION_START: expect.stringMatching(/^\d\d\.\d\d\.\d{4}$/),
+      PLAKA: expect.any(String),
+      ACTIVATION_START: expect.stringMatching(/^\d\d\.\d\d\.\d{4}$/),
       ACTIVATION_END: expect.stringMatching(/^\d\d\.\d\d\.\d{4}$/),
     });
   });
@@ -197,12 +255,15 @@ describe('fleet answers agree with each other', () => {
   it('summary counts equal the lists of each status', async () => {
     const s = await session();
     const counts = (await act(sim, 's', 'arac_sayi_durum', { ...s, USERID: '1207' })).json;
-    const list = async (type: string) => (await act(sim, 'p', 'tumaraclar3&type=', { ...s, type })).json as { ST: string }[];
+    const list = async (type: string) =>
+      (await act(sim, 'p', 'tumaraclar3&type=', { ...s, type })).json as { ST: string }[];
     const all = await list('undefined');
     expect(all).toHaveLength(40);
     const table: [string, string, string][] = [
-      ['hareketli', 'hareketli', 'success'], ['rolanti', 'rolanti', 'warning'],
-      ['duran', 'duran', 'danger'], ['kullanim_disi', 'pasif', 'black'],
+      ['hareketli', 'hareketli', 'success'],
+      ['rolanti', 'rolanti', 'warning'],
+      ['duran', 'duran', 'danger'],
+      ['kullanim_disi', 'pasif', 'black'],
     ];
     for (const [counter, type, word] of table) {
       const part = await list(type);
@@ -217,7 +278,10 @@ describe('fleet answers agree with each other', () => {
 
   it("today's distance equals the vehicles' DD, alarm totals their parts", async () => {
     const s = await session();
-    const all = (await act(sim, 'p', 'tumaraclar3&type=', { ...s, type: 'undefined' })).json as { ID: string; DD: string }[];
+    const all = (await act(sim, 'p', 'tumaraclar3&type=', { ...s, type: 'undefined' })).json as {
+      ID: string;
+      DD: string;
+    }[];
     const daily = (await act(sim, 's', 'daily_total_km', { ...s, USERID: '1207' })).json;
     const dd = new Map(all.map((r) => [r.ID, Number(r.DD)]));
     const sum = [...dd.values()].reduce((a, b) => a + b, 0);
@@ -230,44 +294,120 @@ describe('fleet answers agree with each other', () => {
     expect(Number(detail.DD)).toBe(top);
     for (const name of ['ihlal_detay', 'ihlal_sayisi']) {
       const a = (await act(sim, 's', name, { ...s, USERID: '1207' })).json;
-      expect(a.total_ihlal).toBe(a.result.reduce((n: number, r: { alarm_sayisi: number }) => n + r.alarm_sayisi, 0));
-      expect(a.result[0]).toEqual({ alarmID: expect.any(String), alarmdesc: expect.any(String), alarm_sayisi: expect.any(Number) });
+      expect(a.total_ihlal).toBe(
+        a.result.reduce((n: number, r: { alarm_sayisi: number }) => n + r.alarm_sayisi, 0),
+      );
+      expect(a.result[0]).toEqual({
+        alarmID: expect.any(String),
+        alarmdesc: expect.any(String),
+        alarm_sayisi: expect.any(Number),
+      });
     }
   });
 
   it('replay, activity summary, detail and ignition tell the same story of a period', async () => {
     const s = await session();
-    const period = { reportBeginDay: '12/21/2026', reportBeginTime: '06:00', reportEndDay: '12/23/2026', reportEndTime: '14:00' };
-    const busiest = (await act(sim, 's', 'daily_total_km', { ...s, USERID: '1207' })).json.result[0].ID as string;
-    const replay = (await act(sim, 's', 'rpKonum', { version: 'v2', tokenx: s.tokenx, ...period, carID: busiest })).json;
-    const summary = (await act(sim, 'p', 'activitySummary', { version: 'v2', tokenx: s.tokenx, ...period, 'plaka[]': busiest })).json[0];
-    const first = replay[0], last = replay[replay.length - 1];
+    const period = {
+      reportBeginDay: '12/21/2026',
+      reportBeginTime: '06:00',
+      reportEndDay: '12/23/2026',
+      reportEndTime: '14:00',
+    };
+    const busiest = (await act(sim, 's', 'daily_total_km', { ...s, USERID: '1207' })).json.result[0]
+      .ID as string;
+    const replay = (
+      await act(sim, 's', 'rpKonum', { version: 'v2', tokenx: s.tokenx, ...period, carID: busiest })
+    ).json;
+    const summary = (
+      await act(sim, 'p', 'activitySummary', {
+        version: 'v2',
+        tokenx: s.tokenx,
+        ...period,
+        'plaka[]': busiest,
+      })
+    ).json[0];
+    const first = replay[0],
+      last = replay[replay.length - 1];
     expect(first.TA).toBe('2026-12-21 06:00:00');
     expect(last.TA <= '2026-12-23 14:00:59').toBe(true);
     expect(summary.fark).toBeGreaterThan(0);
     expect(summary.fark).toBeCloseTo(Number(last.DS) - Number(first.DS), 2);
-    expect([summary.LAT1, summary.LNG1, summary.LAT2, summary.LNG2]).toEqual([first.LT, first.LG, last.LT, last.LG]);
+    expect([summary.LAT1, summary.LNG1, summary.LAT2, summary.LNG2]).toEqual([
+      first.LT,
+      first.LG,
+      last.LT,
+      last.LG,
+    ]);
     expect(replay.some((p: { AD: string }) => p.AD !== '')).toBe(true);
 
     // A period is the sum of its parts.
-    const day = (d: string) => ({ reportBeginDay: d, reportBeginTime: '00:00', reportEndDay: d, reportEndTime: '23:59' });
-    const whole = (await act(sim, 'p', 'activitySummary', { version: 'v2', tokenx: s.tokenx, ...day('12/22/2026'), 'plaka[]': busiest })).json[0];
-    const halves = await Promise.all([['00:00', '11:59'], ['12:00', '23:59']].map(async ([a, b]) =>
-      (await act(sim, 'p', 'activitySummary', {
-        version: 'v2', tokenx: s.tokenx, reportBeginDay: '12/22/2026', reportBeginTime: a, reportEndDay: '12/22/2026', reportEndTime: b, 'plaka[]': busiest,
-      })).json[0].fark as number));
+    const day = (d: string) => ({
+      reportBeginDay: d,
+      reportBeginTime: '00:00',
+      reportEndDay: d,
+      reportEndTime: '23:59',
+    });
+    const whole = (
+      await act(sim, 'p', 'activitySummary', {
+        version: 'v2',
+        tokenx: s.tokenx,
+        ...day('12/22/2026'),
+        'plaka[]': busiest,
+      })
+    ).json[0];
+    const halves = await Promise.all(
+      [
+        ['00:00', '11:59'],
+        ['12:00', '23:59'],
+      ].map(
+        async ([a, b]) =>
+          (
+            await act(sim, 'p', 'activitySummary', {
+              version: 'v2',
+              tokenx: s.tokenx,
+              reportBeginDay: '12/22/2026',
+              reportBeginTime: a,
+              reportEndDay: '12/22/2026',
+              reportEndTime: b,
+              'plaka[]': busiest,
+            })
+          ).json[0].fark as number,
+      ),
+    );
     expect(halves[0] + halves[1]).toBeCloseTo(whole.fark, 0);
 
     // Ignition changes of a day are where the activity rows switch between on and off.
-    const rows = (await act(sim, 'p', 'activityDetail', { version: 'v2', tokenx: s.tokenx, ...day('12/22/2026'), plaka: busiest })).json;
-    const ignition = (await act(sim, 's', 'activityIgnition', { version: 'v2', tokenx: s.tokenx, reportDay: '12/22/2026', plaka: busiest })).json;
+    const rows = (
+      await act(sim, 'p', 'activityDetail', {
+        version: 'v2',
+        tokenx: s.tokenx,
+        ...day('12/22/2026'),
+        plaka: busiest,
+      })
+    ).json;
+    const ignition = (
+      await act(sim, 's', 'activityIgnition', {
+        version: 'v2',
+        tokenx: s.tokenx,
+        reportDay: '12/22/2026',
+        plaka: busiest,
+      })
+    ).json;
     const switches = rows
       .filter((r: { ST: string }, i: number) => i > 0 && r.ST !== rows[i - 1].ST)
       .map((r: { TA: string; ST: string }) => [r.TA, r.ST === 'Açık' ? '1' : '0']);
     const events = ignition.map((e: { TA: string; IG: string }) => [e.TA, e.IG]);
     expect(events.slice(-switches.length)).toEqual(switches);
     expect(switches.length).toBeGreaterThan(1);
-    expect(rows[0]).toEqual({ PL: expect.any(String), TA: '2026-12-22 00:00:00', ST: expect.any(String), SP: expect.any(String), DS: '0.00', AL: expect.any(String), AD: expect.any(String) });
+    expect(rows[0]).toEqual({
+      PL: expect.any(String),
+      TA: '2026-12-22 00:00:00',
+      ST: expect.any(String),
+      SP: expect.any(String),
+      DS: '0.00',
+      AL: expect.any(String),
+      AD: expect.any(String),
+    });
   });
 
   it.each([
@@ -278,7 +418,13 @@ describe('fleet answers agree with each other', () => {
     const s = await session();
     const base = name === 'rpKonum' ? 's' : 'p';
     const r = await act(sim, base, name, {
-      version: 'v2', tokenx: s.tokenx, reportBeginDay: begin, reportBeginTime: '00:00', reportEndDay: '12/23/2026', reportEndTime: '12:00', [vehicleField]: '10002',
+      version: 'v2',
+      tokenx: s.tokenx,
+      reportBeginDay: begin,
+      reportBeginTime: '00:00',
+      reportEndDay: '12/23/2026',
+      reportEndTime: '12:00',
+      [vehicleField]: '10002',
     });
     expect(r.json).toBeUndefined();
     expect(r.text).toMatch(message);
@@ -287,11 +433,23 @@ describe('fleet answers agree with each other', () => {
   it('activity summary without a vehicle, and of a vehicle without data', async () => {
     const s = await session();
     const passive = sim.control.vehicles('9')[0].id;
-    const ask = async (id: string) => (await act(sim, 'p', 'activitySummary', {
-      version: 'v2', tokenx: s.tokenx, reportBeginDay: '12/23/2026', reportBeginTime: '00:00', reportEndDay: '12/23/2026', reportEndTime: '12:00', 'plaka[]': id,
-    })).json[0];
+    const ask = async (id: string) =>
+      (
+        await act(sim, 'p', 'activitySummary', {
+          version: 'v2',
+          tokenx: s.tokenx,
+          reportBeginDay: '12/23/2026',
+          reportBeginTime: '00:00',
+          reportEndDay: '12/23/2026',
+          reportEndTime: '12:00',
+          'plaka[]': id,
+        })
+      ).json[0];
     expect((await ask('null')).plaka).toBeNull();
-    expect(await ask(passive)).toMatchObject({ plaka: expect.any(String), adres1: '__veriyok_111204' });
+    expect(await ask(passive)).toMatchObject({
+      plaka: expect.any(String),
+      adres1: '__veriyok_111204',
+    });
   });
 });
 
@@ -299,8 +457,10 @@ describe('device commands', () => {
   async function command(name: string, vehicle: string, base: 'p' | 'l' = 'p') {
     const s = await session();
     const requid = (await act(sim, base, name, { ...s, aracid: vehicle })).json.requid as number;
-    const status = async () => (await act(sim, 'p', 'responseControl', { ...s, requid: String(requid) })).text;
-    const blocked = async () => (await act(sim, 's', 'arac_getir', { ...s, carID: vehicle })).json.DRM2[7];
+    const status = async () =>
+      (await act(sim, 'p', 'responseControl', { ...s, requid: String(requid) })).text;
+    const blocked = async () =>
+      (await act(sim, 's', 'arac_getir', { ...s, carID: vehicle })).json.DRM2[7];
     return { requid, status, blocked };
   }
 
@@ -342,15 +502,25 @@ describe('device commands', () => {
 });
 
 describe('faults', () => {
-  const sellerInfo = async () => act(sim, 's', 'getSellerInfo', { ...(await session()), bayiid: '27', lang: 'tr' });
+  const sellerInfo = async () =>
+    act(sim, 's', 'getSellerInfo', { ...(await session()), bayiid: '27', lang: 'tr' });
 
   it('maintenance answers the exact bare text, for one endpoint or all', async () => {
     sim.control.addFault({ mode: 'maintenance', endpoint: 'getSellerInfo' });
     const r = await sellerInfo();
-    expect([r.status, r.text, r.type]).toEqual([200, MAINTENANCE_TEXT, 'text/plain; charset=utf-8']);
+    expect([r.status, r.text, r.type]).toEqual([
+      200,
+      MAINTENANCE_TEXT,
+      'text/plain; charset=utf-8',
+    ]);
     expect((await login(sim)).id).toBe('1207');
     sim.control.addFault({ mode: 'maintenance' });
-    const l = await post(sim, '/p/mobilservice/login.php', { kullanici: 'demo', sifre: 'demo1234', M_TOKEN: '', version: 'v2' });
+    const l = await post(sim, '/p/mobilservice/login.php', {
+      kullanici: 'demo',
+      sifre: 'demo1234',
+      M_TOKEN: '',
+      version: 'v2',
+    });
     expect(l.text).toBe(MAINTENANCE_TEXT);
   });
 
@@ -367,18 +537,31 @@ describe('faults', () => {
 
   it('is driven over the loopback control API, which rejects bad input', async () => {
     const ctl = (method: string, p: string, body?: unknown) =>
-      fetch(`${sim.url}/__sim/${p}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-    expect((await ctl('POST', 'faults', { mode: 'maintenance', endpoint: 'login.php' })).status).toBe(201);
+      fetch(`${sim.url}/__sim/${p}`, {
+        method,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    expect(
+      (await ctl('POST', 'faults', { mode: 'maintenance', endpoint: 'login.php' })).status,
+    ).toBe(201);
     expect((await post(sim, '/p/mobilservice/login.php', {})).text).toBe(MAINTENANCE_TEXT);
     expect((await ctl('DELETE', 'faults')).status).toBe(200);
     expect((await login(sim)).id).toBe('1207');
-    for (const bad of [{ mode: 'explode' }, { mode: 'latency', latencyMs: -1 }, { mode: 'drop', times: 0 }]) {
+    for (const bad of [
+      { mode: 'explode' },
+      { mode: 'latency', latencyMs: -1 },
+      { mode: 'drop', times: 0 },
+    ]) {
       expect((await ctl('POST', 'faults', bad)).status).toBe(400);
     }
-    expect((await fetch(`${sim.url}/__sim/faults`, { method: 'POST', body: '{nope' })).status).toBe(400);
+    expect((await fetch(`${sim.url}/__sim/faults`, { method: 'POST', body: '{nope' })).status).toBe(
+      400,
+    );
     const log = await (await ctl('GET', 'requests?endpoint=login.php')).json();
     expect(log.requests.at(-1).fields[0]).toEqual(['kullanici', 'demo']);
-    expect((await (await ctl('POST', 'clock', { advanceMs: 60_000 })).json()).now).toBe(new Date(START + 60_000).toISOString());
+    expect((await (await ctl('POST', 'clock', { advanceMs: 60_000 })).json()).now).toBe(
+      new Date(START + 60_000).toISOString(),
+    );
   });
 });
 
@@ -396,14 +579,24 @@ describe('static site', () => {
   afterAll(() => site.close());
 
   const get = (p: string, headers: Record<string, string> = {}) =>
-    new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((resolve, reject) => {
-      // Raw path on the wire: URL parsing would tidy away the ".." segments under test.
-      request({ host: '127.0.0.1', port: site.port, path: p, headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      }).on('error', reject).end();
-    });
+    new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+      (resolve, reject) => {
+        // Raw path on the wire: URL parsing would tidy away the ".." segments under test.
+        request({ host: '127.0.0.1', port: site.port, path: p, headers }, (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c) => chunks.push(c));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              headers: res.headers,
+              body: Buffer.concat(chunks),
+            }),
+          );
+        })
+          .on('error', reject)
+          .end();
+      },
+    );
 
   it.each([
     ['/', 200, 'text/html; charset=utf-8'],

@@ -44,7 +44,11 @@ export interface SimControl {
   clearRequests(): void;
   /** Fresh per-user state, no faults, initial settings, clock offset 0, empty log. */
   reset(): void;
-  configure(c: { commandDelayMs?: number; failingVehicle?: string | null; failingVehicles?: string[] }): SimConfigView;
+  configure(c: {
+    commandDelayMs?: number;
+    failingVehicle?: string | null;
+    failingVehicles?: string[];
+  }): SimConfigView;
   advanceClock(ms: number): Date;
   now(): Date;
   state(): Record<string, unknown>;
@@ -96,7 +100,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     for (const f of opts.faults ?? []) faults.add(f);
   };
   initialFaults();
-  const site = opts.staticDir === null ? null : new StaticSite(opts.staticDir ?? DEFAULT_STATIC_DIR);
+  const site =
+    opts.staticDir === null ? null : new StaticSite(opts.staticDir ?? DEFAULT_STATIC_DIR);
   const nowMs = () => clock().getTime() + offsetMs;
   fleet.warm(nowMs());
   const print = opts.log ?? null;
@@ -125,7 +130,9 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         config.failingVehicles = new Set(c.failingVehicles.map(String));
       }
       if (c.failingVehicle !== undefined) {
-        config.failingVehicles = new Set(c.failingVehicle === null ? [] : [String(c.failingVehicle)]);
+        config.failingVehicles = new Set(
+          c.failingVehicle === null ? [] : [String(c.failingVehicle)],
+        );
       }
       return view(config);
     },
@@ -151,7 +158,13 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     }),
   };
 
-  async function service(req: IncomingMessage, res: ServerResponse, base: Base, rest: string, query: URLSearchParams) {
+  async function service(
+    req: IncomingMessage,
+    res: ServerResponse,
+    base: Base,
+    rest: string,
+    query: URLSearchParams,
+  ) {
     const started = Date.now();
     const endpoint = findEndpoint(rest, query.get('act')).find((e) => e.base === base);
     let fields: Fields = [];
@@ -172,7 +185,9 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       entry.outcome = outcome;
       if (print) {
         const extra = opts.logFields && fields.length ? ` ${maskFields(fields)}` : '';
-        print(`${req.method} /${base}/${rest}${queryText(query)} -> ${outcome === 'dropped' ? 'dropped' : status} (${Date.now() - started} ms)${extra}`);
+        print(
+          `${req.method} /${base}/${rest}${queryText(query)} -> ${outcome === 'dropped' ? 'dropped' : status} (${Date.now() - started} ms)${extra}`,
+        );
       }
     };
     if (!endpoint) {
@@ -208,7 +223,9 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       return finish(500, 'http500');
     }
     if (req.headers.authorization !== expectedAuth) {
-      const challenge: Record<string, string> = req.headers.authorization ? {} : { 'WWW-Authenticate': 'Basic realm="takip"' };
+      const challenge: Record<string, string> = req.headers.authorization
+        ? {}
+        : { 'WWW-Authenticate': 'Basic realm="takip"' };
       sendJson(res, 401, { error: 'Yetkisiz erişim' }, challenge);
       return finish(401);
     }
@@ -223,7 +240,13 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       return finish(401);
     }
     const ctx: Ctx = {
-      fleet, accounts, config, now: nowMs(), fields, query, user: user!,
+      fleet,
+      accounts,
+      config,
+      now: nowMs(),
+      fields,
+      query,
+      user: user!,
       origin: `http://${req.headers.host ?? `${host}:${actualPort}`}`,
     };
     const answer = endpoint.handle(ctx);
@@ -254,7 +277,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     const url = new URL(req.url ?? '/', 'http://sim.local');
     const pathname = url.pathname;
     if (pathname.startsWith('/__sim/') || pathname === '/__sim') {
-      if (!isLoopback(req.socket.remoteAddress)) return sendJson(res, 403, { error: 'control is served on loopback only' });
+      if (!isLoopback(req.socket.remoteAddress))
+        return sendJson(res, 403, { error: 'control is served on loopback only' });
       return handleControl(req, res, url, control);
     }
     if (req.method === 'OPTIONS') {
@@ -267,13 +291,17 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       if (media && (req.method === 'GET' || req.method === 'HEAD')) {
         const svg = mediaSvg(media[1]);
         if (!svg) return sendJson(res, 404, { error: 'no such picture' });
-        res.writeHead(200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'public, max-age=3600' });
+        res.writeHead(200, {
+          'Content-Type': 'image/svg+xml',
+          'Cache-Control': 'public, max-age=3600',
+        });
         return res.end(req.method === 'HEAD' ? undefined : svg);
       }
       for (const [k, v] of Object.entries(cors(req))) res.setHeader(k, v);
       return service(req, res, m[1] as Base, m[2], url.searchParams);
     }
-    if (site && (req.method === 'GET' || req.method === 'HEAD')) return site.serve(req, res, pathname);
+    if (site && (req.method === 'GET' || req.method === 'HEAD'))
+      return site.serve(req, res, pathname);
     req.resume();
     sendJson(res, 404, { error: 'not found' });
   }
@@ -325,21 +353,28 @@ function basic(user: string, pass: string): string {
 }
 
 export function isLoopback(addr: string | undefined): boolean {
-  return addr === '127.0.0.1' || addr === '::1' || addr === '::ffff:127.0.0.1' || !!addr?.startsWith('127.');
+  return (
+    addr === '127.0.0.1' ||
+    addr === '::1' ||
+    addr === '::ffff:127.0.0.1' ||
+    !!addr?.startsWith('127.')
+  );
 }
 
 function cors(req: IncomingMessage): Record<string, string> {
   return {
     'Access-Control-Allow-Origin': req.headers.origin ?? '*',
     'Access-Control-Allow-Methods': 'POST, GET, OPTIONS',
-    'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, Accept',
+    'Access-Control-Allow-Headers':
+      req.headers['access-control-request-headers'] ?? 'Authorization, Content-Type, Accept',
     Vary: 'Origin',
   };
 }
 
 function flatHeaders(req: IncomingMessage): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(req.headers)) if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
+  for (const [k, v] of Object.entries(req.headers))
+    if (v !== undefined) out[k] = Array.isArray(v) ? v.join(', ') : v;
   return out;
 }
 
@@ -348,13 +383,25 @@ function queryText(q: URLSearchParams): string {
   return s ? `?${s}` : '';
 }
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   const data = JSON.stringify(body);
-  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': Buffer.byteLength(data), ...headers });
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(data),
+    ...headers,
+  });
   res.end(data);
 }
 
 function sendText(res: ServerResponse, status: number, body: string): void {
-  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', 'Content-Length': Buffer.byteLength(body) });
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+  });
   res.end(body);
 }

@@ -50,7 +50,8 @@ export class StaticSite {
       return plain(res, 400, 'bad path');
     }
     let file = path.resolve(this.root, '.' + path.posix.normalize('/' + rel));
-    if (file !== this.root && !file.startsWith(this.root + path.sep)) return plain(res, 404, 'not found');
+    if (file !== this.root && !file.startsWith(this.root + path.sep))
+      return plain(res, 404, 'not found');
     let stat = await fs.stat(file).catch(() => null);
     if (stat?.isDirectory()) {
       file = path.join(file, 'index.html');

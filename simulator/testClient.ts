@@ -34,11 +34,21 @@ export async function post(
 }
 
 export async function login(sim: Simulator, user = 'demo', password = 'demo1234') {
-  const r = await post(sim, '/p/mobilservice/login.php', { kullanici: user, sifre: password, M_TOKEN: '', version: 'v2' });
+  const r = await post(sim, '/p/mobilservice/login.php', {
+    kullanici: user,
+    sifre: password,
+    M_TOKEN: '',
+    version: 'v2',
+  });
   return r.json as { id: string; tokenx: string; bayiid: string; BAYIBANNED: number };
 }
 
 /** Posts to an `ajax.php?act=` endpoint with the session fields first. */
-export function act(sim: Simulator, base: 'p' | 's' | 'l', name: string, fields: Record<string, string>) {
+export function act(
+  sim: Simulator,
+  base: 'p' | 's' | 'l',
+  name: string,
+  fields: Record<string, string>,
+) {
   return post(sim, `/${base}/mobilservice/ajax.php?act=${name}`, fields);
 }

@@ -6,9 +6,28 @@ import path from 'node:path';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
-const SOURCE_DIRS = ['app', 'components', 'screens', 'services', 'stores', 'i18n', 'platform', 'config', 'assets'];
-const SOURCE_FILES = ['index.ts', 'App.tsx', 'app.json', 'app.config.ts', 'package.json', 'package-lock.json',
-  'babel.config.js', 'metro.config.js', 'tsconfig.json'];
+const SOURCE_DIRS = [
+  'app',
+  'components',
+  'screens',
+  'services',
+  'stores',
+  'i18n',
+  'platform',
+  'config',
+  'assets',
+];
+const SOURCE_FILES = [
+  'index.ts',
+  'App.tsx',
+  'app.json',
+  'app.config.ts',
+  'package.json',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'tsconfig.json',
+];
 const IGNORED = /(\.test\.tsx?$|__tests__|__mocks__)/;
 
 function newest(file: string): number {
@@ -39,13 +58,17 @@ export function staleReason(root = REPO_ROOT, outDir = path.join(root, 'dist')):
 }
 
 /** Runs `expo export -p web` when the build is stale; resolves to whether it built. */
-export async function ensureWebBuild(opts: { root?: string; outDir?: string; force?: boolean; log?: (l: string) => void } = {}): Promise<boolean> {
+export async function ensureWebBuild(
+  opts: { root?: string; outDir?: string; force?: boolean; log?: (l: string) => void } = {},
+): Promise<boolean> {
   const root = opts.root ?? REPO_ROOT;
   const outDir = opts.outDir ?? path.join(root, 'dist');
   const log = opts.log ?? ((l: string) => console.log(l));
   const reason = opts.force ? 'forced' : staleReason(root, outDir);
   if (!reason) return false;
-  log(`Building the browser client (${reason}): npx expo export -p web --output-dir ${path.relative(root, outDir) || '.'}`);
+  log(
+    `Building the browser client (${reason}): npx expo export -p web --output-dir ${path.relative(root, outDir) || '.'}`,
+  );
   await new Promise<void>((resolve, reject) => {
     const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
       cwd: root,
@@ -54,7 +77,9 @@ export async function ensureWebBuild(opts: { root?: string; outDir?: string; for
     });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`)),
     );
   });
   return true;

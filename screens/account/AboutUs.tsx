@@ -5,7 +5,13 @@ import { navigate } from '@/platform/navigation';
 
 // Frame only; the screen itself comes later.
 function AboutUs() {
-  return <PlaceholderScreen title={t('aboutUs')} left="back" onLeftPress={() => navigate('HomeScreen')} />;
+  return (
+    <PlaceholderScreen
+      title={t('aboutUs')}
+      left="back"
+      onLeftPress={() => navigate('HomeScreen')}
+    />
+  );
 }
 
 export default observer(AboutUs);
