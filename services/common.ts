@@ -1,3 +1,4 @@
+import type { DateRange } from '@/services/period';
 import type { Field, FieldValue } from '@/services/request';
 import { userStore } from '@/stores';
 
@@ -6,6 +7,23 @@ export function sessionFields(): Field[] {
   return [
     ['tokenx', userStore.tokenx],
     ['version', 'v2'],
+  ];
+}
+
+/** The same two fields, version first: the order the report and replay requests send them in. */
+export function versionFirstFields(): Field[] {
+  const [token, version] = sessionFields();
+  return [version, token];
+}
+
+/** Version, session token and the four period fields of the report and replay requests. */
+export function rangeFields(range: DateRange): Field[] {
+  return [
+    ...versionFirstFields(),
+    ['reportBeginDay', range.beginDay],
+    ['reportBeginTime', range.beginTime],
+    ['reportEndDay', range.endDay],
+    ['reportEndTime', range.endTime],
   ];
 }
 

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { navigate } from '@/platform/navigation';
-import { asField, isRecord, sessionFields } from '@/services/common';
+import { asField, isRecord, rangeFields } from '@/services/common';
 import { titledAlert } from '@/services/messages';
 import type { DateRange } from '@/services/period';
 import { postForm } from '@/services/request';
@@ -51,14 +51,8 @@ export function replayColors(): readonly string[] {
  * so the caller can show its own error.
  */
 export async function getReplayData(range: DateRange): Promise<boolean> {
-  const [token, version] = sessionFields();
   const result = await postForm('secondary', 'mobilservice/ajax.php?act=rpKonum', [
-    version,
-    token,
-    ['reportBeginDay', range.beginDay],
-    ['reportBeginTime', range.beginTime],
-    ['reportEndDay', range.endDay],
-    ['reportEndTime', range.endTime],
+    ...rangeFields(range),
     ['carID', asField(carListStore.carReplayID)],
   ]);
   if (result.kind === 'failure' || !Array.isArray(result.data)) return false;

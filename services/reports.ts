@@ -2,7 +2,13 @@ import { runInAction } from 'mobx';
 import { t } from '@/i18n';
 import { saveDocument, shareDocument } from '@/platform/files';
 import { navigate } from '@/platform/navigation';
-import { asField, isRecord, sessionFields, textOrUndefined } from '@/services/common';
+import {
+  asField,
+  isRecord,
+  rangeFields,
+  textOrUndefined,
+  versionFirstFields,
+} from '@/services/common';
 import { buildWorkbook, XLSX_MIME } from '@/services/excel';
 import { connectionAlert, titledAlert } from '@/services/messages';
 import {
@@ -12,7 +18,7 @@ import {
   type Period,
   type RangeChoice,
 } from '@/services/period';
-import { postForm, type Field } from '@/services/request';
+import { postForm } from '@/services/request';
 import type { ServiceRecord } from '@/stores/UserStore';
 import type { ExportRow } from '@/stores/reportStore';
 import { reportStore } from '@/stores';
@@ -29,18 +35,6 @@ function reportAlert(title: string, message: string): void {
 }
 
 const isUnset = (value: unknown) => value === null || value === undefined;
-
-function periodFields(period: Period): Field[] {
-  const [token, version] = sessionFields();
-  return [
-    version,
-    token,
-    ['reportBeginDay', period.beginDay],
-    ['reportBeginTime', period.beginTime],
-    ['reportEndDay', period.endDay],
-    ['reportEndTime', period.endTime],
-  ];
-}
 
 /** What a report form's get-report button hands over; the period is taken at the moment asked. */
 type ReportAsk = [
@@ -71,7 +65,7 @@ export function getActivityDetailReport(...ask: ReportAsk): Promise<void> {
 
 export async function getActivitySummary(period: Period): Promise<void> {
   const result = await postForm('primary', `${PATH}activitySummary`, [
-    ...periodFields(period),
+    ...rangeFields(period),
     ['plaka[]', asField(period.selectedId)],
   ]);
   if (result.kind === 'failure') return;
@@ -107,7 +101,7 @@ export async function getActivityDetail(period: Period): Promise<void> {
     return;
   }
   const result = await postForm('primary', `${PATH}activityDetail`, [
-    ...periodFields(period),
+    ...rangeFields(period),
     ['plaka', asField(period.selectedId)],
   ]);
   if (result.kind === 'failure') {
@@ -168,10 +162,8 @@ export async function handleClick(): Promise<void> {
 
 export async function getIgnitionReport(vehicleId: unknown, reportDay: Date): Promise<void> {
   reportStore.setLoading(true);
-  const [token, version] = sessionFields();
   const result = await postForm('secondary', `${PATH}activityIgnition`, [
-    version,
-    token,
+    ...versionFirstFields(),
     ['reportDay', serviceDay(reportDay)],
     ['plaka', asField(vehicleId)],
   ]);
