@@ -1,10 +1,9 @@
-import { asField, isRecord, sessionFields } from '@/services/common';
+import { ACT_PATH, asField, isRecord, sessionFields } from '@/services/common';
 import { plainAlert, titledAlert } from '@/services/messages';
 import { postForm, type FieldValue } from '@/services/request';
 import type { BaseName } from '@/config';
 import { carListStore } from '@/stores';
 
-const PATH = 'mobilservice/ajax.php?act=';
 export const POLL_PERIOD_MS = 10000;
 
 /**
@@ -91,7 +90,7 @@ async function startCommand(command: Command, vehicleId: unknown): Promise<boole
   const fields = [...sessionFields(), ['aracid', asField(vehicleId)] as const];
   carListStore.setMapActI(true);
   if (command.marksLocation) carListStore.setMapActId(vehicleId);
-  const result = await postForm(command.base, `${PATH}${command.act}`, fields);
+  const result = await postForm(command.base, `${ACT_PATH}${command.act}`, fields);
   if (result.kind === 'failure') {
     state = 'idle';
     carListStore.setMapActI(false);
@@ -128,7 +127,7 @@ function endPoll(): void {
 /** One status request of the pending command; called by the status poll on each tick. */
 export async function cmdControl(requid: FieldValue): Promise<void> {
   const generation = pollGeneration;
-  const result = await postForm('primary', `${PATH}responseControl`, [
+  const result = await postForm('primary', `${ACT_PATH}responseControl`, [
     ...sessionFields(),
     ['requid', requid],
   ]);

@@ -2,6 +2,14 @@ import type { DateRange } from '@/services/period';
 import type { Field, FieldValue } from '@/services/request';
 import { userStore } from '@/stores';
 
+/** Path of the service's action endpoint; the action name follows. */
+export const ACT_PATH = 'mobilservice/ajax.php?act=';
+
+/** A text or number answer field as text; objects and missing values give undefined. */
+export function scalarText(value: unknown): string | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+}
+
 /** The session fields most operations lead with: the session token and the protocol version. */
 export function sessionFields(): Field[] {
   return [

@@ -1,12 +1,10 @@
 import { runInAction } from 'mobx';
 import { navigateDrawer } from '@/platform/navigation';
-import { asField, isRecord, sessionFields } from '@/services/common';
+import { ACT_PATH, asField, isRecord, sessionFields } from '@/services/common';
 import { connectionAlert, failureAlert } from '@/services/messages';
 import { isMaintenance, postForm } from '@/services/request';
 import type { VehicleRecord } from '@/stores/CarListStore';
 import { carListStore } from '@/stores';
-
-const PATH = 'mobilservice/ajax.php?act=';
 
 function recordList(data: unknown): VehicleRecord[] | undefined {
   return Array.isArray(data) ? (data as VehicleRecord[]) : undefined;
@@ -14,7 +12,7 @@ function recordList(data: unknown): VehicleRecord[] | undefined {
 
 /** Loads one status list, or the whole fleet when no (or an unknown) status key is given. */
 export async function getCarList(key?: string): Promise<void> {
-  const result = await postForm('primary', `${PATH}tumaraclar3&type=`, [
+  const result = await postForm('primary', `${ACT_PATH}tumaraclar3&type=`, [
     ...sessionFields(),
     // The service reads the text "undefined" as "the whole fleet".
     ['type', key === undefined ? 'undefined' : key],
@@ -47,7 +45,7 @@ export async function getCarList(key?: string): Promise<void> {
 
 /** Loads the full record of one vehicle into the selected-vehicle fields. */
 export async function getCarsMap(id: unknown): Promise<void> {
-  const result = await postForm('secondary', `${PATH}arac_getir`, [
+  const result = await postForm('secondary', `${ACT_PATH}arac_getir`, [
     ...sessionFields(),
     ['carID', asField(id)],
   ]);
@@ -76,7 +74,7 @@ export async function getCarsMap(id: unknown): Promise<void> {
 
 /** Loads every vehicle with its position for the all-vehicles map. */
 export async function getAllCarsMap(): Promise<void> {
-  const result = await postForm('primary', `${PATH}tumaraclar`, sessionFields());
+  const result = await postForm('primary', `${ACT_PATH}tumaraclar`, sessionFields());
   if (result.kind === 'failure') {
     failureAlert('Hata', result.message);
     return;
@@ -92,7 +90,7 @@ export async function getAllCarsMap(): Promise<void> {
 
 /** Keeps the user's marker kind ("0", "1", "2") for a vehicle at the service. */
 export async function changeMarkersIcon(code: string, id: unknown): Promise<void> {
-  const result = await postForm('primary', `${PATH}mobil_icon_change`, [
+  const result = await postForm('primary', `${ACT_PATH}mobil_icon_change`, [
     ...sessionFields(),
     ['icon', code],
     ['carID', asField(id)],
@@ -102,7 +100,7 @@ export async function changeMarkersIcon(code: string, id: unknown): Promise<void
 
 /** Refills the plate list offered by the report forms; vehicles without a plate ("-") are left out. */
 export async function getPlakaService(): Promise<void> {
-  const result = await postForm('primary', `${PATH}tumaraclar2`, sessionFields());
+  const result = await postForm('primary', `${ACT_PATH}tumaraclar2`, sessionFields());
   if (result.kind === 'failure') return;
   if (isMaintenance(result)) {
     connectionAlert();

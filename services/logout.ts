@@ -1,6 +1,7 @@
 import { t } from '@/i18n';
 import { logDebug } from '@/platform/log';
 import { resetTo } from '@/platform/navigation';
+import { sessionFields } from '@/services/common';
 import { titledAlert } from '@/services/messages';
 import { postForm, type Field } from '@/services/request';
 import { userStore } from '@/stores';
@@ -29,11 +30,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 export async function clearM_TOKEN(): Promise<void> {
   const run = ++currentRun;
   // The request is the one of the session being closed, even if it is repeated later.
-  const fields: Field[] = [
-    ['tokenx', userStore.tokenx],
-    ['version', 'v2'],
-    ['user_id', userStore.ID],
-  ];
+  const fields: Field[] = [...sessionFields(), ['user_id', userStore.ID]];
   const started = Date.now();
   try {
     for (;;) {

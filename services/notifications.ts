@@ -1,15 +1,14 @@
 import { navigateDrawer } from '@/platform/navigation';
 import { getItem } from '@/platform/storage';
-import { isOne, isStructured, sessionFields } from '@/services/common';
+import { ACT_PATH, isOne, isStructured, sessionFields } from '@/services/common';
 import { postForm, type RequestResult } from '@/services/request';
 import { userStore } from '@/stores';
 
-const PATH = 'mobilservice/ajax.php?act=';
 export const NOTIF_READ_BACK_MS = 800;
 
 /** Registers the phone's push token with the service; the answer is not used. */
 export async function sendM_TOKEN(): Promise<void> {
-  await postForm('primary', `${PATH}update_mtoken`, [
+  await postForm('primary', `${ACT_PATH}update_mtoken`, [
     ['M_TOKEN', userStore.M_TOKEN],
     ['USERID', userStore.ID],
     ...sessionFields(),
@@ -25,7 +24,7 @@ function applySetting(result: RequestResult): void {
 }
 
 export async function getNotifInfo(): Promise<void> {
-  const result = await postForm('secondary', `${PATH}notif_info`, [
+  const result = await postForm('secondary', `${ACT_PATH}notif_info`, [
     ['USERID', userStore.ID],
     ...sessionFields(),
   ]);
@@ -38,7 +37,7 @@ export async function getNotifInfo(): Promise<void> {
  */
 export async function switchNotif(): Promise<void> {
   const value = userStore.userNotifStatus ? 0 : 1;
-  const result = await postForm('secondary', `${PATH}notif_switch`, [
+  const result = await postForm('secondary', `${ACT_PATH}notif_switch`, [
     ['USERID', userStore.ID],
     ['notif_value', value],
     ...sessionFields(),

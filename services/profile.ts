@@ -1,15 +1,13 @@
 import { navigateDrawer } from '@/platform/navigation';
 import { getItem } from '@/platform/storage';
-import { sessionFields } from '@/services/common';
+import { ACT_PATH, sessionFields } from '@/services/common';
 import { failureAlert } from '@/services/messages';
 import { postForm } from '@/services/request';
 import { userStore } from '@/stores';
 
-const PATH = 'mobilservice/ajax.php?act=';
-
 /** Fetches one account record; whatever answer arrives is stored as it is. */
 async function fetchAccount(act: string, store: (value: unknown) => void): Promise<void> {
-  const result = await postForm('primary', `${PATH}${act}`, [
+  const result = await postForm('primary', `${ACT_PATH}${act}`, [
     ...sessionFields(),
     ['user_id', userStore.ID],
   ]);

@@ -3,6 +3,7 @@ import { t } from '@/i18n';
 import { saveDocument, shareDocument } from '@/platform/files';
 import { navigate } from '@/platform/navigation';
 import {
+  ACT_PATH,
   asField,
   isRecord,
   rangeFields,
@@ -23,7 +24,6 @@ import type { ServiceRecord } from '@/stores/UserStore';
 import type { ExportRow } from '@/stores/reportStore';
 import { reportStore } from '@/stores';
 
-const PATH = 'mobilservice/ajax.php?act=';
 export const EXPORT_FILE = 'aktivite-detay.xlsx';
 export const EXPORT_SHEET = 'Users';
 export const EXPORT_COLUMNS = ['Plaka', 'Tarih', 'Mesafe', 'Kontak', 'Alarm', 'Adres'] as const;
@@ -64,7 +64,7 @@ export function getActivityDetailReport(...ask: ReportAsk): Promise<void> {
 }
 
 export async function getActivitySummary(period: Period): Promise<void> {
-  const result = await postForm('primary', `${PATH}activitySummary`, [
+  const result = await postForm('primary', `${ACT_PATH}activitySummary`, [
     ...rangeFields(period),
     ['plaka[]', asField(period.selectedId)],
   ]);
@@ -100,7 +100,7 @@ export async function getActivityDetail(period: Period): Promise<void> {
     reportAlert('Hata', 'Plaka alanı boş olamaz!');
     return;
   }
-  const result = await postForm('primary', `${PATH}activityDetail`, [
+  const result = await postForm('primary', `${ACT_PATH}activityDetail`, [
     ...rangeFields(period),
     ['plaka', asField(period.selectedId)],
   ]);
@@ -162,7 +162,7 @@ export async function handleClick(): Promise<void> {
 
 export async function getIgnitionReport(vehicleId: unknown, reportDay: Date): Promise<void> {
   reportStore.setLoading(true);
-  const result = await postForm('secondary', `${PATH}activityIgnition`, [
+  const result = await postForm('secondary', `${ACT_PATH}activityIgnition`, [
     ...versionFirstFields(),
     ['reportDay', serviceDay(reportDay)],
     ['plaka', asField(vehicleId)],

@@ -1,7 +1,8 @@
 import { config } from '@/config';
 import { logDebug } from '@/platform/log';
 import { connectionAlert } from '@/services/messages';
-import { fieldText, postForm, type FieldValue } from '@/services/request';
+import { isRecord, scalarText } from '@/services/common';
+import { postForm } from '@/services/request';
 import { readStoredBayiid, readStoredTokenx } from '@/services/sessionStorage';
 import { sellerStore, userStore } from '@/stores';
 import type { ServiceRecord } from '@/stores/UserStore';
@@ -72,15 +73,6 @@ export function placeholderSellerInfo(): ServiceRecord {
 
 export const SELLER_INFO_PATH = 'mobilservice/ajax.php?act=getSellerInfo';
 
-function isRecord(value: unknown): value is ServiceRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// A field of the login answer, as the text it would travel as.
-function textOf(value: unknown): FieldValue {
-  return typeof value === 'string' || typeof value === 'number' ? fieldText(value) : null;
-}
-
 function firstSellerRecord(data: unknown): ServiceRecord | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
   const first = (data as Record<string, unknown>)[0];
@@ -91,8 +83,8 @@ function firstSellerRecord(data: unknown): ServiceRecord | undefined {
 export async function getSellerInfo(): Promise<void> {
   try {
     // What an earlier remembered login stored wins over the current session's values.
-    const tokenx = (await readStoredTokenx()) ?? textOf(userStore.user.tokenx);
-    const bayiid = (await readStoredBayiid()) ?? textOf(userStore.user.bayiid);
+    const tokenx = (await readStoredTokenx()) ?? scalarText(userStore.user.tokenx);
+    const bayiid = (await readStoredBayiid()) ?? scalarText(userStore.user.bayiid);
     const result = await postForm('secondary', SELLER_INFO_PATH, [
       ['tokenx', tokenx],
       ['version', 'v2'],

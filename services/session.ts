@@ -1,4 +1,5 @@
 import { logDebug } from '@/platform/log';
+import { isRecord, scalarText } from '@/services/common';
 import { navigate } from '@/platform/navigation';
 import { sessionBootstrap } from '@/services/bootstrap';
 import { stopLogoutRetries } from '@/services/logout';
@@ -26,18 +27,9 @@ export const FORGOT_PASSWORD_PATH = 'ajax/sifremi_unuttum.php?eposta=';
 /** The service's user id for rejected credentials (and its forgot-password refusal). */
 export const REJECTED_ID = 4445;
 
-function isRecord(value: unknown): value is ServiceRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// A field of the answer as text; objects and missing values count as absent.
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
-}
-
 /** The whole number that the id begins with ("12abc" gives 12); NaN when there is none. */
 export function userNumber(id: unknown): number {
-  const text = textOf(id);
+  const text = scalarText(id);
   return text === undefined ? NaN : parseInt(text, 10);
 }
 
@@ -113,18 +105,18 @@ export async function isLoginValid(
       return;
     }
 
-    const tokenx = textOf(record.tokenx);
+    const tokenx = scalarText(record.tokenx);
     if (rememberMe) {
       await storeRememberedSession({
         tokenx: tokenx ?? null,
         username: user,
         password,
-        bayiid: textOf(record.bayiid) ?? null,
+        bayiid: scalarText(record.bayiid) ?? null,
       });
     }
     userStore.setUser(record);
     userStore.setTokenx(tokenx);
-    userStore.setID(textOf(record.id));
+    userStore.setID(scalarText(record.id));
     await sessionBootstrap();
   } catch (error) {
     logDebug(`login answer not applied: ${String(error)}`);

@@ -1,13 +1,11 @@
-import { isStructured, sessionFields } from '@/services/common';
+import { ACT_PATH, isStructured, sessionFields } from '@/services/common';
 import { connectionAlert } from '@/services/messages';
 import { isMaintenance, postForm } from '@/services/request';
 import { userStore } from '@/stores';
 
-const PATH = 'mobilservice/ajax.php?act=';
-
 /** One counters request; a good answer is handed to `store`, anything else keeps the field. */
 async function fetchCounter(act: string, store: (value: unknown) => void): Promise<void> {
-  const result = await postForm('secondary', `${PATH}${act}`, [
+  const result = await postForm('secondary', `${ACT_PATH}${act}`, [
     ...sessionFields(),
     ['USERID', userStore.ID],
   ]);
