@@ -1,7 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { getLanguage } from '@/i18n';
 import { HEADER_HEIGHT, sellerColors } from './theme';
 
 export type HeaderLeft = 'menu' | 'back' | 'none';
@@ -21,10 +23,14 @@ export interface HeaderProps {
 }
 
 const LEFT_ICON = { menu: 'menu', back: 'arrow-back' } as const;
-const LEFT_LABEL = { menu: 'Menü', back: 'Geri' } as const;
+// Screen-reader texts of the icon-only left button; the text tables have no keys for them.
+const LEFT_LABEL = {
+  tr: { menu: 'Menü', back: 'Geri' },
+  en: { menu: 'Menu', back: 'Back' },
+} as const;
 
 /** The shared header bar in the seller colours: left button, centred title, optional right part. */
-export function Header({
+export const Header = observer(function Header({
   title,
   left = 'menu',
   onLeftPress,
@@ -48,7 +54,7 @@ export function Header({
           <Pressable
             onPress={onLeftPress}
             accessibilityRole="button"
-            accessibilityLabel={leftLabel ?? LEFT_LABEL[left]}
+            accessibilityLabel={leftLabel ?? LEFT_LABEL[getLanguage()][left]}
             hitSlop={10}
             style={styles.leftButton}
             testID={`header-${left}`}
@@ -67,7 +73,7 @@ export function Header({
       <View style={[styles.side, styles.right]}>{right}</View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

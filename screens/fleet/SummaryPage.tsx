@@ -9,7 +9,7 @@ import { useFocusInterval } from '@/components/hooks/useFocusInterval';
 import { RingChart } from '@/components/RingChart';
 import { alarmIcon } from '@/components/summary/alarmIcon';
 import { AlarmRow, RankRow, StatusLine, SummaryLine } from '@/components/summary/SummaryRows';
-import { getLanguage, t } from '@/i18n';
+import { t } from '@/i18n';
 import { navigateDrawer } from '@/platform/navigation';
 import { getCarList, getCarToMap, getCarsMap } from '@/services/fleet';
 import { sendM_TOKEN } from '@/services/notifications';
@@ -29,8 +29,6 @@ export const SUMMARY_REFRESH_MS = 5000;
 export const PUSH_TOKEN_DELAY_MS = 5000;
 
 const TOTAL_CIRCLE = '#000';
-// Screen-reader text of the icon-only menu button; the text tables have no key for it.
-const MENU_LABEL = { tr: 'Menü', en: 'Menu' } as const;
 // Phones use the whole width; a wide browser window gets a phone-sized column, not a huge donut.
 const MAX_CONTENT_WIDTH = 560;
 
@@ -109,7 +107,6 @@ function SummaryPage() {
       <Header
         title={DEFAULT_SELLER.companyName}
         left="menu"
-        leftLabel={MENU_LABEL[getLanguage()]}
         onLeftPress={() => navigation.dispatch(DrawerActions.openDrawer())}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
