@@ -42,6 +42,11 @@ export function sellerWhatsappUrl(seller: Pick<SellerRecord, 'phone_whatsapp'> =
   return `${config.whatsappHost}/+9${seller.phone_whatsapp}`;
 }
 
+/** Click-to-chat link of the support number (a setting): international form, digits only. */
+export function supportWhatsappUrl(): string {
+  return `${config.whatsappHost}/${config.supportWhatsapp.replace(/\D/g, '')}`;
+}
+
 /** Dialler link of the seller's land line. */
 export function sellerPhoneUrl(seller: Pick<SellerRecord, 'phone_land'> = DEFAULT_SELLER) {
   return `tel:${seller.phone_land}`;

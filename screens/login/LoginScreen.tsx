@@ -15,11 +15,10 @@ import {
 import { LoginField } from '@/components/login/LoginField';
 import { SellerLogo, loginLayout } from '@/components/login/LoginLayout';
 import { accent } from '@/components/theme';
-import { config } from '@/config';
 import { getLanguage, setLanguage, t, type Language } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { navigate } from '@/platform/navigation';
-import { DEFAULT_SELLER } from '@/services/seller';
+import { DEFAULT_SELLER, supportWhatsappUrl } from '@/services/seller';
 import { getTokenCode, readRememberedCredentials } from '@/services/session';
 import { useStores } from '@/stores';
 
@@ -31,11 +30,6 @@ const EYE_LABELS: Record<Language, { show: string; hide: string }> = {
   tr: { show: 'Şifreyi göster', hide: 'Şifreyi gizle' },
   en: { show: 'Show password', hide: 'Hide password' },
 };
-
-/** Click-to-chat link of the support number: international form, digits only. */
-export function supportWhatsappUrl(): string {
-  return `${config.whatsappHost}/${config.supportWhatsapp.replace(/\D/g, '')}`;
-}
 
 /** User name, password, remember-me and language; starts the login. */
 function LoginScreen() {
