@@ -1,5 +1,6 @@
 // Readers of the three counters answers. The service may send numbers as texts, a bare text
 // during maintenance, or nothing yet; every reader gives plain display values and never throws.
+import { isRecord } from '@/services/common';
 
 export interface StatusCounts {
   total: string;
@@ -21,10 +22,6 @@ export interface AlarmRowData {
   alarmID: string;
   desc: string;
   count: string;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A shown value: numbers and texts as received, anything else empty. */
