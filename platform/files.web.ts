@@ -1,9 +1,9 @@
+// Type-only: erased from the bundle, it keeps this twin's exports in step with the phones' ones.
+import type * as Native from './files';
+import type { SavedDocument } from './files';
 import { logDebug } from './log';
 
-export interface SavedDocument {
-  path: string;
-  uri: string;
-}
+export type { SavedDocument };
 
 // Long enough for the browser to have started the download before the address is dropped.
 const REVOKE_AFTER_MS = 60000;
@@ -40,3 +40,6 @@ export async function saveDocument(
 
 /** The download is the browser's own way of handing the file on: nothing more to offer. */
 export async function shareDocument(_saved: SavedDocument, _mimeType: string): Promise<void> {}
+
+saveDocument satisfies typeof Native.saveDocument;
+shareDocument satisfies typeof Native.shareDocument;
