@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { setLanguage } from '@/i18n';
 import { openUrl } from '@/platform/linking';
-import { navigate } from '@/platform/navigation';
+import { navigateDrawer } from '@/platform/navigation';
 import { getCarToMap, getPlakaService } from '@/services/fleet';
 import { logout } from '@/services/logout';
 import { getCampaignsScreen } from '@/services/notifications';
@@ -14,7 +14,7 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 // The edges: route changes, links and the service operations the menu starts.
-jest.mock('@/platform/navigation', () => ({ navigate: jest.fn() }));
+jest.mock('@/platform/navigation', () => ({ navigateDrawer: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn() }));
 jest.mock('@/services/fleet', () => ({ getCarToMap: jest.fn(), getPlakaService: jest.fn() }));
 jest.mock('@/services/profile', () => ({ getProfileScreen: jest.fn() }));
@@ -51,12 +51,12 @@ test('shows the items in order with every group closed', async () => {
 });
 
 test.each([
-  ['Ana Sayfa', () => expect(navigate).toHaveBeenCalledWith('SummaryPage')],
-  ['Araçlarım', () => expect(navigate).toHaveBeenCalledWith('HomeScreen')],
+  ['Ana Sayfa', () => expect(navigateDrawer).toHaveBeenCalledWith('SummaryPage')],
+  ['Araçlarım', () => expect(navigateDrawer).toHaveBeenCalledWith('HomeScreen')],
   ['Harita', () => expect(getCarToMap).toHaveBeenCalledTimes(1)],
   ['Profil', () => expect(getProfileScreen).toHaveBeenCalledTimes(1)],
   ['Kampanyalar', () => expect(getCampaignsScreen).toHaveBeenCalledTimes(1)],
-  ['Hakkımızda', () => expect(navigate).toHaveBeenCalledWith('AboutUs')],
+  ['Hakkımızda', () => expect(navigateDrawer).toHaveBeenCalledWith('AboutUs')],
   ['Güvenli Çıkış', () => expect(logout).toHaveBeenCalledTimes(1)],
   [
     'WhatsApp',
@@ -68,7 +68,7 @@ test.each([
   await renderMenu(closeDrawer);
   press(label);
   check();
-  const calls = [navigate, getCarToMap, getProfileScreen, getCampaignsScreen, logout, openUrl]
+  const calls = [navigateDrawer, getCarToMap, getProfileScreen, getCampaignsScreen, logout, openUrl]
     .map((fn) => (fn as jest.Mock).mock.calls.length)
     .reduce((a, b) => a + b, 0);
   expect(calls).toBe(1);
@@ -120,7 +120,7 @@ test.each([
   press(group);
   press(item);
   expect(getPlakaService).toHaveBeenCalledTimes(1);
-  expect(navigate).toHaveBeenCalledWith(route);
+  expect(navigateDrawer).toHaveBeenCalledWith(route);
   expect(closeDrawer).toHaveBeenCalled();
 });
 

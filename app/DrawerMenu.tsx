@@ -7,7 +7,8 @@ import { pictures } from '@/assets/pictures';
 import { sellerColors } from '@/components/theme';
 import { t } from '@/i18n';
 import { openUrl } from '@/platform/linking';
-import { navigate } from '@/platform/navigation';
+import type { DrawerRoute } from '@/app/navigationTypes';
+import { navigateDrawer } from '@/platform/navigation';
 import { getCarToMap, getPlakaService } from '@/services/fleet';
 import { logout } from '@/services/logout';
 import { getCampaignsScreen } from '@/services/notifications';
@@ -68,12 +69,12 @@ function DrawerMenu({ closeDrawer }: { closeDrawer?: () => void }) {
   const [activityOpen, setActivityOpen] = useState(false);
   const [tripOpen, setTripOpen] = useState(false);
 
-  const go = (route: string) => {
-    navigate(route);
+  const go = (route: DrawerRoute) => {
+    navigateDrawer(route);
     closeDrawer?.();
   };
   // The form opens at once; the plate list arrives while it is shown.
-  const openReport = (route: string) => {
+  const openReport = (route: 'ActivitySummary' | 'ActivityDetail' | 'IgnitionReport') => {
     void getPlakaService();
     go(route);
   };

@@ -81,7 +81,7 @@ test('the drawer container holds every route in order and opens on the summary p
 test('drawer routes are reached by name, with their parameters', async () => {
   await mount();
   await act(async () => navigateDrawer('SummaryPage'));
-  act(() => navigate('CarsMap1', { cameFrom: 'SummaryPage' }));
+  act(() => navigateDrawer('CarsMap1', { cameFrom: 'SummaryPage' }));
   expect(navigationRef.getCurrentRoute()).toMatchObject({
     name: 'CarsMap1',
     params: { cameFrom: 'SummaryPage' },

@@ -1,5 +1,4 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import type { NavigatorScreenParams } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DRAWER_WIDTH } from '@/components/theme';
 import ChangePassword from '@/screens/account/ChangePassword';
@@ -21,45 +20,15 @@ import CarsMap1 from '@/screens/vehicle/CarsMap1';
 import ReplayScreen from '@/screens/vehicle/ReplayScreen';
 import DrawerMenu from './DrawerMenu';
 import { ScreenBoundary } from './ErrorBoundary';
+import type { DrawerParamList, RootStackParamList } from './navigationTypes';
 
-/** The vehicle preselected on a report form (both set by the vehicle detail, or neither). */
-export type ReportFormParams = { plate?: string; id?: string | number } | undefined;
-
-export type DrawerParamList = {
-  HomeScreen: undefined;
-  SummaryPage: undefined;
-  ActivitySummary: ReportFormParams;
-  ActivityDetail: ReportFormParams;
-  IgnitionReport: ReportFormParams;
-  /** `cameFrom`: the screen the back arrow returns to ("HomeScreen", "AllCarsMap", "SummaryPage"). */
-  CarsMap1: { cameFrom?: string } | undefined;
-  AllCarsMap: undefined;
-  ProfileScreen: undefined;
-  AboutUs: undefined;
-  CampaignsScreen: undefined;
-};
-
-export type RootStackParamList = {
-  Login: undefined;
-  DrawerRoot: NavigatorScreenParams<DrawerParamList> | undefined;
-  ForgotPassword: undefined;
-  Content_ActivitySummary: undefined;
-  Content_ActivityDetail: undefined;
-  Content_IgnitionReport: undefined;
-  ReplayScreen: undefined;
-  ChangePassword: undefined;
-};
-
-export type RootRoute = keyof RootStackParamList;
-export type DrawerRoute = keyof DrawerParamList;
-
-declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
-  namespace ReactNavigation {
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-    interface RootParamList extends RootStackParamList {}
-  }
-}
+export type {
+  DrawerParamList,
+  DrawerRoute,
+  ReportFormParams,
+  RootRoute,
+  RootStackParamList,
+} from './navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();

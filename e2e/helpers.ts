@@ -11,7 +11,10 @@ import type { Fault } from '../simulator/faults';
 import type { LoggedRequest } from '../simulator/log';
 import { startSimulator, type Simulator, type SimulatorOptions } from '../simulator/server';
 
-export const DIST_DIR = path.resolve(__dirname, '..', 'dist');
+// E2E_DIST_DIR lets several working copies of the suite run side by side.
+export const DIST_DIR = path.resolve(
+  process.env.E2E_DIST_DIR ?? path.join(__dirname, '..', 'dist'),
+);
 // Ordinary runs keep the committed pictures untouched; E2E_SCREENSHOTS=1 renews them.
 export const SCREENSHOT_DIR =
   process.env.E2E_SCREENSHOTS === '1'

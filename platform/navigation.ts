@@ -3,44 +3,57 @@ import {
   DrawerActions,
   createNavigationContainerRef,
 } from '@react-navigation/native';
+import type {
+  DrawerParamList,
+  DrawerRoute,
+  RootRoute,
+  RootStackParamList,
+  RouteArgs,
+} from '@/app/navigationTypes';
 
 /** The one navigation handle, for screens and for service operations that have no screen. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const navigationRef = createNavigationContainerRef<any>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
  * Shows a route; a request before the navigation map is ready has no effect. A route that the
  * stack already holds is returned to rather than stacked again, so leaving a result screen
  * for the drawer does not pile up drawer containers.
  */
-export function navigate(name: string, params?: object): void {
+export function navigate<K extends RootRoute>(...[name, params]: RouteArgs<RootStackParamList, K>) {
   if (navigationRef.isReady()) {
-    navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
+    navigationRef.dispatch(
+      CommonActions.navigate(name, params as object | undefined, { pop: true }),
+    );
   }
 }
 
 /** Reaches a drawer route from anywhere. */
-export function navigateDrawer(screen: string, params?: object): void {
-  navigate('DrawerRoot', params === undefined ? { screen } : { screen, params });
+export function navigateDrawer<K extends DrawerRoute>(
+  ...[screen, params]: RouteArgs<DrawerParamList, K>
+): void {
+  // The nested form is checked above; the container's own type cannot tie screen to params.
+  const nested = (params === undefined ? { screen } : { screen, params }) as never;
+  navigate('DrawerRoot', nested);
 }
 
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
 
-/** Replaces the whole history with the given routes. */
-export function resetTo(names: string[]): void {
+/** Replaces the whole history with the given routes (routes that take no parameters). */
+export function resetTo(names: RootRoute[]): void {
   if (!navigationRef.isReady()) return;
   navigationRef.dispatch(
     CommonActions.reset({ index: names.length - 1, routes: names.map((name) => ({ name })) }),
   );
 }
 
-/** Sent by the header menu buttons; outside the drawer container it has no effect. */
+/** The one way to open the drawer: header menu buttons and the error screen's "Menü". */
 export function openDrawer(): void {
   if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
 }
 
-export function toggleDrawer(): void {
-  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.toggleDrawer());
+/** The one way to close it, for the drawer menu's own items. */
+export function closeDrawer(): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.closeDrawer());
 }

@@ -7,7 +7,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, cleanup, render, screen, within } from '@testing-library/react-native';
 import App from '@/app/App';
-import type { DrawerParamList, DrawerRoute, RootRoute } from '@/app/navigation';
+import type { DrawerParamList, DrawerRoute, RootRoute } from '@/app/navigationTypes';
 import { setLanguage, t, type TextKey } from '@/i18n';
 import { dialogQueue } from '@/platform/dialogModel';
 import { navigationRef } from '@/platform/navigation';

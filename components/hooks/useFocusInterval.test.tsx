@@ -74,3 +74,25 @@ test('a throwing tick does not stop the timer', () => {
   act(() => jest.advanceTimersByTime(2000));
   expect(fn).toHaveBeenCalledTimes(2);
 });
+
+test('a round still out skips the ticks that come meanwhile, failed or not', async () => {
+  const settle: Array<{ ok: () => void; fail: (e: Error) => void }> = [];
+  const fn = jest.fn(
+    () =>
+      new Promise<void>((ok, fail) => {
+        settle.push({ ok, fail });
+      }),
+  );
+  setup(fn);
+  act(() => jest.advanceTimersByTime(5000));
+  expect(fn).toHaveBeenCalledTimes(1);
+
+  await act(async () => settle[0].fail(new Error('timeout')));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(fn).toHaveBeenCalledTimes(2);
+
+  await act(async () => settle[1].ok());
+  act(() => jest.advanceTimersByTime(3000));
+  // Answered: the next tick starts a round again, which is itself still out.
+  expect(fn).toHaveBeenCalledTimes(3);
+});

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { t } from '@/i18n';
-import { navigate } from '@/platform/navigation';
+import { navigateDrawer } from '@/platform/navigation';
 
 // Frame only; the screen itself comes later.
 function AboutUs() {
@@ -9,7 +9,7 @@ function AboutUs() {
     <PlaceholderScreen
       title={t('aboutUs')}
       left="back"
-      onLeftPress={() => navigate('HomeScreen')}
+      onLeftPress={() => navigateDrawer('HomeScreen')}
     />
   );
 }

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { t } from '@/i18n';
-import { toggleDrawer } from '@/platform/navigation';
+import { openDrawer } from '@/platform/navigation';
 
 // Frame only; the screen itself comes later.
 function CampaignsScreen() {
-  return <PlaceholderScreen title={t('campaigns')} left="menu" onLeftPress={toggleDrawer} />;
+  return <PlaceholderScreen title={t('campaigns')} left="menu" onLeftPress={openDrawer} />;
 }
 
 export default observer(CampaignsScreen);

@@ -1,11 +1,11 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { focusHarness } from '@/components/hooks/focusHarness';
 import { setLanguage } from '@/i18n';
-import { navigateDrawer } from '@/platform/navigation';
+import { navigateDrawer, navigationRef } from '@/platform/navigation';
 import { getCarList, getCarToMap, getCarsMap } from '@/services/fleet';
 import { sendM_TOKEN } from '@/services/notifications';
 import { getDeviceState, oneSignalSetId } from '@/services/pushIdentity';
@@ -36,6 +36,7 @@ jest.mock('@/services/pushIdentity', () => ({
 }));
 jest.mock('@/services/notifications', () => ({ sendM_TOKEN: jest.fn(async () => {}) }));
 jest.mock('@/platform/navigation', () => ({
+  ...jest.requireActual('@/platform/navigation'),
   navigate: jest.fn(),
   navigateDrawer: jest.fn(),
   goBack: jest.fn(),
@@ -305,7 +306,8 @@ test('the list state survives a visit elsewhere, and texts follow the language',
 });
 
 test('the menu button opens the drawer', () => {
-  const ref = createNavigationContainerRef();
+  // The header opens the drawer through the app's one navigation handle.
+  const ref = navigationRef;
   const Drawer = createDrawerNavigator();
   render(
     <SafeAreaProvider initialMetrics={metrics}>

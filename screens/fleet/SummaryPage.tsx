@@ -1,5 +1,4 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { DrawerActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -10,7 +9,7 @@ import { RingChart } from '@/components/RingChart';
 import { alarmIcon } from '@/components/summary/alarmIcon';
 import { AlarmRow, RankRow, StatusLine, SummaryLine } from '@/components/summary/SummaryRows';
 import { t } from '@/i18n';
-import { navigateDrawer } from '@/platform/navigation';
+import { navigateDrawer, openDrawer } from '@/platform/navigation';
 import { getCarList, getCarToMap, getCarsMap } from '@/services/fleet';
 import { sendM_TOKEN } from '@/services/notifications';
 import { getDeviceState, oneSignalSetId } from '@/services/pushIdentity';
@@ -46,7 +45,6 @@ function refreshCounters() {
 /** Today's fleet at a glance: counts by status, distance and alarms, refreshed while shown. */
 function SummaryPage() {
   const { userStore, carListStore } = useStores();
-  const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const [drivenOpen, setDrivenOpen] = useState(false);
   const [alarmsOpen, setAlarmsOpen] = useState(false);
@@ -104,11 +102,7 @@ function SummaryPage() {
 
   return (
     <View style={styles.screen}>
-      <Header
-        title={DEFAULT_SELLER.companyName}
-        left="menu"
-        onLeftPress={() => navigation.dispatch(DrawerActions.openDrawer())}
-      />
+      <Header title={DEFAULT_SELLER.companyName} left="menu" onLeftPress={openDrawer} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <View style={styles.statusLines}>

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import type { DrawerParamList } from '@/app/navigation';
+import type { DetailOrigin, DrawerParamList } from '@/app/navigationTypes';
 import { PlaceholderScreen } from '@/components/PlaceholderScreen';
 import { t } from '@/i18n';
-import { navigate } from '@/platform/navigation';
+import { navigateDrawer } from '@/platform/navigation';
 
-const RETURN_ROUTES = ['HomeScreen', 'AllCarsMap', 'SummaryPage'];
+const RETURN_ROUTES: readonly DetailOrigin[] = ['HomeScreen', 'AllCarsMap', 'SummaryPage'];
 
 // Frame only; the screen itself comes later. Back returns to the screen it came from.
 function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
@@ -15,7 +15,7 @@ function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
       title={t('car')}
       left="back"
       onLeftPress={() => {
-        if (cameFrom && RETURN_ROUTES.includes(cameFrom)) navigate(cameFrom);
+        if (cameFrom && RETURN_ROUTES.includes(cameFrom)) navigateDrawer(cameFrom);
       }}
     />
   );

@@ -1,0 +1,52 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** The vehicle preselected on a report form (both set by the vehicle detail, or neither). */
+export type ReportFormParams = { plate?: string; id?: string | number } | undefined;
+
+/** The screens the vehicle detail's back arrow can return to. */
+export type DetailOrigin = 'HomeScreen' | 'AllCarsMap' | 'SummaryPage';
+
+export type DrawerParamList = {
+  HomeScreen: undefined;
+  SummaryPage: undefined;
+  ActivitySummary: ReportFormParams;
+  ActivityDetail: ReportFormParams;
+  IgnitionReport: ReportFormParams;
+  /** `cameFrom`: the screen the back arrow returns to. */
+  CarsMap1: { cameFrom?: DetailOrigin } | undefined;
+  AllCarsMap: undefined;
+  ProfileScreen: undefined;
+  AboutUs: undefined;
+  CampaignsScreen: undefined;
+};
+
+export type RootStackParamList = {
+  Login: undefined;
+  DrawerRoot: NavigatorScreenParams<DrawerParamList> | undefined;
+  ForgotPassword: undefined;
+  Content_ActivitySummary: undefined;
+  Content_ActivityDetail: undefined;
+  Content_IgnitionReport: undefined;
+  ReplayScreen: undefined;
+  ChangePassword: undefined;
+};
+
+export type RootRoute = keyof RootStackParamList;
+export type DrawerRoute = keyof DrawerParamList;
+
+/** Routes whose parameters may be left out. */
+type OptionalParams<L> = {
+  [K in keyof L]: undefined extends L[K] ? K : never;
+}[keyof L];
+
+/** `[name]` when the route takes no parameters or only optional ones, else `[name, params]`. */
+export type RouteArgs<L, K extends keyof L> =
+  K extends OptionalParams<L> ? [name: K, params?: L[K]] : [name: K, params: L[K]];
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
