@@ -28,6 +28,17 @@ describe('simulator flags', () => {
       },
     ],
     [['--no-static'], {}, { staticDir: null }],
+    [
+      ['--hang=rpKonum', '--malformed', '--shape', 'many@tumaraclar3'],
+      {},
+      {
+        faults: [
+          { mode: 'hang', endpoint: 'rpKonum' },
+          { mode: 'malformed' },
+          { mode: 'shape', shape: 'many', endpoint: 'tumaraclar3' },
+        ],
+      },
+    ],
   ])('%j with env %j', (argv, env, expected) => {
     expect(parseArgs(argv, env)).toMatchObject(expected);
   });
@@ -38,6 +49,7 @@ describe('simulator flags', () => {
     [['--latency-ms']],
     [['--static']],
     [['--colour']],
+    [['--shape', 'square']],
   ])('refuses %j with a message', (argv) => {
     expect(() => parseArgs(argv, {})).toThrow(/--/);
   });

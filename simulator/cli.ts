@@ -2,7 +2,7 @@
 
 import path from 'node:path';
 
-import { FAULT_MODES, type Fault } from './faults';
+import { FAULT_MODES, SHAPE_VARIANTS, type Fault } from './faults';
 import type { SimulatorOptions } from './server';
 
 export const USAGE = `Flags:
@@ -14,6 +14,9 @@ export const USAGE = `Flags:
   --drop[=EP]            drop connections without answering
   --http500[=EP]         answer HTTP 500 with a JSON body
   --latency-ms MS[@EP]   add MS milliseconds before answering
+  --hang[=EP]            never answer (the request stays open until the client gives up)
+  --malformed[=EP]       answer JSON cut off in the middle
+  --shape VARIANT[@EP]   answer the wrong shape: list, object, null, numbers-as-text, huge, many
   --command-delay-ms MS  time until a device command is approved (default 25000)
   --failing-vehicle ID   device commands for this vehicle end in -1 (may repeat)
   --static DIR           serve this browser build at / (default dist/)
@@ -71,6 +74,8 @@ export function parseArgs(
       case '--maintenance':
       case '--drop':
       case '--http500':
+      case '--hang':
+      case '--malformed':
         faults.push({
           mode: name.slice(2) as Fault['mode'],
           ...(inline ? { endpoint: inline } : {}),
@@ -81,6 +86,15 @@ export function parseArgs(
         faults.push({
           mode: 'latency',
           latencyMs: num(name, ms),
+          ...(endpoint ? { endpoint } : {}),
+        });
+        break;
+      }
+      case '--shape': {
+        const [shape, endpoint] = (value() ?? '').split('@');
+        faults.push({
+          mode: 'shape',
+          shape: shape as Fault['shape'],
           ...(endpoint ? { endpoint } : {}),
         });
         break;
@@ -113,8 +127,11 @@ export function parseArgs(
         throw new Error(`unknown flag ${arg}`);
     }
   }
-  for (const f of faults)
+  for (const f of faults) {
     if (!FAULT_MODES.includes(f.mode)) throw new Error(`unknown fault ${f.mode}`);
+    if (f.mode === 'shape' && !SHAPE_VARIANTS.includes(f.shape!))
+      throw new Error(`--shape needs one of ${SHAPE_VARIANTS.join(', ')}`);
+  }
   out.faults = faults;
   return out;
 }

@@ -1,6 +1,6 @@
 // HTTP face of the control operations, for tests and for poking a running simulator.
 //   GET    /__sim/state               seed, clock, settings, faults, per-user state
-//   POST   /__sim/faults              {mode, endpoint?, latencyMs?, times?} adds a fault
+//   POST   /__sim/faults              {mode, endpoint?, latencyMs?, shape?, times?} adds a fault
 //   DELETE /__sim/faults              removes all faults
 //   GET    /__sim/requests            the request log (?endpoint=login.php&since=SEQ)
 //   DELETE /__sim/requests            empties the log

@@ -11,7 +11,15 @@ export interface LoggedRequest {
   fields: [string, string][];
   headers: Record<string, string>;
   status: number | null;
-  outcome: 'answered' | 'maintenance' | 'dropped' | 'http500' | 'rejected';
+  outcome:
+    | 'answered'
+    | 'maintenance'
+    | 'dropped'
+    | 'http500'
+    | 'hung'
+    | 'malformed'
+    | 'shape'
+    | 'rejected';
 }
 
 const SECRET_NAMES = new Set([

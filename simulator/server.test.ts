@@ -6,7 +6,9 @@ import { request } from 'node:http';
 
 import { MAINTENANCE_TEXT } from './faults';
 import { startSimulator, type Simulator, type SimulatorOptions } from './server';
-import { act, login, post, SERVICE_AUTH } from './testClient';
+import { act, login, post, SERVICE_AUTH, type Reply } from './testClient';
+
+type Json = Reply['json'];
 
 // A Wednesday afternoon, local time.
 const START = new Date(2026, 11, 23, 14, 30).getTime();
@@ -535,6 +537,53 @@ describe('faults', () => {
     expect(sim.control.requests({ endpoint: 'login.php' }).at(-1)?.outcome).toBe('dropped');
   });
 
+  it('leaves a hung request open until the client gives up', async () => {
+    sim.control.addFault({ mode: 'hang', endpoint: 'getSellerInfo', times: 1 });
+    const body = new FormData();
+    for (const [k, v] of Object.entries({ ...(await session()), bayiid: '27', lang: 'tr' }))
+      body.append(k, v);
+    await expect(
+      fetch(`${sim.url}/s/mobilservice/ajax.php?act=getSellerInfo`, {
+        method: 'POST',
+        headers: { Authorization: SERVICE_AUTH },
+        body,
+        signal: AbortSignal.timeout(300),
+      }),
+    ).rejects.toThrow();
+    for (let i = 0; i < 50 && sim.control.requests().at(-1)?.status === null; i++)
+      await new Promise((r) => setTimeout(r, 10));
+    expect(sim.control.requests().at(-1)).toMatchObject({ status: 0, outcome: 'hung' });
+    expect((await sellerInfo()).status).toBe(200);
+  });
+
+  it('answers JSON cut off in the middle, once', async () => {
+    sim.control.addFault({ mode: 'malformed', endpoint: 'tumaraclar', times: 1 });
+    const s = await session();
+    const r = await act(sim, 'p', 'tumaraclar', s);
+    expect([r.status, r.type, r.json]).toEqual([200, 'application/json; charset=utf-8', undefined]);
+    expect(() => JSON.parse(r.text)).toThrow();
+    expect(Array.isArray((await act(sim, 'p', 'tumaraclar', s)).json)).toBe(true);
+  });
+
+  it.each([
+    ['list', 'arac_sayi_durum', (j: Json) => Array.isArray(j) && typeof j[0].toplam === 'number'],
+    ['object', 'tumaraclar', (j: Json) => !Array.isArray(j) && typeof j[0].P === 'string'],
+    ['null', 'arac_sayi_durum', (j: Json) => j === null],
+    ['numbers-as-text', 'arac_sayi_durum', (j: Json) => typeof j.toplam === 'string'],
+    ['huge', 'arac_sayi_durum', (j: Json) => j.toplam === 1e308],
+    ['many', 'tumaraclar', (j: Json) => j.length === 50_000 && j[49_999].P !== undefined],
+    ['list', 'responseControl', (j: Json) => Array.isArray(j) && typeof j[0] === 'string'],
+  ] as const)('answers the wrong shape %s for %s', async (shape, name, check) => {
+    sim.control.addFault({ mode: 'shape', shape, endpoint: name });
+    const s = await session();
+    const fields: Record<string, string> =
+      name === 'responseControl' ? { ...s, requid: '1' } : { ...s, USERID: '1207' };
+    const r = await act(sim, name === 'arac_sayi_durum' ? 's' : 'p', name, fields);
+    expect(r.status).toBe(200);
+    expect(check(r.json)).toBe(true);
+    expect(sim.control.requests({ endpoint: name }).at(-1)?.outcome).toBe('shape');
+  });
+
   it('is driven over the loopback control API, which rejects bad input', async () => {
     const ctl = (method: string, p: string, body?: unknown) =>
       fetch(`${sim.url}/__sim/${p}`, {
@@ -551,6 +600,8 @@ describe('faults', () => {
       { mode: 'explode' },
       { mode: 'latency', latencyMs: -1 },
       { mode: 'drop', times: 0 },
+      { mode: 'shape' },
+      { mode: 'shape', shape: 'square' },
     ]) {
       expect((await ctl('POST', 'faults', bad)).status).toBe(400);
     }

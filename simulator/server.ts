@@ -9,7 +9,7 @@ import path from 'node:path';
 import { Accounts } from './accounts';
 import { handleControl } from './control';
 import { findEndpoint, type Base, type Ctx, type Endpoint, type SimConfig } from './endpoints';
-import { Faults, MAINTENANCE_TEXT, type Fault } from './faults';
+import { Faults, MAINTENANCE_TEXT, malformed, reshape, type Fault } from './faults';
 import { Fleet } from './fleet';
 import { BadRequest, field, readForm, type Fields } from './form';
 import { maskFields, RequestLog, type LoggedRequest } from './log';
@@ -186,7 +186,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       if (print) {
         const extra = opts.logFields && fields.length ? ` ${maskFields(fields)}` : '';
         print(
-          `${req.method} /${base}/${rest}${queryText(query)} -> ${outcome === 'dropped' ? 'dropped' : status} (${Date.now() - started} ms)${extra}`,
+          `${req.method} /${base}/${rest}${queryText(query)} -> ${status === 0 ? outcome : status} (${Date.now() - started} ms)${extra}`,
         );
       }
     };
@@ -213,6 +213,12 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     if (decision.outcome === 'drop') {
       req.socket.destroy();
       return finish(0, 'dropped');
+    }
+    if (decision.outcome === 'hang') {
+      // No answer at all: the request stays open until the client gives up.
+      entry.outcome = 'hung';
+      await new Promise((resolve) => req.socket.once('close', resolve));
+      return finish(0, 'hung');
     }
     if (decision.outcome === 'maintenance') {
       sendText(res, 200, MAINTENANCE_TEXT);
@@ -251,6 +257,14 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     };
     const answer = endpoint.handle(ctx);
     const status = answer.status ?? 200;
+    if (decision.outcome === 'malformed') {
+      sendText(res, status, malformed(answer), 'application/json; charset=utf-8');
+      return finish(status, 'malformed');
+    }
+    if (decision.outcome === 'shape') {
+      sendJson(res, status, reshape(answer, decision.shape ?? 'null'));
+      return finish(status, 'shape');
+    }
     if (answer.text !== undefined) sendText(res, status, answer.text);
     else sendJson(res, status, answer.json);
     finish(status);
@@ -398,9 +412,14 @@ export function sendJson(
   res.end(data);
 }
 
-function sendText(res: ServerResponse, status: number, body: string): void {
+function sendText(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type = 'text/plain; charset=utf-8',
+): void {
   res.writeHead(status, {
-    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Type': type,
     'Content-Length': Buffer.byteLength(body),
   });
   res.end(body);
