@@ -1,11 +1,4 @@
-import {
-  activityPeriod,
-  dateAdd,
-  dayChoiceOf,
-  formatDate,
-  MONTHS_EN,
-  type ActivityReport,
-} from '@/services/period';
+import { activityPeriod, dayChoiceOf, type ActivityReport } from '@/services/period';
 
 // Local-time moments; 2026-03-11 is a Wednesday, 03-09 a Monday, 03-15 a Sunday.
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) =>
@@ -77,19 +70,6 @@ test('picked end before the start is sent unchanged', () => {
     undefined,
     undefined,
   ]);
-});
-
-test('formatDate patterns', () => {
-  const d = at(2026, 9, 5, 7, 3, 9);
-  expect(formatDate(d, 'DD-MM-YYYY HH:mm:ss')).toBe('05-09-2026 07:03:09');
-  expect(formatDate(d, 'DD MMMM')).toBe('05 Eylül');
-  expect(formatDate(d, 'DD MMMM', MONTHS_EN)).toBe('05 September');
-});
-
-test('dateAdd moves calendar days and keeps the time of day', () => {
-  const d = dateAdd(at(2026, 3, 1, 9, 30), -1);
-  expect(formatDate(d, 'YYYY-MM-DD HH:mm')).toBe('2026-02-28 09:30');
-  expect(formatDate(dateAdd(at(2024, 2, 28, 23, 59), 1, 'day'), 'DD-MM')).toBe('29-02');
 });
 
 test.each([

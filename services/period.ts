@@ -1,90 +1,15 @@
 /**
- * Local-time date arithmetic and formatting for the report forms and services. Pure
- * functions: every "now" is passed in, so the periods can be checked for any moment.
+ * The periods the report forms and services send, from the range choices. Pure functions:
+ * every "now" is passed in, so the periods can be checked for any moment.
  */
-
-export const MONTHS_TR = [
-  'Ocak',
-  'Şubat',
-  'Mart',
-  'Nisan',
-  'Mayıs',
-  'Haziran',
-  'Temmuz',
-  'Ağustos',
-  'Eylül',
-  'Ekim',
-  'Kasım',
-  'Aralık',
-] as const;
-
-export const MONTHS_EN = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-/**
- * Writes a date with a pattern: DD day, MM month, MMMM month name, YYYY year, HH hour 00-23,
- * mm minute, ss second; anything else stands for itself.
- */
-export function formatDate(
-  date: Date,
-  pattern: string,
-  monthNames: readonly string[] = MONTHS_TR,
-): string {
-  return pattern.replace(/YYYY|MMMM|MM|DD|HH|mm|ss/g, (token) => {
-    switch (token) {
-      case 'YYYY':
-        return String(date.getFullYear()).padStart(4, '0');
-      case 'MMMM':
-        return monthNames[date.getMonth()] ?? '';
-      case 'MM':
-        return two(date.getMonth() + 1);
-      case 'DD':
-        return two(date.getDate());
-      case 'HH':
-        return two(date.getHours());
-      case 'mm':
-        return two(date.getMinutes());
-      default:
-        return two(date.getSeconds());
-    }
-  });
-}
-
-/** Moves a date by whole calendar days in local time, keeping the time of day. */
-export function dateAdd(date: Date, amount: number, _unit: 'day' = 'day'): Date {
-  const moved = new Date(date.getTime());
-  // setDate keeps the wall-clock time across daylight-saving changes; adding 24 h would not.
-  moved.setDate(moved.getDate() + amount);
-  return moved;
-}
-
-export function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0, 0);
-}
-
-export function endOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 0);
-}
-
-/** Monday 00:00 of the week holding the date; weeks run Monday to Sunday. */
-export function startOfWeek(date: Date): Date {
-  const sinceMonday = (date.getDay() + 6) % 7;
-  return startOfDay(dateAdd(date, -sinceMonday));
-}
+import {
+  dateAdd,
+  endOfDay,
+  formatDate,
+  isSameDay,
+  startOfDay,
+  startOfWeek,
+} from '@/services/dates';
 
 export const serviceDay = (date: Date) => formatDate(date, 'MM/DD/YYYY');
 export const serviceTime = (date: Date) => formatDate(date, 'HH:mm');
@@ -163,8 +88,7 @@ export function activityPeriod(
  * 3 any other day.
  */
 export function dayChoiceOf(picked: Date, now: Date): 1 | 2 | 3 {
-  const day = formatDate(picked, 'DD-MM-YYYY');
-  if (day === formatDate(now, 'DD-MM-YYYY')) return 1;
-  if (day === formatDate(dateAdd(now, -1), 'DD-MM-YYYY')) return 2;
+  if (isSameDay(picked, now)) return 1;
+  if (isSameDay(picked, dateAdd(now, -1))) return 2;
   return 3;
 }
