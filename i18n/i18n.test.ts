@@ -120,12 +120,26 @@ const KEYS = [
   'pleasePickADay',
   'reportDay',
   'logoutMessage',
+  'endDateTitle',
+  'ignitionOn',
+  'ignitionOff',
+  'noAddress',
+  'previousMonth',
+  'nextMonth',
+  'hour',
+  'minute',
+  'firstPage',
+  'previousPage',
+  'nextPage',
+  'lastPage',
+  'rowsPerPage',
+  'downloadExcel',
 ];
 
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(117);
+  expect(KEYS).toHaveLength(131);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {

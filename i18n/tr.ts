@@ -117,6 +117,20 @@ export const tr = {
   pleasePickADay: 'Lütfen gün seçin',
   reportDay: 'Rapor günü',
   logoutMessage: 'Uygulamadan çıkmak istediğinizden emin misiniz ?',
+  endDateTitle: 'Bitiş Tarihi',
+  ignitionOn: 'Açık',
+  ignitionOff: 'Kapalı',
+  noAddress: 'Adres bilgisi yok.',
+  previousMonth: 'Önceki ay',
+  nextMonth: 'Sonraki ay',
+  hour: 'Saat',
+  minute: 'Dakika',
+  firstPage: 'İlk sayfa',
+  previousPage: 'Önceki sayfa',
+  nextPage: 'Sonraki sayfa',
+  lastPage: 'Son sayfa',
+  rowsPerPage: 'Sayfa başına satır',
+  downloadExcel: 'Excel dosyası olarak indir',
 } as const;
 
 export type TextKey = keyof typeof tr;
