@@ -22,6 +22,14 @@ export const colors = {
   muted: '#6b6b6b',
   backdrop: 'rgba(0, 0, 0, 0.45)',
   divider: 'rgba(255, 255, 255, 0.25)',
+  /** Report forms and tables. */
+  surface: '#f3f3f3',
+  line: '#d6d6d6',
+  idle: '#bdbdbd',
+  chosen: '#3a3a3a',
+  warning: '#e08600',
+  on: '#1e9e3a',
+  off: '#df0000',
 } as const;
 
 export const HEADER_HEIGHT = 56;
