@@ -133,4 +133,6 @@ export const en: Record<TextKey, string> = {
   lastPage: 'Last page',
   rowsPerPage: 'Rows per page',
   downloadExcel: 'Download as spreadsheet',
+  // Live screens whose refresh has failed
+  lastUpdated: 'Last updated',
 };

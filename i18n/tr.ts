@@ -131,6 +131,8 @@ export const tr = {
   lastPage: 'Son sayfa',
   rowsPerPage: 'Sayfa başına satır',
   downloadExcel: 'Excel dosyası olarak indir',
+  // Live screens whose refresh has failed
+  lastUpdated: 'Son güncelleme',
 } as const;
 
 export type TextKey = keyof typeof tr;
