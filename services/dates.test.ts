@@ -4,9 +4,13 @@ import {
   endOfDay,
   formatDate,
   isSameDay,
+  monthGrid,
+  monthStart,
   notAfter,
   parseDate,
   startOfWeek,
+  weekdayNames,
+  withDay,
 } from '@/services/dates';
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) =>
@@ -64,4 +68,15 @@ test.each<[string, unknown, string | undefined]>([
   ['object', {}, undefined],
 ])('parseDate: %s', (_name, value, expected) => {
   expect(stamp(parseDate(value))).toBe(expected);
+});
+
+test('calendar page: six weeks from the Monday on or before the first of the month', () => {
+  const grid = monthGrid(at(2026, 12, 24, 15));
+  expect(grid).toHaveLength(42);
+  expect(stamp(grid[0])).toBe('2026-11-30 00:00:00');
+  expect(stamp(grid[41])).toBe('2027-01-10 00:00:00');
+  expect(stamp(monthStart(at(2026, 1, 31), 1))).toBe('2026-02-01 00:00:00');
+  expect(weekdayNames()).toEqual(['Pts', 'Sal', 'Çar', 'Per', 'Cum', 'Cts', 'Paz']);
+  expect(weekdayNames('en')[0]).toBe('Mon');
+  expect(stamp(withDay(at(2026, 3, 11, 14, 37), at(2026, 2, 1)))).toBe('2026-02-01 14:37:00');
 });

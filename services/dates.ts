@@ -70,3 +70,32 @@ export function parseDate(value: unknown): Date | undefined {
   const d = dayjs(typeof value === 'string' ? value.trim() : value);
   return d.isValid() ? d.toDate() : undefined;
 }
+
+/** Short weekday names, Monday first, for a calendar's title row. */
+export function weekdayNames(language: Language = 'tr'): string[] {
+  const monday = dayjs(new Date(2024, 0, 1)).locale(language);
+  return Array.from({ length: 7 }, (_, i) => monday.add(i, 'day').format('ddd'));
+}
+
+/** First day of the date's month, 00:00, moved by whole months. */
+export function monthStart(date: Date, months = 0): Date {
+  return dayjs(date).startOf('month').add(months, 'month').toDate();
+}
+
+/** The 42 days (six Monday-to-Sunday weeks) a month's calendar page shows. */
+export function monthGrid(month: Date): Date[] {
+  const first = startOfWeek(monthStart(month));
+  return Array.from({ length: 42 }, (_, i) => dateAdd(first, i));
+}
+
+/** The date with its calendar day set to that of `day` (time of day kept). */
+export function withDay(date: Date, day: Date): Date {
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+  );
+}
