@@ -135,4 +135,21 @@ export const en: Record<TextKey, string> = {
   downloadExcel: 'Download as spreadsheet',
   // Live screens whose refresh has failed
   lastUpdated: 'Last updated',
+  // Vehicle detail
+  follow: 'Follow',
+  shareLocation: 'Share location',
+  trafficLayer: 'Traffic',
+  vehicleData: 'Vehicle data',
+  markerMenuOpen: 'Open marker settings',
+  markerMenuClose: 'Close marker settings',
+  vehicleMap: 'Vehicle map',
+  streetViewLoading: 'Loading Street View',
+  streetViewFailed: 'Street View could not be loaded. Check your internet connection.',
+  openInBrowser: 'Open in browser',
+  noPosition: 'The position of the vehicle is not known yet.',
+  locationCopied: 'The location was copied to the clipboard.',
+  shareUnavailable: 'Sharing is not available on this device.',
+  gaugeValue: 'Speedometer: {speed} km/h, {rpm} rpm',
+  commandPending: 'Command pending',
+  noVehicleLoaded: 'The vehicle could not be loaded.',
 };

@@ -133,6 +133,23 @@ export const tr = {
   downloadExcel: 'Excel dosyası olarak indir',
   // Live screens whose refresh has failed
   lastUpdated: 'Son güncelleme',
+  // Vehicle detail
+  follow: 'Takip',
+  shareLocation: 'Konumu paylaş',
+  trafficLayer: 'Trafik',
+  vehicleData: 'Araç verileri',
+  markerMenuOpen: 'İşaret ayarlarını aç',
+  markerMenuClose: 'İşaret ayarlarını kapat',
+  vehicleMap: 'Araç haritası',
+  streetViewLoading: 'Sokak görünümü yükleniyor',
+  streetViewFailed: 'Sokak görünümü yüklenemedi. İnternet bağlantınızı kontrol edin.',
+  openInBrowser: 'Tarayıcıda aç',
+  noPosition: 'Aracın konumu henüz bilinmiyor.',
+  locationCopied: 'Konum bilgisi panoya kopyalandı.',
+  shareUnavailable: 'Paylaşım bu cihazda kullanılamıyor.',
+  gaugeValue: 'Hız göstergesi: {speed} km/h, {rpm} rpm',
+  commandPending: 'Komut bekleniyor',
+  noVehicleLoaded: 'Araç bilgisi yüklenemedi.',
 } as const;
 
 export type TextKey = keyof typeof tr;
