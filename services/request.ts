@@ -1,5 +1,6 @@
 import { baseUrl, config, type BaseName } from '@/config';
 import { logDebug } from '@/platform/log';
+import { endpointName, freshness } from '@/stores/freshness';
 
 /** The bare text the service answers with while it is under maintenance. */
 export const MAINTENANCE_TEXT =
@@ -91,6 +92,19 @@ function describeError(error: unknown): string {
  * outside 200-299, a dropped connection or a timeout comes back as a failure.
  */
 export async function postForm(
+  base: BaseName,
+  path: string,
+  fields: readonly Field[],
+): Promise<RequestResult> {
+  const result = await send(base, path, fields);
+  // A failure or the maintenance text leaves the screens' figures as they were: they are stale.
+  if (result.kind === 'failure' || isMaintenance(result))
+    freshness.recordFailure(endpointName(path));
+  else freshness.recordAnswer(endpointName(path));
+  return result;
+}
+
+async function send(
   base: BaseName,
   path: string,
   fields: readonly Field[],

@@ -6,6 +6,7 @@ import { Header } from '@/components/Header';
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
 import { RingChart } from '@/components/RingChart';
+import { StaleLine } from '@/components/StaleLine';
 import { alarmIcon } from '@/components/summary/alarmIcon';
 import { AlarmRow, RankRow, StatusLine, SummaryLine } from '@/components/summary/SummaryRows';
 import { t } from '@/i18n';
@@ -26,6 +27,8 @@ import { readAlarms, readDistance, readStatusCounts, withKm } from './summaryDat
 
 export const SUMMARY_REFRESH_MS = 5000;
 export const PUSH_TOKEN_DELAY_MS = 5000;
+/** The endpoints of the refreshed counters; a failed refresh of any of them shows the stale line. */
+const COUNTER_ENDPOINTS = ['ihlal_sayisi', 'daily_total_km', 'arac_sayi_durum', 'ihlal_detay'];
 
 const TOTAL_CIRCLE = '#000';
 // Phones use the whole width; a wide browser window gets a phone-sized column, not a huge donut.
@@ -103,6 +106,7 @@ function SummaryPage() {
   return (
     <View style={styles.screen}>
       <Header title={DEFAULT_SELLER.companyName} left="menu" onLeftPress={openDrawer} />
+      <StaleLine endpoints={COUNTER_ENDPOINTS} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <View style={styles.statusLines}>
