@@ -16,6 +16,7 @@ const nativeLibraries = [
   'expo-linking',
   'react-native-webview',
   '@react-native-community/datetimepicker',
+  'expo-location',
   'leaflet',
   'react-leaflet',
 ];

@@ -33,6 +33,9 @@ export interface Config {
   appleMapsHost: string;
   whatsappHost: string;
   mapTileUrl: string;
+  mapHybridTileUrl: string;
+  mapSatelliteTileUrl: string;
+  mapTrafficTileUrl: string;
   requestTimeoutMs: number;
 }
 
@@ -53,8 +56,13 @@ export const config: Config = {
   ),
   appleMapsHost: stripSlash(pick(process.env.EXPO_PUBLIC_APPLE_MAPS_HOST, 'http://maps.apple.com')),
   whatsappHost: stripSlash(pick(process.env.EXPO_PUBLIC_WHATSAPP_HOST, 'https://wa.me')),
-  // Tile source of the browser map; empty means no tiles (this machine has no internet).
+  // Tile URL templates ({z}/{x}/{y}, optional {s}) of the standard map, the hybrid and
+  // satellite map types and the traffic overlay, for the browser map. Empty by default (this
+  // machine is offline): the map then draws its own country borders.
   mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
+  mapHybridTileUrl: process.env.EXPO_PUBLIC_MAP_HYBRID_TILE_URL ?? '',
+  mapSatelliteTileUrl: process.env.EXPO_PUBLIC_MAP_SATELLITE_TILE_URL ?? '',
+  mapTrafficTileUrl: process.env.EXPO_PUBLIC_MAP_TRAFFIC_TILE_URL ?? '',
   // Generous bound so a request that never answers cannot leave the user stuck.
   requestTimeoutMs: Number(pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')) || 30000,
 };

@@ -1,0 +1,391 @@
+/**
+ * The browser map: Leaflet with one DOM marker (divIcon) per drawn item, the React drawing of
+ * each marker rendered into its icon element through a portal. Loaded with the map screens
+ * only (see map.web.tsx), never with the login screen.
+ */
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+import { config } from '@/config';
+import { watchOwnPosition } from '../location';
+import { logDebug } from '../log';
+import type {
+  EdgePadding,
+  FitOptions,
+  LatLng,
+  MapHandle,
+  MapMarker,
+  MapType,
+  MapViewProps,
+  Region,
+  Viewport,
+} from '../mapTypes';
+import { loadBorders } from './borders';
+
+const DEFAULT_LINE_COLOR = '#1E63D6';
+const DEFAULT_LINE_WIDTH = 3;
+const MAX_FIT_ZOOM = 17;
+const NO_PADDING: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
+
+// Offline look of each map type: water colour, land fill and border colour.
+const OFFLINE_LOOK: Record<MapType, { water: string; land: string; border: string }> = {
+  standard: { water: '#AAD3DF', land: '#F2EFE9', border: '#9A8F99' },
+  hybrid: { water: '#27445C', land: '#5D7047', border: '#F4E27A' },
+  satellite: { water: '#1B2F45', land: '#4C5E3A', border: '#6E7F58' },
+};
+
+function tileUrlOf(type: MapType): string {
+  const own =
+    type === 'hybrid'
+      ? config.mapHybridTileUrl
+      : type === 'satellite'
+        ? config.mapSatelliteTileUrl
+        : config.mapTileUrl;
+  return own || config.mapTileUrl;
+}
+
+function boundsOfRegion(region: Region): L.LatLngBounds {
+  return L.latLngBounds(
+    [region.latitude - region.latitudeDelta / 2, region.longitude - region.longitudeDelta / 2],
+    [region.latitude + region.latitudeDelta / 2, region.longitude + region.longitudeDelta / 2],
+  );
+}
+
+function sum(a: EdgePadding, b: EdgePadding): EdgePadding {
+  return {
+    top: a.top + b.top,
+    right: a.right + b.right,
+    bottom: a.bottom + b.bottom,
+    left: a.left + b.left,
+  };
+}
+
+function fitPadding(padding: EdgePadding): L.FitBoundsOptions {
+  return {
+    paddingTopLeft: [padding.left, padding.top],
+    paddingBottomRight: [padding.right, padding.bottom],
+  };
+}
+
+interface Drawn {
+  marker: L.Marker;
+  element: HTMLDivElement;
+  key: string;
+}
+
+/** What decides a marker's box: a change rebuilds its icon, anything else moves it. */
+function iconKey(item: MapMarker): string {
+  const ax = item.anchor?.x ?? 0.5;
+  const ay = item.anchor?.y ?? 0.5;
+  return `${item.size.width}x${item.size.height}@${ax},${ay}r${item.rotation ?? 0}z${item.zIndex ?? 0}`;
+}
+
+function makeIcon(item: MapMarker, element: HTMLDivElement): L.DivIcon {
+  const { width, height } = item.size;
+  const ax = item.anchor?.x ?? 0.5;
+  const ay = item.anchor?.y ?? 0.5;
+  element.style.width = `${width}px`;
+  element.style.height = `${height}px`;
+  element.style.transformOrigin = `${ax * 100}% ${ay * 100}%`;
+  element.style.transform = item.rotation ? `rotate(${item.rotation}deg)` : '';
+  return L.divIcon({
+    html: element,
+    className: 'nt-map-marker',
+    iconSize: [width, height],
+    iconAnchor: [width * ax, height * ay],
+  });
+}
+
+function viewportOf(map: L.Map): Viewport {
+  const bounds = map.getBounds();
+  const center = map.getCenter();
+  return {
+    region: {
+      latitude: center.lat,
+      longitude: center.lng,
+      latitudeDelta: Math.abs(bounds.getNorth() - bounds.getSouth()),
+      longitudeDelta: Math.abs(bounds.getEast() - bounds.getWest()),
+    },
+    zoom: map.getZoom(),
+  };
+}
+
+export default function LeafletMap({
+  style,
+  initialRegion,
+  mapType = 'standard',
+  showsTraffic = false,
+  showsUserLocation,
+  rotateEnabled: _rotateEnabled,
+  padding,
+  markers,
+  polylines,
+  onMapReady,
+  onViewportChange,
+  onPress,
+  accessibilityLabel,
+  testID,
+  ref,
+}: MapViewProps) {
+  const container = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<L.Map | null>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
+  const drawn = useRef(new Map<string, Drawn>());
+  // Elements are made while rendering so each marker's portal has its target at once.
+  const elements = useRef(new Map<string, HTMLDivElement>());
+  const lines = useRef(new Map<string, L.Polyline>());
+  const latest = useRef({ onViewportChange, onPress, padding, markers });
+  latest.current = { onViewportChange, onPress, padding, markers };
+  const initial = useRef(initialRegion);
+  const readyHandler = useRef(onMapReady);
+  readyHandler.current = onMapReady;
+
+  // The map itself: made once, removed with the component.
+  useEffect(() => {
+    const node = container.current;
+    if (!node) return undefined;
+    const leaflet = L.map(node, {
+      zoomControl: true,
+      attributionControl: false,
+      worldCopyJump: true,
+      minZoom: 2,
+      maxZoom: 19,
+    });
+    leaflet.fitBounds(boundsOfRegion(initial.current), { animate: false });
+    leaflet.on('moveend', () => latest.current.onViewportChange?.(viewportOf(leaflet)));
+    leaflet.on('click', (event: L.LeafletMouseEvent) =>
+      latest.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+    );
+    const observer =
+      typeof ResizeObserver !== 'undefined'
+        ? new ResizeObserver(() => leaflet.invalidateSize({ pan: false }))
+        : undefined;
+    observer?.observe(node);
+    mapRef.current = leaflet;
+    setMap(leaflet);
+    readyHandler.current?.();
+    latest.current.onViewportChange?.(viewportOf(leaflet));
+    const drawnNow = drawn.current;
+    const linesNow = lines.current;
+    return () => {
+      observer?.disconnect();
+      leaflet.remove();
+      mapRef.current = null;
+      drawnNow.clear();
+      linesNow.clear();
+    };
+  }, []);
+
+  // Base layer: the tile source of the map type, else the offline borders in its colours.
+  useEffect(() => {
+    if (!map) return undefined;
+    const node = container.current;
+    const url = tileUrlOf(mapType);
+    let layer: L.Layer | undefined;
+    let live = true;
+    if (url) {
+      layer = L.tileLayer(url, { maxZoom: 19 }).addTo(map);
+      if (node) node.style.background = '#DDDDDD';
+    } else {
+      const look = OFFLINE_LOOK[mapType];
+      if (node) node.style.background = look.water;
+      loadBorders().then(
+        (borders) => {
+          if (!live) return;
+          layer = L.geoJSON(borders, {
+            interactive: false,
+            style: { color: look.border, weight: 1, fillColor: look.land, fillOpacity: 1 },
+          }).addTo(map);
+        },
+        (error: unknown) => logDebug(`offline borders failed: ${String(error)}`),
+      );
+    }
+    node?.setAttribute('data-map-type', mapType);
+    return () => {
+      live = false;
+      if (layer) map.removeLayer(layer);
+    };
+  }, [map, mapType]);
+
+  // Traffic overlay: a tile source when one is set; its state is always on the map element.
+  useEffect(() => {
+    container.current?.setAttribute('data-traffic', showsTraffic ? 'on' : 'off');
+    if (!map || !showsTraffic || !config.mapTrafficTileUrl) return undefined;
+    const layer = L.tileLayer(config.mapTrafficTileUrl, { maxZoom: 19, zIndex: 5 }).addTo(map);
+    return () => {
+      map.removeLayer(layer);
+    };
+  }, [map, showsTraffic]);
+
+  // Own position: a blue dot while the browser gives a position.
+  useEffect(() => {
+    if (!map || !showsUserLocation) return undefined;
+    let dot: L.CircleMarker | undefined;
+    const stop = watchOwnPosition((position) => {
+      const at: L.LatLngExpression = [position.latitude, position.longitude];
+      if (dot) dot.setLatLng(at);
+      else
+        dot = L.circleMarker(at, {
+          radius: 7,
+          color: '#FFFFFF',
+          weight: 2,
+          fillColor: '#1A73E8',
+          fillOpacity: 1,
+          interactive: false,
+          className: 'nt-own-position',
+        }).addTo(map);
+    });
+    return () => {
+      stop();
+      dot?.remove();
+    };
+  }, [map, showsUserLocation]);
+
+  // Markers: add the new ones, move or rebuild the changed ones, remove the gone ones.
+  useLayoutEffect(() => {
+    if (!map) return;
+    const seen = new Set<string>();
+    for (const item of markers ?? []) {
+      seen.add(item.id);
+      const element = elements.current.get(item.id);
+      if (!element) continue;
+      const key = iconKey(item);
+      const at: L.LatLngExpression = [item.coordinate.latitude, item.coordinate.longitude];
+      let entry = drawn.current.get(item.id);
+      if (!entry) {
+        const marker = L.marker(at, {
+          icon: makeIcon(item, element),
+          keyboard: !!item.onPress,
+          interactive: !!item.onPress,
+          zIndexOffset: (item.zIndex ?? 0) * 1000,
+        });
+        entry = { marker, element, key };
+        drawn.current.set(item.id, entry);
+        marker.addTo(map);
+      } else {
+        const now = entry.marker.getLatLng();
+        if (now.lat !== item.coordinate.latitude || now.lng !== item.coordinate.longitude) {
+          entry.marker.setLatLng(at);
+        }
+        if (entry.key !== key) {
+          entry.marker.setIcon(makeIcon(item, element));
+          entry.marker.setZIndexOffset((item.zIndex ?? 0) * 1000);
+          entry.key = key;
+        }
+      }
+      entry.marker.off('click');
+      if (item.onPress) entry.marker.on('click', item.onPress);
+      const icon = entry.marker.getElement();
+      if (icon) {
+        if (item.label) icon.setAttribute('aria-label', item.label);
+        else icon.removeAttribute('aria-label');
+        if (item.onPress) icon.setAttribute('role', 'button');
+        else icon.removeAttribute('role');
+        icon.setAttribute('data-marker-id', item.id);
+      }
+    }
+    for (const [id, entry] of drawn.current) {
+      if (seen.has(id)) continue;
+      entry.marker.remove();
+      drawn.current.delete(id);
+    }
+    for (const id of [...elements.current.keys()]) {
+      if (!seen.has(id)) elements.current.delete(id);
+    }
+  }, [map, markers]);
+
+  // Lines, under the markers.
+  useEffect(() => {
+    if (!map) return;
+    const seen = new Set<string>();
+    for (const line of polylines ?? []) {
+      seen.add(line.id);
+      const points = line.coordinates.map((p) => [p.latitude, p.longitude] as L.LatLngTuple);
+      const options = {
+        color: line.color ?? DEFAULT_LINE_COLOR,
+        weight: line.width ?? DEFAULT_LINE_WIDTH,
+        interactive: false,
+      };
+      const existing = lines.current.get(line.id);
+      if (existing) {
+        existing.setLatLngs(points);
+        existing.setStyle(options);
+      } else {
+        lines.current.set(line.id, L.polyline(points, options).addTo(map));
+      }
+    }
+    for (const [id, line] of lines.current) {
+      if (!seen.has(id)) {
+        line.remove();
+        lines.current.delete(id);
+      }
+    }
+  }, [map, polylines]);
+
+  useImperativeHandle(ref, (): MapHandle => {
+    const fit = (points: readonly LatLng[], options?: FitOptions) => {
+      const leaflet = mapRef.current;
+      const good = points.filter(
+        (p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude),
+      );
+      if (!leaflet || good.length === 0) return;
+      const bounds = L.latLngBounds(good.map((p) => [p.latitude, p.longitude] as L.LatLngTuple));
+      const room = sum(latest.current.padding ?? NO_PADDING, options?.edgePadding ?? NO_PADDING);
+      leaflet.fitBounds(bounds, {
+        ...fitPadding(room),
+        maxZoom: MAX_FIT_ZOOM,
+        animate: options?.animated ?? true,
+      });
+    };
+    return {
+      animateToRegion: (region, durationMs = 500) =>
+        mapRef.current?.fitBounds(boundsOfRegion(region), {
+          ...fitPadding(latest.current.padding ?? NO_PADDING),
+          animate: durationMs > 0,
+          duration: durationMs / 1000,
+        }),
+      animateToCoordinate: (center, durationMs = 500) =>
+        mapRef.current?.panTo([center.latitude, center.longitude], {
+          animate: durationMs > 0,
+          duration: durationMs / 1000,
+        }),
+      fitToMarkers: (ids, options) => {
+        const wanted = new Set(ids);
+        fit(
+          (latest.current.markers ?? []).filter((m) => wanted.has(m.id)).map((m) => m.coordinate),
+          options,
+        );
+      },
+      fitToCoordinates: fit,
+      getViewport: () => (mapRef.current ? viewportOf(mapRef.current) : undefined),
+    };
+  }, []);
+
+  const portals = (markers ?? []).map((item) => {
+    let element = elements.current.get(item.id);
+    if (!element) {
+      element = document.createElement('div');
+      element.className = 'nt-map-marker-body';
+      elements.current.set(item.id, element);
+    }
+    return createPortal(item.children, element, item.id);
+  });
+
+  return (
+    <View style={[styles.box, style]} testID={testID}>
+      <div
+        ref={container}
+        role="region"
+        aria-label={accessibilityLabel}
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      {portals}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+});

@@ -1,0 +1,162 @@
+import { memo, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { View, type LayoutChangeEvent } from 'react-native';
+import NativeMapView, { Marker, Polyline, type MapPressEvent } from 'react-native-maps';
+import {
+  zoomOfDelta,
+  type FitOptions,
+  type LatLng,
+  type MapHandle,
+  type MapMarker,
+  type MapViewProps,
+  type Region,
+  type Viewport,
+} from './mapTypes';
+import { useOwnLocationPermission } from './useOwnLocation';
+
+export * from './mapTypes';
+
+const DEFAULT_LINE_COLOR = '#1E63D6';
+const DEFAULT_LINE_WIDTH = 3;
+const ZERO_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/**
+ * A custom marker that the map keeps as a picture once drawn: redrawing a view marker on every
+ * frame costs a lot with hundreds of them, so tracking is on only until the drawing has been
+ * laid out, and again for one round whenever its `version` changes.
+ */
+const DrawnMarker = memo(function DrawnMarker({ item }: { item: MapMarker }) {
+  const [tracking, setTracking] = useState(true);
+  const [drawnVersion, setDrawnVersion] = useState(item.version);
+  if (drawnVersion !== item.version) {
+    setDrawnVersion(item.version);
+    setTracking(true);
+  }
+  const onLayout = useCallback(() => {
+    // One more frame so the native side has the picture before tracking stops.
+    requestAnimationFrame(() => setTracking(false));
+  }, []);
+  return (
+    <Marker
+      identifier={item.id}
+      coordinate={item.coordinate}
+      anchor={item.anchor ?? { x: 0.5, y: 0.5 }}
+      rotation={item.rotation ?? 0}
+      zIndex={item.zIndex}
+      tracksViewChanges={tracking}
+      onPress={item.onPress}
+      accessibilityLabel={item.label}
+      accessibilityRole={item.onPress ? 'button' : undefined}
+    >
+      <View onLayout={onLayout} style={{ width: item.size.width, height: item.size.height }}>
+        {item.children as ReactNode}
+      </View>
+    </Marker>
+  );
+});
+
+function boundsOf(points: readonly LatLng[]): LatLng[] {
+  return points.filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude));
+}
+
+/** The map on phones: the platform's own map view with drawn markers and lines. */
+export function MapView({
+  style,
+  initialRegion,
+  mapType = 'standard',
+  showsTraffic = false,
+  showsUserLocation,
+  rotateEnabled = false,
+  padding,
+  markers,
+  polylines,
+  onMapReady,
+  onViewportChange,
+  onPress,
+  accessibilityLabel,
+  testID,
+  ref,
+}: MapViewProps) {
+  const native = useRef<NativeMapView>(null);
+  const width = useRef(0);
+  const region = useRef<Region>(initialRegion);
+  const latestMarkers = useRef(markers);
+  latestMarkers.current = markers;
+  const ownPosition = useOwnLocationPermission(showsUserLocation);
+
+  const viewport = useCallback(
+    (): Viewport => ({
+      region: region.current,
+      zoom: zoomOfDelta(region.current.longitudeDelta, width.current),
+    }),
+    [],
+  );
+
+  useImperativeHandle(ref, (): MapHandle => {
+    const fit = (points: readonly LatLng[], options?: FitOptions) => {
+      const coordinates = boundsOf(points);
+      if (coordinates.length === 0) return;
+      native.current?.fitToCoordinates(coordinates, {
+        edgePadding: options?.edgePadding ?? ZERO_PADDING,
+        animated: options?.animated ?? true,
+      });
+    };
+    return {
+      animateToRegion: (next, durationMs = 500) =>
+        native.current?.animateToRegion(next, durationMs),
+      animateToCoordinate: (center, durationMs = 500) =>
+        native.current?.animateCamera({ center }, { duration: durationMs }),
+      fitToMarkers: (ids, options) => {
+        const wanted = new Set(ids);
+        fit(
+          (latestMarkers.current ?? []).filter((m) => wanted.has(m.id)).map((m) => m.coordinate),
+          options,
+        );
+      },
+      fitToCoordinates: fit,
+      getViewport: viewport,
+    };
+  }, [viewport]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    width.current = event.nativeEvent.layout.width;
+  };
+
+  return (
+    <NativeMapView
+      ref={native}
+      style={style}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+      initialRegion={initialRegion}
+      mapType={mapType}
+      showsTraffic={showsTraffic}
+      showsUserLocation={ownPosition}
+      rotateEnabled={rotateEnabled}
+      mapPadding={padding}
+      onLayout={onLayout}
+      onMapReady={() => {
+        onMapReady?.();
+        onViewportChange?.(viewport());
+      }}
+      onRegionChangeComplete={(next: Region) => {
+        region.current = next;
+        onViewportChange?.(viewport());
+      }}
+      onPress={
+        onPress ? (event: MapPressEvent) => onPress(event.nativeEvent.coordinate) : undefined
+      }
+    >
+      {polylines?.map((line) => (
+        <Polyline
+          key={line.id}
+          coordinates={line.coordinates as LatLng[]}
+          strokeColor={line.color ?? DEFAULT_LINE_COLOR}
+          strokeWidth={line.width ?? DEFAULT_LINE_WIDTH}
+        />
+      ))}
+      {markers?.map((item) => (
+        <DrawnMarker key={item.id} item={item} />
+      ))}
+    </NativeMapView>
+  );
+}
