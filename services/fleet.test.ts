@@ -90,6 +90,19 @@ describe('getCarList', () => {
   });
 });
 
+test.each<[string, () => Promise<void>, string, () => unknown]>([
+  ['getCarList', () => getCarList(), `${A}tumaraclar3&type=`, () => carListStore.car],
+  ['getAllCarsMap', getAllCarsMap, `${A}tumaraclar`, () => carListStore.allCarsMap],
+  ['getPlakaService', getPlakaService, `${A}tumaraclar2`, () => carListStore.plate],
+])('%s keeps only the records of a list with other elements', async (_name, call, path, read) => {
+  server.on(path, { json: [null, { ID: '1', P: '06 A 1' }, 'x', 7, [], { ID: '2', P: '35 B 2' }] });
+  await call();
+  expect(read()).toEqual([
+    { ID: '1', P: '06 A 1' },
+    { ID: '2', P: '35 B 2' },
+  ]);
+});
+
 describe('getCarsMap', () => {
   const detail = {
     ID: '15',

@@ -6,8 +6,18 @@ import { isMaintenance, postForm } from '@/services/request';
 import type { VehicleRecord } from '@/stores/CarListStore';
 import { carListStore } from '@/stores';
 
+function isRecordList(list: unknown[]): list is VehicleRecord[] {
+  return list.every(isRecord);
+}
+
+/**
+ * The records of a list answer; anything but a list gives undefined. Elements that are not
+ * records (null, texts, numbers) are left out, so screens only ever see records.
+ */
 function recordList(data: unknown): VehicleRecord[] | undefined {
-  return Array.isArray(data) ? (data as VehicleRecord[]) : undefined;
+  if (!Array.isArray(data)) return undefined;
+  // The usual case keeps the service's own list: no copy of a 10,000-vehicle answer.
+  return isRecordList(data) ? data : data.filter(isRecord);
 }
 
 /** Loads one status list, or the whole fleet when no (or an unknown) status key is given. */
