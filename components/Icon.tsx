@@ -1,10 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { ICON_OUTLINES } from './iconGlyphs';
 
-// Every icon the app draws, by our own name: [family, glyph]. Add a line here for a new icon.
-const GLYPHS = {
+// Every icon the app draws, by our own name: [family, glyph] of the icon fonts (ion Ionicons,
+// mci MaterialCommunityIcons, fa FontAwesome). Add a line here for a new icon, then run
+// `npm run icons`: it draws the glyph's outline into iconGlyphs.ts, so no font is loaded.
+export const GLYPHS = {
   menu: ['ion', 'menu'],
   back: ['mci', 'chevron-left'],
   'chevron-right': ['mci', 'chevron-right'],
@@ -51,6 +52,34 @@ const GLYPHS = {
   'stop-circle': ['mci', 'stop-circle'],
   'radio-on': ['mci', 'radiobox-marked'],
   'radio-off': ['mci', 'radiobox-blank'],
+  // Shell, login and summary
+  'arrow-back': ['ion', 'arrow-back'],
+  home: ['ion', 'home'],
+  vehicles: ['ion', 'car'],
+  'world-map': ['ion', 'map'],
+  profile: ['ion', 'person-circle'],
+  reports: ['ion', 'document-text'],
+  'line-chart': ['fa', 'line-chart'],
+  language: ['ion', 'globe-outline'],
+  gift: ['ion', 'gift'],
+  'logo-whatsapp': ['ion', 'logo-whatsapp'],
+  call: ['ion', 'call'],
+  about: ['ion', 'information-circle-outline'],
+  logout: ['ion', 'log-out-outline'],
+  'checkbox-on': ['mci', 'checkbox-marked'],
+  'checkbox-off': ['mci', 'checkbox-blank-outline'],
+  'info-outline': ['mci', 'information-outline'],
+  whatsapp: ['mci', 'whatsapp'],
+  web: ['mci', 'web'],
+  email: ['mci', 'email-outline'],
+  'plus-circle': ['mci', 'plus-circle'],
+  'car-brake-abs': ['mci', 'car-brake-abs'],
+  'car-speed-limiter': ['mci', 'car-speed-limiter'],
+  'arrow-left-top': ['mci', 'arrow-left-top'],
+  'arrow-right-top': ['mci', 'arrow-right-top'],
+  alert: ['mci', 'alert'],
+  'angle-down': ['fa', 'angle-down'],
+  'angle-right': ['fa', 'angle-right'],
 } as const satisfies Record<string, readonly ['ion' | 'mci' | 'fa', string]>;
 
 export type IconName = keyof typeof GLYPHS;
@@ -60,13 +89,33 @@ export interface IconProps {
   size?: number;
   color?: string;
   style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** An outline in font units, drawn in its one-em view box. */
+export interface GlyphOutline {
+  from: string;
+  viewBox: string;
+  d: string;
 }
 
 /** One icon; decorative unless the caller labels the control around it. */
-export function Icon({ name, size = 22, color = '#000', style }: IconProps) {
-  const [family, glyph]: readonly [string, string] = GLYPHS[name];
-  const common = { size, color, style, accessibilityElementsHidden: true } as const;
-  if (family === 'ion') return <Ionicons {...common} name={glyph as never} />;
-  if (family === 'fa') return <FontAwesome {...common} name={glyph as never} />;
-  return <MaterialCommunityIcons {...common} name={glyph as never} />;
+export function Icon({ name, size = 22, color = '#000', style, testID }: IconProps) {
+  // A name missing from iconGlyphs.ts (registry line added, `npm run icons` not run yet)
+  // keeps its place empty rather than failing the screen; a test catches it.
+  const outline: GlyphOutline | undefined = ICON_OUTLINES[name];
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox={outline?.viewBox ?? '0 0 1 1'}
+      style={style as StyleProp<ViewStyle>}
+      testID={testID}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
+      {outline ? <Path d={outline.d} fill={color} /> : null}
+    </Svg>
+  );
 }
