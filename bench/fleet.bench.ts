@@ -10,6 +10,7 @@ import { getAllCarsMap, getCarList, getPlakaService } from '@/services/fleet';
 import { getSummaryofCarsStatus } from '@/services/summary';
 import { carListStore, userStore } from '@/stores';
 import { startSimulator, type Simulator } from '@/simulator/server';
+import { login as simLogin } from '@/simulator/testClient';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -23,22 +24,7 @@ interface Row {
 }
 
 async function login(sim: Simulator): Promise<void> {
-  const body = new FormData();
-  for (const [k, v] of [
-    ['kullanici', 'demo'],
-    ['sifre', 'demo1234'],
-    ['M_TOKEN', ''],
-    ['version', 'v2'],
-  ]) {
-    body.append(k, v);
-  }
-  const auth = Buffer.from('mobil:sim-basic-2026').toString('base64');
-  const res = await fetch(`${sim.url}/p/mobilservice/login.php`, {
-    method: 'POST',
-    headers: { Authorization: `Basic ${auth}` },
-    body,
-  });
-  const answer = (await res.json()) as { id: string; tokenx: string };
+  const answer = await simLogin(sim);
   userStore.setTokenx(answer.tokenx);
   userStore.setID(answer.id);
 }

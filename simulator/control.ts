@@ -10,8 +10,35 @@
 //   GET    /__sim/vehicles            id, plate and status code of every vehicle (?status=2)
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { SimControl } from './server';
-import { sendJson } from './server';
+import type { Fault } from './faults';
+import { sendJson } from './http';
+import type { LoggedRequest } from './log';
+
+/** What tests and the control routes may do to a running simulator. */
+export interface SimControl {
+  addFault(fault: Fault): Fault;
+  clearFaults(): void;
+  faults(): Fault[];
+  requests(filter?: { endpoint?: string; since?: number }): LoggedRequest[];
+  clearRequests(): void;
+  /** Fresh per-user state, no faults, initial settings, clock offset 0, empty log. */
+  reset(): void;
+  configure(c: {
+    commandDelayMs?: number;
+    failingVehicle?: string | null;
+    failingVehicles?: string[];
+  }): SimConfigView;
+  advanceClock(ms: number): Date;
+  now(): Date;
+  state(): Record<string, unknown>;
+  /** Vehicles as they are now, optionally only those with one status code. */
+  vehicles(status?: string): { id: string; plate: string; status: string }[];
+}
+
+export interface SimConfigView {
+  commandDelayMs: number;
+  failingVehicles: string[];
+}
 
 const MAX_BODY = 100_000;
 

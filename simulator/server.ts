@@ -7,13 +7,14 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { Accounts } from './accounts';
-import { handleControl } from './control';
+import { handleControl, type SimConfigView, type SimControl } from './control';
 import { findEndpoint, type Base, type Ctx, type Endpoint, type SimConfig } from './endpoints';
 import { Faults, MAINTENANCE_TEXT, malformed, reshape, type Fault } from './faults';
 import { Fleet } from './fleet';
 import { BadRequest, field, readForm, type Fields } from './form';
 import { maskFields, RequestLog, type LoggedRequest } from './log';
 import { mediaSvg } from './sellers';
+import { sendJson, sendText } from './http';
 import { StaticSite } from './static';
 
 export interface SimulatorOptions {
@@ -36,30 +37,8 @@ export interface SimulatorOptions {
   logFields?: boolean;
 }
 
-export interface SimControl {
-  addFault(fault: Fault): Fault;
-  clearFaults(): void;
-  faults(): Fault[];
-  requests(filter?: { endpoint?: string; since?: number }): LoggedRequest[];
-  clearRequests(): void;
-  /** Fresh per-user state, no faults, initial settings, clock offset 0, empty log. */
-  reset(): void;
-  configure(c: {
-    commandDelayMs?: number;
-    failingVehicle?: string | null;
-    failingVehicles?: string[];
-  }): SimConfigView;
-  advanceClock(ms: number): Date;
-  now(): Date;
-  state(): Record<string, unknown>;
-  /** Vehicles as they are now, optionally only those with one status code. */
-  vehicles(status?: string): { id: string; plate: string; status: string }[];
-}
-
-export interface SimConfigView {
-  commandDelayMs: number;
-  failingVehicles: string[];
-}
+export type { SimConfigView, SimControl } from './control';
+export { sendJson } from './http';
 
 export interface Simulator {
   url: string;
@@ -395,32 +374,4 @@ function flatHeaders(req: IncomingMessage): Record<string, string> {
 function queryText(q: URLSearchParams): string {
   const s = q.toString();
   return s ? `?${s}` : '';
-}
-
-export function sendJson(
-  res: ServerResponse,
-  status: number,
-  body: unknown,
-  headers: Record<string, string> = {},
-): void {
-  const data = JSON.stringify(body);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(data),
-    ...headers,
-  });
-  res.end(data);
-}
-
-function sendText(
-  res: ServerResponse,
-  status: number,
-  body: string,
-  type = 'text/plain; charset=utf-8',
-): void {
-  res.writeHead(status, {
-    'Content-Type': type,
-    'Content-Length': Buffer.byteLength(body),
-  });
-  res.end(body);
 }
