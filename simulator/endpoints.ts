@@ -20,6 +20,8 @@ export type Base = 'p' | 's' | 'l';
 export interface SimConfig {
   commandDelayMs: number;
   failingVehicles: Set<string>;
+  /** Replay records every this many ms in every state; one a minute while on when unset. */
+  replayReportMs?: number;
 }
 
 export interface Ctx {
@@ -366,7 +368,8 @@ export const ENDPOINTS: Endpoint[] = [
       if (isAnswer(p)) return p;
       const v = ctx.fleet.get(f(ctx, 'carID'));
       if (!v) return json([]);
-      return json(ctx.fleet.history(v, p.from, p.to, ctx.now).map(replayRecord));
+      const points = ctx.fleet.history(v, p.from, p.to, ctx.now, false, ctx.config.replayReportMs);
+      return json(points.map(replayRecord));
     },
   },
   {

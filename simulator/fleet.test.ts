@@ -59,4 +59,14 @@ describe('fleet model', () => {
       }
     }
   });
+
+  it('reports every 10 s in every state when asked: 15 days give 129,600 points', () => {
+    const fleet = new Fleet(5, 30);
+    const v = fleet.vehicles.find((x) => !x.passive)!;
+    const points = fleet.history(v, NOW - 15 * 86_400_000, NOW - 1, NOW, false, 10_000);
+    expect(points).toHaveLength(129_600);
+    expect(points.every((p, i) => i === 0 || p.time - points[i - 1].time === 10_000)).toBe(true);
+    expect(new Set(points.map((p) => p.status)).size).toBeGreaterThan(1);
+    expect(points.some((p) => p.alarmCode !== 0)).toBe(true);
+  });
 });

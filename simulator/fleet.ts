@@ -239,9 +239,17 @@ export class Fleet {
 
   /**
    * Reported positions in [from, to], never later than now: one a minute while the
-   * ignition is on, one per slot while standing.
+   * ignition is on, one per slot while standing; with `reportMs`, one every reportMs in
+   * every state (a device set to report every 10 s gives about 130,000 points in 15 days).
    */
-  history(v: Vehicle, from: number, to: number, now: number, everySlot = false): HistoryPoint[] {
+  history(
+    v: Vehicle,
+    from: number,
+    to: number,
+    now: number,
+    everySlot = false,
+    reportMs?: number,
+  ): HistoryPoint[] {
     const end = Math.min(to, now);
     const out: HistoryPoint[] = [];
     if (v.passive || end < from) return out;
@@ -260,14 +268,15 @@ export class Fleet {
           continue;
         }
         const mode = plan.mode[i];
-        let steps = mode === 0 ? 1 : SLOT_MS / REPORT_MS;
+        const every = reportMs ?? REPORT_MS;
+        let steps = reportMs ? Math.floor(SLOT_MS / reportMs) : mode === 0 ? 1 : SLOT_MS / every;
         if (everySlot) {
           // Activity rows: one per slot, a standing run collapsed to its first slot.
           steps = mode === 0 && prevMode === 0 ? 0 : 1;
         }
         prevMode = mode;
         for (let j = 0; j < steps; j++) {
-          const t = slotStart + j * REPORT_MS;
+          const t = slotStart + j * every;
           if (t < from || t > end) continue;
           const km = carried + distanceAt(plan, t) - baseKm;
           if (firstKm === null) firstKm = km;
