@@ -19,6 +19,7 @@ export const USAGE = `Flags:
   --shape VARIANT[@EP]   answer the wrong shape: list, object, null, numbers-as-text, huge, many
   --command-delay-ms MS  time until a device command is approved (default 25000)
   --failing-vehicle ID   device commands for this vehicle end in -1 (may repeat)
+  --replay-report-ms MS  replay records every MS in every state (10000: 15 days = 129,600 points)
   --static DIR           serve this browser build at / (default dist/)
   --no-static            serve no files
   --log-fields           print form fields with each request (secrets masked)
@@ -101,6 +102,9 @@ export function parseArgs(
       }
       case '--command-delay-ms':
         out.commandDelayMs = num(name, value());
+        break;
+      case '--replay-report-ms':
+        out.replayReportMs = num(name, value());
         break;
       case '--failing-vehicle': {
         const id = value();

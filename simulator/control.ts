@@ -5,7 +5,8 @@
 //   GET    /__sim/requests            the request log (?endpoint=login.php&since=SEQ)
 //   DELETE /__sim/requests            empties the log
 //   POST   /__sim/reset               fresh per-user state, faults, settings, clock; empty log
-//   POST   /__sim/config              {commandDelayMs?, failingVehicle?, failingVehicles?}
+//   POST   /__sim/config              {commandDelayMs?, failingVehicle?, failingVehicles?,
+//                                      replayReportMs? (0 or null: the usual reporting)}
 //   POST   /__sim/clock               {advanceMs} moves the simulated clock
 //   GET    /__sim/vehicles            id, plate and status code of every vehicle (?status=2)
 
@@ -27,6 +28,7 @@ export interface SimControl {
     commandDelayMs?: number;
     failingVehicle?: string | null;
     failingVehicles?: string[];
+    replayReportMs?: number | null;
   }): SimConfigView;
   advanceClock(ms: number): Date;
   now(): Date;
@@ -38,6 +40,7 @@ export interface SimControl {
 export interface SimConfigView {
   commandDelayMs: number;
   failingVehicles: string[];
+  replayReportMs: number | null;
 }
 
 const MAX_BODY = 100_000;

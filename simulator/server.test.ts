@@ -412,6 +412,32 @@ describe('fleet answers agree with each other', () => {
     });
   });
 
+  it('replays a 10-second device: 100 minutes give 600 records, 0 brings back the usual', async () => {
+    const s = await session();
+    const ask = async () =>
+      (
+        await act(sim, 's', 'rpKonum', {
+          version: 'v2',
+          tokenx: s.tokenx,
+          reportBeginDay: '12/22/2026',
+          reportBeginTime: '10:00',
+          reportEndDay: '12/22/2026',
+          reportEndTime: '11:39',
+          carID: '10002',
+        })
+      ).json as { TA: string }[];
+    expect(() => sim.control.configure({ replayReportMs: 7000 })).toThrow(/divide/);
+    expect(sim.control.configure({ replayReportMs: 10_000 }).replayReportMs).toBe(10_000);
+    const dense = await ask();
+    expect(dense).toHaveLength(600);
+    expect(dense.slice(0, 2).map((r) => r.TA)).toEqual([
+      '2026-12-22 10:00:00',
+      '2026-12-22 10:00:10',
+    ]);
+    sim.control.configure({ replayReportMs: 0 });
+    expect((await ask()).length).toBeLessThanOrEqual(100);
+  });
+
   it.each([
     ['activitySummary', '11/01/2026', 'plaka[]', /35 gün/],
     ['activityDetail', '11/01/2026', 'plaka', /35 gün/],

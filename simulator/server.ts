@@ -27,6 +27,8 @@ export interface SimulatorOptions {
   staticDir?: string | null;
   commandDelayMs?: number;
   failingVehicles?: string[];
+  /** Replay records every this many ms in every state (10000: 15 days give 129,600 points). */
+  replayReportMs?: number;
   faults?: Fault[];
   now?: () => Date;
   serviceUser?: string;
@@ -72,6 +74,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   const initial = () => ({
     commandDelayMs: opts.commandDelayMs ?? DEFAULT_COMMAND_DELAY_MS,
     failingVehicles: new Set(opts.failingVehicles ?? []),
+    replayReportMs: opts.replayReportMs,
   });
   let config: SimConfig = initial();
   const initialFaults = () => {
@@ -107,6 +110,12 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       if (c.failingVehicles !== undefined) {
         if (!Array.isArray(c.failingVehicles)) throw new Error('failingVehicles must be a list');
         config.failingVehicles = new Set(c.failingVehicles.map(String));
+      }
+      if (c.replayReportMs !== undefined) {
+        const ms = Number(c.replayReportMs ?? 0);
+        if (!Number.isInteger(ms) || ms < 0 || (ms > 0 && 60_000 % ms !== 0))
+          throw new Error('replayReportMs must divide 60000 (or be 0)');
+        config.replayReportMs = ms || undefined;
       }
       if (c.failingVehicle !== undefined) {
         config.failingVehicles = new Set(
@@ -333,7 +342,11 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
 }
 
 function view(c: SimConfig): SimConfigView {
-  return { commandDelayMs: c.commandDelayMs, failingVehicles: [...c.failingVehicles] };
+  return {
+    commandDelayMs: c.commandDelayMs,
+    failingVehicles: [...c.failingVehicles],
+    replayReportMs: c.replayReportMs ?? null,
+  };
 }
 
 function env(name: string, fallback: string): string {
