@@ -152,4 +152,12 @@ export const en: Record<TextKey, string> = {
   gaugeValue: 'Speedometer: {speed} km/h, {rpm} rpm',
   commandPending: 'Command pending',
   noVehicleLoaded: 'The vehicle could not be loaded.',
+  // Icon-only buttons and the error screens
+  menuButton: 'Menu',
+  backButton: 'Back',
+  showPassword: 'Show password',
+  hidePassword: 'Hide password',
+  retry: 'Try again',
+  screenFault: 'This screen could not be shown.',
+  appFault: 'The app ran into an unexpected error.',
 };

@@ -150,6 +150,14 @@ export const tr = {
   gaugeValue: 'Hız göstergesi: {speed} km/h, {rpm} rpm',
   commandPending: 'Komut bekleniyor',
   noVehicleLoaded: 'Araç bilgisi yüklenemedi.',
+  // Icon-only buttons and the error screens
+  menuButton: 'Menü',
+  backButton: 'Geri',
+  showPassword: 'Şifreyi göster',
+  hidePassword: 'Şifreyi gizle',
+  retry: 'Tekrar dene',
+  screenFault: 'Bu ekran gösterilemedi.',
+  appFault: 'Uygulama beklenmeyen bir hatayla karşılaştı.',
 } as const;
 
 export type TextKey = keyof typeof tr;
