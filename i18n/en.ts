@@ -160,4 +160,20 @@ export const en: Record<TextKey, string> = {
   retry: 'Try again',
   screenFault: 'This screen could not be shown.',
   appFault: 'The app ran into an unexpected error.',
+  // Profile, campaigns, about
+  avatar: 'Profile picture',
+  campaignPicture: 'Campaign picture',
+  pictureMissing: 'The picture could not be loaded',
+  openCampaignHint: 'Opens the campaign page',
+  whatsapp: 'WhatsApp',
+  // Password change: the same Turkish texts in both languages
+  passwordTitle: 'Şifre Değiştir',
+  oldPassword: 'Eski Şifreniz',
+  newPassword: 'Yeni Şifreniz',
+  newPasswordAgain: 'Yeni Şifreniz Tekrar',
+  requiredMark: '(*)',
+  save: 'Kaydet',
+  passwordsDiffer: 'Girdiğiniz şifreler uyuşmuyor.',
+  resultFailed: 'Hata.',
+  resultSucceeded: 'Başarılı.',
 };

@@ -158,6 +158,22 @@ export const tr = {
   retry: 'Tekrar dene',
   screenFault: 'Bu ekran gösterilemedi.',
   appFault: 'Uygulama beklenmeyen bir hatayla karşılaştı.',
+  // Profile, campaigns, about
+  avatar: 'Profil resmi',
+  campaignPicture: 'Kampanya resmi',
+  pictureMissing: 'Resim yüklenemedi',
+  openCampaignHint: 'Kampanya sayfasını açar',
+  whatsapp: 'WhatsApp',
+  // Password change: the same Turkish texts in both languages
+  passwordTitle: 'Şifre Değiştir',
+  oldPassword: 'Eski Şifreniz',
+  newPassword: 'Yeni Şifreniz',
+  newPasswordAgain: 'Yeni Şifreniz Tekrar',
+  requiredMark: '(*)',
+  save: 'Kaydet',
+  passwordsDiffer: 'Girdiğiniz şifreler uyuşmuyor.',
+  resultFailed: 'Hata.',
+  resultSucceeded: 'Başarılı.',
 } as const;
 
 export type TextKey = keyof typeof tr;
