@@ -80,6 +80,9 @@ export const GLYPHS = {
   alert: ['mci', 'alert'],
   'angle-down': ['fa', 'angle-down'],
   'angle-right': ['fa', 'angle-right'],
+  // Vehicle list and map
+  'toggle-on': ['mci', 'toggle-switch'],
+  'toggle-off': ['mci', 'toggle-switch-off'],
 } as const satisfies Record<string, readonly ['ion' | 'mci' | 'fa', string]>;
 
 export type IconName = keyof typeof GLYPHS;

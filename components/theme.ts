@@ -30,6 +30,7 @@ export const colors = {
   rowEven: '#F2F2F2',
   rowOdd: '#E2E2E2',
   rowText: '#000000',
+  plateText: '#000',
   chevron: '#9E9E9E',
   plateFill: '#C8C6C6',
   plateBand: '#FFFFFF',
