@@ -1,9 +1,9 @@
-import { FontAwesome, Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentProps, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pictures } from '@/assets/pictures';
+import { Icon, type IconName } from '@/components/Icon';
 import { sellerColors } from '@/components/theme';
 import { t } from '@/i18n';
 import { openUrl } from '@/platform/linking';
@@ -18,10 +18,8 @@ import { DEFAULT_SELLER, sellerPhoneUrl, sellerWhatsappUrl } from '@/services/se
 const TEXT = sellerColors.color2;
 const LOGOUT_RED = '#ff3b30';
 
-type IconName = ComponentProps<typeof Ionicons>['name'];
-
 function Chevron({ open }: { open?: boolean }) {
-  return <Ionicons name={open ? 'chevron-down' : 'chevron-forward'} size={18} color={TEXT} />;
+  return <Icon name={open ? 'chevron-down' : 'chevron-forward'} size={18} color={TEXT} />;
 }
 
 interface RowProps {
@@ -57,9 +55,7 @@ function MenuRow({ label, icon, onPress, depth = 0, expanded }: RowProps) {
   );
 }
 
-const icon = (name: IconName, color: string = TEXT) => (
-  <Ionicons name={name} size={22} color={color} />
-);
+const icon = (name: IconName, color: string = TEXT) => <Icon name={name} size={22} color={color} />;
 
 /** The drawer panel: seller logo, the menu with its report groups, contact, about and logout. */
 function DrawerMenu({ closeDrawer }: { closeDrawer?: () => void }) {
@@ -93,16 +89,16 @@ function DrawerMenu({ closeDrawer }: { closeDrawer?: () => void }) {
 
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         <MenuRow label={t('home')} icon={icon('home')} onPress={() => go('SummaryPage')} />
-        <MenuRow label={t('myCars')} icon={icon('car')} onPress={() => go('HomeScreen')} />
-        <MenuRow label={t('map')} icon={icon('map')} onPress={() => void getCarToMap()} />
+        <MenuRow label={t('myCars')} icon={icon('vehicles')} onPress={() => go('HomeScreen')} />
+        <MenuRow label={t('map')} icon={icon('world-map')} onPress={() => void getCarToMap()} />
         <MenuRow
           label={t('profile')}
-          icon={icon('person-circle')}
+          icon={icon('profile')}
           onPress={() => void getProfileScreen()}
         />
         <MenuRow
           label={t('reportManagement')}
-          icon={icon('document-text')}
+          icon={icon('reports')}
           expanded={reportOpen}
           onPress={() => {
             setReportOpen((open) => !open);
@@ -114,7 +110,7 @@ function DrawerMenu({ closeDrawer }: { closeDrawer?: () => void }) {
           <>
             <MenuRow
               label={t('activityReports')}
-              icon={<FontAwesome name="line-chart" size={18} color={TEXT} />}
+              icon={<Icon name="line-chart" size={18} color={TEXT} />}
               depth={1}
               expanded={activityOpen}
               onPress={() => {
@@ -138,7 +134,7 @@ function DrawerMenu({ closeDrawer }: { closeDrawer?: () => void }) {
             ) : null}
             <MenuRow
               label="Sefer Raporları"
-              icon={icon('globe-outline')}
+              icon={icon('language')}
               depth={1}
               expanded={tripOpen}
               onPress={() => {
@@ -190,7 +186,7 @@ function DrawerMenu({ closeDrawer }: { closeDrawer?: () => void }) {
           accessibilityLabel={t('aboutUs')}
           style={({ pressed }) => [styles.bottomRow, pressed && styles.pressed]}
         >
-          <View style={styles.icon}>{icon('information-circle-outline')}</View>
+          <View style={styles.icon}>{icon('about')}</View>
           <Text style={styles.label}>{t('aboutUs')}</Text>
         </Pressable>
         <Pressable
@@ -199,7 +195,7 @@ function DrawerMenu({ closeDrawer }: { closeDrawer?: () => void }) {
           accessibilityLabel={t('logout')}
           style={({ pressed }) => [styles.bottomRow, pressed && styles.pressed]}
         >
-          <View style={styles.icon}>{icon('log-out-outline', LOGOUT_RED)}</View>
+          <View style={styles.icon}>{icon('logout', LOGOUT_RED)}</View>
           <Text style={styles.label}>{t('logout')}</Text>
         </Pressable>
       </View>

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getLanguage } from '@/i18n';
+import { Icon } from './Icon';
 import { HEADER_HEIGHT, sellerColors } from './theme';
 
 export type HeaderLeft = 'menu' | 'back' | 'none';
@@ -59,7 +59,7 @@ export const Header = observer(function Header({
             style={styles.leftButton}
             testID={`header-${left}`}
           >
-            <Ionicons name={LEFT_ICON[left]} size={26} color={color} />
+            <Icon name={LEFT_ICON[left]} size={26} color={color} />
           </Pressable>
         ) : null}
       </View>

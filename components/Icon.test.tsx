@@ -25,7 +25,7 @@ test.each([
   ['menu', 26, '#ffffff'],
   ['line-chart', 18, '#333'],
   ['eye-off', 22, '#777'],
-] as const)('%s draws its outline at %i in %s, hidden from screen readers', (name, size, color) => {
+] as const)('%s draws its outline at %i in %s', (name, size, color) => {
   const { UNSAFE_root } = render(<Icon name={name} size={size} color={color} testID="i" />);
   const svg = UNSAFE_root.findAll((n) => n.props.testID === 'i' && 'viewBox' in n.props)[0];
   expect(svg.props).toMatchObject({
@@ -33,7 +33,6 @@ test.each([
     height: size,
     viewBox: ICON_OUTLINES[name].viewBox,
   });
-  expect(svg.props.accessibilityElementsHidden).toBe(true);
   const paths = UNSAFE_root.findAll(
     (n) => n.props.d === ICON_OUTLINES[name].d && n.props.fill === color,
   );

@@ -1,4 +1,4 @@
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Platform, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { ICON_OUTLINES } from './iconGlyphs';
 
@@ -114,9 +114,8 @@ export function Icon({ name, size = 22, color = '#000', style, testID }: IconPro
       viewBox={outline?.viewBox ?? '0 0 1 1'}
       style={style as StyleProp<ViewStyle>}
       testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-      aria-hidden
+      // Drawn views are no accessibility elements on phones; the page needs telling.
+      aria-hidden={Platform.OS === 'web' ? true : undefined}
     >
       {outline ? <Path d={outline.d} fill={color} /> : null}
     </Svg>

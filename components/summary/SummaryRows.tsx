@@ -1,7 +1,6 @@
-import { FontAwesome, MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { IconName } from './alarmIcon';
+import { Icon, type IconName } from '@/components/Icon';
 
 const TEXT = '#1f1f1f';
 const MUTED = '#6b6b6b';
@@ -18,7 +17,7 @@ export function StatusLine({ label, count, circleColor, iconColor }: StatusLineP
   return (
     <View style={styles.statusLine} accessible accessibilityLabel={`${label}${count}`}>
       <View style={[styles.statusCircle, { backgroundColor: circleColor }]}>
-        <MaterialCommunityIcons name="car" size={16} color={iconColor} />
+        <Icon name="car" size={16} color={iconColor} />
       </View>
       <Text style={styles.statusLabel} numberOfLines={1}>
         {label}
@@ -49,13 +48,13 @@ export function SummaryLine({ icon, label, value = '', trailing, onPress }: Summ
       aria-expanded={trailing === 'chevron' ? undefined : trailing === 'open'}
       style={({ pressed }) => [styles.summaryLine, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={TEXT} style={styles.lineIcon} />
+      <Icon name={icon} size={24} color={TEXT} style={styles.lineIcon} />
       <Text style={styles.lineLabel}>{label}</Text>
       <Text style={styles.lineValue}>{value}</Text>
       {trailing === 'chevron' ? (
-        <MaterialCommunityIcons name="chevron-right" size={22} color={MUTED} />
+        <Icon name="chevron-right" size={22} color={MUTED} />
       ) : (
-        <FontAwesome
+        <Icon
           name={trailing === 'open' ? 'angle-down' : 'angle-right'}
           size={22}
           color={MUTED}
@@ -94,7 +93,7 @@ export function RankRow({ rank, plate, km, onPress }: RankRowProps) {
         {plate}
       </Text>
       <Text style={styles.subValue}>{km}</Text>
-      <MaterialCommunityIcons name="chevron-right" size={20} color={MUTED} />
+      <Icon name="chevron-right" size={20} color={MUTED} />
     </Pressable>
   );
 }
@@ -110,12 +109,7 @@ export function AlarmRow({ icon, desc, count }: AlarmRowProps) {
   return (
     <View style={styles.subRow} accessible accessibilityLabel={`${desc} ${count}`.trim()}>
       <BlackCircle>
-        <MaterialCommunityIcons
-          name={icon}
-          size={18}
-          color="#ffffff"
-          testID={`alarm-icon-${icon}`}
-        />
+        <Icon name={icon} size={18} color="#ffffff" testID={`alarm-icon-${icon}`} />
       </BlackCircle>
       <Text style={styles.subLabel}>{desc}</Text>
       <Text style={[styles.subValue, styles.bold]}>{count}</Text>

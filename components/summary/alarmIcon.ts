@@ -1,7 +1,4 @@
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { IconName } from '@/components/Icon';
 
 const ALARM_ICONS: Record<string, IconName> = {
   '203': 'speedometer',

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/components/Icon';
 import { LoginField } from '@/components/login/LoginField';
 import { SellerLogo, loginLayout } from '@/components/login/LoginLayout';
 import { accent } from '@/components/theme';
@@ -33,7 +33,7 @@ function ForgotPasswordScreen() {
         keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
         autoComplete="email"
         textContentType="emailAddress"
-        right={<MaterialCommunityIcons name="email-outline" size={22} color="#777" />}
+        right={<Icon name="email" size={22} color="#777" />}
       />
       <View style={styles.row}>
         <Pressable
@@ -43,7 +43,7 @@ function ForgotPasswordScreen() {
           style={styles.back}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name="chevron-left" size={22} color="#333" />
+          <Icon name="back" size={22} color="#333" />
           <Text style={styles.backText}>{t('login')}</Text>
         </Pressable>
         <Pressable

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -12,6 +11,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { Icon } from '@/components/Icon';
 import { LoginField } from '@/components/login/LoginField';
 import { SellerLogo, loginLayout } from '@/components/login/LoginLayout';
 import { accent } from '@/components/theme';
@@ -94,7 +94,7 @@ function LoginScreen() {
             editable={!busy}
             autoComplete="username"
             textContentType="username"
-            right={<MaterialCommunityIcons name="account" size={22} color="#777" />}
+            right={<Icon name="account" size={22} color="#777" />}
           />
           <LoginField
             hint={t('password')}
@@ -116,7 +116,7 @@ function LoginScreen() {
                 accessibilityLabel={eye}
                 hitSlop={8}
               >
-                <MaterialCommunityIcons name={masked ? 'eye-off' : 'eye'} size={22} color="#777" />
+                <Icon name={masked ? 'eye-off' : 'eye'} size={22} color="#777" />
               </Pressable>
             }
           />
@@ -130,16 +130,12 @@ function LoginScreen() {
             aria-checked={remember}
             style={styles.remember}
           >
-            <MaterialCommunityIcons
-              name={remember ? 'checkbox-marked' : 'checkbox-blank-outline'}
-              size={24}
-              color={accent}
-            />
+            <Icon name={remember ? 'checkbox-on' : 'checkbox-off'} size={24} color={accent} />
             <Text style={styles.rememberText}>{t('rememberMe')}</Text>
           </Pressable>
 
           <View style={styles.info}>
-            <MaterialCommunityIcons name="information-outline" size={18} color="#555" />
+            <Icon name="info-outline" size={18} color="#555" />
             <Text style={styles.infoText}>{t('infoLogin')}</Text>
           </View>
 
@@ -179,7 +175,7 @@ function LoginScreen() {
               hitSlop={8}
             >
               <Text style={styles.forgotText}>{t('forgotPassword')}</Text>
-              <MaterialCommunityIcons name="chevron-right" size={20} color="#333" />
+              <Icon name="chevron-right" size={20} color="#333" />
             </Pressable>
           </View>
 
@@ -191,7 +187,7 @@ function LoginScreen() {
               accessibilityLabel="WhatsApp"
               hitSlop={8}
             >
-              <MaterialCommunityIcons name="whatsapp" size={34} color="#25D366" />
+              <Icon name="whatsapp" size={34} color="#25D366" />
             </Pressable>
             <Pressable
               onPress={() => void openUrl(DEFAULT_SELLER.companyWebsite)}
@@ -200,7 +196,7 @@ function LoginScreen() {
               accessibilityLabel="Web"
               hitSlop={8}
             >
-              <MaterialCommunityIcons name="web" size={34} color="#333" />
+              <Icon name="web" size={34} color="#333" />
             </Pressable>
           </View>
         </ScrollView>
