@@ -25,7 +25,7 @@ export default function App() {
       <SafeAreaProvider>
         <StoresProvider>
           <View style={styles.fill}>
-            <ErrorBoundary message="Uygulama beklenmeyen bir hatayla karşılaştı.">
+            <ErrorBoundary message="appFault">
               <NavigationContainer ref={navigationRef}>
                 <RootNavigator />
               </NavigationContainer>

@@ -1,17 +1,19 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { DrawerActions, type NavigationAction } from '@react-navigation/native';
+import { Observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/components/theme';
+import { t, type TextKey } from '@/i18n';
 import { logDebug } from '@/platform/log';
+import { openDrawer } from '@/platform/navigation';
 
 export interface FallbackAction {
-  label: string;
+  label: TextKey;
   onPress: () => void;
 }
 
 interface Props {
   /** Shown instead of the fault; never the error itself. */
-  message: string;
+  message: TextKey;
   /** Extra ways out besides retrying. */
   actions?: FallbackAction[];
   children: ReactNode;
@@ -47,24 +49,29 @@ export class ErrorBoundary extends Component<Props, State> {
       );
     }
     const actions: FallbackAction[] = [
-      { label: 'Tekrar dene', onPress: this.retry },
+      { label: 'retry', onPress: this.retry },
       ...(this.props.actions ?? []),
     ];
+    // Observer: the texts follow a language change while the message is shown.
     return (
-      <View style={styles.page} role="alert">
-        <Text style={styles.message}>{this.props.message}</Text>
-        {actions.map((a) => (
-          <Pressable
-            key={a.label}
-            onPress={a.onPress}
-            accessibilityRole="button"
-            accessibilityLabel={a.label}
-            style={styles.button}
-          >
-            <Text style={styles.buttonText}>{a.label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <Observer>
+        {() => (
+          <View style={styles.page} role="alert">
+            <Text style={styles.message}>{t(this.props.message)}</Text>
+            {actions.map((a) => (
+              <Pressable
+                key={a.label}
+                onPress={a.onPress}
+                accessibilityRole="button"
+                accessibilityLabel={t(a.label)}
+                style={styles.button}
+              >
+                <Text style={styles.buttonText}>{t(a.label)}</Text>
+              </Pressable>
+            ))}
+          </View>
+        )}
+      </Observer>
     );
   }
 }
@@ -74,7 +81,6 @@ interface ScreenNavigation {
   canGoBack(): boolean;
   goBack(): void;
   getState(): { type: string };
-  dispatch(action: NavigationAction): void;
 }
 
 /** Per-screen boundary for the navigators: a fault costs one screen, the rest stays usable. */
@@ -87,11 +93,13 @@ export function ScreenBoundary({
 }) {
   const actions: FallbackAction[] = [];
   if (navigation.getState().type === 'drawer') {
-    actions.push({ label: 'Menü', onPress: () => navigation.dispatch(DrawerActions.openDrawer()) });
+    actions.push({ label: 'menuButton', onPress: openDrawer });
   }
-  if (navigation.canGoBack()) actions.push({ label: 'Geri', onPress: () => navigation.goBack() });
+  if (navigation.canGoBack()) {
+    actions.push({ label: 'backButton', onPress: () => navigation.goBack() });
+  }
   return (
-    <ErrorBoundary message="Bu ekran gösterilemedi." actions={actions}>
+    <ErrorBoundary message="screenFault" actions={actions}>
       {children}
     </ErrorBoundary>
   );

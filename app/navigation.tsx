@@ -1,6 +1,7 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DRAWER_WIDTH } from '@/components/theme';
+import { closeDrawer } from '@/platform/navigation';
 import ChangePassword from '@/screens/account/ChangePassword';
 import AboutUs from '@/screens/account/AboutUs';
 import ProfileScreen from '@/screens/account/ProfileScreen';
@@ -33,8 +34,8 @@ export type {
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-function renderDrawerMenu(props: DrawerContentComponentProps) {
-  return <DrawerMenu closeDrawer={() => props.navigation.closeDrawer()} />;
+function renderDrawerMenu(_props: DrawerContentComponentProps) {
+  return <DrawerMenu closeDrawer={closeDrawer} />;
 }
 
 /** The drawer container: the main screens, reached from the drawer menu. */
