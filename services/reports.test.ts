@@ -161,6 +161,13 @@ describe('getActivityDetail', () => {
     expect(reportStore.loading).toBe(false);
   });
 
+  test('elements that are not records are left out of the rows and the count', async () => {
+    server.on(PATH, { json: [RECORDS[0], 'x', [1], null, RECORDS[1]] });
+    await getActivityDetail(PERIOD);
+    expect([reportStore.totalIndex, reportStore.carActDetail]).toEqual([2, RECORDS]);
+    expect(navigate).toHaveBeenCalledWith('Content_ActivityDetail');
+  });
+
   test('no vehicle chosen: alert, no request', async () => {
     await getActivityDetail({ ...PERIOD, selectedId: undefined });
     expect(server.requests).toHaveLength(0);
@@ -172,6 +179,11 @@ describe('getActivityDetail', () => {
     [
       'maintenance text',
       { text: MAINTENANCE_TEXT },
+      [alert('Hata', 'Tarih aralığı 35 günden büyük olamaz!')],
+    ],
+    [
+      'a list without records',
+      { json: ['a', 7, null] },
       [alert('Hata', 'Tarih aralığı 35 günden büyük olamaz!')],
     ],
     ['HTTP 500 with JSON', { json: RECORDS, status: 500 }, []],
@@ -338,6 +350,7 @@ describe('getIgnitionReport', () => {
     ['an empty list', { json: [] }, [notFound]],
     ['a bare text', { text: MAINTENANCE_TEXT }, [notFound]],
     ['an object', { json: { TA: 'x' } }, [notFound]],
+    ['a list without records', { json: ['x', 1, null] }, [notFound]],
     ['HTTP 500 with JSON', { json: RECORDS, status: 500 }, [CONNECTION_ALERT_ROW]],
     ['dropped connection', { drop: true }, [CONNECTION_ALERT_ROW]],
   ])('%s keeps the former list', async (_name, reply, dialogs) => {

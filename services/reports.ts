@@ -7,10 +7,9 @@ import {
   asField,
   isRecord,
   rangeFields,
-  textOrUndefined,
+  scalarText,
   versionFirstFields,
 } from '@/services/common';
-import { buildWorkbook, XLSX_MIME } from '@/services/excel';
 import { connectionAlert, titledAlert } from '@/services/messages';
 import {
   activityPeriod,
@@ -27,6 +26,7 @@ import { reportStore } from '@/stores';
 export const EXPORT_FILE = 'aktivite-detay.xlsx';
 export const EXPORT_SHEET = 'Users';
 export const EXPORT_COLUMNS = ['Plaka', 'Tarih', 'Mesafe', 'Kontak', 'Alarm', 'Adres'] as const;
+export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 const NO_DATA_MARK = '__veriyok_111204';
 
@@ -35,6 +35,16 @@ function reportAlert(title: string, message: string): void {
 }
 
 const isUnset = (value: unknown) => value === null || value === undefined;
+
+/** The elements of a list answer that are records; anything else cannot be drawn as a row. */
+function recordsOf(list: readonly unknown[]): ServiceRecord[] {
+  return list.filter(isRecord);
+}
+
+/** A text or a number as the service sent it; anything else reads as missing. */
+function scalarOf(value: unknown): string | number | undefined {
+  return typeof value === 'string' || typeof value === 'number' ? value : undefined;
+}
 
 /** What a report form's get-report button hands over; the period is taken at the moment asked. */
 type ReportAsk = [
@@ -85,10 +95,10 @@ export async function getActivitySummary(period: Period): Promise<void> {
     return;
   }
   runInAction(() => {
-    reportStore.setAdress1(textOrUndefined(first.adres1));
-    reportStore.setAdress2(textOrUndefined(first.adres2));
-    reportStore.setReportPlate(textOrUndefined(first.plaka));
-    reportStore.setFark(first.fark);
+    reportStore.setAdress1(scalarText(first.adres1));
+    reportStore.setAdress2(scalarText(first.adres2));
+    reportStore.setReportPlate(scalarText(first.plaka));
+    reportStore.setFark(scalarOf(first.fark));
   });
   navigate('Content_ActivitySummary');
 }
@@ -108,12 +118,13 @@ export async function getActivityDetail(period: Period): Promise<void> {
     reportStore.setLoading(false);
     return;
   }
-  if (!Array.isArray(result.data)) {
+  const records = Array.isArray(result.data) ? recordsOf(result.data) : [];
+  // A text, or a list of which nothing is a record, is not a result: the service's refusal.
+  if (!Array.isArray(result.data) || (records.length === 0 && result.data.length > 0)) {
     reportStore.setLoading(false);
     reportAlert('Hata', 'Tarih aralığı 35 günden büyük olamaz!');
     return;
   }
-  const records = result.data as ServiceRecord[];
   runInAction(() => {
     reportStore.setTotalIndex(records.length);
     reportStore.setCarActDetail(records);
@@ -142,6 +153,8 @@ export function exportSheetRows(rows: readonly ExportRow[]): unknown[][] {
 export async function exportDataToExcel(): Promise<void> {
   let bytes: Uint8Array;
   try {
+    // The writer is loaded with the first export, so it is not part of the first download.
+    const { buildWorkbook } = await import('@/services/excel');
     bytes = buildWorkbook(EXPORT_SHEET, exportSheetRows(reportStore.excelVariant));
   } catch {
     return;
@@ -172,12 +185,13 @@ export async function getIgnitionReport(vehicleId: unknown, reportDay: Date): Pr
     connectionAlert();
     return;
   }
-  if (!Array.isArray(result.data) || result.data.length === 0) {
+  const records = Array.isArray(result.data) ? recordsOf(result.data) : [];
+  if (records.length === 0) {
     reportStore.setLoading(false);
     reportAlert('Rapor bulunamadı.', 'Girdiğiniz tarihte araca ait kontak bilgisi bulunamadı.');
     return;
   }
-  reportStore.setIgnitionReport(result.data as ServiceRecord[]);
+  reportStore.setIgnitionReport(records);
   navigate('Content_IgnitionReport');
   reportStore.setLoading(false);
 }
