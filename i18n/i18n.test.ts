@@ -134,12 +134,13 @@ const KEYS = [
   'lastPage',
   'rowsPerPage',
   'downloadExcel',
+  'lastUpdated',
 ];
 
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(131);
+  expect(KEYS).toHaveLength(132);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {
