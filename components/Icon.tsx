@@ -83,6 +83,11 @@ export const GLYPHS = {
   // Vehicle list and map
   'toggle-on': ['mci', 'toggle-switch'],
   'toggle-off': ['mci', 'toggle-switch-off'],
+  // Reports
+  bus: ['mci', 'bus'],
+  download: ['mci', 'download'],
+  'page-first': ['mci', 'page-first'],
+  'page-last': ['mci', 'page-last'],
 } as const satisfies Record<string, readonly ['ion' | 'mci' | 'fa', string]>;
 
 export type IconName = keyof typeof GLYPHS;
