@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Header } from '@/components/Header';
+import { Icon } from '@/components/Icon';
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
 import { RingChart } from '@/components/RingChart';
@@ -182,13 +182,8 @@ function SummaryPage() {
             style={({ pressed }) => [styles.link, pressed && styles.pressed]}
           >
             <View>
-              <MaterialCommunityIcons name="car" size={26} color="#ffffff" />
-              <MaterialCommunityIcons
-                name="plus-circle"
-                size={13}
-                color="#ffffff"
-                style={styles.plus}
-              />
+              <Icon name="car" size={26} color="#ffffff" />
+              <Icon name="plus-circle" size={13} color="#ffffff" style={styles.plus} />
             </View>
             <Text style={styles.linkText}>{t('myCars')}</Text>
           </Pressable>
@@ -199,7 +194,7 @@ function SummaryPage() {
             style={({ pressed }) => [styles.link, pressed && styles.pressed]}
           >
             <Text style={styles.linkText}>{t('map')}</Text>
-            <MaterialCommunityIcons name="map" size={24} color="#ffffff" />
+            <Icon name="map" size={24} color="#ffffff" />
           </Pressable>
         </View>
       </ScrollView>
