@@ -80,6 +80,8 @@ export const GLYPHS = {
   alert: ['mci', 'alert'],
   'angle-down': ['fa', 'angle-down'],
   'angle-right': ['fa', 'angle-right'],
+  'map-marker-distance': ['mci', 'map-marker-distance'],
+  'exclamation-thick': ['mci', 'exclamation-thick'],
   // Vehicle list and map
   'toggle-on': ['mci', 'toggle-switch'],
   'toggle-off': ['mci', 'toggle-switch-off'],
