@@ -176,4 +176,14 @@ export const en: Record<TextKey, string> = {
   passwordsDiffer: 'Girdiğiniz şifreler uyuşmuyor.',
   resultFailed: 'Hata.',
   resultSucceeded: 'Başarılı.',
+  // Vehicle list and all-vehicles map
+  // The search field's placeholder is the system's own Turkish word in both languages.
+  search: 'Ara',
+  searchPlate: 'Search by plate',
+  openSearch: 'Open search',
+  closeSearch: 'Close search',
+  vehiclesHere: 'Vehicles at this spot',
+  zoomToVehicles: '{count} vehicles, tap to zoom in',
+  vehicleCount: '{count} vehicles',
+  statusUnknown: 'Status unknown',
 };

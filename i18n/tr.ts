@@ -174,6 +174,16 @@ export const tr = {
   passwordsDiffer: 'Girdiğiniz şifreler uyuşmuyor.',
   resultFailed: 'Hata.',
   resultSucceeded: 'Başarılı.',
+  // Vehicle list and all-vehicles map
+  // The search field's placeholder is the system's own Turkish word in both languages.
+  search: 'Ara',
+  searchPlate: 'Plakaya göre ara',
+  openSearch: 'Aramayı aç',
+  closeSearch: 'Aramayı kapat',
+  vehiclesHere: 'Bu noktadaki araçlar',
+  zoomToVehicles: '{count} araç, yakınlaştırmak için dokunun',
+  vehicleCount: '{count} araç',
+  statusUnknown: 'Durumu bilinmiyor',
 } as const;
 
 export type TextKey = keyof typeof tr;
