@@ -80,6 +80,8 @@ export const GLYPHS = {
   alert: ['mci', 'alert'],
   'angle-down': ['fa', 'angle-down'],
   'angle-right': ['fa', 'angle-right'],
+  // Campaigns
+  picture: ['mci', 'image-outline'],
   'map-marker-distance': ['mci', 'map-marker-distance'],
   'exclamation-thick': ['mci', 'exclamation-thick'],
   // Vehicle list and map

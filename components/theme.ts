@@ -111,4 +111,5 @@ export const accountColors = {
   pictureIcon: '#a0a0a0',
   icon: '#555555',
   disabled: '#b8b8b8',
+  shadow: '#000000',
 } as const;
