@@ -25,7 +25,7 @@ const STACK_SCREENS: Record<StackRoute, Line> = {
   Content_ActivityDetail: 'activity_detail',
   Content_IgnitionReport: 'ignition_based',
   ReplayScreen: 'replay',
-  ChangePassword: 'changePassword',
+  ChangePassword: 'passwordTitle',
 };
 
 const DRAWER_SCREENS: Record<DrawerRoute, Line> = {
@@ -35,7 +35,7 @@ const DRAWER_SCREENS: Record<DrawerRoute, Line> = {
   ActivityDetail: { text: 'activity_detail', params: { plate: '34 ABC 12', id: '77' } },
   IgnitionReport: { text: 'ignition_based', params: { plate: '34 ABC 12', id: '77' } },
   CarsMap1: {
-    text: 'car',
+    text: 'standard',
     params: { cameFrom: 'HomeScreen' } satisfies DrawerParamList['CarsMap1'],
   },
   AllCarsMap: 'allCars',

@@ -1,11 +1,150 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
-import { t } from '@/i18n';
+import { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Header } from '@/components/Header';
+import { accountColors as colors } from '@/components/theme';
+import { t, type TextKey } from '@/i18n';
 import { goBack } from '@/platform/navigation';
+import { titledAlert } from '@/services/messages';
+import { newPasswordService } from '@/services/password';
+import { useStores } from '@/stores';
 
-// Frame only; the screen itself comes later.
+type FieldName = 'old' | 'next' | 'again';
+const EMPTY: Record<FieldName, string> = { old: '', next: '', again: '' };
+
+const FIELDS: { name: FieldName; label: TextKey }[] = [
+  { name: 'old', label: 'oldPassword' },
+  { name: 'next', label: 'newPassword' },
+  { name: 'again', label: 'newPasswordAgain' },
+];
+
+/** The result of the last change, kept in the session store until the next answer. */
+const ResultBox = observer(function ResultBox() {
+  const { userStore } = useStores();
+  if (!userStore.showMessageBox) return null;
+  const failed = userStore.passwordChangeResult === 0;
+  return (
+    <View
+      style={[
+        styles.result,
+        { backgroundColor: failed ? colors.resultFailed : colors.resultSucceeded },
+      ]}
+      accessibilityRole="alert"
+      aria-live="polite"
+      testID="password-result"
+    >
+      <Text style={styles.resultText}>
+        <Text style={styles.bold}>{t(failed ? 'resultFailed' : 'resultSucceeded')}</Text>{' '}
+        {userStore.responseMessage ?? ''}
+      </Text>
+    </View>
+  );
+});
+
+/** Old password once, the new one twice; the service judges the change. */
 function ChangePassword() {
-  return <PlaceholderScreen title={t('changePassword')} left="back" onLeftPress={goBack} />;
+  const [values, setValues] = useState(EMPTY);
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+
+  // Every opening starts with empty fields, also when the screen is returned to.
+  useFocusEffect(
+    useCallback(() => {
+      setValues(EMPTY);
+    }, []),
+  );
+
+  const save = async () => {
+    if (sendingRef.current) return;
+    if (values.next !== values.again) {
+      titledAlert('', t('passwordsDiffer'), [{ text: 'OK' }]);
+      return;
+    }
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      await newPasswordService(values.old, values.next);
+    } finally {
+      sendingRef.current = false;
+      setSending(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header title={t('passwordTitle')} left="back" onLeftPress={goBack} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ResultBox />
+        {FIELDS.map(({ name, label }) => (
+          <View key={name} style={styles.field}>
+            <Text style={styles.label} aria-hidden accessibilityElementsHidden>
+              {t(label)} <Text style={styles.required}>{t('requiredMark')}</Text>
+            </Text>
+            <TextInput
+              value={values[name]}
+              onChangeText={(text) => setValues((v) => ({ ...v, [name]: text }))}
+              secureTextEntry
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete={name === 'old' ? 'current-password' : 'new-password'}
+              textContentType={name === 'old' ? 'password' : 'newPassword'}
+              accessibilityLabel={t(label)}
+              style={styles.input}
+              testID={`password-${name}`}
+            />
+          </View>
+        ))}
+        <Pressable
+          onPress={() => void save()}
+          disabled={sending}
+          accessibilityRole="button"
+          accessibilityLabel={t('save')}
+          accessibilityState={{ disabled: sending, busy: sending }}
+          aria-disabled={sending}
+          style={({ pressed }) => [styles.button, (pressed || sending) && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{t('save')}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
 }
 
 export default observer(ChangePassword);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  content: {
+    width: '100%',
+    maxWidth: 520,
+    alignSelf: 'center',
+    padding: 16,
+  },
+  result: { borderRadius: 8, padding: 12, marginBottom: 16 },
+  resultText: { fontSize: 15, color: colors.text },
+  bold: { fontWeight: 'bold' },
+  field: { marginBottom: 14 },
+  label: { fontWeight: 'bold', fontStyle: 'italic', fontSize: 15, color: colors.text },
+  required: { color: colors.required, fontStyle: 'normal' },
+  input: {
+    marginTop: 6,
+    borderWidth: 1,
+    borderColor: colors.rule,
+    borderRadius: 6,
+    backgroundColor: colors.card,
+    paddingHorizontal: 10,
+    paddingVertical: 9,
+    fontSize: 16,
+    color: colors.text,
+  },
+  button: {
+    marginTop: 8,
+    backgroundColor: colors.button,
+    borderRadius: 8,
+    paddingVertical: 12,
+    alignItems: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: colors.buttonText, fontSize: 16, fontWeight: 'bold' },
+});

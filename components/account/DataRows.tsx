@@ -1,0 +1,57 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { accountColors as colors } from '@/components/theme';
+
+/** Height of one activation row, fixed so that long lists can be laid out without measuring. */
+export const LINE_HEIGHT = 46;
+const LINE_GAP = 4;
+export const LINE_PITCH = LINE_HEIGHT + LINE_GAP;
+
+/** One activation record: plate (bold, twice as wide), start and end as received. */
+export function Line({ plate, start, end }: { plate: string; start: string; end: string }) {
+  return (
+    <View style={[styles.box, styles.line]}>
+      <Text style={[styles.plate, styles.wide]} numberOfLines={1} maxFontSizeMultiplier={1.3}>
+        {plate}
+      </Text>
+      {/* The service formats the dates; they keep their size whatever the text-size setting. */}
+      <Text style={styles.date} numberOfLines={1} allowFontScaling={false}>
+        {start}
+      </Text>
+      <Text style={styles.date} numberOfLines={1} allowFontScaling={false}>
+        {end}
+      </Text>
+    </View>
+  );
+}
+
+/** A title at the left and its value at the right (1 : 3); long values wrap. */
+export function Line2({ title, value }: { title: string; value: string }) {
+  return (
+    <View style={[styles.box, styles.line2]} accessible accessibilityLabel={`${title}: ${value}`}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.card,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.rule,
+    paddingHorizontal: 10,
+    marginHorizontal: 12,
+    marginBottom: LINE_GAP,
+  },
+  line: { height: LINE_HEIGHT },
+  line2: { minHeight: LINE_HEIGHT, paddingVertical: 8 },
+  plate: { fontWeight: 'bold', fontSize: 15, color: colors.text },
+  wide: { flex: 2 },
+  date: { flex: 1, textAlign: 'center', fontSize: 13, color: colors.text },
+  title: { flex: 1, fontWeight: 'bold', fontSize: 14, color: colors.text, paddingRight: 8 },
+  value: { flex: 3, textAlign: 'right', fontSize: 14, color: colors.text },
+});
