@@ -87,6 +87,13 @@ export const GLYPHS = {
   // Vehicle list and map
   'toggle-on': ['mci', 'toggle-switch'],
   'toggle-off': ['mci', 'toggle-switch-off'],
+  // Route replay
+  run: ['mci', 'run'],
+  'run-fast': ['mci', 'run-fast'],
+  pause: ['mci', 'pause'],
+  'skip-previous': ['mci', 'skip-previous'],
+  'skip-next': ['mci', 'skip-next'],
+  'status-direction': ['ion', 'navigate-circle'],
   // Reports
   bus: ['mci', 'bus'],
   download: ['mci', 'download'],

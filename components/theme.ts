@@ -113,3 +113,19 @@ export const accountColors = {
   disabled: '#b8b8b8',
   shadow: '#000000',
 } as const;
+
+/** Route replay. */
+export const replayColors = {
+  page: '#f2f2f2',
+  card: '#ffffff',
+  /** Android draws the route in this one colour. */
+  androidLine: '#2146C7',
+  arrow: 'red',
+  spinner: 'red',
+  play: 'green',
+  pause: 'red',
+  disabled: 'grey',
+  standing: '#F96666',
+  idling: '#FFD384',
+  moving: '#42855B',
+} as const;

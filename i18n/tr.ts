@@ -184,6 +184,24 @@ export const tr = {
   zoomToVehicles: '{count} araç, yakınlaştırmak için dokunun',
   vehicleCount: '{count} araç',
   statusUnknown: 'Durumu bilinmiyor',
+  // Route replay
+  replayDateTime: 'Tarih&Saat: ',
+  replayBack: 'Geri',
+  replayPause: 'Duraklat',
+  replayForward: 'İleri',
+  replaySpeed: 'Hız:',
+  replayKmh: 'km/h',
+  replayIdling: 'Rölantide',
+  replayMoving: 'Hareketli',
+  replayStanding: 'Duran',
+  replayDistance: 'Mesafe :',
+  replayKm: 'km',
+  replayFollow: 'Odak',
+  replaySpeedButton: 'Oynatma hızı',
+  replayPosition: 'Oynatma konumu',
+  replayLegend: 'Güzergah renkleri, başlangıçtan sona',
+  replayMap: 'Güzergah haritası',
+  replayCurrentPoint: 'Şu anki nokta',
 } as const;
 
 export type TextKey = keyof typeof tr;
