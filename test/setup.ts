@@ -18,3 +18,5 @@ jest.mock(
 );
 jest.mock('react-native-maps', () => require('./mocks/react-native-maps'));
 jest.mock('react-native-onesignal', () => require('./mocks/react-native-onesignal'));
+jest.mock('react-native-webview', () => require('./mocks/react-native-webview'));
+jest.mock('@react-native-community/datetimepicker', () => require('./mocks/datetimepicker'));
