@@ -1,0 +1,517 @@
+/**
+ * Every service operation against the simulated service under every kind of fault: the
+ * maintenance text, HTTP 500 with a JSON body, a dropped connection, a request that never
+ * answers, malformed JSON and answers of the wrong shape. Each operation must show what its
+ * failure rules say (and nothing else), keep its store fields on a transport failure, never
+ * throw, never leave a busy flag up and never leave a promise rejection unhandled.
+ */
+import { config, overrideConfig } from '@/config';
+import { dialogQueue } from '@/platform/dialogModel';
+import {
+  cmdControl,
+  commandState,
+  velorInstantLocationRequest,
+  velorReset,
+  velorsetBlockage,
+  velorUnBlockage,
+} from '@/services/commands';
+import { clearM_TOKEN } from '@/services/logout';
+import { getSellerInfo } from '@/services/seller';
+import { getTokenCode, sendMail } from '@/services/session';
+import {
+  changeMarkersIcon,
+  getAllCarsMap,
+  getCarList,
+  getCarsMap,
+  getPlakaService,
+} from '@/services/fleet';
+import {
+  getAlarmsDetail,
+  getDailyTotalDistance,
+  getSummaryofCarsStatus,
+  getTotalAlarms,
+} from '@/services/summary';
+import { getActivationList, getCompanyInfo } from '@/services/profile';
+import { newPasswordService } from '@/services/password';
+import { getReplayData } from '@/services/replay';
+import { getActivityDetail, getActivitySummary, getIgnitionReport } from '@/services/reports';
+import { getCampaigne, getNotifInfo, sendM_TOKEN, switchNotif } from '@/services/notifications';
+import { rangeOf } from '@/services/period';
+import { readAlarms, readDistance, readStatusCounts } from '@/screens/fleet/summaryData';
+import { carListStore, reportStore, sellerStore, userStore } from '@/stores';
+import { freshness } from '@/stores/freshness';
+import { SHAPE_VARIANTS, type Fault, type ShapeVariant } from '@/simulator/faults';
+import { startSimulator, type Simulator } from '@/simulator/server';
+import { login as simLogin } from '@/simulator/testClient';
+import { CONNECTION_ALERT_ROW, openDialogs, settle, type DialogRow } from '@/test/serviceHelpers';
+
+// The login's session bootstrap is tested on its own; here only the login request matters.
+jest.mock('@/services/bootstrap', () => ({ sessionBootstrap: jest.fn(async () => undefined) }));
+
+const START = new Date(2026, 11, 23, 14, 30).getTime();
+const HANG_TIMEOUT_MS = 200;
+
+type Kind = 'maintenance' | 'http500' | 'drop' | 'hang' | 'malformed' | ShapeVariant;
+const TRANSPORT: Kind[] = ['http500', 'drop', 'hang'];
+const KINDS: Kind[] = ['maintenance', ...TRANSPORT, 'malformed', ...SHAPE_VARIANTS];
+
+type Expect = DialogRow[];
+const NONE: Expect = [];
+const CONN: Expect = [CONNECTION_ALERT_ROW];
+const anyText = expect.stringMatching(/\S/) as unknown as string;
+const failure = (title: string): Expect => [[title, anyText, ['TAMAM'], false]];
+const plain = (message: string | RegExp): Expect => [
+  [
+    '',
+    typeof message === 'string' ? message : (expect.stringMatching(message) as never),
+    ['OK'],
+    true,
+  ],
+];
+const titled = (title: string, message: string): Expect => [[title, message, ['TAMAM'], false]];
+const REJECTED = titled('Hata', 'Geçersiz kullanıcı adı  veya şifre!');
+const RANGE_35 = titled('Hata', 'Tarih aralığı 35 günden büyük olamaz!');
+const REFUSED = plain('Bağlantı Hatası');
+
+interface Op {
+  name: string;
+  /** The simulator's name of the endpoint (act value or file name). */
+  endpoint: string;
+  run: () => Promise<unknown>;
+  prepare?: () => Promise<void> | void;
+  /** On a transport failure. */
+  failure: Expect;
+  /** Whether the operation looks for the maintenance text (else it is a wrong answer). */
+  checksMaintenance: boolean;
+  maintenance: Expect;
+  /** For every answer that is not a transport failure, unless named in `answers`. */
+  answer: Expect;
+  answers?: Partial<Record<Kind, Expect>>;
+  /** Store fields the operation writes; a transport failure must leave them as they were. */
+  fields?: () => unknown[];
+  /** What the operation resolves with, where it tells its caller something. */
+  result?: (kind: Kind) => unknown;
+  /** Reads of the stored answer that the screens make; they must not throw. */
+  reads?: () => void;
+}
+
+let sim: Simulator;
+let session: { tokenx: string; id: string };
+let vehicleId: string;
+
+const today = () => rangeOf(new Date(2026, 11, 23, 6, 0), new Date(2026, 11, 23, 14, 0));
+const period = () => ({ ...today(), selectedId: vehicleId, plate: 'X' });
+
+const accepted = (message: Expect): Partial<Record<Kind, Expect>> => ({
+  maintenance: REFUSED,
+  malformed: REFUSED,
+  list: REFUSED,
+  object: REFUSED,
+  null: REFUSED,
+  many: REFUSED,
+  'numbers-as-text': message,
+  huge: message,
+});
+
+const OPS: Op[] = [
+  {
+    name: 'getTokenCode',
+    endpoint: 'login.php',
+    prepare: () => userStore.setVisible2(true),
+    run: () => getTokenCode('demo', 'demo1234', false),
+    failure: failure('Bağlantı Hatası'),
+    checksMaintenance: true,
+    maintenance: CONN,
+    answer: REJECTED,
+    answers: { 'numbers-as-text': NONE, huge: NONE },
+    fields: () => [userStore.tokenx, userStore.ID],
+  },
+  {
+    name: 'sendMail',
+    endpoint: 'sifremi_unuttum.php',
+    run: () => sendMail('demo@example.com'),
+    failure: NONE,
+    checksMaintenance: false,
+    maintenance: NONE,
+    answer: NONE,
+    result: () => true,
+  },
+  {
+    name: 'getSellerInfo',
+    endpoint: 'getSellerInfo',
+    run: getSellerInfo,
+    failure: CONN,
+    checksMaintenance: false,
+    maintenance: NONE,
+    answer: NONE,
+    fields: () => [sellerStore.sellerInfo],
+  },
+  {
+    name: 'clearM_TOKEN',
+    endpoint: 'logout',
+    run: clearM_TOKEN,
+    // The request is sent again until it gets through (the fault here is one-shot).
+    failure: titled('Başarılı', 'Güvenli çıkış yaptınız.'),
+    checksMaintenance: false,
+    maintenance: titled('Başarılı', 'Güvenli çıkış yaptınız.'),
+    answer: titled('Başarılı', 'Güvenli çıkış yaptınız.'),
+  },
+  {
+    name: 'getActivationList',
+    endpoint: 'activationList',
+    run: getActivationList,
+    failure: failure('Hata:'),
+    checksMaintenance: false,
+    maintenance: NONE,
+    answer: NONE,
+    fields: () => [userStore.activationTimeList],
+  },
+  {
+    name: 'getCompanyInfo',
+    endpoint: 'companyInfo',
+    run: getCompanyInfo,
+    failure: failure('Hata:'),
+    checksMaintenance: false,
+    maintenance: NONE,
+    answer: NONE,
+    fields: () => [userStore.companyInfo],
+  },
+  {
+    name: 'newPasswordService',
+    endpoint: 'updatePassword',
+    run: () => newPasswordService('eski-parola', 'yeni-parola'),
+    failure: CONN,
+    checksMaintenance: false,
+    maintenance: NONE,
+    answer: NONE,
+    fields: () => [userStore.responseMessage, userStore.passwordChangeResult],
+  },
+  {
+    name: 'getCarList',
+    endpoint: 'tumaraclar3',
+    run: () => getCarList(),
+    failure: NONE,
+    checksMaintenance: true,
+    maintenance: CONN,
+    answer: NONE,
+    fields: () => [carListStore.car],
+  },
+  {
+    name: 'getAllCarsMap',
+    endpoint: 'tumaraclar',
+    run: getAllCarsMap,
+    failure: failure('Hata'),
+    checksMaintenance: true,
+    maintenance: CONN,
+    answer: NONE,
+    fields: () => [carListStore.allCarsMap],
+  },
+  {
+    name: 'getCarsMap',
+    endpoint: 'arac_getir',
+    run: () => getCarsMap(vehicleId),
+    failure: NONE,
+    checksMaintenance: true,
+    maintenance: CONN,
+    answer: NONE,
+    fields: () => [carListStore.mapCar, carListStore.mapLT, carListStore.mapLG],
+  },
+  {
+    name: 'changeMarkersIcon',
+    endpoint: 'mobil_icon_change',
+    run: () => changeMarkersIcon('1', vehicleId),
+    failure: failure('Hata'),
+    checksMaintenance: false,
+    maintenance: NONE,
+    answer: NONE,
+  },
+  {
+    name: 'getPlakaService',
+    endpoint: 'tumaraclar2',
+    run: getPlakaService,
+    failure: NONE,
+    checksMaintenance: true,
+    maintenance: CONN,
+    answer: NONE,
+    fields: () => [carListStore.plate],
+  },
+  ...(
+    [
+      [
+        'getDailyTotalDistance',
+        'daily_total_km',
+        getDailyTotalDistance,
+        () => userStore.totalKilometer,
+      ],
+      [
+        'getSummaryofCarsStatus',
+        'arac_sayi_durum',
+        getSummaryofCarsStatus,
+        () => userStore.summaryOfAllCarsStatus,
+      ],
+      ['getAlarmsDetail', 'ihlal_detay', getAlarmsDetail, () => userStore.totalAlarms],
+      ['getTotalAlarms', 'ihlal_sayisi', getTotalAlarms, () => userStore.totalAlarms],
+    ] as const
+  ).map(([name, endpoint, run, field]): Op => ({
+    name,
+    endpoint,
+    run,
+    failure: NONE,
+    checksMaintenance: true,
+    maintenance: CONN,
+    answer: NONE,
+    fields: () => [field()],
+    reads: () => {
+      readStatusCounts(userStore.summaryOfAllCarsStatus);
+      readDistance(userStore.totalKilometer);
+      readAlarms(userStore.totalAlarms);
+    },
+  })),
+  {
+    name: 'velorsetBlockage',
+    endpoint: 'bloke',
+    run: () => velorsetBlockage(vehicleId),
+    failure: plain(/^Bağlantı hatası\S/),
+    checksMaintenance: false,
+    maintenance: REFUSED,
+    answer: NONE,
+    answers: accepted(plain('Bloke isteği alınmıştır. ')),
+  },
+  {
+    name: 'velorUnBlockage',
+    endpoint: 'kaldir',
+    run: () => velorUnBlockage(vehicleId),
+    failure: plain(
+      /^Bağlantı kurulamadı\. İnternet bağlantınızı kontrol edip tekrar deneyiniz\.\S/,
+    ),
+    checksMaintenance: false,
+    maintenance: REFUSED,
+    answer: NONE,
+    answers: accepted(plain('Bloke kaldırma isteği alınmıştır. ')),
+  },
+  {
+    name: 'velorReset',
+    endpoint: 'reset',
+    run: () => velorReset(vehicleId),
+    failure: plain('İşlem iptal edilmiştir. Tekrar deneyin.'),
+    checksMaintenance: false,
+    maintenance: REFUSED,
+    answer: NONE,
+    answers: accepted(
+      plain('Resetleme isteği alınmıştır. Kısa süre içerisinde iletim bilgisi gelecektir.'),
+    ),
+  },
+  {
+    name: 'velorInstantLocationRequest',
+    endpoint: 'anlikkonum',
+    run: () => velorInstantLocationRequest(vehicleId),
+    failure: plain('İşlem iptal edilmiştir. Tekrar deneyin.'),
+    checksMaintenance: false,
+    maintenance: REFUSED,
+    answer: NONE,
+    answers: accepted(titled('', 'Anlık konum isteği alınmıştır.')),
+  },
+  {
+    name: 'cmdControl',
+    endpoint: 'responseControl',
+    // A command the service has taken, so that the status answer is looked at.
+    prepare: async () => {
+      await velorsetBlockage(vehicleId);
+      expect(commandState()).toBe('pending');
+      dialogQueue.clear();
+    },
+    run: () => cmdControl('999999'),
+    failure: REFUSED,
+    checksMaintenance: false,
+    maintenance: NONE,
+    answer: NONE,
+  },
+  {
+    name: 'getReplayData',
+    endpoint: 'rpKonum',
+    prepare: () => carListStore.setCarReplayID(vehicleId),
+    run: () => getReplayData(today()),
+    failure: NONE,
+    checksMaintenance: false,
+    maintenance: NONE,
+    answer: NONE,
+    answers: {
+      list: titled(
+        'Veri bulunamadı',
+        'Girdiğiniz tarih aralıklarında araca ait konum bilgisi bulunamadı.',
+      ),
+    },
+    // False tells the date-range form to show its own error.
+    result: (kind) => !['maintenance', ...TRANSPORT, 'malformed', 'object', 'null'].includes(kind),
+  },
+  {
+    name: 'getActivitySummary',
+    endpoint: 'activitySummary',
+    run: () => getActivitySummary(period()),
+    failure: NONE,
+    checksMaintenance: false,
+    maintenance: RANGE_35,
+    answer: NONE,
+    answers: {
+      malformed: RANGE_35,
+      object: RANGE_35,
+      null: RANGE_35,
+      list: titled('Hata', 'Lütfen Plaka Seçiniz!'),
+    },
+    fields: () => [reportStore.adress1, reportStore.reportPlate, reportStore.fark],
+  },
+  {
+    name: 'getActivityDetail',
+    endpoint: 'activityDetail',
+    run: () => getActivityDetail(period()),
+    failure: NONE,
+    checksMaintenance: false,
+    maintenance: RANGE_35,
+    answer: NONE,
+    // A list of lists holds no activity record: it is refused like a bare text.
+    answers: { malformed: RANGE_35, object: RANGE_35, null: RANGE_35, list: RANGE_35 },
+    fields: () => [reportStore.carActDetail],
+  },
+  {
+    name: 'getIgnitionReport',
+    endpoint: 'activityIgnition',
+    run: () => getIgnitionReport(vehicleId, new Date(START)),
+    failure: CONN,
+    checksMaintenance: false,
+    maintenance: titled(
+      'Rapor bulunamadı.',
+      'Girdiğiniz tarihte araca ait kontak bilgisi bulunamadı.',
+    ),
+    answer: NONE,
+    answers: Object.fromEntries(
+      (['malformed', 'object', 'null', 'list'] as const).map((k) => [
+        k,
+        titled('Rapor bulunamadı.', 'Girdiğiniz tarihte araca ait kontak bilgisi bulunamadı.'),
+      ]),
+    ),
+    fields: () => [reportStore.ignitionReport],
+  },
+  {
+    name: 'sendM_TOKEN',
+    endpoint: 'update_mtoken',
+    run: sendM_TOKEN,
+    failure: NONE,
+    checksMaintenance: false,
+    maintenance: NONE,
+    answer: NONE,
+  },
+  {
+    name: 'getNotifInfo',
+    endpoint: 'notif_info',
+    run: getNotifInfo,
+    failure: NONE,
+    checksMaintenance: false,
+    maintenance: NONE,
+    answer: NONE,
+    fields: () => [userStore.userNotifStatus],
+  },
+  {
+    name: 'switchNotif',
+    endpoint: 'notif_switch',
+    run: switchNotif,
+    failure: NONE,
+    checksMaintenance: false,
+    maintenance: NONE,
+    answer: NONE,
+    fields: () => [userStore.userNotifStatus],
+  },
+  {
+    name: 'getCampaigne',
+    endpoint: 'campaign.php',
+    run: getCampaigne,
+    failure: NONE,
+    checksMaintenance: false,
+    maintenance: NONE,
+    answer: NONE,
+    fields: () => [userStore.campaign],
+  },
+];
+
+function faultOf(kind: Kind, endpoint: string): Fault {
+  const base = { endpoint, times: 1 };
+  if (kind === 'maintenance' || kind === 'drop' || kind === 'http500')
+    return { mode: kind, ...base };
+  if (kind === 'hang' || kind === 'malformed') return { mode: kind, ...base };
+  return { mode: 'shape', shape: kind, ...base };
+}
+
+function expected(op: Op, kind: Kind): Expect {
+  if (TRANSPORT.includes(kind)) return op.failure;
+  if (kind === 'maintenance') return op.maintenance;
+  return op.answers?.[kind] ?? op.answer;
+}
+
+const defaultTimeout = config.requestTimeoutMs;
+
+beforeAll(async () => {
+  sim = await startSimulator({ port: 0, staticDir: null, now: () => new Date(START) });
+  overrideConfig({
+    primaryUrl: `${sim.url}/p`,
+    secondaryUrl: `${sim.url}/s`,
+    locationUrl: `${sim.url}/l`,
+  });
+  session = await simLogin(sim);
+  vehicleId = sim.control.vehicles()[0].id;
+});
+
+afterAll(async () => {
+  overrideConfig({ requestTimeoutMs: defaultTimeout });
+  await sim.close();
+});
+
+beforeEach(() => {
+  sim.control.clearFaults();
+  dialogQueue.clear();
+  userStore.setTokenx(session.tokenx);
+  userStore.setID(session.id);
+});
+
+afterEach(async () => {
+  sim.control.clearFaults();
+  overrideConfig({ requestTimeoutMs: defaultTimeout });
+  // A command the fault left pending is ended: an unknown request id is answered "-1".
+  if (commandState() === 'pending') await cmdControl('999999');
+  dialogQueue.clear();
+});
+
+describe.each(OPS.map((op) => [op.name, op] as const))('%s', (_name, op) => {
+  test.each(KINDS)(
+    'under %s',
+    async (kind) => {
+      await op.prepare?.();
+      dialogQueue.clear();
+      const before = op.fields?.();
+      const seen = sim.control.requests({ endpoint: op.endpoint }).length;
+      if (kind === 'hang') overrideConfig({ requestTimeoutMs: HANG_TIMEOUT_MS });
+      sim.control.addFault(faultOf(kind, op.endpoint));
+
+      const result = await op.run();
+      // Jest fails the test by itself on a promise rejection left unhandled meanwhile.
+      await settle(() => false, 20);
+
+      expect(sim.control.requests({ endpoint: op.endpoint }).length).toBeGreaterThan(seen);
+      expect(openDialogs()).toEqual(expected(op, kind));
+      if (op.result) expect(result).toBe(op.result(kind));
+      if (
+        before &&
+        (TRANSPORT.includes(kind) || (kind === 'maintenance' && op.checksMaintenance))
+      ) {
+        op.fields!().forEach((value, i) => expect(value).toBe(before[i]));
+      }
+      if (TRANSPORT.includes(kind) && op.name !== 'clearM_TOKEN') {
+        expect(freshness.failing.get(op.endpoint)).toBe(true);
+      }
+      expect(() => op.reads?.()).not.toThrow();
+      // Busy flags are down, except that of a command the service has taken.
+      expect(userStore.visible2).toBe(false);
+      expect(reportStore.loading).toBe(false);
+      expect(carListStore.mapActI).toBe(commandState() === 'pending');
+    },
+    20_000,
+  );
+});
