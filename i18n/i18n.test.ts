@@ -135,6 +135,23 @@ const KEYS = [
   'rowsPerPage',
   'downloadExcel',
   'lastUpdated',
+  'replayDateTime',
+  'replayBack',
+  'replayPause',
+  'replayForward',
+  'replaySpeed',
+  'replayKmh',
+  'replayIdling',
+  'replayMoving',
+  'replayStanding',
+  'replayDistance',
+  'replayKm',
+  'replayFollow',
+  'replaySpeedButton',
+  'replayPosition',
+  'replayLegend',
+  'replayMap',
+  'replayCurrentPoint',
 ];
 
 afterEach(() => setLanguage('tr'));
