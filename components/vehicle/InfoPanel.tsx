@@ -1,0 +1,242 @@
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Icon, type IconName } from '@/components/Icon';
+import { detailColors } from '@/components/theme';
+import { t } from '@/i18n';
+import { useStores } from '@/stores';
+import type { VehicleState } from '@/stores/status';
+import { CanbusLine } from './DataLines';
+import { Speedometer } from './Speedometer';
+import {
+  canbusRows,
+  gaugeInput,
+  isBlocked,
+  named,
+  present,
+  satelliteGrade,
+  shown,
+  statusLineState,
+  type SatelliteGrade,
+} from './vehicleInfo';
+
+const STATUS_LINE: Record<VehicleState, { dot: string; text: string }> = {
+  moving: { dot: detailColors.green, text: detailColors.green },
+  passive: { dot: detailColors.grey, text: detailColors.black },
+  standing: { dot: detailColors.red, text: detailColors.red },
+  idling: { dot: detailColors.yellow, text: detailColors.amber },
+};
+
+const SIGNAL: Record<SatelliteGrade, { icon: IconName; color: string }> = {
+  veryGood: { icon: 'signal', color: detailColors.green },
+  good: { icon: 'signal', color: detailColors.green },
+  bad: { icon: 'signal-off', color: detailColors.weakSignal },
+  veryBad: { icon: 'signal-off', color: detailColors.red },
+};
+
+/** The status in words with its coloured dot, and "Bloke edilmiş" under it when blocked. */
+export const StatusLineView = observer(function StatusLineView({
+  state,
+  blocked,
+}: {
+  state: VehicleState | undefined;
+  blocked: boolean;
+}) {
+  return (
+    <View>
+      {state ? (
+        <View style={styles.statusRow} accessible accessibilityLabel={t(state)}>
+          <View style={[styles.dot, { backgroundColor: STATUS_LINE[state].dot }]} />
+          <Text style={[styles.statusText, { color: STATUS_LINE[state].text }]}>{t(state)}</Text>
+        </View>
+      ) : null}
+      {blocked ? <Text style={styles.blocked}>Bloke edilmiş</Text> : null}
+    </View>
+  );
+});
+
+export const StatusLine = observer(function StatusLine() {
+  const { carListStore } = useStores();
+  return (
+    <StatusLineView
+      state={statusLineState(carListStore.mapST)}
+      blocked={isBlocked(carListStore.mapCar?.DRM2)}
+    />
+  );
+});
+
+const InfoRow = memo(function InfoRow({
+  icon,
+  color,
+  text,
+}: {
+  icon: IconName;
+  color: string;
+  text: string;
+}) {
+  return (
+    <View style={styles.infoRow} accessible accessibilityLabel={text}>
+      <Icon name={icon} size={16} color={color} />
+      <Text style={styles.infoText}>{text}</Text>
+    </View>
+  );
+});
+
+export interface LastInfoValues {
+  kt: string;
+  sp: string;
+  pt: string;
+  temperature: string;
+  grade: SatelliteGrade | undefined;
+  dd: string;
+  ms: string;
+  ac: string;
+  driver: string | undefined;
+  model: string | undefined;
+}
+
+/** The last-information card, from plain values: each row redraws only when its text changes. */
+export const LastInfoCardView = observer(function LastInfoCardView(v: LastInfoValues) {
+  return (
+    <View style={styles.card} testID="last-info">
+      <Text style={styles.heading} accessibilityRole="header">
+        {`${t('lastInfo')}\n${v.kt}`}
+      </Text>
+      <View style={styles.divider} />
+      <InfoRow icon="speedometer" color={detailColors.text} text={`${t('speed')}: ${v.sp}  km/h`} />
+      <InfoRow icon="timer" color={detailColors.text} text={`${t('parkTime')}: ${v.pt}`} />
+      {v.temperature !== '' ? (
+        <InfoRow icon="thermometer" color={detailColors.red} text={v.temperature} />
+      ) : null}
+      {v.grade ? (
+        <InfoRow
+          icon={SIGNAL[v.grade].icon}
+          color={SIGNAL[v.grade].color}
+          text={`${t('satellitePower')} ${t(v.grade)}`}
+        />
+      ) : null}
+      <InfoRow icon="road" color={detailColors.grey} text={`${t('dailyKm')}: ${v.dd}`} />
+      <InfoRow icon="road" color={detailColors.black} text={`${t('totalKm')}: ${v.ms}`} />
+      <InfoRow icon="battery" color={detailColors.text} text={`${t('battery')}: ${v.ac} V`} />
+      {v.driver !== undefined ? (
+        <InfoRow
+          icon="license"
+          color={detailColors.licenseIcon}
+          text={`${t('driver')}: ${v.driver}`}
+        />
+      ) : null}
+      {v.model !== undefined ? (
+        <InfoRow icon="label" color={detailColors.text} text={`${t('model')}: ${v.model}`} />
+      ) : null}
+      <View style={styles.divider} />
+    </View>
+  );
+});
+
+/** Plain values of the card from a detail record and the temperature reading. */
+export function lastInfoValues(
+  car: { [field: string]: unknown } | undefined,
+  temperature: unknown,
+): LastInfoValues {
+  return {
+    kt: shown(car?.KT),
+    sp: shown(car?.SP),
+    pt: shown(car?.PT),
+    temperature: present(temperature) ? shown(temperature) : '',
+    grade: satelliteGrade(car?.UYDUSAYISI),
+    dd: shown(car?.DD),
+    ms: shown(car?.MS),
+    ac: shown(car?.AC),
+    driver: named(car?.DR) ? shown(car?.DR) : undefined,
+    model: named(car?.ARACMARKASI) ? shown(car?.ARACMARKASI) : undefined,
+  };
+}
+
+export const LastInfoCard = observer(function LastInfoCard() {
+  const { carListStore } = useStores();
+  return <LastInfoCardView {...lastInfoValues(carListStore.mapCar, carListStore.temperature)} />;
+});
+
+/** The gauge and the ten diagnostic rows, from the latest record. */
+const CanbusBody = observer(function CanbusBody() {
+  const { carListStore } = useStores();
+  const car = carListStore.mapCar;
+  const gauge = gaugeInput(car);
+  return (
+    <>
+      <Speedometer speed={gauge.speed} rpm={gauge.rpm} />
+      {canbusRows(car).map((row) => (
+        <CanbusLine
+          key={row.title}
+          title={t(row.title)}
+          value={row.value}
+          icon={row.icon}
+          unit={row.unit}
+          filled={row.filled}
+        />
+      ))}
+    </>
+  );
+});
+
+/** The vehicle data sheet: 74% of the window from the bottom; a tap outside or back closes it. */
+export function DataSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheetFrame}>
+        <Pressable
+          style={styles.sheetBackdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          testID="data-sheet-backdrop"
+        />
+        <View
+          style={[styles.sheet, { height: height * 0.74 }]}
+          accessibilityViewIsModal
+          role="dialog"
+          aria-label={t('canbus_data')}
+          testID="data-sheet"
+        >
+          <Text style={styles.sheetTitle} accessibilityRole="header">
+            {t('canbus_data')}
+          </Text>
+          <ScrollView contentContainerStyle={styles.sheetBody}>
+            {visible ? <CanbusBody /> : null}
+          </ScrollView>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  statusRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
+  statusText: { fontWeight: '700', fontSize: 14 },
+  blocked: { fontWeight: '700', color: detailColors.text, paddingVertical: 2 },
+  card: { paddingHorizontal: 6 },
+  heading: { fontWeight: '700', textAlign: 'center', color: detailColors.text, paddingVertical: 4 },
+  divider: { height: 1, backgroundColor: detailColors.divider, marginVertical: 4 },
+  infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+  infoText: { marginLeft: 6, color: detailColors.text, fontSize: 13, flexShrink: 1 },
+  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
+  sheetBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: detailColors.sheetBackdrop },
+  sheet: {
+    backgroundColor: detailColors.page,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    paddingTop: 10,
+  },
+  sheetTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center', color: detailColors.text },
+  sheetBody: { padding: 12, paddingBottom: 32 },
+});

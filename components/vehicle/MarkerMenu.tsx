@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Icon } from '@/components/Icon';
+import { detailColors } from '@/components/theme';
+import { t, type TextKey } from '@/i18n';
+import type { MarkerKind } from '@/stores/status';
+
+export const MENU_SLIDE_MS = 600;
+
+const CHOICES: readonly { kind: MarkerKind; label: TextKey }[] = [
+  { kind: 'icon', label: 'direction' },
+  { kind: 'image', label: 'car' },
+  { kind: 'dot', label: 'dot' },
+];
+
+/**
+ * The marker settings on the right edge: closed, only the handle shows; open, the panel has
+ * slid left by 45.7% of the window. Choosing a kind leaves it open.
+ */
+export const MarkerMenu = observer(function MarkerMenu({
+  open,
+  kind,
+  onToggle,
+  onChoose,
+}: {
+  open: boolean;
+  kind: MarkerKind | undefined;
+  onToggle: () => void;
+  onChoose: (kind: MarkerKind) => void;
+}) {
+  const { width: W, height: H } = useWindowDimensions();
+  const slide = W * 0.457;
+  const handle = Math.max(W * 0.043, 28);
+  const shift = useRef(new Animated.Value(open ? -slide : 0)).current;
+
+  useEffect(() => {
+    const move = Animated.timing(shift, {
+      toValue: open ? -slide : 0,
+      duration: MENU_SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    move.start();
+    return () => move.stop();
+  }, [open, slide, shift]);
+
+  return (
+    <Animated.View
+      style={[
+        styles.menu,
+        {
+          top: H * 0.3,
+          left: W - handle,
+          width: handle + slide,
+          transform: [{ translateX: shift }],
+        },
+      ]}
+      testID="marker-menu"
+    >
+      <Pressable
+        style={[styles.handle, { width: handle }]}
+        onPress={onToggle}
+        accessibilityRole="button"
+        accessibilityLabel={t(open ? 'markerMenuClose' : 'markerMenuOpen')}
+        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        testID="marker-menu-handle"
+      >
+        <Icon name={open ? 'menu-right' : 'menu-left'} size={26} color={detailColors.white} />
+      </Pressable>
+      <View
+        style={styles.body}
+        accessibilityElementsHidden={!open}
+        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
+        aria-hidden={!open}
+        role="radiogroup"
+        aria-label={t('settings')}
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          {t('settings')}
+        </Text>
+        {CHOICES.map((choice) => {
+          const checked = kind === choice.kind;
+          return (
+            <Pressable
+              key={choice.kind}
+              style={styles.choice}
+              onPress={() => onChoose(choice.kind)}
+              focusable={open}
+              accessibilityRole="radio"
+              accessibilityLabel={t(choice.label)}
+              accessibilityState={{ checked }}
+              aria-checked={checked}
+            >
+              <Icon name={checked ? 'radio-on' : 'radio-off'} size={20} color={detailColors.text} />
+              <Text style={styles.choiceText}>{t(choice.label)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  menu: { position: 'absolute', flexDirection: 'row', alignItems: 'flex-start', zIndex: 20 },
+  handle: {
+    height: 56,
+    backgroundColor: detailColors.roundButton,
+    borderTopLeftRadius: 10,
+    borderBottomLeftRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: {
+    flex: 1,
+    backgroundColor: detailColors.panel,
+    borderBottomLeftRadius: 10,
+    padding: 12,
+    elevation: 6,
+    shadowColor: detailColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+  },
+  title: { fontWeight: '700', fontSize: 15, color: detailColors.text, marginBottom: 6 },
+  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
+  choiceText: { marginLeft: 8, color: detailColors.text },
+});

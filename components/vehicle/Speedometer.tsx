@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { pictures } from '@/assets/pictures';
+import { detailColors } from '@/components/theme';
+import { t } from '@/i18n';
+import { needleTransform } from './gauge';
+
+export interface SpeedometerProps {
+  /** km/h, a whole number. */
+  speed: number;
+  /** Revolutions as the record sends them. */
+  rpm: string;
+}
+
+/** The speed gauge: dial, speed and revolutions in its lower corners, the turning needle. */
+export const Speedometer = observer(function Speedometer({ speed, rpm }: SpeedometerProps) {
+  const { width: W, height: H } = useWindowDimensions();
+  const dialHeight = H / 5;
+  const dialWidth = dialHeight * 1.6;
+  const spoken = t('gaugeValue')
+    .replace('{speed}', String(speed))
+    .replace('{rpm}', rpm === '' ? '-' : rpm);
+  return (
+    <View
+      style={styles.wrap}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={spoken}
+      testID="speedometer"
+    >
+      <View style={{ width: dialWidth, height: dialHeight }}>
+        <Image source={pictures.dial} style={{ width: dialWidth, height: dialHeight }} />
+        <Text style={[styles.reading, styles.speed]}>
+          {speed} <Text style={styles.unit}>km/h</Text>
+        </Text>
+        <Text style={[styles.reading, styles.rpm]}>
+          {rpm} <Text style={styles.unit}>rpm</Text>
+        </Text>
+        <Image
+          source={pictures.needle}
+          testID="speedometer-needle"
+          style={[
+            styles.needle,
+            {
+              width: W / 14,
+              height: H / 5 - H / 30,
+              left: (dialWidth - W / 14) / 2,
+              bottom: dialHeight * 0.02,
+              transform: needleTransform(speed) as never,
+            },
+          ]}
+          resizeMode="contain"
+        />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', paddingVertical: 8 },
+  reading: {
+    position: 'absolute',
+    bottom: '15%',
+    color: detailColors.white,
+    fontSize: 14,
+    fontWeight: '600',
+  },
+  speed: { right: '14%' },
+  rpm: { left: '14%' },
+  unit: { fontSize: 9 },
+  needle: { position: 'absolute' },
+});

@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { detailColors } from '@/components/theme';
+import { t } from '@/i18n';
+import { openUrl } from '@/platform/linking';
+import { WebPage } from '@/platform/webPage';
+
+/** The Street View page with its loading indicator, and a plain message when it cannot load. */
+export const StreetView = observer(function StreetView({
+  uri,
+  height,
+}: {
+  uri: string | undefined;
+  height: number;
+}) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (!uri) {
+    return (
+      <View style={[styles.box, { height }]} testID="street-view">
+        <Text style={styles.message} role="alert">
+          {t('noPosition')}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.box, { height }]} testID="street-view">
+      {state !== 'failed' ? (
+        <WebPage
+          uri={uri}
+          style={StyleSheet.absoluteFill}
+          onLoaded={() => setState((s) => (s === 'failed' ? s : 'loaded'))}
+          onFailed={() => setState('failed')}
+          accessibilityLabel={t('street')}
+          testID="street-view-page"
+        />
+      ) : null}
+      {state === 'loading' ? (
+        <View style={styles.cover} accessible accessibilityLabel={t('streetViewLoading')}>
+          <ActivityIndicator size="large" color={detailColors.spinner} />
+          <Text style={styles.hint}>{t('streetViewLoading')}</Text>
+        </View>
+      ) : null}
+      {state === 'failed' ? (
+        <View style={styles.cover}>
+          <Text style={styles.message} role="alert">
+            {t('streetViewFailed')}
+          </Text>
+          <Pressable
+            style={styles.button}
+            onPress={() => void openUrl(uri)}
+            accessibilityRole="link"
+            accessibilityLabel={t('openInBrowser')}
+          >
+            <Text style={styles.buttonText}>{t('openInBrowser')}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { width: '100%', backgroundColor: detailColors.page, overflow: 'hidden' },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: detailColors.page,
+  },
+  hint: { marginTop: 10, color: detailColors.mutedText },
+  message: { color: detailColors.text, fontSize: 15, textAlign: 'center' },
+  button: {
+    marginTop: 14,
+    backgroundColor: detailColors.actionButton,
+    borderRadius: 6,
+    paddingHorizontal: 16,
+    paddingVertical: 9,
+  },
+  buttonText: { color: detailColors.white, fontWeight: '600' },
+});

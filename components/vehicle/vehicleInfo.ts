@@ -1,0 +1,119 @@
+/**
+ * What the information panel reads from a detail record. The service sends texts, numbers,
+ * or nothing; a value of any other shape is treated as missing, so the panel never shows
+ * "undefined", "NaN" or "[object Object]".
+ */
+import type { TextKey } from '@/i18n';
+import { stateOfCode, type VehicleState } from '@/stores/status';
+
+/** A record value as shown: texts and finite numbers as they are, anything else empty. */
+export function shown(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
+  if (typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/** A value that is there: not missing, not empty (blanks only count as empty). */
+export function present(value: unknown): boolean {
+  return shown(value).trim() !== '';
+}
+
+/** A value present and other than "-" (the service's "none" for driver and model). */
+export function named(value: unknown): boolean {
+  return present(value) && shown(value).trim() !== '-';
+}
+
+/** The whole number spelled by the leading digits of a value (87.9 gives 87); none gives undefined. */
+export function leadingWhole(value: unknown): number | undefined {
+  const text = shown(value).trim();
+  const match = /^[+-]?\d+/.exec(text);
+  if (!match) return undefined;
+  const n = parseInt(match[0], 10);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** A value as a number: numbers, and texts that spell one; anything else gives undefined. */
+export function numeric(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const n = Number(value.trim());
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** The device flags mark a blocked engine with "1" at position 7. */
+export function isBlocked(drm2: unknown): boolean {
+  const flags = shown(drm2);
+  return flags.length >= 8 && flags[7] === '1';
+}
+
+export type SatelliteGrade = 'veryGood' | 'good' | 'bad' | 'veryBad';
+
+/** Reception grade of the satellite count; no count (or no number) gives no grade. */
+export function satelliteGrade(count: unknown): SatelliteGrade | undefined {
+  const n = numeric(count);
+  if (n === undefined) return undefined;
+  if (n >= 13) return 'veryGood';
+  if (n >= 8) return 'good';
+  if (n >= 4) return 'bad';
+  return 'veryBad';
+}
+
+/** The status line of a status code; a code outside the four shows none. */
+export function statusLineState(code: unknown): VehicleState | undefined {
+  return stateOfCode(code);
+}
+
+/** A diagnostic row counts as filled when its field is present and not the number 0. */
+export function isFilled(value: unknown): boolean {
+  if (!present(value)) return false;
+  return numeric(value) !== 0;
+}
+
+export interface CanbusRow {
+  title: TextKey;
+  value: string;
+  icon: CanbusIcon;
+  unit: string;
+  filled: boolean;
+}
+
+export type CanbusIcon =
+  'gears' | 'car' | 'road' | 'rpm' | 'percent' | 'drop' | 'thermometer' | 'truck';
+
+type Record = { [field: string]: unknown } | undefined;
+
+const ROWS: readonly { title: TextKey; field: string; icon: CanbusIcon; unit: string }[] = [
+  { title: 'last_diagnostic', field: 'DRD', icon: 'gears', unit: '' },
+  { title: 'diagnostic_speed', field: 'DSP', icon: 'car', unit: 'km/saat' },
+  { title: 'daily_distance', field: 'DTR', icon: 'road', unit: 'km' },
+  { title: 'total_distance', field: 'DHD', icon: 'road', unit: 'km' },
+  { title: 'rpm_count', field: 'DTO', icon: 'rpm', unit: '/dk' },
+  { title: 'fuel_percent', field: 'DFI', icon: 'percent', unit: '%' },
+  { title: 'daily_spended_gas', field: 'DFD', icon: 'drop', unit: 'lt' },
+  { title: 'total_spended_gas', field: 'DFT', icon: 'drop', unit: 'lt' },
+  { title: 'engine_temp', field: 'DET', icon: 'thermometer', unit: '°C' },
+  { title: 'car_weight', field: 'WGH', icon: 'truck', unit: 'kg' },
+];
+
+/** Diagnostic speed as shown: the leading whole number of DSP, or empty when it has none. */
+export function diagnosticSpeed(record: Record): string {
+  const n = leadingWhole(record?.DSP);
+  return n === undefined ? '' : String(n);
+}
+
+/** The ten diagnostic rows of the data sheet, in their order. */
+export function canbusRows(record: Record): CanbusRow[] {
+  return ROWS.map(({ title, field, icon, unit }) => ({
+    title,
+    icon,
+    unit,
+    value: field === 'DSP' ? diagnosticSpeed(record) : shown(record?.[field]),
+    filled: isFilled(record?.[field]),
+  }));
+}
+
+/** Speed and revolutions handed to the gauge; a speed that spells no number reads as 0. */
+export function gaugeInput(record: Record): { speed: number; rpm: string } {
+  return { speed: leadingWhole(record?.DSP) ?? 0, rpm: shown(record?.DTO) };
+}
