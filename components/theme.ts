@@ -42,6 +42,8 @@ export const colors = {
   trafficOn: '#DD5353',
   trafficOff: '#434242',
   switchOn: 'green',
+  switchTrackOn: '#9BD39B',
+  switchTrackOff: '#BDBDBD',
   sheet: '#ffffff',
   sheetBackdrop: 'transparent',
   fieldBorder: '#BDBDBD',

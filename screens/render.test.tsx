@@ -24,12 +24,12 @@ const STACK_SCREENS: Record<StackRoute, Line> = {
   Content_ActivitySummary: 'activity_summary',
   Content_ActivityDetail: 'activity_detail',
   Content_IgnitionReport: 'ignition_based',
-  ReplayScreen: 'replay',
+  ReplayScreen: 'replayFollow',
   ChangePassword: 'passwordTitle',
 };
 
 const DRAWER_SCREENS: Record<DrawerRoute, Line> = {
-  HomeScreen: 'myCars',
+  HomeScreen: 'all',
   SummaryPage: 'dailySummary',
   ActivitySummary: { text: 'activity_summary', params: { plate: '34 ABC 12', id: '77' } },
   ActivityDetail: { text: 'activity_detail', params: { plate: '34 ABC 12', id: '77' } },

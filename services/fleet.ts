@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+import type { DetailOrigin } from '@/app/navigationTypes';
 import { navigateDrawer } from '@/platform/navigation';
 import { ACT_PATH, asField, isRecord, sessionFields } from '@/services/common';
 import { connectionAlert, failureAlert } from '@/services/messages';
@@ -129,4 +130,23 @@ export async function getPlakaService(): Promise<void> {
 export async function getCarToMap(): Promise<void> {
   await getAllCarsMap();
   navigateDrawer('AllCarsMap');
+}
+
+let opening = false;
+
+/**
+ * Opens the vehicle detail screen for a vehicle: its record is fetched first (a failure leaves
+ * the one loaded before), then the replay target is set and the screen shown. A second tap
+ * while the vehicle is loading is ignored, so the screen does not open twice.
+ */
+export async function openCarDetail(id: unknown, cameFrom: DetailOrigin): Promise<void> {
+  if (opening) return;
+  opening = true;
+  try {
+    await getCarsMap(id);
+    carListStore.setCarReplayID(id);
+    navigateDrawer('CarsMap1', { cameFrom });
+  } finally {
+    opening = false;
+  }
 }

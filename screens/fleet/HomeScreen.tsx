@@ -1,11 +1,213 @@
 import { observer } from 'mobx-react-lite';
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { VehicleRow } from '@/components/fleet/VehicleRow';
+import { Header } from '@/components/Header';
+import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
+import { useFocusInterval } from '@/components/hooks/useFocusInterval';
+import { Icon } from '@/components/Icon';
+import { colors } from '@/components/theme';
 import { t } from '@/i18n';
-import { openDrawer } from '@/platform/navigation';
+import { navigateDrawer, openDrawer } from '@/platform/navigation';
+import { getCarList, openCarDetail } from '@/services/fleet';
+import { getNotifInfo } from '@/services/notifications';
+import { DEFAULT_SELLER } from '@/services/seller';
+import { useStores } from '@/stores';
+import type { VehicleRecord } from '@/stores/CarListStore';
+import { SearchSheet } from './SearchSheet';
+import { FILTER_TABS, PlateSearch, tabOf, type Filter, type FilterTab } from './vehicleSearch';
 
-// Frame only; the screen itself comes later.
+export const LIST_REFRESH_MS = 8000;
+/** After a tab tap the timer waits this long before it starts again. */
+export const TIMER_RESTART_MS = 100;
+// A wide browser window gets a phone-wide column: rows are five times as wide as high.
+const MAX_LIST_WIDTH = 560;
+const EMPTY: VehicleRecord[] = [];
+
+const Tab = observer(function Tab({
+  tab,
+  selected,
+  onPress,
+}: {
+  tab: FilterTab;
+  selected: boolean;
+  onPress: (filter: Filter) => void;
+}) {
+  const label = t(tab.label);
+  return (
+    <Pressable
+      onPress={() => onPress(tab.filter)}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      style={[styles.tab, { backgroundColor: selected ? tab.color : colors.tabIdle }]}
+      testID={`tab-${tab.filter}`}
+    >
+      <Text style={styles.tabText} numberOfLines={1} allowFontScaling={false}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The vehicle list: status tabs, the rows of the chosen status, and the plate search. */
 function HomeScreen() {
-  return <PlaceholderScreen title={t('myCars')} left="menu" onLeftPress={openDrawer} />;
+  const { carListStore } = useStores();
+  const { width } = useWindowDimensions();
+  const [filter, setFilter] = useState<Filter>('tümü');
+  // Snapshots: taken from the store only when the filter change runs.
+  const [shown, setShown] = useState<VehicleRecord[] | undefined>(() => carListStore.car);
+  const [results, setResults] = useState<VehicleRecord[] | undefined>(() => carListStore.car);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [period, setPeriod] = useState(LIST_REFRESH_MS);
+  const search = useRef(new PlateSearch());
+  const restart = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    void getNotifInfo();
+    return () => clearTimeout(restart.current);
+  }, []);
+
+  /** Launches the fetch for the filter, selects it and shows what the store holds now. */
+  const changeCarArr = useCallback(
+    (next: Filter): Promise<void> => {
+      const tab = tabOf(next);
+      const fetched = getCarList(tab.fetchKey);
+      setFilter(next);
+      setShown(tab.list(carListStore));
+      return fetched;
+    },
+    [carListStore],
+  );
+
+  const latestFilter = useRef(filter);
+  latestFilter.current = filter;
+  // The round's promise: a tick that comes while the last fetch is out is skipped.
+  useFocusInterval(
+    useCallback(() => changeCarArr(latestFilter.current), [changeCarArr]),
+    period,
+  );
+
+  const onTab = useCallback(
+    (next: Filter) => {
+      void changeCarArr(next);
+      // Stop the timer and start it again shortly, so its next run is a full period away.
+      setPeriod(0);
+      clearTimeout(restart.current);
+      restart.current = setTimeout(() => setPeriod(LIST_REFRESH_MS), TIMER_RESTART_MS);
+    },
+    [changeCarArr],
+  );
+
+  const onSearch = useCallback(
+    (text: string) => setResults(search.current.find(carListStore.car, text)),
+    [carListStore],
+  );
+
+  const onPick = useCallback((record: VehicleRecord) => {
+    setSheetOpen(false);
+    void openCarDetail(record.ID, 'HomeScreen');
+  }, []);
+
+  useFocusBackHandler(
+    useCallback(() => {
+      if (sheetOpen) setSheetOpen(false);
+      else navigateDrawer('HomeScreen');
+      return true;
+    }, [sheetOpen]),
+  );
+
+  const listWidth = Math.min(width, MAX_LIST_WIDTH);
+  const rowHeight = listWidth / 5;
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<VehicleRecord>) => (
+      <VehicleRow record={item} index={index} height={rowHeight} />
+    ),
+    [rowHeight],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<VehicleRecord> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
+
+  const searchLabel = t('openSearch');
+  return (
+    <View style={styles.screen}>
+      <Header
+        title={DEFAULT_SELLER.companyName}
+        left="menu"
+        onLeftPress={openDrawer}
+        right={
+          <Pressable
+            onPress={() => setSheetOpen((open) => !open)}
+            accessibilityRole="button"
+            accessibilityLabel={sheetOpen ? t('closeSearch') : searchLabel}
+            accessibilityState={{ expanded: sheetOpen }}
+            aria-expanded={sheetOpen}
+            hitSlop={10}
+            style={styles.headerButton}
+            testID="header-search"
+          >
+            <Icon name="search" size={24} color={colors.color4} />
+          </Pressable>
+        }
+      />
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {FILTER_TABS.map((tab) => (
+          <Tab key={tab.filter} tab={tab} selected={tab.filter === filter} onPress={onTab} />
+        ))}
+      </View>
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={[styles.listContent, { width: listWidth }]}
+        data={shown ?? EMPTY}
+        renderItem={renderItem}
+        keyExtractor={keyOfRow}
+        getItemLayout={getItemLayout}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={5}
+        accessibilityLabel={t('myCars')}
+        testID="vehicle-list"
+      />
+      {sheetOpen ? (
+        <SearchSheet
+          results={results ?? EMPTY}
+          onChangeText={onSearch}
+          onPick={onPick}
+          onClose={() => setSheetOpen(false)}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+// Rows have a fixed height, so the position is a stable key even when vehicles share an ID.
+function keyOfRow(_item: VehicleRecord, index: number): string {
+  return String(index);
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.rowEven },
+  headerButton: { padding: 6 },
+  tabs: { flexDirection: 'row' },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  tabText: { color: colors.white, fontWeight: '600', fontSize: 13 },
+  list: { flex: 1 },
+  listContent: { alignSelf: 'center' },
+});
 
 export default observer(HomeScreen);

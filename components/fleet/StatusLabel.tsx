@@ -1,0 +1,30 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/components/Icon';
+import { colors } from '@/components/theme';
+import { t } from '@/i18n';
+import { STATUS, stateOfWord } from '@/stores/status';
+
+/** A list record's status in words, with a switch icon: on for moving and idling. */
+export const StatusLabel = observer(function StatusLabel({ word }: { word: unknown }) {
+  const state = stateOfWord(word);
+  const { labelIconColor, labelSwitchOn } = STATUS[state];
+  return (
+    <View style={styles.row} testID="status-label">
+      <Text style={styles.text} allowFontScaling={false}>
+        {t(state)}
+      </Text>
+      <Icon
+        name={labelSwitchOn ? 'toggle-on' : 'toggle-off'}
+        size={22}
+        color={labelIconColor}
+        testID={labelSwitchOn ? 'switch-on' : 'switch-off'}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { color: colors.statusLabelText, fontSize: 12, marginRight: 4 },
+});

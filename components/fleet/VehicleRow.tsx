@@ -1,0 +1,83 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/components/Icon';
+import { colors } from '@/components/theme';
+import { t } from '@/i18n';
+import { openCarDetail } from '@/services/fleet';
+import type { VehicleRecord } from '@/stores/CarListStore';
+import { STATUS, stateOfWord } from '@/stores/status';
+import { fieldText, reportTime } from './vehicleText';
+
+export interface VehicleRowProps {
+  record: VehicleRecord;
+  /** Position in the list, from 0: even rows are lighter. */
+  index: number;
+  /** The row's height; its width is five times as much. */
+  height: number;
+}
+
+/** One vehicle of the list: status dot and plate, address, report time, speed and distance. */
+export const VehicleRow = observer(function VehicleRow({ record, index, height }: VehicleRowProps) {
+  const state = stateOfWord(record.ST);
+  const plate = fieldText(record.P);
+  const address = fieldText(record.LK);
+  const time = reportTime(record.KT);
+  const speed = `${fieldText(record.SP)} Km/Saat`;
+  const distance = `${fieldText(record.DD)} km`;
+  return (
+    <Pressable
+      onPress={() => void openCarDetail(record.ID, 'HomeScreen')}
+      accessibilityRole="button"
+      accessibilityLabel={[plate, t(state), address, time, speed, distance]
+        .filter(Boolean)
+        .join(', ')}
+      style={[
+        styles.row,
+        { height, width: height * 5 },
+        { backgroundColor: index % 2 === 0 ? colors.rowEven : colors.rowOdd },
+      ]}
+      testID="vehicle-row"
+    >
+      <View style={styles.column}>
+        <View style={styles.plateLine}>
+          <View style={[styles.dot, { backgroundColor: STATUS[state].listColor }]} />
+          <Text style={styles.plate} numberOfLines={2} allowFontScaling={false}>
+            {plate}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.column}>
+        <Text style={styles.address} numberOfLines={3} allowFontScaling={false}>
+          {address}
+        </Text>
+      </View>
+      <View style={[styles.column, styles.right]}>
+        <View style={styles.lines}>
+          <Text style={styles.time} numberOfLines={1} allowFontScaling={false}>
+            {time}
+          </Text>
+          <Text style={styles.small} numberOfLines={1} allowFontScaling={false}>
+            {speed}
+          </Text>
+          <Text style={styles.small} numberOfLines={1} allowFontScaling={false}>
+            {distance}
+          </Text>
+        </View>
+        <Icon name="chevron-right" size={24} color={colors.chevron} />
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
+  column: { flex: 1, justifyContent: 'center' },
+  plateLine: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
+  plate: { flexShrink: 1, fontWeight: 'bold', color: colors.rowText, fontSize: 13 },
+  address: { color: colors.rowText, fontSize: 13, textAlign: 'center' },
+  right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  lines: { alignItems: 'flex-end', flexShrink: 1 },
+  time: { fontWeight: 'bold', fontSize: 11, color: colors.rowText },
+  small: { fontSize: 12, color: colors.rowText },
+});

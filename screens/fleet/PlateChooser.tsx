@@ -1,0 +1,126 @@
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { PlateBadge } from '@/components/fleet/PlateBadge';
+import { Icon } from '@/components/Icon';
+import { colors } from '@/components/theme';
+import { t } from '@/i18n';
+import type { MapVehicle } from './mapVehicles';
+
+const ROW_HEIGHT = 52;
+
+export interface PlateChooserProps {
+  vehicles: readonly MapVehicle[];
+  onPick: (vehicle: MapVehicle) => void;
+  onClose: () => void;
+}
+
+/** The vehicles of a cluster that stands on one spot, to pick one from. */
+export function PlateChooser({ vehicles, onPick, onClose }: PlateChooserProps) {
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<MapVehicle>) => {
+      const status = item.state ? t(item.state) : t('statusUnknown');
+      return (
+        <Pressable
+          onPress={() => onPick(item)}
+          accessibilityRole="button"
+          accessibilityLabel={`${item.plate}, ${status}`}
+          style={styles.row}
+          testID="chooser-row"
+        >
+          <PlateBadge
+            borderColor={item.color ?? colors.mapTypeOff}
+            plate={item.plate}
+            textColor={colors.plateText}
+            width={120}
+          />
+          <Text style={styles.status} allowFontScaling={false}>
+            {status}
+          </Text>
+          <Icon name="chevron-right" size={22} color={colors.chevron} />
+        </Pressable>
+      );
+    },
+    [onPick],
+  );
+  return (
+    <View style={styles.overlay}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('close')}
+      />
+      <View style={styles.panel} accessibilityViewIsModal testID="plate-chooser">
+        <View style={styles.titleRow}>
+          <Text style={styles.title} accessibilityRole="header">
+            {`${t('vehiclesHere')} (${vehicles.length})`}
+          </Text>
+          <Pressable
+            onPress={onClose}
+            accessibilityRole="button"
+            accessibilityLabel={t('close')}
+            hitSlop={10}
+          >
+            <Icon name="close" size={24} color={colors.text} />
+          </Pressable>
+        </View>
+        <FlatList
+          data={vehicles}
+          renderItem={renderItem}
+          keyExtractor={(_item, index) => String(index)}
+          getItemLayout={(_data, index) => ({
+            length: ROW_HEIGHT,
+            offset: ROW_HEIGHT * index,
+            index,
+          })}
+          initialNumToRender={10}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.backdrop,
+  },
+  panel: {
+    width: '86%',
+    maxWidth: 420,
+    maxHeight: '70%',
+    backgroundColor: colors.sheet,
+    borderRadius: 12,
+    paddingBottom: 8,
+    overflow: 'hidden',
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    padding: 14,
+  },
+  title: { fontSize: 16, fontWeight: '700', color: colors.text },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.fieldBorder,
+  },
+  status: { flex: 1, marginLeft: 12, color: colors.statusLabelText, fontSize: 13 },
+});

@@ -1,0 +1,156 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { SearchResultRow } from '@/components/fleet/SearchResultRow';
+import { Icon } from '@/components/Icon';
+import { colors } from '@/components/theme';
+import { t } from '@/i18n';
+import type { VehicleRecord } from '@/stores/CarListStore';
+
+export interface SearchSheetProps {
+  /** The results of the last search; they stay listed while the field starts empty. */
+  results: readonly VehicleRecord[];
+  onChangeText: (text: string) => void;
+  onPick: (record: VehicleRecord) => void;
+  onClose: () => void;
+}
+
+const SLIDE_MS = 200;
+
+/** The plate search: a sheet over the lower 60% of the screen, closed by a tap outside it. */
+export function SearchSheet({ results, onChangeText, onPick, onClose }: SearchSheetProps) {
+  // A fresh field each time the sheet opens.
+  const [text, setText] = useState('');
+  const [width, setWidth] = useState(0);
+  const slide = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    Animated.timing(slide, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [slide]);
+
+  const rowHeight = width > 0 ? width / 5 : 64;
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<VehicleRecord>) => (
+      <SearchResultRow record={item} height={rowHeight} onPress={onPick} />
+    ),
+    [rowHeight, onPick],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<VehicleRecord> | null | undefined, index: number) => ({
+      length: rowHeight,
+      offset: rowHeight * index,
+      index,
+    }),
+    [rowHeight],
+  );
+
+  return (
+    <View style={StyleSheet.absoluteFill}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('closeSearch')}
+        testID="search-backdrop"
+      />
+      <Animated.View
+        style={[
+          styles.sheet,
+          {
+            transform: [
+              { translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, 600] }) },
+            ],
+          },
+        ]}
+        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        accessibilityViewIsModal
+        testID="search-sheet"
+      >
+        <View style={styles.field}>
+          <TextInput
+            value={text}
+            onChangeText={(next) => {
+              setText(next);
+              onChangeText(next);
+            }}
+            placeholder={t('search')}
+            accessibilityLabel={t('searchPlate')}
+            autoCapitalize="characters"
+            autoCorrect={false}
+            autoFocus
+            style={styles.input}
+            testID="search-input"
+          />
+          <Icon name="search" size={22} color={colors.muted} />
+        </View>
+        <FlatList
+          data={results}
+          renderItem={renderItem}
+          keyExtractor={keyOfRow}
+          getItemLayout={getItemLayout}
+          initialNumToRender={8}
+          maxToRenderPerBatch={8}
+          windowSize={5}
+          keyboardShouldPersistTaps="handled"
+          testID="search-results"
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+function keyOfRow(_item: VehicleRecord, index: number): string {
+  return String(index);
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.sheetBackdrop,
+  },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: '60%',
+    // A wide window keeps a phone-wide sheet: its rows are five times as wide as high.
+    maxWidth: 560,
+    marginHorizontal: 'auto',
+    backgroundColor: colors.sheet,
+    borderTopLeftRadius: 14,
+    borderTopRightRadius: 14,
+    shadowColor: colors.rowText,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    elevation: 12,
+    overflow: 'hidden',
+  },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    margin: 10,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    borderRadius: 8,
+  },
+  input: { flex: 1, paddingVertical: 8, fontSize: 16, color: colors.text },
+});

@@ -1,0 +1,63 @@
+import { mapPlateBadgeSize } from '@/components/fleet/PlateBadge';
+import { fieldText } from '@/components/fleet/vehicleText';
+import type { ClusterPoint } from '@/components/map/clusters';
+import { isDrawable } from '@/platform/mapTypes';
+import { parseDecimal, type VehicleRecord } from '@/stores/CarListStore';
+import { STATUS, stateOfCode, type VehicleState } from '@/stores/status';
+
+/** What the all-vehicles map draws of one map record. */
+export interface MapVehicle {
+  record: VehicleRecord;
+  plate: string;
+  /** None for a status code outside the four: the marker draws nothing. */
+  state: VehicleState | undefined;
+  /** Badge border colour by status code. */
+  color: string | undefined;
+  /** Shown only for moving vehicles (the speed line). */
+  speed: string | undefined;
+  heading: number;
+  size: { width: number; height: number };
+}
+
+/**
+ * The map records that get a marker, as clustering points named "markerID" + their position
+ * in the list. A latitude or longitude that reads as 0, as no number or as off the globe
+ * gets none.
+ */
+export function mapPointsOf(
+  list: readonly VehicleRecord[] | undefined,
+): ClusterPoint<MapVehicle>[] {
+  if (!Array.isArray(list)) return [];
+  const points: ClusterPoint<MapVehicle>[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const record = list[i];
+    const latitude = parseDecimal(record.LT);
+    const longitude = parseDecimal(record.LG);
+    if (latitude === 0 || longitude === 0) continue;
+    const coordinate = { latitude, longitude };
+    if (!isDrawable(coordinate)) continue;
+    const state = stateOfCode(record.ST);
+    const plate = fieldText(record.P);
+    const speed = state === 'moving' ? fieldText(record.SP) : undefined;
+    const heading = parseDecimal(record.RT);
+    points.push({
+      id: `markerID${i}`,
+      coordinate,
+      data: {
+        record,
+        plate,
+        state,
+        color: state ? STATUS[state].plateBadgeColor : undefined,
+        speed,
+        heading: Number.isFinite(heading) ? heading : 0,
+        size: state ? mapPlateBadgeSize(plate, state === 'moving') : { width: 1, height: 1 },
+      },
+    });
+  }
+  return points;
+}
+
+/** Every marker identifier of a list, markerID0 up to the last position. */
+export function markerIds(list: readonly VehicleRecord[] | undefined): string[] {
+  return Array.isArray(list) ? list.map((_r, i) => `markerID${i}`) : [];
+}
