@@ -21,9 +21,36 @@ const nativeLibraries = [
   'react-leaflet',
 ];
 
+// A secret's name anywhere in a log call's arguments (plain, in a template literal, as a field
+// of an object) fails lint, for console.* and for the app's own log helpers (log*, logDebug).
+const SECRET = '/^(password|sifre|tokenx|token|servicePassword|M_TOKEN)$/';
+const noSecretsInLogs = [
+  "CallExpression[callee.object.name='console']",
+  'CallExpression[callee.name=/^log([A-Z][A-Za-z]*)?$/]',
+].map((call) => ({
+  selector: `${call} Identifier[name=${SECRET}]`,
+  message: 'Never log passwords, tokens or service credentials.',
+}));
+
+// Browser tests wait for answers through helpers that catch what a failed test leaves behind.
+const waitsOutsideHelpers = {
+  selector: 'CallExpression[callee.property.name=/^waitFor(Response|Request|Event)$/]',
+  message: 'Use nextResponse() from e2e/helpers: a bare wait left behind kills the runner.',
+};
+
 export default tseslint.config(
   {
-    ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'android/', 'ios/', 'docs/'],
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-*/',
+      '.expo/',
+      '.metro-cache/',
+      'coverage/',
+      'android/',
+      'ios/',
+      'docs/',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
@@ -36,14 +63,7 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "CallExpression[callee.object.name='console'] Identifier[name=/^(password|sifre|tokenx|token|servicePassword|M_TOKEN)$/]",
-          message: 'Never log passwords, tokens or service credentials.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...noSecretsInLogs],
     },
   },
   {
@@ -54,6 +74,11 @@ export default tseslint.config(
         { patterns: [{ group: nativeLibraries, message: 'Use the platform/ interface.' }] },
       ],
     },
+  },
+  {
+    files: ['e2e/**'],
+    ignores: ['e2e/helpers.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...noSecretsInLogs, waitsOutsideHelpers] },
   },
   {
     files: ['**/*.js', '**/*.cjs'],

@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page, Response } from 'playwright-core';
 
 import type { Fault } from '../simulator/faults';
 import type { LoggedRequest } from '../simulator/log';
@@ -125,6 +125,17 @@ export function loginControls(page: Page) {
   };
 }
 
+/**
+ * The page's next answer whose address contains `urlPart`. Start it before the step that sends
+ * the request. When the test fails first, the wait left behind rejects later (the page closes)
+ * into a catch here, not into the runner.
+ */
+export function nextResponse(page: Page, urlPart: string, timeoutMs = 15_000): Promise<Response> {
+  const answer = page.waitForResponse((r) => r.url().includes(urlPart), { timeout: timeoutMs });
+  answer.catch(() => undefined);
+  return answer;
+}
+
 /** Fills the login form and presses the button; resolves with the login answer's status. */
 export async function login(
   page: Page,
@@ -134,7 +145,7 @@ export async function login(
   const c = loginControls(page);
   await c.user.fill(user);
   await c.password.fill(password);
-  const answer = page.waitForResponse((r) => r.url().includes('/mobilservice/login.php'));
+  const answer = nextResponse(page, '/mobilservice/login.php');
   await c.button.click();
   return (await answer).status();
 }

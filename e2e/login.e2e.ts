@@ -7,6 +7,7 @@ import {
   DEMO,
   loginControls,
   newPage,
+  nextResponse,
   requests,
   screenshot,
   simControl,
@@ -256,9 +257,7 @@ test('forgot password: a blank address is refused, an unknown one fails, back ke
   for (const k of cases) {
     const sentBefore = requests('sifremi_unuttum.php').length;
     await address.fill(k.address);
-    const answered = k.address.trim()
-      ? page.waitForResponse((r) => r.url().includes('sifremi_unuttum.php'))
-      : null;
+    const answered = k.address.trim() ? nextResponse(page, 'sifremi_unuttum.php') : null;
     await send.click();
     if (k.alert) {
       const dialog = page.getByRole('dialog', { name: k.alert });

@@ -60,6 +60,21 @@ async function withTimeout<T>(p: Promise<T>, ms: number, what: string): Promise<
   }
 }
 
+/**
+ * A promise that rejects with nobody waiting for it (say a response wait a failed test left
+ * behind) would end the process. The runner reports it, counts it as a failure and goes on.
+ */
+function catchLeftovers(current: () => string): { count: () => number } {
+  let count = 0;
+  const report = (kind: string) => (e: unknown) => {
+    count++;
+    console.log(`✗ ${kind} during ${current()}\n${firstLines(e)}`);
+  };
+  process.on('unhandledRejection', report('unhandled rejection'));
+  process.on('uncaughtException', report('uncaught exception'));
+  return { count: () => count };
+}
+
 async function main(): Promise<number> {
   const args = process.argv.slice(2);
   const skipBuild = args.includes('--no-build');
@@ -68,7 +83,12 @@ async function main(): Promise<number> {
   let failed = 0;
   let sim: Simulator | null = null;
   let browser: Browser | null = null;
-  const finish = () => console.log(`${passed} passed, ${failed} failed`);
+  let running = 'the start';
+  const leftovers = catchLeftovers(() => running);
+  const finish = () => {
+    failed += leftovers.count();
+    console.log(`${passed} passed, ${failed} failed`);
+  };
   try {
     if (!skipBuild) await ensureWebBuild({ outDir: DIST_DIR });
     const executablePath = findChromium();
@@ -96,6 +116,7 @@ async function main(): Promise<number> {
     );
     for (const t of tests) {
       const title = `${t.file} › ${t.name}`;
+      running = title;
       sim.control.reset();
       runner.bind(sim, browser);
       const started = Date.now();

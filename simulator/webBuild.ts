@@ -1,8 +1,12 @@
-// Builds the client's browser version when dist/ is missing or older than its sources.
+// Builds the client's browser version when dist/ is missing, older than its sources, or made
+// with other EXPO_PUBLIC_* settings (the bundler writes their values into the bundle).
+// `tsx simulator/webBuild.ts [--force] [--output-dir DIR]` runs it alone (npm run build:web).
 
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { settingsFingerprint } from '../scripts/settingsFingerprint';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
@@ -27,7 +31,24 @@ const SOURCE_FILES = [
   'babel.config.js',
   'metro.config.js',
   'tsconfig.json',
+  // Expo reads EXPO_PUBLIC_* values from these too.
+  '.env',
+  '.env.local',
+  '.env.production',
+  '.env.production.local',
 ];
+/** Written into the build: the fingerprint of the settings it was made with. */
+export const FINGERPRINT_FILE = 'settings-fingerprint.txt';
+
+type Env = Record<string, string | undefined>;
+
+function builtFingerprint(outDir: string): string | null {
+  try {
+    return readFileSync(path.join(outDir, FINGERPRINT_FILE), 'utf8').trim();
+  } catch {
+    return null;
+  }
+}
 const IGNORED = /(\.test\.tsx?$|__tests__|__mocks__)/;
 
 function newest(file: string): number {
@@ -47,9 +68,16 @@ function newest(file: string): number {
 }
 
 /** Why the build in outDir needs to be made again, or null when it is up to date. */
-export function staleReason(root = REPO_ROOT, outDir = path.join(root, 'dist')): string | null {
+export function staleReason(
+  root = REPO_ROOT,
+  outDir = path.join(root, 'dist'),
+  env: Env = process.env,
+): string | null {
   const index = path.join(outDir, 'index.html');
   if (!existsSync(index)) return `no ${path.relative(root, index)}`;
+  if (builtFingerprint(outDir) !== settingsFingerprint(env)) {
+    return 'the EXPO_PUBLIC_* settings differ from the last build';
+  }
   const built = statSync(index).mtimeMs;
   for (const entry of [...SOURCE_DIRS, ...SOURCE_FILES]) {
     if (newest(path.join(root, entry)) > built) return `${entry} changed since the last build`;
@@ -57,23 +85,37 @@ export function staleReason(root = REPO_ROOT, outDir = path.join(root, 'dist')):
   return null;
 }
 
-/** Runs `expo export -p web` when the build is stale; resolves to whether it built. */
+/**
+ * Runs `expo export -p web` when the build is stale (with a clean transform cache when the
+ * settings differ from the last build's); resolves to whether it built. `env` adds to or
+ * overrides the process environment for the build.
+ */
 export async function ensureWebBuild(
-  opts: { root?: string; outDir?: string; force?: boolean; log?: (l: string) => void } = {},
+  opts: {
+    root?: string;
+    outDir?: string;
+    force?: boolean;
+    env?: Env;
+    log?: (l: string) => void;
+  } = {},
 ): Promise<boolean> {
   const root = opts.root ?? REPO_ROOT;
   const outDir = opts.outDir ?? path.join(root, 'dist');
+  const env: Env = { ...process.env, ...opts.env, CI: process.env.CI ?? '1' };
   const log = opts.log ?? ((l: string) => console.log(l));
-  const reason = opts.force ? 'forced' : staleReason(root, outDir);
+  const reason = opts.force ? 'forced' : staleReason(root, outDir, env);
   if (!reason) return false;
-  log(
-    `Building the browser client (${reason}): npx expo export -p web --output-dir ${path.relative(root, outDir) || '.'}`,
-  );
+  const fingerprint = settingsFingerprint(env);
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
+  if (existsSync(path.join(outDir, 'index.html')) && builtFingerprint(outDir) !== fingerprint) {
+    args.push('--clear');
+  }
+  log(`Building the browser client (${reason}): npx ${args.join(' ')}`);
   await new Promise<void>((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    const child = spawn('npx', args, {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, CI: process.env.CI ?? '1' },
+      env: env as NodeJS.ProcessEnv,
     });
     child.on('error', reject);
     child.on('exit', (code, signal) =>
@@ -82,5 +124,18 @@ export async function ensureWebBuild(
         : reject(new Error(`expo export failed (${signal ?? `exit code ${code}`})`)),
     );
   });
+  writeFileSync(path.join(outDir, FINGERPRINT_FILE), `${fingerprint}\n`);
   return true;
+}
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--output-dir');
+  ensureWebBuild({
+    force: args.includes('--force'),
+    outDir: at >= 0 ? path.resolve(args[at + 1]) : undefined,
+  }).catch((e: unknown) => {
+    console.error(e instanceof Error ? e.message : e);
+    process.exit(1);
+  });
 }
