@@ -21,8 +21,8 @@ type Line = TextKey | { text: TextKey; params: object };
 const STACK_SCREENS: Record<StackRoute, Line> = {
   Login: 'login',
   ForgotPassword: 'send',
-  Content_ActivitySummary: 'activity_summary',
-  Content_ActivityDetail: 'activity_detail',
+  Content_ActivitySummary: 'totalKilometer',
+  Content_ActivityDetail: 'address',
   Content_IgnitionReport: 'ignition_based',
   ReplayScreen: 'replayFollow',
   ChangePassword: 'passwordTitle',

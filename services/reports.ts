@@ -173,6 +173,20 @@ export async function handleClick(): Promise<void> {
   await exportDataToExcel();
 }
 
+/** The ignition form's get-report button: the result title is the chosen plate. */
+export async function getIgnitionReportFor(
+  vehicleId: unknown,
+  plate: string | undefined,
+  reportDay: Date,
+): Promise<void> {
+  reportStore.setReportPlate(plate);
+  if (isUnset(vehicleId)) {
+    reportAlert('Hata', 'Plaka alanı boş geçilemez.');
+    return;
+  }
+  await getIgnitionReport(vehicleId, reportDay);
+}
+
 export async function getIgnitionReport(vehicleId: unknown, reportDay: Date): Promise<void> {
   reportStore.setLoading(true);
   const result = await postForm('secondary', `${ACT_PATH}activityIgnition`, [
@@ -194,4 +208,11 @@ export async function getIgnitionReport(vehicleId: unknown, reportDay: Date): Pr
   reportStore.setIgnitionReport(records);
   navigate('Content_IgnitionReport');
   reportStore.setLoading(false);
+}
+
+/** The back buttons of the summary and ignition results clear the summary's fields. */
+export function clearSummaryResult(): void {
+  reportStore.setAdress1('');
+  reportStore.setAdress2('');
+  reportStore.setFark();
 }

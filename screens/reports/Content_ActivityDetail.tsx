@@ -1,11 +1,103 @@
 import { observer } from 'mobx-react-lite';
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Header } from '@/components/Header';
+import { Icon } from '@/components/Icon';
+import { Pager, pageCount, type RowsPerPage } from '@/components/reports/Pager';
+import { DETAIL_TABLE_WIDTH, DetailTitleRow, TableRow } from '@/components/reports/TableRows';
+import { shownText } from '@/components/reports/shownText';
+import { colors, sellerColors } from '@/components/theme';
 import { t } from '@/i18n';
-import { goBack } from '@/platform/navigation';
+import { navigateDrawer } from '@/platform/navigation';
+import { handleClick } from '@/services/reports';
+import { useStores } from '@/stores';
 
-// Frame only; the screen itself comes later.
+function ExportButton() {
+  // One export at a time: a second tap while the file is written is ignored.
+  const busy = useRef(false);
+  return (
+    <Pressable
+      onPress={() => {
+        if (busy.current) return;
+        busy.current = true;
+        void handleClick().finally(() => {
+          busy.current = false;
+        });
+      }}
+      hitSlop={10}
+      style={styles.export}
+      accessibilityRole="button"
+      accessibilityLabel={t('downloadExcel')}
+      testID="export-excel"
+    >
+      <Icon name="download" size={26} color={sellerColors.color4} />
+    </Pressable>
+  );
+}
+
 function Content_ActivityDetail() {
-  return <PlaceholderScreen title={t('activity_detail')} left="back" onLeftPress={goBack} />;
+  const { reportStore } = useStores();
+  // Both start afresh each time the screen opens.
+  const [page, setPage] = useState(0);
+  const [perPage, setPerPage] = useState<RowsPerPage>(3);
+  const total = reportStore.totalIndex;
+  const rows = reportStore.carActDetail;
+  const current = Math.min(page, Math.max(pageCount(total, perPage) - 1, 0));
+  const shown = rows.slice(current * perPage, (current + 1) * perPage);
+  const plate = shownText(reportStore.reportPlate);
+  const totalLine = `${t('total')} ${total} ${t('line')}`;
+
+  return (
+    <View style={styles.page}>
+      <Header
+        title={plate}
+        left="back"
+        onLeftPress={() => navigateDrawer('ActivityDetail')}
+        center={
+          <View style={styles.titles}>
+            <Text style={styles.plate} numberOfLines={1} accessibilityRole="header">
+              {plate}
+            </Text>
+            <Text style={styles.total} numberOfLines={1} testID="total-line">
+              {totalLine}
+            </Text>
+          </View>
+        }
+        right={<ExportButton />}
+      />
+      <ScrollView horizontal style={styles.tableScroll} contentContainerStyle={styles.tableFrame}>
+        <View style={{ width: DETAIL_TABLE_WIDTH }} role="table" aria-label={t('activity_detail')}>
+          <DetailTitleRow />
+          <ScrollView style={styles.rows}>
+            {shown.map((record, i) => (
+              <TableRow key={current * perPage + i} record={record} />
+            ))}
+          </ScrollView>
+        </View>
+      </ScrollView>
+      <Pager
+        total={total}
+        page={current}
+        perPage={perPage}
+        onPage={setPage}
+        onPerPage={(n) => {
+          setPerPage(n);
+          setPage(0);
+        }}
+      />
+    </View>
+  );
 }
 
 export default observer(Content_ActivityDetail);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  titles: { alignItems: 'center' },
+  plate: { fontSize: 17, fontWeight: '700', color: sellerColors.color4 },
+  total: { fontSize: 13, color: sellerColors.color4 },
+  export: { padding: 6 },
+  tableScroll: { flex: 1 },
+  tableFrame: { flexGrow: 1 },
+  rows: { flex: 1 },
+});

@@ -1,11 +1,45 @@
 import { observer } from 'mobx-react-lite';
-import { PlaceholderScreen } from '@/components/PlaceholderScreen';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Header } from '@/components/Header';
+import { IgnitionTableRow } from '@/components/reports/TableRows';
+import { shownText } from '@/components/reports/shownText';
+import { colors } from '@/components/theme';
 import { t } from '@/i18n';
-import { goBack } from '@/platform/navigation';
+import { navigateDrawer } from '@/platform/navigation';
+import { clearSummaryResult } from '@/services/reports';
+import { useStores } from '@/stores';
+import type { ServiceRecord } from '@/stores/UserStore';
 
-// Frame only; the screen itself comes later.
+function back() {
+  clearSummaryResult();
+  navigateDrawer('IgnitionReport');
+}
+
+const renderRow: ListRenderItem<ServiceRecord> = ({ item }) => <IgnitionTableRow record={item} />;
+const rowKey = (_: ServiceRecord, index: number) => String(index);
+
 function Content_IgnitionReport() {
-  return <PlaceholderScreen title={t('ignition_based')} left="back" onLeftPress={goBack} />;
+  const { reportStore } = useStores();
+  const plate = shownText(reportStore.reportPlate);
+  return (
+    <View style={styles.page}>
+      <Header title={plate !== '' ? plate : t('ignition_based')} left="back" onLeftPress={back} />
+      <FlatList
+        data={reportStore.ignitionReport}
+        renderItem={renderRow}
+        keyExtractor={rowKey}
+        initialNumToRender={15}
+        windowSize={7}
+        contentContainerStyle={styles.list}
+        aria-label={t('ignition_based')}
+      />
+    </View>
+  );
 }
 
 export default observer(Content_IgnitionReport);
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  list: { paddingBottom: 24 },
+});

@@ -1,0 +1,46 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Icon } from '@/components/Icon';
+import { colors } from '@/components/theme';
+
+export const PLATE_ROW_HEIGHT = 48;
+
+export interface PlateItemProps {
+  plate: string;
+  chosen: boolean;
+  onPress: () => void;
+}
+
+/** One plate of the vehicle picker: the plate text and a bus icon; the chosen one dark. */
+export const Item = memo(function Item({ plate, chosen, onPress }: PlateItemProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.row, chosen && styles.chosen]}
+      accessibilityRole="button"
+      accessibilityLabel={plate}
+      accessibilityState={{ selected: chosen }}
+      aria-selected={chosen}
+    >
+      <Text style={[styles.plate, chosen && styles.chosenText]} numberOfLines={1}>
+        {plate}
+      </Text>
+      <Icon name="bus" size={22} color={chosen ? colors.white : colors.text} />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: PLATE_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+    backgroundColor: colors.white,
+  },
+  chosen: { backgroundColor: colors.chosen },
+  plate: { flex: 1, fontSize: 16, color: colors.text },
+  chosenText: { color: colors.white, fontWeight: '600' },
+});

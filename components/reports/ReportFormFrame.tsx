@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Header } from '@/components/Header';
+import { colors } from '@/components/theme';
+import { openDrawer } from '@/platform/navigation';
+
+/** A report form's page: the header with the drawer button and the title, then the pieces. */
+export function ReportFormFrame({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.page}>
+      <Header title={title} left="menu" onLeftPress={openDrawer} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>{children}</View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  content: { paddingBottom: 32, alignItems: 'center' },
+  // Wide browser windows keep the form at a phone's width.
+  column: { width: '100%', maxWidth: 560 },
+});
