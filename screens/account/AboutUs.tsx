@@ -38,7 +38,7 @@ function ContactButton(props: {
       onPress={url === undefined ? undefined : () => void openUrl(url)}
       disabled={disabled}
       accessibilityRole="link"
-      accessibilityLabel={`${label}: ${value}`}
+      accessibilityLabel={value.trim() === '' ? label : `${label}: ${value}`}
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       style={({ pressed }) => [styles.contact, pressed && styles.pressed]}

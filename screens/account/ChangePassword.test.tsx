@@ -1,0 +1,152 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { focusHarness } from '@/components/hooks/focusHarness';
+import { setLanguage } from '@/i18n';
+import { setItem } from '@/platform/storage';
+import { userStore } from '@/stores';
+import { CONNECTION_ALERT_ROW, logIn, openDialogs, settle } from '@/test/serviceHelpers';
+import { setUpServiceServer } from '@/test/serviceServer';
+import ChangePassword from './ChangePassword';
+
+jest.mock('@/platform/navigation');
+
+const UPDATE = 'mobilservice/ajax.php?act=updatePassword';
+
+const server = setUpServiceServer({
+  each: async () => {
+    logIn();
+    setLanguage('tr');
+    userStore.setShowMessageBox(false);
+    userStore.setResponseMessage(undefined);
+    userStore.setPasswordChangeResult(undefined);
+    await setItem('bayiid', '27');
+  },
+});
+
+afterEach(() => cleanup());
+
+const field = (label: string) => screen.getByLabelText(label);
+const OLD = 'Eski Şifreniz';
+const NEW = 'Yeni Şifreniz';
+const AGAIN = 'Yeni Şifreniz Tekrar';
+
+async function open() {
+  const harness = focusHarness(ChangePassword);
+  render(harness.element);
+  await act(async () => {});
+  return harness;
+}
+
+function type(values: [string, string][]) {
+  for (const [label, text] of values) fireEvent.changeText(field(label), text);
+}
+
+const save = () => fireEvent.press(screen.getByRole('button', { name: 'Kaydet' }));
+const resultBox = () => screen.queryByTestId('password-result');
+const boxColour = () => StyleSheet.flatten(resultBox()?.props.style).backgroundColor;
+
+test('three masked fields without capitals, under their labels with the red mark', async () => {
+  await open();
+  for (const label of [OLD, NEW, AGAIN]) {
+    expect(field(label).props.secureTextEntry).toBe(true);
+    expect(field(label).props.autoCapitalize).toBe('none');
+    expect(field(label).props.value).toBe('');
+  }
+  expect(screen.getAllByText('(*)', { includeHiddenElements: true })).toHaveLength(3);
+  expect(resultBox()).toBeNull();
+});
+
+test.each<[string, string, string]>([
+  ['letter case', 'Gizli99', 'gizli99'],
+  ['a trailing blank', 'Gizli99', 'Gizli99 '],
+  ['one field empty', 'Gizli99', ''],
+])('new passwords differing by %s: the mismatch alert, nothing sent', async (_w, next, again) => {
+  await open();
+  type([
+    [OLD, 'demo1234'],
+    [NEW, next],
+    [AGAIN, again],
+  ]);
+  save();
+  await act(async () => settle());
+  expect(openDialogs()).toEqual([['', 'Girdiğiniz şifreler uyuşmuyor.', ['OK'], false]]);
+  expect(server.requests).toEqual([]);
+  expect(field(NEW).props.value).toBe(next);
+});
+
+test('sends both passwords percent-encoded in formd, once however often pressed; the green box', async () => {
+  const next = 'a&b=c%d+e ğ😀';
+  server.on(UPDATE, { json: { response: 'Şifreniz başarıyla güncellendi.', result: '1' } });
+  await open();
+  type([
+    [OLD, 'demo&=1'],
+    [NEW, next],
+    [AGAIN, next],
+  ]);
+  save();
+  save();
+  await waitFor(() => expect(resultBox()).not.toBeNull());
+  save();
+  await act(async () => settle(() => server.requests.length > 1, 50));
+  expect(server.requests).toHaveLength(2);
+  const [first] = server.requests;
+  expect(first.fields).toEqual([
+    ['tokenx', '77'],
+    ['bayiid', '27'],
+    ['username', '77'],
+    ['formd', 'oldpassword=demo%26%3D1&password=a%26b%3Dc%25d%2Be%20%C4%9F%F0%9F%98%80'],
+  ]);
+  expect(new URLSearchParams(first.fields[3][1]).get('password')).toBe(next);
+  expect(screen.getByText(/Başarılı\./)).toBeTruthy();
+  expect(screen.getByText(/Şifreniz başarıyla güncellendi\./)).toBeTruthy();
+  expect(boxColour()).toBe('#B2D5AE');
+});
+
+test('all fields empty are sent empty', async () => {
+  server.on(UPDATE, { json: { response: 'Yeni şifre boş bırakılamaz.', result: 0 } });
+  await open();
+  save();
+  await waitFor(() => expect(resultBox()).not.toBeNull());
+  expect(server.requests[0].fields[3]).toEqual(['formd', 'oldpassword=&password=']);
+  expect(boxColour()).toBe('#F5D5AE');
+});
+
+test('a refusal or an answer without result shows the orange box with "Hata." and the text', async () => {
+  server.on(UPDATE, { json: { response: 'Eski şifreniz hatalı.' } });
+  await open();
+  save();
+  await waitFor(() => expect(resultBox()).not.toBeNull());
+  expect(screen.getByText(/Hata\./)).toBeTruthy();
+  expect(screen.getByText(/Eski şifreniz hatalı\./)).toBeTruthy();
+  expect(boxColour()).toBe('#F5D5AE');
+});
+
+test('a transport failure shows the connection alert and keeps the fields', async () => {
+  server.on(UPDATE, { drop: true });
+  await open();
+  type([
+    [OLD, 'x'],
+    [NEW, 'y'],
+    [AGAIN, 'y'],
+  ]);
+  save();
+  await waitFor(() => expect(openDialogs()).toEqual([CONNECTION_ALERT_ROW]));
+  expect([OLD, NEW, AGAIN].map((l) => field(l).props.value)).toEqual(['x', 'y', 'y']);
+  expect(resultBox()).toBeNull();
+});
+
+test('every opening starts empty; the last result box stays', async () => {
+  server.on(UPDATE, { json: { response: 'Eski şifreniz hatalı.', result: 0 } });
+  const { ref } = await open();
+  type([
+    [OLD, 'x'],
+    [NEW, 'y'],
+    [AGAIN, 'y'],
+  ]);
+  save();
+  await waitFor(() => expect(resultBox()).not.toBeNull());
+  await act(async () => ref.navigate('Other'));
+  await act(async () => ref.goBack());
+  expect([OLD, NEW, AGAIN].map((l) => field(l).props.value)).toEqual(['', '', '']);
+  expect(screen.getByText(/Eski şifreniz hatalı\./)).toBeTruthy();
+});
