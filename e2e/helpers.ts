@@ -10,6 +10,7 @@ import type { Browser, BrowserContext, Locator, Page, Response } from 'playwrigh
 import type { Fault } from '../simulator/faults';
 import type { LoggedRequest } from '../simulator/log';
 import { startSimulator, type Simulator, type SimulatorOptions } from '../simulator/server';
+import { findLeaks, watchSecrets } from './secrets';
 
 // E2E_DIST_DIR lets several working copies of the suite run side by side.
 export const DIST_DIR = path.resolve(
@@ -38,7 +39,13 @@ export function test(
   fn: () => Promise<void>,
   opts: { timeoutMs?: number } = {},
 ): void {
-  registry.push({ name, fn, file: loadingFile, timeoutMs: opts.timeoutMs ?? 60_000 });
+  // Every test ends with the check that no secret reached a console line, address or storage.
+  const checked = async () => {
+    await fn();
+    const leaks = await findLeaks(current().contexts);
+    if (leaks.length) throw new Error(`secret leaked: ${leaks.join('; ')}`);
+  };
+  registry.push({ name, fn: checked, file: loadingFile, timeoutMs: opts.timeoutMs ?? 60_000 });
 }
 
 interface Run {
@@ -97,6 +104,7 @@ export async function newPage(
   });
   r.contexts.push(context);
   const page = await context.newPage();
+  watchSecrets(page);
   const errors: string[] = [];
   r.errors.set(page, errors);
   page.on('console', (m) => {

@@ -132,18 +132,23 @@ export async function findLeaks(contexts: BrowserContext[]): Promise<string[]> {
     const w = watches.get(context);
     if (!w) continue;
     const places: [string, string[]][] = [
-      ['console', w.consoleLines],
+      ['console line', w.consoleLines],
       ['address', w.addresses],
       ['cookie', (await context.cookies().catch(() => [])).map((c) => `${c.name}=${c.value}`)],
     ];
-    for (const page of context.pages()) places.push(['storage', await plainStorage(page)]);
+    for (const page of context.pages()) places.push(['storage entry', await plainStorage(page)]);
     for (const secret of w.secrets) {
       for (const [place, texts] of places) {
         const hit = texts.find((text) => forms(secret).some((f) => text.includes(f)));
         // The secret itself is not repeated in the report: only its length and where it was.
-        if (hit !== undefined) leaks.push(`a secret of ${secret.length} characters in a ${place}`);
+        if (hit !== undefined) leaks.push(`${place}: a secret of ${secret.length} characters`);
       }
     }
   }
   return [...new Set(leaks)];
+}
+
+/** Stops watching a browser profile; for the watch's own test, which leaks on purpose. */
+export function forgetWatch(context: BrowserContext): void {
+  watches.delete(context);
 }
