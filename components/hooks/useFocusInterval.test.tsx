@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { useState } from 'react';
 import { focusHarness } from './focusHarness';
 import { useFocusInterval } from './useFocusInterval';
 
@@ -52,18 +53,22 @@ test('stops when the screen is removed', () => {
 
 test('calls the latest function without restarting the period', () => {
   const calls: string[] = [];
-  let label = 'first';
+  let relabel: (label: string) => void = () => undefined;
   function Subject() {
+    // Each render hands the hook a new function holding that render's label.
+    const [label, setLabel] = useState('first');
+    relabel = setLabel;
     useFocusInterval(() => calls.push(label), 1000);
     return null;
   }
   const { element } = focusHarness(Subject);
-  const view = render(element);
+  render(element);
   act(() => jest.advanceTimersByTime(600));
-  label = 'second';
-  view.rerender(element);
+  act(() => relabel('second'));
   act(() => jest.advanceTimersByTime(400));
   expect(calls).toEqual(['second']);
+  act(() => jest.advanceTimersByTime(1000));
+  expect(calls).toEqual(['second', 'second']);
 });
 
 test('a throwing tick does not stop the timer', () => {
