@@ -58,6 +58,18 @@ export const colors = {
   off: '#df0000',
 } as const;
 
+/** Summary page: page ground, card shadow, the black circles, rows and their dividers. */
+export const summaryColors = {
+  page: '#f2f2f2',
+  shadow: '#000000',
+  totalCircle: '#000000',
+  blackCircle: '#000000',
+  line: '#ffffff',
+  subRow: '#fafafa',
+  lineDivider: '#dddddd',
+  subRowDivider: '#eeeeee',
+} as const;
+
 export const HEADER_HEIGHT = 56;
 export const DRAWER_WIDTH = 290;
 
