@@ -6,7 +6,7 @@ import {
   switchNotif,
 } from '@/services/notifications';
 import { MAINTENANCE_TEXT } from '@/services/request';
-import { navigateDrawer } from '@/platform/navigation';
+import { closeDrawer, navigateDrawer } from '@/platform/navigation';
 import { removeItem, setItem } from '@/platform/storage';
 import { userStore } from '@/stores';
 import { setUpServiceServer, type Reply } from '@/test/serviceServer';
@@ -132,6 +132,7 @@ describe('campaigns', () => {
     expect(server.requests[0].fields[0]).toEqual(['bayiid', '12']);
     expect(userStore.campaign).toEqual(answer);
     expect(navigateDrawer).toHaveBeenCalledWith('CampaignsScreen');
+    expect(closeDrawer).toHaveBeenCalled();
   });
 
   test.each<[string, Reply]>([

@@ -1,4 +1,4 @@
-import { navigateDrawer } from '@/platform/navigation';
+import { closeDrawer, navigateDrawer } from '@/platform/navigation';
 import { getItem } from '@/platform/storage';
 import { ACT_PATH, isOne, isStructured, sessionFields } from '@/services/common';
 import { postForm, type RequestResult } from '@/services/request';
@@ -61,4 +61,6 @@ export async function getCampaigne(): Promise<void> {
 export async function getCampaignsScreen(): Promise<void> {
   await getCampaigne();
   navigateDrawer('CampaignsScreen');
+  // Opened from the campaigns themselves the route does not change, which leaves the drawer open.
+  closeDrawer();
 }

@@ -1,6 +1,6 @@
 import { getActivationList, getCompanyInfo, getProfileScreen } from '@/services/profile';
 import { MAINTENANCE_TEXT } from '@/services/request';
-import { navigateDrawer } from '@/platform/navigation';
+import { closeDrawer, navigateDrawer } from '@/platform/navigation';
 import { removeItem, setItem } from '@/platform/storage';
 import { userStore } from '@/stores';
 import { setUpServiceServer, type Reply } from '@/test/serviceServer';
@@ -57,6 +57,8 @@ test('the opener fetches in turn, takes the stored user name and opens the profi
   expect(userStore.companyInfo).toEqual(COMPANY);
   expect(userStore.userName).toBe('ayse');
   expect(navigateDrawer).toHaveBeenCalledWith('ProfileScreen');
+  // Also when the profile was already shown under the drawer.
+  expect(closeDrawer).toHaveBeenCalled();
 });
 
 test('the opener goes on after failed fetches and shows what was held before', async () => {

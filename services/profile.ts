@@ -1,4 +1,4 @@
-import { navigateDrawer } from '@/platform/navigation';
+import { closeDrawer, navigateDrawer } from '@/platform/navigation';
 import { getItem } from '@/platform/storage';
 import { ACT_PATH, sessionFields } from '@/services/common';
 import { failureAlert } from '@/services/messages';
@@ -33,4 +33,6 @@ export async function getProfileScreen(): Promise<void> {
   const name = await getItem('kullanici');
   if (name !== null) userStore.setUserName(name);
   navigateDrawer('ProfileScreen');
+  // Opened from the profile itself the route does not change, which leaves the drawer open.
+  closeDrawer();
 }
