@@ -5,7 +5,7 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Browser, BrowserContext, Locator, Page, Response } from 'playwright-core';
+import type { Browser, BrowserContext, Download, Locator, Page, Response } from 'playwright-core';
 
 import type { Fault } from '../simulator/faults';
 import type { LoggedRequest } from '../simulator/log';
@@ -142,6 +142,13 @@ export function nextResponse(page: Page, urlPart: string, timeoutMs = 15_000): P
   const answer = page.waitForResponse((r) => r.url().includes(urlPart), { timeout: timeoutMs });
   answer.catch(() => undefined);
   return answer;
+}
+
+/** The page's next download; start it before the step that starts it (caught like nextResponse). */
+export function nextDownload(page: Page, timeoutMs = 30_000): Promise<Download> {
+  const download = page.waitForEvent('download', { timeout: timeoutMs });
+  download.catch(() => undefined);
+  return download;
 }
 
 /** Fills the login form and presses the button; resolves with the login answer's status. */

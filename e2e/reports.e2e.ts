@@ -1,0 +1,347 @@
+import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
+import ExcelJS from 'exceljs';
+import type { Page } from 'playwright-core';
+
+import {
+  consoleErrors,
+  drawerMenu,
+  login,
+  newPage,
+  nextDownload,
+  openDrawer,
+  requests,
+  screenshot,
+  simControl,
+  test,
+  until,
+  waitForRequest,
+} from './helpers';
+
+type Report = 'Aktivite-Özet Raporu' | 'Aktivite-Detay Raporu' | 'Kontak Bazlı Çalışma';
+
+async function loggedIn(page: Page) {
+  assert.equal(await login(page), 200);
+  await page.getByText('Günlük Özet').waitFor({ state: 'visible' });
+}
+
+/** Opens a report form from the drawer, through its groups. */
+async function openForm(page: Page, report: Report) {
+  await openDrawer(page);
+  const menu = drawerMenu(page);
+  const press = (name: string) => menu.getByRole('button', { name, exact: true }).click();
+  await press('Rapor Yönetimi');
+  await press(report === 'Kontak Bazlı Çalışma' ? 'Sefer Raporları' : 'Aktivite Raporları');
+  await press(report);
+  await page.getByRole('heading').getByText(report).last().waitFor({ state: 'visible' });
+}
+
+/** The vehicles of the demo fleet: one that drives and one that is passive. */
+function fleet() {
+  const all = simControl.vehicles();
+  const driving = all.find((v) => v.status !== '9');
+  const passive = all.find((v) => v.status === '9');
+  assert.ok(driving && passive, 'the demo fleet has a driving and a passive vehicle');
+  return { driving, passive };
+}
+
+/** Picks a plate in the vehicle sheet and waits for the row to show it. */
+async function choosePlate(page: Page, plate: string) {
+  await page.getByTestId('vehicle-row').click();
+  const sheet = page.getByTestId('plate-sheet');
+  await sheet.waitFor({ state: 'visible' });
+  await sheet.getByRole('button', { name: plate, exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: `Plaka: ${plate}` }).waitFor();
+}
+
+/** The open dialog with this title: its message, then it is closed with its one button. */
+async function dialogMessage(page: Page, title: string): Promise<string> {
+  const dialog = page.getByRole('dialog', { name: title });
+  await dialog.waitFor({ state: 'visible' });
+  const message = (await dialog.getByRole('alert').innerText()).trim();
+  await dialog.getByRole('button').click();
+  await dialog.waitFor({ state: 'detached' });
+  return message;
+}
+
+async function noOverlay(page: Page) {
+  await until(
+    'the progress overlay going',
+    async () => (await page.getByTestId('report-progress').count()) === 0,
+  );
+}
+
+function lastFields(endpoint: string): Record<string, string> {
+  const hit = requests(endpoint).at(-1);
+  assert.ok(hit, `a request to ${endpoint}`);
+  return Object.fromEntries(hit.fields);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+const serviceDay = (d: Date) => `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()}`;
+const yesterday = () => {
+  const d = new Date();
+  d.setDate(d.getDate() - 1);
+  return d;
+};
+
+test('activity summary: no vehicle, a chosen vehicle, a text answer', async () => {
+  const { driving } = fleet();
+  const page = await newPage();
+  await loggedIn(page);
+  await openForm(page, 'Aktivite-Özet Raporu');
+  await page.getByRole('button', { name: 'Plaka: Seçilmedi' }).waitFor();
+
+  // Without a vehicle the request goes out with "null" and the service's answer is told.
+  await page.getByRole('button', { name: 'Getir' }).click();
+  assert.equal(await dialogMessage(page, 'Hata'), 'Lütfen Plaka Seçiniz!');
+  assert.equal(lastFields('activitySummary')['plaka[]'], 'null');
+
+  await choosePlate(page, driving.plate);
+  await page.getByRole('radio', { name: 'Dün' }).click();
+  assert.equal(await page.getByRole('radio', { name: 'Dün' }).getAttribute('aria-checked'), 'true');
+  await page.getByRole('button', { name: 'Getir' }).click();
+  await page.getByText(`Plaka: ${driving.plate}`).waitFor();
+  const sent = lastFields('activitySummary');
+  assert.equal(sent['plaka[]'], driving.id);
+  assert.equal(sent.reportBeginDay, serviceDay(yesterday()));
+  assert.equal(sent.reportBeginTime, '00:00');
+  const cells = await Promise.all(
+    [0, 1, 2].map((i) => page.getByTestId(`summary-cell-${i}`).innerText()),
+  );
+  assert.ok(/^\d+(\.\d+)?$/.test(cells[0]), `distance shown as sent: ${cells[0]}`);
+  assert.ok(cells[1].length > 0 && cells[2].length > 0, 'both addresses shown');
+  await screenshot(page, 'report-summary-result');
+
+  // Back: the form keeps the vehicle and the range.
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('button', { name: `Plaka: ${driving.plate}` }).waitFor();
+  assert.equal(await page.getByRole('radio', { name: 'Dün' }).getAttribute('aria-checked'), 'true');
+
+  simControl.setFault('maintenance', { endpoint: 'activitySummary', times: 1 });
+  await page.getByRole('button', { name: 'Getir' }).click();
+  assert.equal(await dialogMessage(page, 'Hata'), 'Tarih aralığı 35 günden büyük olamaz!');
+  assert.deepEqual(consoleErrors(page), []);
+});
+
+test('activity summary: picked dates through the browser picker', async () => {
+  const { driving } = fleet();
+  const page = await newPage({ viewport: { width: 390, height: 844 } });
+  await loggedIn(page);
+  await openForm(page, 'Aktivite-Özet Raporu');
+  await choosePlate(page, driving.plate);
+  await page.getByRole('radio', { name: 'Tarih Seç' }).click();
+  await page.getByText('Lütfen tarih seçin!').waitFor();
+
+  // Start: two days back with the keyboard, 08:15 typed.
+  await page.getByTestId('start-date').click();
+  const picker = page.getByRole('dialog', { name: 'Başlangıç' });
+  await picker.waitFor();
+  const now = new Date();
+  const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  const key = `${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`;
+  if ((await page.getByTestId(`picker-day-${key}`).count()) > 0) {
+    assert.equal(
+      await page.getByTestId(`picker-day-${key}`).getAttribute('aria-disabled'),
+      'true',
+      'no day after today',
+    );
+  }
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await picker.getByRole('spinbutton', { name: 'Saat' }).fill('08');
+  await picker.getByRole('spinbutton', { name: 'Dakika' }).fill('15');
+  await screenshot(page, 'report-date-picker');
+  await picker.getByRole('button', { name: 'Onayla' }).click();
+  await picker.waitFor({ state: 'detached' });
+  const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2);
+  const shown = `${two(start.getDate())}-${two(start.getMonth() + 1)}-${start.getFullYear()} 08:15`;
+  await page.getByRole('button', { name: `Başlangıç: ${shown}` }).waitFor();
+
+  // The end picker of this report has its own fixed title; Escape cancels it.
+  await page.getByTestId('end-date').click();
+  await page.getByRole('dialog', { name: 'Bitiş Tarihi' }).waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('dialog', { name: 'Bitiş Tarihi' }).waitFor({ state: 'detached' });
+
+  await page.getByRole('button', { name: 'Getir' }).click();
+  await page.getByText(`Plaka: ${driving.plate}`).waitFor();
+  const sent = lastFields('activitySummary');
+  assert.equal(sent.reportBeginDay, serviceDay(start));
+  assert.equal(sent.reportBeginTime, '08:15');
+});
+
+test('activity detail: no vehicle, pages, rows per page, empty and text answers', async () => {
+  const { driving, passive } = fleet();
+  const page = await newPage();
+  await loggedIn(page);
+  await openForm(page, 'Aktivite-Detay Raporu');
+
+  await page.getByRole('button', { name: 'Getir' }).click();
+  assert.equal(await dialogMessage(page, 'Hata'), 'Plaka alanı boş olamaz!');
+  assert.equal(requests('activityDetail').length, 0);
+  await noOverlay(page);
+
+  await choosePlate(page, driving.plate);
+  await page.getByRole('radio', { name: 'Dün' }).click();
+  simControl.setFault('latency', { endpoint: 'activityDetail', latencyMs: 800, times: 1 });
+  await page.getByRole('button', { name: 'Getir' }).click();
+  await page.getByTestId('report-progress').waitFor({ state: 'visible' });
+  await screenshot(page, 'report-progress');
+  const total = page.getByTestId('total-line');
+  await total.waitFor();
+  await noOverlay(page);
+  const count = Number(/Toplam (\d+) satır/.exec(await total.innerText())?.[1]);
+  assert.ok(count > 10, `yesterday has rows (${count})`);
+  const label = page.getByTestId('pager-label');
+  assert.equal(await label.innerText(), `${count} >> 1-3`);
+  assert.equal(await page.getByTestId('detail-row').count(), 3);
+  assert.ok((await page.getByTestId('detail-row').first().innerText()).includes(' km/saat'));
+
+  await page.getByRole('button', { name: 'Sonraki sayfa' }).click();
+  await page.getByRole('button', { name: 'Sonraki sayfa' }).click();
+  assert.equal(await label.innerText(), `${count} >> 7-9`);
+  await page.getByRole('radio', { name: 'Sayfa başına satır: 10' }).click();
+  assert.equal(await label.innerText(), `${count} >> 1-10`);
+  await page.getByRole('button', { name: 'Son sayfa' }).click();
+  const lastFirst = Math.floor((count - 1) / 10) * 10 + 1;
+  assert.equal(await label.innerText(), `${count} >> ${lastFirst}-${count}`);
+  await page.getByRole('button', { name: 'İlk sayfa' }).click();
+  await screenshot(page, 'report-detail-result');
+
+  // A passive vehicle has no records: the result opens empty.
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await choosePlate(page, passive.plate);
+  await page.getByRole('button', { name: 'Getir' }).click();
+  await page.getByText('Toplam 0 satır').waitFor();
+  assert.equal(await label.innerText(), '0 >> 1-0');
+  assert.equal(await page.getByTestId('detail-row').count(), 0);
+
+  // A text answer and a list of no records are refusals; the overlay never stays.
+  await page.getByRole('button', { name: 'Geri' }).click();
+  for (const fault of [
+    () => simControl.setFault('maintenance', { endpoint: 'activityDetail', times: 1 }),
+    () => simControl.setFault('shape', { endpoint: 'activityDetail', shape: 'object', times: 1 }),
+  ]) {
+    fault();
+    await page.getByRole('button', { name: 'Getir' }).click();
+    assert.equal(await dialogMessage(page, 'Hata'), 'Tarih aralığı 35 günden büyük olamaz!');
+    await noOverlay(page);
+  }
+  assert.deepEqual(consoleErrors(page), []);
+});
+
+test('activity detail: 50,000 rows page, and the export downloads a workbook that reads back', async () => {
+  const { driving } = fleet();
+  const page = await newPage({ viewport: { width: 1280, height: 800 } });
+  await loggedIn(page);
+  await openForm(page, 'Aktivite-Detay Raporu');
+  await choosePlate(page, driving.plate);
+  await page.getByRole('radio', { name: 'Dün' }).click();
+  simControl.setFault('shape', { endpoint: 'activityDetail', shape: 'many', times: 1 });
+  await page.getByRole('button', { name: 'Getir' }).click();
+  await page.getByText('Toplam 50000 satır').waitFor({ timeout: 20_000 });
+  await page.getByRole('radio', { name: 'Sayfa başına satır: 50' }).click();
+  await page.getByRole('button', { name: 'Son sayfa' }).click();
+  assert.equal(await page.getByTestId('pager-label').innerText(), '50000 >> 49951-50000');
+  assert.equal(await page.getByTestId('detail-row').count(), 50);
+
+  const download = nextDownload(page);
+  await page.getByRole('button', { name: 'Excel dosyası olarak indir' }).click();
+  const file = await download;
+  assert.equal(file.suggestedFilename(), 'aktivite-detay.xlsx');
+  const path = await file.path();
+  assert.equal(
+    await dialogMessage(page, 'Başarılı, kaydedilen dosyanın yolu:'),
+    'aktivite-detay.xlsx',
+  );
+
+  const book = new ExcelJS.Workbook();
+  await book.xlsx.load((await readFile(path)) as unknown as ExcelJS.Buffer);
+  const sheet = book.getWorksheet('Users');
+  assert.ok(sheet, 'worksheet "Users"');
+  assert.deepEqual((sheet.getRow(1).values as unknown[]).slice(1), [
+    'Plaka',
+    'Tarih',
+    'Mesafe',
+    'Kontak',
+    'Alarm',
+    'Adres',
+  ]);
+  assert.equal(sheet.rowCount, 50_001);
+  const second = (sheet.getRow(2).values as unknown[]).slice(1);
+  assert.equal(second[0], driving.plate);
+  assert.ok(['Açık', 'Kapalı'].includes(String(second[3])), `ignition text ${second[3]}`);
+});
+
+test('ignition report: no vehicle, rows with their states, empty, text and lost answers', async () => {
+  const { driving, passive } = fleet();
+  const page = await newPage();
+  await loggedIn(page);
+  await openForm(page, 'Kontak Bazlı Çalışma');
+  await page.getByText('Lütfen gün seçin').waitFor();
+  assert.equal(
+    await page.getByRole('radio', { name: 'Bugün' }).getAttribute('aria-checked'),
+    'true',
+  );
+
+  await page.getByRole('button', { name: 'Getir' }).click();
+  assert.equal(await dialogMessage(page, 'Hata'), 'Plaka alanı boş geçilemez.');
+  assert.equal(requests('activityIgnition').length, 0);
+
+  await choosePlate(page, driving.plate);
+  await page.getByRole('radio', { name: 'Dün' }).click();
+  await page.getByRole('button', { name: 'Getir' }).click();
+  await page.getByTestId('ignition-row').first().waitFor();
+  assert.equal(lastFields('activityIgnition').reportDay, serviceDay(yesterday()));
+  assert.equal(lastFields('activityIgnition').plaka, driving.id);
+  const rows = await page.getByTestId('ignition-row').allInnerTexts();
+  assert.ok(rows.some((r) => r.includes('Açık')) && rows.some((r) => r.includes('Kapalı')));
+  await page.getByRole('heading').getByText(driving.plate).waitFor();
+  await screenshot(page, 'report-ignition-result');
+
+  await page.getByRole('button', { name: 'Geri' }).click();
+  await page.getByRole('button', { name: `Plaka: ${driving.plate}` }).waitFor();
+  assert.equal(await page.getByRole('radio', { name: 'Dün' }).getAttribute('aria-checked'), 'true');
+
+  const notFound = 'Girdiğiniz tarihte araca ait kontak bilgisi bulunamadı.';
+  simControl.setFault('maintenance', { endpoint: 'activityIgnition', times: 1 });
+  await page.getByRole('button', { name: 'Getir' }).click();
+  assert.equal(await dialogMessage(page, 'Rapor bulunamadı.'), notFound);
+  await noOverlay(page);
+
+  // Every attempt is dropped, whatever the envelope retries.
+  simControl.setFault('drop', { endpoint: 'activityIgnition' });
+  await page.getByRole('button', { name: 'Getir' }).click();
+  assert.equal(
+    await dialogMessage(page, 'Bağlantı Hatası'),
+    'İnternet bağlantınızı kontrol edip tekrar deneyin!',
+  );
+  await noOverlay(page);
+  simControl.clearFaults();
+
+  await choosePlate(page, passive.plate);
+  await page.getByRole('button', { name: 'Getir' }).click();
+  assert.equal(await dialogMessage(page, 'Rapor bulunamadı.'), notFound);
+  await waitForRequest('activityIgnition');
+});
+
+test('the vehicle sheet lists the plates, highlights the chosen one and closes above it', async () => {
+  const { driving } = fleet();
+  const page = await newPage({ viewport: { width: 390, height: 844 } });
+  await loggedIn(page);
+  await openForm(page, 'Aktivite-Detay Raporu');
+  await choosePlate(page, driving.plate);
+  await page.getByTestId('vehicle-row').click();
+  const sheet = page.getByTestId('plate-sheet');
+  await sheet.waitFor();
+  await sheet.getByText('Tüm araçlar').waitFor();
+  const chosen = sheet.getByRole('button', { name: driving.plate, exact: true });
+  assert.equal(await chosen.getAttribute('aria-selected'), 'true');
+  await screenshot(page, 'report-vehicle-sheet');
+  await page.getByTestId('sheet-above').click({ position: { x: 20, y: 20 } });
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: `Plaka: ${driving.plate}` }).waitFor();
+  await screenshot(page, 'report-form');
+});
