@@ -16,6 +16,8 @@ export interface PreparedRoute {
   sixth: Uint8Array;
   /** Kilometres since the first point, per index; never NaN. */
   km: Float64Array;
+  /** `RT` in degrees clockwise, 0 where it cannot be read. */
+  heading: Float64Array;
   alarms: readonly AlarmPoint[];
   /** The first readable index, or -1 when none is. */
   firstReadable: number;
@@ -57,6 +59,7 @@ export function prepareRoute(points: readonly ReplayPoint[]): PreparedRoute {
   const readable = new Uint8Array(n);
   const sixth = new Uint8Array(n);
   const km = new Float64Array(n);
+  const heading = new Float64Array(n);
   const alarms: AlarmPoint[] = [];
   let firstReadable = -1;
   let base = NaN;
@@ -76,11 +79,13 @@ export function prepareRoute(points: readonly ReplayPoint[]): PreparedRoute {
       lastDs = ds;
     }
     km[i] = Number.isNaN(lastDs) ? 0 : lastDs - base;
+    const rt = parseDecimal(p.RT);
+    heading[i] = Number.isFinite(rt) ? rt : 0;
     if (ok && typeof p.AD === 'string' && p.AD !== '') {
       alarms.push({ index: i, latitude: p.latitude, longitude: p.longitude, title: p.AD });
     }
   }
-  return { count: n, lat, lng, readable, sixth, km, alarms, firstReadable };
+  return { count: n, lat, lng, readable, sixth, km, heading, alarms, firstReadable };
 }
 
 /** Distance shown on the card: two decimals, "0.00" rather than anything unreadable. */
