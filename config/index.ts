@@ -37,6 +37,8 @@ export interface Config {
   mapSatelliteTileUrl: string;
   mapTrafficTileUrl: string;
   requestTimeoutMs: number;
+  /** Benchmark baseline only: the replay drawn as one line segment and one marker per point. */
+  replayNaiveDrawing: boolean;
 }
 
 export const config: Config = {
@@ -65,6 +67,7 @@ export const config: Config = {
   mapTrafficTileUrl: process.env.EXPO_PUBLIC_MAP_TRAFFIC_TILE_URL ?? '',
   // Generous bound so a request that never answers cannot leave the user stuck.
   requestTimeoutMs: Number(pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')) || 30000,
+  replayNaiveDrawing: process.env.EXPO_PUBLIC_REPLAY_NAIVE_DRAWING === '1',
 };
 
 /** Tests point the client at their own server. */
