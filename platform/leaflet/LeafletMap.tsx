@@ -1,10 +1,9 @@
 /**
  * The browser map: Leaflet with one DOM marker (divIcon) per drawn item, the React drawing of
  * each marker rendered into its icon element through a portal. Loaded with the map screens
- * only (see map.web.tsx), never with the login screen.
+ * only (see map.web.tsx), never with the login screen; so are its style rules.
  */
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
@@ -23,6 +22,9 @@ import type {
   Viewport,
 } from '../mapTypes';
 import { loadBorders } from './borders';
+import { addLeafletStyles } from './leafletStyles';
+
+addLeafletStyles();
 
 const DEFAULT_LINE_COLOR = '#1E63D6';
 const DEFAULT_LINE_WIDTH = 3;
@@ -196,6 +198,8 @@ export default function LeafletMap({
           if (!live) return;
           layer = L.geoJSON(borders, {
             interactive: false,
+            // The base map: in the tile pane, under the lines, which may have come first.
+            pane: 'tilePane',
             style: { color: look.border, weight: 1, fillColor: look.land, fillOpacity: 1 },
           }).addTo(map);
         },

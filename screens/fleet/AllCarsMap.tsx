@@ -121,10 +121,9 @@ const HeaderSwitch = memo(function HeaderSwitch({
         thumbColor={value ? colors.switchOn : colors.white}
         trackColor={{ true: colors.switchTrackOn, false: colors.switchTrackOff }}
         {...WEB_SWITCH}
-        accessibilityRole="switch"
+        // The switch states its own role and checked state (a checkbox in the browser).
         accessibilityLabel={label}
         accessibilityState={{ checked: value }}
-        aria-checked={value}
         style={styles.switch}
         testID={testID}
       />

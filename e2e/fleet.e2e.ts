@@ -1,0 +1,462 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import {
+  consoleErrors,
+  DEMO,
+  drawerMenu,
+  login,
+  newPage,
+  openDrawer,
+  requests,
+  screenshot,
+  simControl,
+  test,
+  until,
+  waitForRequest,
+  withSimulator,
+} from './helpers';
+
+const LIST = 'tumaraclar3';
+const MAP = 'tumaraclar';
+const DETAIL = 'arac_getir';
+const TABS = ['Tümü', 'Hareketli', 'Duran', 'Rölanti', 'Pasif'] as const;
+const TAB_KEY: Record<(typeof TABS)[number], string> = {
+  Tümü: 'undefined',
+  Hareketli: 'hareketli',
+  Duran: 'duran',
+  Rölanti: 'rolanti',
+  Pasif: 'pasif',
+};
+const WORD_OF_CODE: Record<string, string> = {
+  '2': 'Hareketli',
+  '1': 'Rölanti',
+  '0': 'Duran',
+  '9': 'Pasif',
+};
+
+async function loggedIn(page: Page) {
+  assert.equal(await login(page, DEMO.user, DEMO.password), 200);
+  await page.getByText('Günlük Özet').waitFor({ state: 'visible' });
+}
+
+async function drawerClosed(page: Page) {
+  await until('the drawer closing', async () => {
+    const box = await drawerMenu(page).boundingBox();
+    return !box || box.x + box.width <= 1;
+  });
+}
+
+async function openList(page: Page) {
+  await openDrawer(page);
+  await drawerMenu(page).getByRole('button', { name: 'Araçlarım' }).click();
+  await page.getByRole('tab', { name: 'Tümü' }).waitFor({ state: 'visible' });
+  await drawerClosed(page);
+}
+
+async function openMap(page: Page) {
+  await openDrawer(page);
+  await drawerMenu(page).getByRole('button', { name: 'Harita' }).click();
+  await page.getByTestId('all-cars-map').locator('.leaflet-container').waitFor();
+  await until('markers drawn', async () => (await markerCount(page)) > 0, 10_000);
+  await drawerClosed(page);
+}
+
+function rows(page: Page) {
+  return page.getByTestId('vehicle-list').getByTestId('vehicle-row');
+}
+
+/** Screen-reader labels of the vehicle rows drawn now. */
+async function rowLabels(page: Page): Promise<string[]> {
+  return rows(page).evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+}
+
+function markers(page: Page) {
+  return page.locator('.leaflet-marker-icon');
+}
+
+async function markerCount(page: Page): Promise<number> {
+  return markers(page).count();
+}
+
+/** Markers that are cluster bubbles, and markers that are vehicles. */
+async function markerKinds(page: Page): Promise<{ clusters: number; vehicles: number }> {
+  const ids = await markers(page).evaluateAll((els) =>
+    els.map((el) => el.getAttribute('data-marker-id') ?? ''),
+  );
+  const clusters = ids.filter((id) => id.startsWith('cluster-')).length;
+  return { clusters, vehicles: ids.filter((id) => id.startsWith('markerID')).length };
+}
+
+async function tabSelected(page: Page, name: string): Promise<boolean> {
+  return (await page.getByRole('tab', { name }).getAttribute('aria-selected')) === 'true';
+}
+
+function listRequests(type: string) {
+  return requests(LIST).filter((r) => r.fields.some(([k, v]) => k === 'type' && v === type));
+}
+
+test('the five tabs select, fetch their list and show it at the next run', async () => {
+  const page = await newPage();
+  await page.clock.install();
+  await loggedIn(page);
+  await openList(page);
+  assert.ok(await tabSelected(page, 'Tümü'));
+  assert.ok((await rows(page).count()) > 0, 'the whole fleet is listed at once');
+
+  for (const tab of TABS.slice(1)) {
+    const before = listRequests(TAB_KEY[tab]).length;
+    await page.getByRole('tab', { name: tab }).click();
+    await until(`${tab} selected`, () => tabSelected(page, tab));
+    for (const other of TABS.filter((t) => t !== tab)) {
+      assert.equal(await tabSelected(page, other), false, `${other} still selected`);
+    }
+    await until(`${tab} fetched`, () => listRequests(TAB_KEY[tab]).length > before);
+    // Right after login the store holds every list: the tab shows its vehicles at once.
+    const labels = await rowLabels(page);
+    for (const label of labels) assert.match(label, new RegExp(`, ${tab}, `), label);
+  }
+
+  // The timer was stopped at the tap and starts 100 ms later: its run comes a full period on.
+  const passive = listRequests('pasif').length;
+  await page.clock.runFor(7_900);
+  assert.equal(listRequests('pasif').length, passive, 'no run before 8.1 s');
+  await page.clock.runFor(400);
+  await until('the 8 s run', () => listRequests('pasif').length === passive + 1);
+  assert.deepEqual(consoleErrors(page), []);
+});
+
+test('a tab shows the list held before the tap; the fetch it launched shows at the next run', async () => {
+  const page = await newPage();
+  await page.clock.install();
+  await loggedIn(page);
+  await openList(page);
+  // The moving list changes between the bootstrap and the tap: the tap still shows the old one.
+  let served = 0;
+  await page.route('**/ajax.php?act=tumaraclar3*', async (route) => {
+    const body = route.request().postData() ?? '';
+    if (!body.includes('hareketli')) return route.continue();
+    served++;
+    await route.fulfill({
+      json: [{ ID: `new-${served}`, P: `99 NEW ${served}`, ST: 'success', LK: 'Yeni', KT: '' }],
+    });
+  });
+  await page.getByRole('tab', { name: 'Hareketli' }).click();
+  await until('the moving fetch', () => served === 1);
+  const first = await rowLabels(page);
+  assert.ok(first.length > 0 && first.every((l) => !l.startsWith('99 NEW')), first.join('|'));
+  await page.clock.runFor(8_200);
+  await until('the answer shown at the next run', async () =>
+    (await rowLabels(page)).join('|').startsWith('99 NEW 1'),
+  );
+});
+
+test('search by plate lists matching vehicles of the whole fleet and opens one', async () => {
+  const page = await newPage();
+  await loggedIn(page);
+  await openList(page);
+  await screenshot(page, 'vehicle-list');
+  await page.getByRole('tab', { name: 'Pasif' }).click();
+  const fleet = simControl.vehicles();
+  const target = fleet[fleet.length - 1];
+  const prefix = target.plate.slice(0, 4).toLowerCase();
+
+  await page.getByTestId('header-search').click();
+  const input = page.getByTestId('search-input');
+  await input.waitFor();
+  assert.equal(await input.getAttribute('placeholder'), 'Ara');
+  await input.fill(prefix);
+  const results = page.getByTestId('search-results').getByTestId('search-result-row');
+  const expected = fleet.filter((v) => v.plate.startsWith(prefix.toUpperCase()));
+  await until('the results', async () => (await results.count()) === Math.min(expected.length, 8));
+  const labels = await results.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  for (const label of labels) assert.ok(label?.startsWith(prefix.toUpperCase()), String(label));
+  await new Promise((r) => setTimeout(r, 400));
+  await screenshot(page, 'vehicle-search');
+
+  // Closed by a tap outside; opened again, the field is empty and the results still listed.
+  await page.getByTestId('search-backdrop').click({ position: { x: 20, y: 20 } });
+  await page.getByTestId('search-sheet').waitFor({ state: 'detached' });
+  await page.getByTestId('header-search').click();
+  assert.equal(await page.getByTestId('search-input').inputValue(), '');
+  assert.equal(await results.count(), labels.length);
+
+  await page.getByTestId('search-input').fill(target.plate.toLowerCase());
+  await until('one result', async () => (await results.count()) === 1);
+  await results.first().click();
+  const detail = await waitForRequest(DETAIL);
+  assert.deepEqual(
+    detail.fields.find(([k]) => k === 'carID'),
+    ['carID', target.id],
+  );
+  await page.getByTestId('search-sheet').waitFor({ state: 'detached' });
+  await until(
+    'the list left for the detail screen',
+    async () => !(await page.getByRole('tab', { name: 'Tümü' }).isVisible()),
+  );
+});
+
+test('a vehicle row opens the vehicle detail route', async () => {
+  const page = await newPage();
+  await loggedIn(page);
+  await openList(page);
+  const first = rows(page).first();
+  const label = (await first.getAttribute('aria-label')) ?? '';
+  await first.click();
+  const detail = await waitForRequest(DETAIL);
+  const vehicle = simControl.vehicles().find((v) => label.startsWith(`${v.plate},`));
+  assert.ok(vehicle, label);
+  assert.deepEqual(
+    detail.fields.find(([k]) => k === 'carID'),
+    ['carID', vehicle.id],
+  );
+  await until(
+    'the detail screen shown',
+    async () => !(await page.getByRole('tab', { name: 'Tümü' }).isVisible()),
+  );
+});
+
+test('the map draws plates and clusters; the switch turns clustering off and on', async () => {
+  const page = await newPage({ viewport: { width: 1280, height: 800 } });
+  await loggedIn(page);
+  await openMap(page);
+  const drawable = simControl.vehicles().length;
+  await until('clusters after the first fit', async () => (await markerKinds(page)).clusters > 0);
+  const on = await markerKinds(page);
+  assert.ok(on.clusters + on.vehicles < drawable, JSON.stringify(on));
+  await screenshot(page, 'all-cars-map');
+
+  const clustering = page.getByRole('switch', { name: 'Kümele' });
+  assert.equal(await clustering.isChecked(), true);
+  await clustering.click();
+  await until('every vehicle its own plate', async () => {
+    const off = await markerKinds(page);
+    return off.clusters === 0 && off.vehicles === drawable;
+  });
+  assert.equal(await clustering.isChecked(), false);
+  // Plates state their status in words for screen readers.
+  const label = await markers(page).first().getAttribute('aria-label');
+  assert.match(label ?? '', /, (Hareketli|Rölanti|Duran|Pasif)/);
+
+  await page.getByText('Kümele').click();
+  await until('clusters again', async () => (await markerKinds(page)).clusters > 0);
+  assert.deepEqual(consoleErrors(page), []);
+});
+
+test('a cluster tap zooms to its vehicles', async () => {
+  const page = await newPage({ viewport: { width: 1280, height: 800 } });
+  await loggedIn(page);
+  await openMap(page);
+  await until('a cluster', async () => (await markerKinds(page)).clusters > 0);
+  const before = await markerKinds(page);
+  const zoomBefore = await page
+    .locator('.leaflet-container')
+    .evaluate(() => document.querySelector('.leaflet-proxy')?.getAttribute('style') ?? '');
+  await page.locator('.leaflet-marker-icon[data-marker-id^="cluster-"]').first().click();
+  await until('the view changed', async () => {
+    const now = await page
+      .locator('.leaflet-container')
+      .evaluate(() => document.querySelector('.leaflet-proxy')?.getAttribute('style') ?? '');
+    return now !== zoomBefore;
+  });
+  await until('more vehicles apart', async () => {
+    const after = await markerKinds(page);
+    return after.vehicles > before.vehicles || after.clusters !== before.clusters;
+  });
+});
+
+test('a cluster on one spot lists its plates; a pick opens that vehicle', async () => {
+  const page = await newPage({ viewport: { width: 1280, height: 800 } });
+  await page.route('**/ajax.php?act=tumaraclar', (route) =>
+    route.fulfill({
+      json: [1, 2, 3, 4, 5].map((n) => ({
+        ID: `spot-${n}`,
+        P: `06 SPOT ${n}`,
+        ST: n % 2 ? '2' : '0',
+        SP: '10',
+        RT: '90',
+        LT: '39.92077',
+        LG: '32.85411',
+      })),
+    }),
+  );
+  await loggedIn(page);
+  await openMap(page);
+  const bubble = page.locator('.leaflet-marker-icon[data-marker-id^="cluster-"]');
+  await until('one bubble of five', async () => (await bubble.count()) === 1);
+  assert.match((await bubble.getAttribute('aria-label')) ?? '', /^5 araç/);
+  await bubble.click();
+  const chooser = page.getByTestId('plate-chooser');
+  await chooser.waitFor();
+  const plates = await chooser
+    .getByTestId('chooser-row')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  assert.deepEqual(plates, [
+    '06 SPOT 1, Hareketli',
+    '06 SPOT 2, Duran',
+    '06 SPOT 3, Hareketli',
+    '06 SPOT 4, Duran',
+    '06 SPOT 5, Hareketli',
+  ]);
+  await chooser.getByRole('button', { name: '06 SPOT 4, Duran' }).click();
+  const detail = await waitForRequest(DETAIL);
+  assert.deepEqual(
+    detail.fields.find(([k]) => k === 'carID'),
+    ['carID', 'spot-4'],
+  );
+});
+
+test('map type and traffic buttons show their state; a plate tap opens the vehicle', async () => {
+  const page = await newPage({ viewport: { width: 1280, height: 800 } });
+  await loggedIn(page);
+  await openMap(page);
+  const map = page.locator('.leaflet-container');
+  for (const [name, type] of [
+    ['Hibrit', 'hybrid'],
+    ['Uydu', 'satellite'],
+    ['Standart', 'standard'],
+  ] as const) {
+    await page.getByRole('radio', { name }).click();
+    await until(`${name} chosen`, async () => {
+      const checked = await page.getByRole('radio', { name }).getAttribute('aria-checked');
+      return checked === 'true' && (await map.getAttribute('data-map-type')) === type;
+    });
+    if (type === 'satellite') await screenshot(page, 'all-cars-map-satellite');
+    for (const other of ['Hibrit', 'Uydu', 'Standart'].filter((o) => o !== name)) {
+      assert.equal(
+        await page.getByRole('radio', { name: other }).getAttribute('aria-checked'),
+        'false',
+      );
+    }
+  }
+  const traffic = page.getByRole('switch', { name: 'Trafik' });
+  assert.equal(await traffic.getAttribute('aria-checked'), 'false');
+  await traffic.click();
+  await until('traffic on', async () => (await map.getAttribute('data-traffic')) === 'on');
+  assert.equal(await traffic.getAttribute('aria-checked'), 'true');
+
+  await page.getByRole('switch', { name: 'Kümele' }).click();
+  const plate = page.locator('.leaflet-marker-icon[data-marker-id^="markerID"]').first();
+  await until('plates', async () => (await plate.count()) > 0);
+  const label = (await plate.getAttribute('aria-label')) ?? '';
+  const vehicle = simControl.vehicles().find((v) => label.startsWith(`${v.plate},`));
+  assert.ok(vehicle, label);
+  assert.ok(label.includes(WORD_OF_CODE[vehicle.status]), `${label} / ${vehicle.status}`);
+  await plate.click();
+  const detail = await waitForRequest(DETAIL);
+  assert.deepEqual(
+    detail.fields.find(([k]) => k === 'carID'),
+    ['carID', vehicle.id],
+  );
+  await until(
+    'the map left for the detail screen',
+    async () => !(await page.getByRole('radio', { name: 'Standart' }).isVisible()),
+  );
+});
+
+test('the refresh switch stops and starts the 30 s refresh; a return turns it on again', async () => {
+  const page = await newPage({ viewport: { width: 1280, height: 800 } });
+  await page.clock.install();
+  await loggedIn(page);
+  await openMap(page);
+  const refresh = page.getByRole('switch', { name: 'Yenile' });
+  assert.equal(await refresh.isChecked(), true);
+  let count = requests(MAP).length;
+  await page.clock.runFor(30_500);
+  await until('the 30 s refresh', () => requests(MAP).length === count + 1);
+
+  await refresh.click();
+  await until('refresh off', async () => !(await refresh.isChecked()));
+  count = requests(MAP).length;
+  await page.clock.runFor(61_000);
+  await new Promise((r) => setTimeout(r, 300));
+  assert.equal(requests(MAP).length, count, 'no refresh while off');
+
+  // Away and back through the drawer: refresh is on again.
+  await openList(page);
+  await openMap(page);
+  await until('refresh on again', () => refresh.isChecked());
+  count = requests(MAP).length;
+  await page.clock.runFor(30_500);
+  await until('refreshing again', () => requests(MAP).length === count + 1);
+});
+
+test('bad answers: rows and markers that can be drawn are drawn, nothing breaks', async () => {
+  const page = await newPage({ viewport: { width: 1280, height: 800 } });
+  const odd = [
+    null,
+    'text',
+    { ID: 'a', ST: 'success', LK: 'no plate', LT: '39.9', LG: '32.8' },
+    { ID: 'b', P: '<img src=x onerror="window.__hit=1">', ST: 'danger', LT: '39.91', LG: '32.81' },
+    { ID: 'c', P: '06 TEXT 1', ST: 'warning', LT: 'abc', LG: '32.8', SP: { x: 1 }, KT: 'never' },
+    { ID: 'd', P: '06 ZERO 1', ST: 'black', LT: '0', LG: '29.1' },
+    { ID: 'e', P: '06 HUGE 1', ST: '2', LT: '1e308', LG: '32.8' },
+    { ID: 'f', P: 12345, ST: '2', LT: 39.95, LG: 32.9, RT: 'west' },
+    { ID: 'g', P: '06 ODD 1', ST: '4', LT: '39.96', LG: '32.95' },
+  ];
+  await page.route('**/ajax.php?act=tumaraclar3*', (route) => route.fulfill({ json: odd }));
+  await page.route('**/ajax.php?act=tumaraclar', (route) => route.fulfill({ json: odd }));
+  await loggedIn(page);
+  await openList(page);
+  await until('the records drawn', async () => (await rows(page).count()) === 7);
+  const labels = await rowLabels(page);
+  assert.ok(
+    labels.some((l) => l.startsWith('<img src=x')),
+    'markup shown as text',
+  );
+  assert.ok(labels.some((l) => l.startsWith('12345,')));
+  assert.equal(await page.evaluate(() => (window as { __hit?: number }).__hit), undefined);
+
+  await openMap(page);
+  await page.getByRole('switch', { name: 'Kümele' }).click();
+  // a, b, f and g have positions; g's status is none of the four: a marker drawing nothing.
+  await until('four markers', async () => (await markerKinds(page)).vehicles === 4);
+  assert.equal(await page.evaluate(() => (window as { __hit?: number }).__hit), undefined);
+  assert.deepEqual(consoleErrors(page), []);
+});
+
+test('a wrong-shape list answer and 50,000 records leave the list usable', async () => {
+  const page = await newPage();
+  await loggedIn(page);
+  await openList(page);
+  const firstRows = async () => (await rowLabels(page)).slice(0, 5).join('|');
+  const before = await firstRows();
+  simControl.setFault('shape', { endpoint: LIST, shape: 'object' });
+  const sent = requests(LIST).length;
+  await page.getByRole('tab', { name: 'Hareketli' }).click();
+  await page.getByRole('tab', { name: 'Tümü' }).click();
+  await until('the wrong answers', () => requests(LIST).length >= sent + 2);
+  await page.getByRole('tab', { name: 'Tümü' }).click();
+  assert.equal(await firstRows(), before, 'the list kept');
+  simControl.clearFaults();
+  simControl.setFault('shape', { endpoint: LIST, shape: 'many' });
+  await page.getByRole('tab', { name: 'Hareketli' }).click();
+  await page.getByRole('tab', { name: 'Tümü' }).click();
+  await page.getByRole('tab', { name: 'Tümü' }).click();
+  await until('rows drawn', async () => (await rows(page).count()) > 0, 15_000);
+  assert.ok((await rows(page).count()) < 200, 'only the rows in view are drawn');
+  assert.deepEqual(consoleErrors(page), []);
+});
+
+test(
+  '10,000 vehicles: the list, the search and the clustered map',
+  async () => {
+    await withSimulator({ vehicles: 10_000 }, async (big) => {
+      const page = await newPage({ baseUrl: big.url, viewport: { width: 1280, height: 800 } });
+      await loggedIn(page);
+      await openList(page);
+      assert.ok((await rows(page).count()) < 200);
+      await screenshot(page, 'vehicle-list-desktop');
+      await page.getByTestId('header-search').click();
+      await page.getByTestId('search-input').fill('34');
+      await page.getByTestId('search-result-row').first().waitFor();
+      await page.getByTestId('search-backdrop').click({ position: { x: 20, y: 20 } });
+      await openMap(page);
+      const kinds = await markerKinds(page);
+      assert.ok(kinds.clusters > 0 && kinds.clusters + kinds.vehicles < 500, JSON.stringify(kinds));
+      await screenshot(page, 'all-cars-map-10000');
+      assert.deepEqual(consoleErrors(page), []);
+    });
+  },
+  { timeoutMs: 120_000 },
+);
