@@ -183,6 +183,8 @@ function AllCarsMap() {
     (clusterId: number) => {
       if (!index) return;
       const leaves = index.leaves(clusterId);
+      // A bubble of a list that has been replaced meanwhile: the next drawing has the new one.
+      if (leaves.length === 0) return;
       if (isOneSpot(index, clusterId)) {
         setChooser(leaves.map((leaf) => leaf.data));
         return;
