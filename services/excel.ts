@@ -2,7 +2,7 @@
  * A minimal Office Open XML workbook writer: one worksheet of inline-string, number and
  * logical cells, zipped with fflate. Enough for the activity-detail export.
  */
-import { strToU8, zipSync } from 'fflate';
+import { strToU8, Zip, ZipDeflate } from 'fflate';
 
 const XML_HEAD = '<?xml version="1.0" encoding="UTF-8" standalone="yes"?>\n';
 const NS_MAIN = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
@@ -49,14 +49,41 @@ function cell(ref: string, value: unknown): string {
   return textCell(ref, String(value));
 }
 
-function sheetXml(rows: readonly (readonly unknown[])[]): string {
-  const body = rows
-    .map((row, r) => {
-      const cells = row.map((value, c) => cell(`${columnName(c)}${r + 1}`, value)).join('');
-      return `<row r="${r + 1}">${cells}</row>`;
-    })
-    .join('');
-  return `${XML_HEAD}<worksheet xmlns="${NS_MAIN}"><sheetData>${body}</sheetData></worksheet>`;
+function rowXml(row: readonly unknown[], r: number): string {
+  let cells = '';
+  for (let c = 0; c < row.length; c++) cells += cell(`${columnName(c)}${r + 1}`, row[c]);
+  return `<row r="${r + 1}">${cells}</row>`;
+}
+
+const SHEET_HEAD = `${XML_HEAD}<worksheet xmlns="${NS_MAIN}"><sheetData>`;
+const SHEET_TAIL = '</sheetData></worksheet>';
+// Rows are written and compressed this many at a time, so no whole-sheet text is ever held.
+const ROWS_PER_CHUNK = 2000;
+const LEVEL = 6;
+
+/** Deflates the worksheet into the zip piece by piece. */
+function addSheet(zip: Zip, rows: readonly (readonly unknown[])[]): void {
+  const sheet = new ZipDeflate('xl/worksheets/sheet1.xml', { level: LEVEL });
+  zip.add(sheet);
+  sheet.push(strToU8(SHEET_HEAD));
+  for (let start = 0; start < rows.length; start += ROWS_PER_CHUNK) {
+    let part = '';
+    const end = Math.min(start + ROWS_PER_CHUNK, rows.length);
+    for (let r = start; r < end; r++) part += rowXml(rows[r], r);
+    sheet.push(strToU8(part));
+  }
+  sheet.push(strToU8(SHEET_TAIL), true);
+}
+
+/** The zip's pieces as one array. */
+function joined(chunks: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
+  let at = 0;
+  for (const chunk of chunks) {
+    out.set(chunk, at);
+    at += chunk.length;
+  }
+  return out;
 }
 
 /** The .xlsx bytes of a workbook with one worksheet holding the rows, top to bottom. */
@@ -84,10 +111,20 @@ export function buildWorkbook(
       `${XML_HEAD}<Relationships xmlns="${NS_PKG_REL}">` +
       `<Relationship Id="rId1" Type="${NS_REL}/worksheet" Target="worksheets/sheet1.xml"/>` +
       '</Relationships>',
-    'xl/worksheets/sheet1.xml': sheetXml(rows),
   };
-  const entries = Object.fromEntries(
-    Object.entries(files).map(([name, xml]) => [name, strToU8(xml)] as const),
-  );
-  return zipSync(entries, { level: 6 });
+  const chunks: Uint8Array[] = [];
+  let failure: Error | null = null;
+  const zip = new Zip((error, data) => {
+    if (error) failure = error;
+    else chunks.push(data);
+  });
+  for (const [name, xml] of Object.entries(files)) {
+    const part = new ZipDeflate(name, { level: LEVEL });
+    zip.add(part);
+    part.push(strToU8(xml), true);
+  }
+  addSheet(zip, rows);
+  zip.end();
+  if (failure) throw failure;
+  return joined(chunks);
 }
