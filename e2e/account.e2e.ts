@@ -8,7 +8,6 @@ import {
   login,
   newPage,
   nextResponse,
-  onScreen,
   openDrawer,
   requests,
   screenshot,
@@ -75,7 +74,11 @@ async function fromDrawer(page: Page, item: string) {
   await openDrawer(page);
   const entry = drawerMenu(page).getByRole('button', { name: item, exact: true });
   await entry.click();
-  await until('the drawer closing', async () => !(await onScreen(entry)));
+  // Closed: the panel has slid all the way out of the window.
+  await until('the drawer closing', async () => {
+    const box = await entry.boundingBox();
+    return !box || box.x + box.width <= 0;
+  });
 }
 
 function notificationSwitch(page: Page) {

@@ -123,11 +123,12 @@ const styles = StyleSheet.create({
     paddingBottom: 28,
   },
   logo: {
-    width: '70%',
-    maxWidth: 300,
+    width: '60%',
+    maxWidth: 240,
     aspectRatio: 600 / 220,
     alignSelf: 'center',
-    marginVertical: 18,
+    marginTop: 8,
+    marginBottom: 20,
   },
   card: {
     backgroundColor: colors.card,
