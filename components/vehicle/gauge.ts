@@ -24,18 +24,12 @@ export function withAnchorPoint(
   if (!transforms || !size || !(size.width > 0) || !(size.height > 0)) return transforms;
   let out: Transform[] = [...transforms];
   if (anchor.x !== 0.5) {
-    out = [
-      { translateX: size.width * (anchor.x - 0.5) },
-      ...out,
-      { translateX: size.width * (0.5 - anchor.x) },
-    ];
+    const shift = size.width * (anchor.x - 0.5);
+    out = [{ translateX: shift }, ...out, { translateX: -shift }];
   }
   if (anchor.y !== 0.5) {
-    out = [
-      { translateY: size.height * (anchor.y - 0.5) },
-      ...out,
-      { translateY: size.height * (0.5 - anchor.y) },
-    ];
+    const shift = size.height * (anchor.y - 0.5);
+    out = [{ translateY: shift }, ...out, { translateY: -shift }];
   }
   return out;
 }

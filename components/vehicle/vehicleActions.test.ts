@@ -1,0 +1,144 @@
+import { runInAction } from 'mobx';
+import { dialogQueue } from '@/platform/dialogModel';
+import { navigateDrawer } from '@/platform/navigation';
+import { velorsetBlockage, velorInstantLocationRequest } from '@/services/commands';
+import { getPlakaService } from '@/services/fleet';
+import { getReplayData } from '@/services/replay';
+import { carListStore } from '@/stores';
+import { confirmCommand, openReport, requestReplay } from './vehicleActions';
+
+jest.mock('@/services/commands', () => ({
+  velorsetBlockage: jest.fn(async () => true),
+  velorUnBlockage: jest.fn(async () => true),
+  velorReset: jest.fn(async () => true),
+  velorInstantLocationRequest: jest.fn(async () => true),
+}));
+jest.mock('@/services/replay', () => ({ getReplayData: jest.fn(async () => true) }));
+jest.mock('@/services/fleet', () => ({ getPlakaService: jest.fn(async () => {}) }));
+jest.mock('@/platform/navigation', () => ({ navigateDrawer: jest.fn(), navigate: jest.fn() }));
+
+function show(id: unknown, plate: unknown) {
+  runInAction(() => {
+    carListStore.setMapID(id);
+    carListStore.setMapPlate(plate);
+  });
+}
+
+function press(text: string) {
+  const dialog = dialogQueue.current;
+  if (!dialog) throw new Error('no dialog open');
+  dialogQueue.press(
+    dialog.id,
+    dialog.buttons.findIndex((b) => b.text === text),
+  );
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  dialogQueue.clear();
+  show('77', '34 ABC 12');
+  runInAction(() => carListStore.setMapActI(false));
+});
+
+test('"İptal" sends nothing and leaves the busy flag as it was', () => {
+  confirmCommand('block');
+  expect(dialogQueue.current).toMatchObject({
+    kind: 'titled',
+    title: 'UYARI',
+    message:
+      'Araç bloke işleminiz gerçekleşecektir.\nTüm sorumluluk size aittir. Onaylıyor musunuz?',
+    cancelable: false,
+  });
+  press('İptal');
+  expect(velorsetBlockage).not.toHaveBeenCalled();
+  expect(carListStore.mapActI).toBe(false);
+  expect(dialogQueue.current).toBeUndefined();
+});
+
+test('"Onaylıyorum" commands the vehicle shown when the button was pressed', () => {
+  confirmCommand('location');
+  expect(dialogQueue.current).toMatchObject({
+    title: 'Konum talebi',
+    message: 'Aracınızdan anlık konum paketi istenecektir.\nOnaylıyor musunuz?',
+  });
+  show('12', '06 XY 900');
+  press('Onaylıyorum');
+  expect(velorInstantLocationRequest).toHaveBeenCalledWith('77');
+});
+
+const at = (day: number, hour: number) => new Date(2026, 2, day, hour, 0, 0);
+
+describe('the replay request', () => {
+  const ui = () => ({ showLoading: jest.fn(), hideLoading: jest.fn(), closeForm: jest.fn() });
+
+  test.each([
+    [
+      'over 15 days',
+      at(1, 8),
+      at(17, 8),
+      'Seçili tarihler arasındaki fark en fazla 15 gün olmalıdır.',
+    ],
+    [
+      'ending a day early',
+      at(10, 8),
+      at(9, 8),
+      'Bitiş tarihi başlangıç tarihinden sonra olmalıdır.',
+    ],
+  ])('%s: an alert, nothing sent, the form stays', async (_, start, end, message) => {
+    const hooks = ui();
+    await requestReplay(start, end, hooks);
+    expect(dialogQueue.current).toMatchObject({ title: 'Uyarı', message });
+    expect(getReplayData).not.toHaveBeenCalled();
+    expect(hooks.closeForm).not.toHaveBeenCalled();
+    expect(hooks.showLoading).not.toHaveBeenCalled();
+  });
+
+  test('15 days and 12 hours: sent to the minute behind the loading layer', async () => {
+    const hooks = ui();
+    await requestReplay(new Date(2026, 2, 1, 8, 0, 42), at(16, 20), hooks);
+    expect(getReplayData).toHaveBeenCalledWith({
+      beginDay: '03/01/2026',
+      beginTime: '08:00',
+      endDay: '03/16/2026',
+      endTime: '20:00',
+    });
+    expect(hooks.showLoading).toHaveBeenCalled();
+    expect(hooks.closeForm).toHaveBeenCalled();
+    expect(hooks.hideLoading).toHaveBeenCalled();
+    expect(dialogQueue.current).toBeUndefined();
+  });
+
+  test('an end five hours early counts as 0 days and is sent', async () => {
+    await requestReplay(at(10, 13), at(10, 8), ui());
+    expect(getReplayData).toHaveBeenCalled();
+  });
+
+  test('a failed request says so and still takes the loading layer away', async () => {
+    jest.mocked(getReplayData).mockResolvedValueOnce(false);
+    const hooks = ui();
+    await requestReplay(at(1, 8), at(2, 8), hooks);
+    expect(dialogQueue.current).toMatchObject({
+      title: 'Hata',
+      message: 'Veri alınırken bir hata oluştu.',
+    });
+    expect(hooks.hideLoading).toHaveBeenCalled();
+  });
+
+  test('a request that throws leaves no loading layer behind', async () => {
+    jest.mocked(getReplayData).mockRejectedValueOnce(new Error('boom'));
+    const hooks = ui();
+    await expect(requestReplay(at(1, 8), at(2, 8), hooks)).rejects.toThrow('boom');
+    expect(hooks.hideLoading).toHaveBeenCalled();
+  });
+});
+
+test.each([
+  ['ActivitySummary', '77', '77'],
+  ['ActivityDetail', 77, 77],
+  ['IgnitionReport', '5', '5'],
+] as const)('the %s report opens with the vehicle chosen', (route, id, sentId) => {
+  show(id, '34 ABC 12');
+  openReport(route);
+  expect(getPlakaService).toHaveBeenCalled();
+  expect(navigateDrawer).toHaveBeenCalledWith(route, { plate: '34 ABC 12', id: sentId });
+});

@@ -1,0 +1,351 @@
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+
+import {
+  DEMO,
+  consoleErrors,
+  drawerMenu,
+  openDrawer,
+  login,
+  newPage,
+  recordAnswers,
+  requests,
+  screenshot,
+  sim,
+  simControl,
+  test,
+  until,
+} from './helpers';
+
+interface Detail {
+  ID: string;
+  P: string;
+  LT: string;
+  LG: string;
+  RT: string;
+  KT: string;
+  LK: string;
+  [field: string]: unknown;
+}
+
+/** Moves the simulated clock on to the next 14:00, when the demo fleet is out driving. */
+function afternoon() {
+  const now = sim().control.now();
+  const at = new Date(now);
+  at.setHours(14, 0, 0, 0);
+  if (at.getTime() <= now.getTime()) at.setDate(at.getDate() + 1);
+  simControl.advanceClock(at.getTime() - now.getTime());
+}
+
+/** Logs in and opens the first moving vehicle from the vehicle list. */
+async function openDetail(
+  opts: { viewport?: { width: number; height: number } } = {},
+): Promise<{ page: Page; answers: Map<string, unknown>; vehicle: Detail }> {
+  afternoon();
+  const page = await newPage(opts);
+  const answers = recordAnswers(page);
+  assert.equal(await login(page, DEMO.user, DEMO.password), 200);
+  await page.getByText('Günlük Özet').waitFor({ state: 'visible' });
+  await openDrawer(page);
+  await drawerMenu(page).getByRole('button', { name: 'Araçlarım' }).click();
+  await page.getByRole('tab', { name: 'Hareketli' }).click();
+  const row = page.getByTestId('vehicle-list').getByTestId('vehicle-row').first();
+  await until('moving vehicles listed', async () => (await row.count()) > 0, 10_000);
+  await row.click();
+  await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
+  await until('the vehicle record', () => answers.has('arac_getir'), 10_000);
+  const vehicle = answers.get('arac_getir') as Detail;
+  await page.getByTestId('detail-address').getByText(vehicle.LK).waitFor();
+  return { page, answers, vehicle };
+}
+
+function dialog(page: Page) {
+  return page.getByTestId('dialog');
+}
+
+/** Presses a button of the open dialog and waits until that dialog has gone. */
+async function answerDialog(page: Page, button: string, message?: RegExp | string) {
+  const box = dialog(page);
+  if (message !== undefined) await box.getByText(message).waitFor();
+  await box.getByRole('button', { name: button, exact: true }).click();
+}
+
+function commandsSent(endpoint: string) {
+  return requests(endpoint).length;
+}
+
+test('detail: opened from the list, it shows the vehicle, follows it over a few refreshes and returns', async () => {
+  const { page, answers, vehicle } = await openDetail();
+  await page.getByTestId('plate-badge').getByText(vehicle.P).waitFor();
+  for (const label of ['Standart', 'Hibrit', 'Uydu', 'Sokak']) {
+    await page.getByRole('tab', { name: label }).waitFor();
+  }
+  assert.equal(
+    await page.getByRole('tab', { name: 'Standart' }).getAttribute('aria-selected'),
+    'true',
+  );
+  const before = requests('arac_getir').length;
+  // Three refreshes, two seconds apart, each shown as it arrives.
+  await until('three refreshes', () => requests('arac_getir').length >= before + 3, 10_000);
+  const times = requests('arac_getir')
+    .slice(before)
+    .map((r) => Date.parse(r.at));
+  for (let i = 1; i < times.length; i++) {
+    assert.ok(times[i] - times[i - 1] >= 1500, `refreshes ${times[i] - times[i - 1]} ms apart`);
+  }
+  let latest = answers.get('arac_getir') as Detail;
+  await until(
+    'the card and the marker showing the latest answer',
+    async () => {
+      latest = answers.get('arac_getir') as Detail;
+      const card = await page.getByTestId('last-info').innerText();
+      const drawn = await page.locator('[data-marker-id="vehicle"]').evaluate((el) => el.outerHTML);
+      const heading = Number(latest.RT);
+      return card.includes(latest.KT) && (heading === 0 || drawn.includes(`rotate(${heading}deg)`));
+    },
+    6000,
+  );
+  assert.equal(await page.locator('[data-marker-id="vehicle"]').count(), 1);
+  await screenshot(page, 'vehicle-detail');
+  // The back arrow returns to the list it came from.
+  await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: 'Tümü' }).waitFor({ state: 'visible' });
+  assert.deepEqual(
+    consoleErrors(page).filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  );
+});
+
+test(
+  'detail: block shows the receipt, a second command is refused, the device confirms',
+  async () => {
+    simControl.configure({ commandDelayMs: 0, failingVehicle: null });
+    const { page, vehicle } = await openDetail();
+    await page.getByRole('button', { name: 'Bloke et!' }).click();
+    await dialog(page).getByText('UYARI').waitFor();
+    await answerDialog(
+      page,
+      'Onaylıyorum',
+      'Araç bloke işleminiz gerçekleşecektir.\nTüm sorumluluk size aittir. Onaylıyor musunuz?',
+    );
+    await answerDialog(page, 'OK', 'Bloke isteği alınmıştır.');
+    const sent = requests('bloke');
+    assert.equal(sent.length, 1);
+    assert.equal(Object.fromEntries(sent[0].fields).aracid, vehicle.ID);
+
+    // A second command while the first is followed: refused, nothing sent.
+    await page.getByRole('button', { name: 'Resetle' }).click();
+    await answerDialog(page, 'Onaylıyorum', 'Araç resetlenecektir.\nOnaylıyor musunuz?');
+    await answerDialog(page, 'OK', 'Bekleyen işleminiz var.');
+    assert.equal(commandsSent('reset'), 0);
+
+    // "İptal" sends nothing either.
+    await page.getByRole('button', { name: 'Bloke kaldır' }).click();
+    await answerDialog(page, 'İptal', 'Araç blokeniz kaldırılacaktır.\nOnaylıyor musunuz?');
+    assert.equal(commandsSent('kaldir'), 0);
+
+    // The status poll asks every 10 s; the simulator approves at once.
+    await dialog(page).getByText('Komutunuz cihaza iletilmiştir.').waitFor({ timeout: 20_000 });
+    await answerDialog(page, 'OK');
+    await page.getByText('Bloke edilmiş').waitFor({ timeout: 6000 });
+  },
+  { timeoutMs: 60_000 },
+);
+
+test(
+  'detail: an instant position request spins until the device fails it, then nothing spins',
+  async () => {
+    const { page, vehicle } = await openDetail();
+    simControl.configure({ commandDelayMs: 0, failingVehicle: vehicle.ID });
+    await page.getByRole('button', { name: 'Konum iste' }).click();
+    await dialog(page).getByText('Konum talebi').waitFor();
+    await answerDialog(
+      page,
+      'Onaylıyorum',
+      'Aracınızdan anlık konum paketi istenecektir.\nOnaylıyor musunuz?',
+    );
+    await answerDialog(page, 'TAMAM', 'Anlık konum isteği alınmıştır.');
+    await page.getByTestId('command-spinner').waitFor();
+    await screenshot(page, 'vehicle-command-pending');
+    await dialog(page)
+      .getByText('Komutunuz cihaza iletilirken bir sorun oluştu.')
+      .waitFor({ timeout: 20_000 });
+    await answerDialog(page, 'OK');
+    await page.getByTestId('command-spinner').waitFor({ state: 'detached' });
+    assert.equal(requests('anlikkonum')[0].base, 'l');
+  },
+  { timeoutMs: 60_000 },
+);
+
+test('detail: a command the service does not take clears the busy state at once', async () => {
+  const { page } = await openDetail();
+  simControl.setFault('maintenance', { endpoint: 'reset', times: 1 });
+  await page.getByRole('button', { name: 'Resetle' }).click();
+  await answerDialog(page, 'Onaylıyorum');
+  await answerDialog(page, 'OK', 'Bağlantı Hatası');
+  // Nothing is pending: the next command goes out.
+  simControl.configure({ commandDelayMs: 60_000 });
+  await page.getByRole('button', { name: 'Resetle' }).click();
+  await answerDialog(page, 'Onaylıyorum');
+  await answerDialog(page, 'OK', /^Resetleme isteği alınmıştır\./);
+  assert.equal(commandsSent('reset'), 2);
+});
+
+test('detail: "Sokak" replaces the map by the Street View page, which says it cannot load offline', async () => {
+  const { page } = await openDetail();
+  // The page is asked for at the vehicle's position (the probe and the frame both ask).
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('map_action=pano')) asked.push(r.url());
+  });
+  await page.getByRole('tab', { name: 'Sokak' }).click();
+  assert.equal(
+    await page.getByRole('tab', { name: 'Sokak' }).getAttribute('aria-selected'),
+    'true',
+  );
+  await page.getByTestId('street-view').waitFor();
+  assert.equal(await page.getByTestId('detail-map').count(), 0);
+  await until('the Street View page asked for', () => asked.length > 0, 10_000);
+  assert.match(
+    asked[0],
+    /^https:\/\/www\.google\.com\/maps\/@\?api=1&map_action=pano&viewpoint=-?\d+(\.\d+)?%2C-?\d+(\.\d+)?&heading=45&pitch=0&fov=80$/,
+  );
+  await page
+    .getByText('Sokak görünümü yüklenemedi. İnternet bağlantınızı kontrol edin.')
+    .waitFor({ timeout: 15_000 });
+  await page.getByRole('link', { name: 'Tarayıcıda aç' }).waitFor();
+  await page.getByRole('tab', { name: 'Standart' }).click();
+  await page.getByTestId('detail-map').waitFor();
+  assert.equal(await page.getByTestId('street-view').count(), 0);
+});
+
+test('detail: the panel collapses to its handle strip, the map takes the window, and it expands again', async () => {
+  const { page } = await openDetail({ viewport: { width: 390, height: 844 } });
+  const handle = page.getByTestId('panel-handle');
+  assert.equal(await handle.getAttribute('aria-expanded'), 'true');
+  const open = await page.getByTestId('bottom-panel').boundingBox();
+  assert.ok(open && open.y + open.height <= 845);
+  await handle.click();
+  assert.equal(await handle.getAttribute('aria-expanded'), 'false');
+  await until(
+    'the panel sliding down to its strip',
+    async () => {
+      const box = await page.getByTestId('bottom-panel').boundingBox();
+      return !!box && Math.abs(box.y - (844 - 50)) <= 2;
+    },
+    3000,
+  );
+  const map = await page.getByTestId('detail-map').boundingBox();
+  assert.equal(Math.round(map?.height ?? 0), 844);
+  await handle.click();
+  await until(
+    'the panel back in place',
+    async () => {
+      const box = await page.getByTestId('bottom-panel').boundingBox();
+      return !!box && open !== null && Math.abs(box.y - open.y) <= 2;
+    },
+    3000,
+  );
+});
+
+test('detail: the data sheet shows the gauge and the ten diagnostic rows', async () => {
+  const { page, answers } = await openDetail();
+  await page.getByRole('button', { name: 'Araç verileri' }).click();
+  const sheet = page.getByTestId('data-sheet');
+  await sheet.getByText('Canbus Verileri').waitFor();
+  const gauge = page.getByTestId('speedometer');
+  const latest = answers.get('arac_getir') as Detail;
+  const label = (await gauge.getAttribute('aria-label')) ?? '';
+  assert.match(label, /^Hız göstergesi: \d+ km\/h, \d* ?rpm|^Hız göstergesi: \d+ km\/h, .+ rpm$/);
+  assert.equal(await sheet.locator('[data-testid^="canbus-row-"]').count(), 10);
+  await sheet
+    .getByText(`${latest.DET ?? ''} °C`)
+    .first()
+    .waitFor();
+  await screenshot(page, 'vehicle-data-sheet');
+  await page.getByTestId('data-sheet-backdrop').click({ position: { x: 20, y: 20 } });
+  await sheet.waitFor({ state: 'detached' });
+});
+
+/** Opens the picker of a form row and sets day, hour and minute. */
+async function pickMoment(page: Page, row: 'range-start' | 'range-end', at: Date) {
+  await page.getByTestId(row).click();
+  const picker = page.getByRole('dialog', { name: row === 'range-start' ? 'Başlangıç' : 'Bitiş' });
+  await picker.waitFor();
+  const key = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`;
+  for (let i = 0; i < 3 && (await page.getByTestId(`picker-day-${key}`).count()) === 0; i++) {
+    await picker.getByRole('button', { name: /Önceki ay|Previous month/ }).click();
+  }
+  await page.getByTestId(`picker-day-${key}`).click();
+  const [hour, minute] = await picker.getByRole('spinbutton').all();
+  await hour.fill(String(at.getHours()).padStart(2, '0'));
+  await hour.blur();
+  await minute.fill(String(at.getMinutes()).padStart(2, '0'));
+  await minute.blur();
+  await picker.getByRole('button', { name: 'Onayla' }).click();
+  await picker.waitFor({ state: 'detached' });
+}
+
+test('detail: a period over 15 days or ending a day early is refused; a good one opens the replay', async () => {
+  const { page } = await openDetail();
+  await page.getByRole('button', { name: 'Tekrar İzle' }).click();
+  await page.getByTestId('date-range-form').getByText('Lütfen tarih seçin!').waitFor();
+  const now = new Date();
+  const day = (n: number, h: number) => {
+    const d = new Date(now);
+    d.setDate(d.getDate() - n);
+    d.setHours(h, 0, 0, 0);
+    return d;
+  };
+
+  await pickMoment(page, 'range-start', day(20, 8));
+  await page.getByRole('button', { name: 'Getir' }).click();
+  await answerDialog(page, 'OK', 'Seçili tarihler arasındaki fark en fazla 15 gün olmalıdır.');
+
+  await pickMoment(page, 'range-start', day(2, 8));
+  await pickMoment(page, 'range-end', day(3, 8));
+  await page.getByRole('button', { name: 'Getir' }).click();
+  await answerDialog(page, 'OK', 'Bitiş tarihi başlangıç tarihinden sonra olmalıdır.');
+  assert.equal(requests('rpKonum').length, 0);
+  await page.getByTestId('date-range-form').waitFor();
+
+  await pickMoment(page, 'range-end', day(1, 20));
+  const start = day(2, 8);
+  await page
+    .getByTestId('range-start')
+    .getByText(
+      `${String(start.getDate()).padStart(2, '0')}-${String(start.getMonth() + 1).padStart(2, '0')}-${start.getFullYear()} 08:00`,
+    )
+    .waitFor();
+  await page.getByRole('button', { name: 'Getir' }).click();
+  await until('the replay request', () => requests('rpKonum').length === 1, 10_000);
+  const fields = Object.fromEntries(requests('rpKonum')[0].fields);
+  const mmdd = (d: Date) =>
+    `${String(d.getMonth() + 1).padStart(2, '0')}/${String(d.getDate()).padStart(2, '0')}/${d.getFullYear()}`;
+  assert.equal(fields.reportBeginDay, mmdd(start));
+  assert.equal(fields.reportBeginTime, '08:00');
+  assert.equal(fields.reportEndDay, mmdd(day(1, 20)));
+  assert.equal(fields.reportEndTime, '20:00');
+  await page.getByTestId('bottom-panel').waitFor({ state: 'hidden', timeout: 10_000 });
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+});
+
+test('detail: "Raporlar" opens the chooser; the ignition report opens with the vehicle chosen', async () => {
+  const { page, vehicle } = await openDetail();
+  await page.getByRole('button', { name: 'Raporlar' }).click();
+  const chooser = page.getByTestId('report-chooser');
+  await chooser.getByText('Rapor Seçin').waitFor();
+  for (const entry of ['Aktivite-Özet Raporu', 'Aktivite-Detay Raporu', 'Kontak Bazlı Çalışma']) {
+    await chooser.getByRole('button', { name: entry }).waitFor();
+  }
+  await chooser.getByRole('button', { name: 'Kontak Bazlı Çalışma' }).click();
+  await chooser.waitFor({ state: 'detached' });
+  await until('the plate list refresh', () => requests('tumaraclar2').length > 0, 5000);
+  await page.getByText('Kontak Bazlı Çalışma').filter({ visible: true }).first().waitFor();
+  await page
+    .getByText(vehicle.P, { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: 10_000 });
+  await page.getByTestId('bottom-panel').waitFor({ state: 'hidden' });
+});

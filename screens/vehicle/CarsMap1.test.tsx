@@ -1,0 +1,295 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
+import type { ComponentProps } from 'react';
+import { Dimensions, Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { focusHarness } from '@/components/hooks/focusHarness';
+import { setLanguage } from '@/i18n';
+import { dialogQueue } from '@/platform/dialogModel';
+import { setKeepAwake } from '@/platform/keepAwake';
+import type { MapHandle, MapViewProps } from '@/platform/map';
+import { navigateDrawer } from '@/platform/navigation';
+import { changeMarkersIcon, getCarsMap } from '@/services/fleet';
+import { carListStore } from '@/stores';
+import CarsMap1, { followMove } from './CarsMap1';
+
+// The edges: services, the map, keep-awake and navigation. Stores and the navigator are real.
+jest.mock('@/services/fleet', () => ({
+  getCarsMap: jest.fn(async () => {}),
+  changeMarkersIcon: jest.fn(async () => {}),
+  getPlakaService: jest.fn(async () => {}),
+}));
+jest.mock('@/platform/keepAwake', () => ({ setKeepAwake: jest.fn() }));
+jest.mock('@/platform/navigation', () => ({
+  ...jest.requireActual('@/platform/navigation'),
+  navigate: jest.fn(),
+  navigateDrawer: jest.fn(),
+}));
+const mockCamera = { animateToRegion: jest.fn(), animateToCoordinate: jest.fn() };
+let mockMapProps: MapViewProps | undefined;
+jest.mock('@/platform/map', () => ({
+  MapView: function MapView(props: MapViewProps) {
+    mockMapProps = props;
+    require('react').useImperativeHandle(props.ref, (): MapHandle => ({
+      animateToRegion: mockCamera.animateToRegion,
+      animateToCoordinate: mockCamera.animateToCoordinate,
+      fitToMarkers: jest.fn(),
+      fitToCoordinates: jest.fn(),
+      getViewport: () => undefined,
+    }));
+    const { View: MockView } = require('react-native');
+    return <MockView testID="map-view" />;
+  },
+}));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+function loadVehicle(fields: Record<string, unknown> = {}) {
+  const car = {
+    ID: '77',
+    P: '34 ABC 12',
+    ST: '2',
+    LT: '41.0082',
+    LG: '28.9784',
+    RT: '90',
+    KT: '2026-12-24 10:00:00',
+    LK: 'Kadıköy, İstanbul',
+    mobil_icon: '0',
+    ...fields,
+  };
+  runInAction(() => {
+    carListStore.setMapCar(car);
+    carListStore.setMapLT(car.LT);
+    carListStore.setMapLG(car.LG);
+    carListStore.setMapAdress(car.LK);
+    carListStore.setMapPlate(car.P);
+    carListStore.setMapID(car.ID);
+    carListStore.setMapST(car.ST);
+    carListStore.setMapRotate(car.RT);
+  });
+}
+
+function renderScreen(cameFrom?: string) {
+  const Subject = (props: ComponentProps<typeof CarsMap1>) => (
+    <CarsMap1 {...props} route={{ ...props.route, params: { cameFrom } } as never} />
+  );
+  const harness = focusHarness(Subject as never);
+  render(<SafeAreaProvider initialMetrics={metrics}>{harness.element}</SafeAreaProvider>);
+  return harness;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  setLanguage('tr');
+  loadVehicle();
+  runInAction(() => {
+    carListStore.setMapActI(false);
+    carListStore.setMapActId(undefined);
+  });
+});
+afterEach(() => {
+  act(() => dialogQueue.clear());
+  jest.useRealTimers();
+});
+
+test('refreshes the shown vehicle every 2 s only while it has the focus', async () => {
+  const { ref } = renderScreen('HomeScreen');
+  // Each round's promise settles before the next tick, as a quick service answer would.
+  const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+  await tick(1999);
+  expect(getCarsMap).not.toHaveBeenCalled();
+  await tick(1);
+  expect(getCarsMap).toHaveBeenCalledWith('77');
+  await tick(2000);
+  await tick(2000);
+  expect(getCarsMap).toHaveBeenCalledTimes(3);
+  act(() => ref.navigate('Other'));
+  await tick(10_000);
+  expect(getCarsMap).toHaveBeenCalledTimes(3);
+  act(() => ref.goBack());
+  await tick(2000);
+  expect(getCarsMap).toHaveBeenCalledTimes(4);
+});
+
+test('keep-awake follows the switch while shown and is released when the screen is left', () => {
+  const { ref } = renderScreen('HomeScreen');
+  expect(setKeepAwake).toHaveBeenLastCalledWith(true);
+  const follow = screen.getByTestId('follow-switch');
+  fireEvent(follow, 'valueChange', false);
+  expect(setKeepAwake).toHaveBeenLastCalledWith(false);
+  fireEvent(follow, 'valueChange', true);
+  expect(setKeepAwake).toHaveBeenLastCalledWith(true);
+  fireEvent(follow, 'valueChange', false);
+  act(() => ref.navigate('Other'));
+  // Leaving sets the switch back on, yet the display is let go while away.
+  expect(setKeepAwake).toHaveBeenLastCalledWith(false);
+  act(() => ref.goBack());
+  expect(setKeepAwake).toHaveBeenLastCalledWith(true);
+  expect(screen.getByTestId('follow-switch').props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+});
+
+test.each([
+  ['HomeScreen', ['HomeScreen']],
+  ['AllCarsMap', ['AllCarsMap']],
+  ['SummaryPage', ['SummaryPage']],
+  [undefined, undefined],
+  ['ProfileScreen', undefined],
+])('back from cameFrom %p goes to %p', (cameFrom, call) => {
+  renderScreen(cameFrom);
+  fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
+  if (call) expect(navigateDrawer).toHaveBeenCalledWith(...call);
+  else expect(navigateDrawer).not.toHaveBeenCalled();
+});
+
+test('the map starts on the vehicle, moves out after 250 ms, then follows while the switch is on', () => {
+  renderScreen('HomeScreen');
+  expect(mockMapProps?.initialRegion).toEqual({
+    latitude: 41.0082,
+    longitude: 28.9784,
+    latitudeDelta: 0.001,
+    longitudeDelta: 0.001,
+  });
+  act(() => jest.advanceTimersByTime(249));
+  expect(mockCamera.animateToRegion).not.toHaveBeenCalled();
+  act(() => jest.advanceTimersByTime(1));
+  expect(mockCamera.animateToRegion).toHaveBeenCalledWith(
+    { latitude: 41.0082, longitude: 28.9784, latitudeDelta: 0.013, longitudeDelta: 0.01 },
+    2000,
+  );
+  mockCamera.animateToRegion.mockClear();
+  act(() => loadVehicle({ LT: '41.01' }));
+  const moves = [
+    ...mockCamera.animateToRegion.mock.calls,
+    ...mockCamera.animateToCoordinate.mock.calls,
+  ];
+  expect(moves).toHaveLength(1);
+
+  fireEvent(screen.getByTestId('follow-switch'), 'valueChange', false);
+  mockCamera.animateToRegion.mockClear();
+  mockCamera.animateToCoordinate.mockClear();
+  act(() => loadVehicle({ LT: '41.02', RT: '180' }));
+  expect(mockCamera.animateToRegion).not.toHaveBeenCalled();
+  expect(mockCamera.animateToCoordinate).not.toHaveBeenCalled();
+  // The marker still moves and turns.
+  expect(mockMapProps?.markers?.[0]).toMatchObject({
+    coordinate: { latitude: 41.02, longitude: 28.9784 },
+    rotation: 180,
+  });
+});
+
+test('without a position the map opens at the fallback centre and makes no move', () => {
+  loadVehicle({ LT: '', LG: 'x' });
+  renderScreen('HomeScreen');
+  expect(mockMapProps?.initialRegion).toMatchObject({ latitude: 32.124125, longitude: 26.123125 });
+  expect(mockMapProps?.markers).toEqual([]);
+  act(() => jest.advanceTimersByTime(3000));
+  expect(mockCamera.animateToRegion).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['android', 1, { kind: 'region', latitudeDelta: 0.001, longitudeDelta: 0.004, durationMs: 999 }],
+  ['android', 2, { kind: 'region', latitudeDelta: 0.01, longitudeDelta: 0.013, durationMs: 2000 }],
+  ['android', 3, { kind: 'region', latitudeDelta: 0.01, longitudeDelta: 0.013, durationMs: 2000 }],
+  ['android', 4, undefined],
+  ['web', 1, { kind: 'region', latitudeDelta: 0.001, longitudeDelta: 0.004, durationMs: 999 }],
+  ['ios', 1, { kind: 'centre', durationMs: 2000 }],
+  ['ios', 3, { kind: 'centre', durationMs: 2000 }],
+  ['ios', 4, undefined],
+] as const)('the follow move on %s with selection %p', (os, selection, move) => {
+  expect(followMove(os, selection, 41, 29)).toEqual(move);
+  expect(followMove(os, selection, NaN, 29)).toBeUndefined();
+});
+
+test('the marker menu changes the kind here and at the service, and stays open', () => {
+  renderScreen('HomeScreen');
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } };
+  // Laying the map out sends the current kind once; the same size again sends nothing.
+  fireEvent(screen.getByTestId('detail-map'), 'layout', layout);
+  fireEvent(screen.getByTestId('detail-map'), 'layout', layout);
+  expect(changeMarkersIcon).toHaveBeenCalledTimes(1);
+  expect(changeMarkersIcon).toHaveBeenLastCalledWith('0', '77');
+
+  fireEvent.press(screen.getByRole('button', { name: 'İşaret ayarlarını aç' }));
+  const car = screen.getByRole('radio', { name: 'Araba' });
+  fireEvent.press(car);
+  expect(carListStore.mapMarkersType).toBe('image');
+  expect(changeMarkersIcon).toHaveBeenLastCalledWith('1', '77');
+  expect(screen.getByRole('radio', { name: 'Araba' }).props.accessibilityState).toMatchObject({
+    checked: true,
+  });
+  expect(screen.getByRole('button', { name: 'İşaret ayarlarını kapat' })).toBeTruthy();
+  expect(mockMapProps?.markers?.[0]).toMatchObject({ size: { width: 50, height: 50 } });
+});
+
+test.each([
+  ['an instant position for this vehicle', '77', true, true],
+  ['an instant position that has ended', '77', false, false],
+  ['a command while the last position request was another vehicle', '12', true, false],
+  ['a command and no position request yet', undefined, true, false],
+])('the spinner for %s: %p', (_, actId, busy, spins) => {
+  runInAction(() => {
+    carListStore.setMapActId(actId);
+    carListStore.setMapActI(busy);
+  });
+  renderScreen('HomeScreen');
+  expect(screen.queryByTestId('command-spinner') !== null).toBe(spins);
+});
+
+test('"Sokak" replaces the map by the Street View page at the vehicle', () => {
+  renderScreen('HomeScreen');
+  fireEvent.press(screen.getByRole('tab', { name: 'Sokak' }));
+  expect(screen.queryByTestId('map-view')).toBeNull();
+  const page = screen.getByTestId('street-view-page');
+  expect(page.props.source.uri).toBe(
+    'https://www.google.com/maps/@?api=1&map_action=pano&viewpoint=41.0082%2C28.9784&heading=45&pitch=0&fov=80',
+  );
+  expect(
+    within(screen.getByTestId('street-view')).getByText('Sokak görünümü yükleniyor'),
+  ).toBeTruthy();
+  fireEvent(page, 'error');
+  expect(
+    screen.getByText('Sokak görünümü yüklenemedi. İnternet bağlantınızı kontrol edin.'),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByRole('tab', { name: 'Standart' }));
+  expect(screen.getByTestId('map-view')).toBeTruthy();
+});
+
+test('collapsing the panel gives the map the whole window and turns the arrow up', () => {
+  renderScreen('HomeScreen');
+  fireEvent(screen.getByTestId('bottom-panel'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 444, width: 390, height: 400 } },
+  });
+  const mapHeight = () => screen.getByTestId('detail-map').props.style.height;
+  const H = Dimensions.get('window').height;
+  expect(mapHeight()).toBeCloseTo(H / 1.2 - 400);
+  const handle = screen.getByRole('button', { name: 'Göster/Gizle' });
+  fireEvent.press(handle);
+  expect(mapHeight()).toBe(H);
+  expect(
+    screen.getByRole('button', { name: 'Göster/Gizle' }).props.accessibilityState,
+  ).toMatchObject({
+    expanded: false,
+  });
+});
+
+test('"Git" opens the map application link; with no position it says so', () => {
+  const openURL = jest.spyOn(require('react-native').Linking, 'openURL').mockResolvedValue(true);
+  renderScreen('HomeScreen');
+  fireEvent.press(screen.getByRole('button', { name: 'Git' }));
+  expect(openURL).toHaveBeenCalledWith(
+    Platform.OS === 'ios'
+      ? 'http://maps.apple.com/?daddr=41.0082,28.9784'
+      : 'https://www.google.com/maps/search/?api=1&query=41.0082,28.9784',
+  );
+  act(() => loadVehicle({ LT: '' }));
+  openURL.mockClear();
+  fireEvent.press(screen.getByRole('button', { name: 'Git' }));
+  expect(openURL).not.toHaveBeenCalled();
+  expect(dialogQueue.current?.message).toBe('Aracın konumu henüz bilinmiyor.');
+});
