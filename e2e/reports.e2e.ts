@@ -65,6 +65,12 @@ async function dialogMessage(page: Page, title: string): Promise<string> {
   return message;
 }
 
+/** A picture once a modal has finished sliding or fading in. */
+async function settledScreenshot(page: Page, name: string) {
+  await page.waitForTimeout(700);
+  await screenshot(page, name);
+}
+
 async function noOverlay(page: Page) {
   await until(
     'the progress overlay going',
@@ -152,7 +158,7 @@ test('activity summary: picked dates through the browser picker', async () => {
   await page.keyboard.press('ArrowLeft');
   await picker.getByRole('spinbutton', { name: 'Saat' }).fill('08');
   await picker.getByRole('spinbutton', { name: 'Dakika' }).fill('15');
-  await screenshot(page, 'report-date-picker');
+  await settledScreenshot(page, 'report-date-picker');
   await picker.getByRole('button', { name: 'Onayla' }).click();
   await picker.waitFor({ state: 'detached' });
   const start = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 2);
@@ -185,10 +191,10 @@ test('activity detail: no vehicle, pages, rows per page, empty and text answers'
 
   await choosePlate(page, driving.plate);
   await page.getByRole('radio', { name: 'Dün' }).click();
-  simControl.setFault('latency', { endpoint: 'activityDetail', latencyMs: 800, times: 1 });
+  simControl.setFault('latency', { endpoint: 'activityDetail', latencyMs: 2000, times: 1 });
   await page.getByRole('button', { name: 'Getir' }).click();
   await page.getByTestId('report-progress').waitFor({ state: 'visible' });
-  await screenshot(page, 'report-progress');
+  await settledScreenshot(page, 'report-progress');
   const total = page.getByTestId('total-line');
   await total.waitFor();
   await noOverlay(page);
@@ -339,9 +345,12 @@ test('the vehicle sheet lists the plates, highlights the chosen one and closes a
   await sheet.getByText('Tüm araçlar').waitFor();
   const chosen = sheet.getByRole('button', { name: driving.plate, exact: true });
   assert.equal(await chosen.getAttribute('aria-selected'), 'true');
-  await screenshot(page, 'report-vehicle-sheet');
+  await settledScreenshot(page, 'report-vehicle-sheet');
   await page.getByTestId('sheet-above').click({ position: { x: 20, y: 20 } });
   await sheet.waitFor({ state: 'detached' });
   await page.getByRole('button', { name: `Plaka: ${driving.plate}` }).waitFor();
   await screenshot(page, 'report-form');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.getByRole('radio', { name: 'Tarih Seç' }).click();
+  await screenshot(page, 'report-form-desktop');
 });
