@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import MapViewMock from 'react-native-maps';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { focusHarness } from '@/components/hooks/focusHarness';
 import { setLanguage } from '@/i18n';
@@ -27,8 +26,11 @@ const FLEET = [
 ];
 
 type MapInstance = { fitToCoordinates: jest.Mock };
+// The map library's stand-in (test/mocks) lists its mounted maps.
 const mapInstance = () =>
-  (MapViewMock as unknown as { instances: MapInstance[] }).instances.at(-1) as MapInstance;
+  jest
+    .requireMock<{ MapView: { instances: MapInstance[] } }>('react-native-maps')
+    .MapView.instances.at(-1) as MapInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
