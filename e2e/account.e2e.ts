@@ -118,8 +118,9 @@ test('profile: the switch moves at once both ways, sends the opposite, and the s
   const page = await newPage({ viewport: PHONE });
   await loggedIn(page);
   await openProfile(page);
-  // Not read yet on this path: shown off.
-  assert.equal(await checked(page), false);
+  // The setting is read when the profile opens (the summary page does not read it): on.
+  await until('the setting read', async () => await checked(page));
+  assert.equal(requests('notif_info').length, 1);
   await page.getByText(DEMO.user, { exact: true }).waitFor();
   await page.getByText('1207', { exact: true }).waitFor();
 
@@ -127,37 +128,41 @@ test('profile: the switch moves at once both ways, sends the opposite, and the s
   simControl.setFault('latency', { endpoint: 'notif_switch', latencyMs: 1500 });
   const answer = nextResponse(page, 'act=notif_switch');
   await notificationSwitch(page).click();
-  assert.equal(await checked(page), true);
+  assert.equal(await checked(page), false);
   await notificationSwitch(page).click();
   await notificationSwitch(page).click();
-  assert.equal(await checked(page), true);
+  assert.equal(await checked(page), false);
   await waitForRequest('notif_switch');
   await answer;
   await page.waitForTimeout(1200);
-  assert.equal(await checked(page), true);
+  assert.equal(await checked(page), false);
   const sent = requests('notif_switch').map((r) => r.fields.find(([n]) => n === 'notif_value'));
-  assert.deepEqual(sent, [['notif_value', '1']]);
-  assert.equal(demoAccount().notificationsOn, true);
+  assert.deepEqual(sent, [['notif_value', '0']]);
+  assert.equal(demoAccount().notificationsOn, false);
 
   simControl.clearFaults();
   await notificationSwitch(page).click();
-  assert.equal(await checked(page), false);
+  assert.equal(await checked(page), true);
   await until('the second request', () => requests('notif_switch').length === 2);
   await page.waitForTimeout(1200);
-  assert.equal(await checked(page), false);
+  assert.equal(await checked(page), true);
   assert.deepEqual(
     requests('notif_switch')[1].fields.find(([n]) => n === 'notif_value'),
-    ['notif_value', '0'],
+    ['notif_value', '1'],
   );
-  assert.equal(demoAccount().notificationsOn, false);
+  assert.equal(demoAccount().notificationsOn, true);
+
+  // Opening the profile again reads nothing more: the setting is known.
+  await fromDrawer(page, 'Profil');
+  assert.equal(requests('notif_info').length, 1);
 
   // The service's answer wins over the flip: it reports on although off was asked for.
   await page.route('**/mobilservice/ajax.php?act=notif_switch', (route) =>
-    route.fulfill({ json: [{ NOTIFICATION_ON: '0' }] }),
+    route.fulfill({ json: [{ NOTIFICATION_ON: '1' }] }),
   );
   await notificationSwitch(page).click();
-  assert.equal(await checked(page), true);
-  await until('the service value shown', async () => !(await checked(page)), 5000);
+  assert.equal(await checked(page), false);
+  await until('the service value shown', async () => await checked(page), 5000);
   await page.unroute('**/mobilservice/ajax.php?act=notif_switch');
   assert.deepEqual(consoleErrors(page), []);
 });
@@ -166,20 +171,22 @@ test('profile: a failing switch request keeps the flipped position, silently', a
   const page = await newPage({ viewport: PHONE });
   await loggedIn(page);
   await openProfile(page);
+  await until('the setting read', async () => await checked(page));
   simControl.setFault('http500', { endpoint: 'notif_switch' });
   await notificationSwitch(page).click();
-  assert.equal(await checked(page), true);
+  assert.equal(await checked(page), false);
   await waitForRequest('notif_switch');
   await page.waitForTimeout(1500);
-  assert.equal(await checked(page), true);
+  assert.equal(await checked(page), false);
   assert.equal(await page.getByRole('dialog').count(), 0);
   // The next tap is a request of its own.
   simControl.setFault('drop', { endpoint: 'notif_switch' });
   await notificationSwitch(page).click();
-  assert.equal(await checked(page), false);
-  await until('the second request', () => requests('notif_switch').length === 2);
+  assert.equal(await checked(page), true);
+  // (The browser may retry a dropped connection once on its own.)
+  await until('the second request', () => requests('notif_switch').length >= 2);
   await page.waitForTimeout(1500);
-  assert.equal(await checked(page), false);
+  assert.equal(await checked(page), true);
   assert.equal(await page.getByRole('dialog').count(), 0);
 });
 

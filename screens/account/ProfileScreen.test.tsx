@@ -11,6 +11,7 @@ import ProfileScreen from './ProfileScreen';
 jest.mock('@/platform/navigation');
 
 const SWITCH = 'mobilservice/ajax.php?act=notif_switch';
+const READ = 'mobilservice/ajax.php?act=notif_info';
 
 const server = setUpServiceServer({
   each: () => {
@@ -46,8 +47,7 @@ describe('notification switch', () => {
   /** Waits until the switch request's answer has arrived and its read-back is armed. */
   async function answered() {
     const timers = jest.spyOn(globalThis, 'setTimeout');
-    await server.waitFor(1);
-    await settle(() => timers.mock.calls.some((c) => c[1] === 800));
+    await settle(() => timers.mock.calls.some((c) => c[1] === 800), 1000);
     timers.mockRestore();
   }
 
@@ -66,6 +66,8 @@ describe('notification switch', () => {
       (v) => seen.push(v),
     );
     render(<ProfileScreen />);
+    // A setting never read is read first (the default answer here has none: it stays unknown).
+    await act(async () => settle(() => !notificationSwitchBusy()));
     expect(shownOn()).toBe(start === true);
 
     fireEvent.press(notificationSwitch());
@@ -92,7 +94,7 @@ describe('notification switch', () => {
 
     // Once the answer has counted, the next tap sends again.
     fireEvent.press(notificationSwitch());
-    await server.waitFor(2);
+    await settle(() => switchRequests().length === 2);
     expect(switchRequests()).toHaveLength(2);
   });
 
@@ -119,6 +121,18 @@ describe('notification switch', () => {
       await act(() => jest.advanceTimersByTimeAsync(2000));
     },
   );
+});
+
+test('a setting never read is read when the profile opens, and only then', async () => {
+  server.on(READ, { json: [{ NOTIFICATION_ON: '1' }] });
+  userStore.setUserNotifStatus(undefined);
+  const view = render(<ProfileScreen />);
+  await act(async () => settle(() => shownOn()));
+  expect(shownOn()).toBe(true);
+  view.unmount();
+  render(<ProfileScreen />);
+  await act(async () => settle(() => !notificationSwitchBusy()));
+  expect(server.requests.map((r) => r.path)).toEqual([READ]);
 });
 
 describe('company and activation sections', () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -19,7 +19,7 @@ import { t } from '@/i18n';
 import { navigate, openDrawer } from '@/platform/navigation';
 import { useStores } from '@/stores';
 import { NotificationSwitch } from './NotificationSwitch';
-import { toggleNotifications } from './notificationToggle';
+import { readNotificationsIfUnknown, toggleNotifications } from './notificationToggle';
 import { activationRows, companyLines, type ActivationRow } from './profileData';
 
 // Phones use the whole width; a wide browser window gets a readable column.
@@ -44,6 +44,9 @@ const renderRow: ListRenderItem<ActivationRow> = ({ item }) => (
 function ProfileScreen() {
   const { userStore } = useStores();
   const [headHeight, setHeadHeight] = useState(0);
+  useEffect(() => {
+    void readNotificationsIfUnknown();
+  }, []);
   const company = companyLines(userStore.companyInfo);
   const rows = useMemo(
     () => activationRows(userStore.activationTimeList),

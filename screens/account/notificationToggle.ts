@@ -1,11 +1,20 @@
-import { switchNotif } from '@/services/notifications';
+import { getNotifInfo, switchNotif } from '@/services/notifications';
 import { userStore } from '@/stores';
 
 let inFlight: Promise<void> | null = null;
 
-/** Whether a switch request (with its read-back) is still out. */
+/** Whether a switch request (with its read-back) or the first read is still out. */
 export function notificationSwitchBusy(): boolean {
   return inFlight !== null;
+}
+
+function track(call: Promise<void>): Promise<void> {
+  inFlight = call
+    .catch(() => undefined)
+    .finally(() => {
+      inFlight = null;
+    });
+  return inFlight;
 }
 
 /**
@@ -18,10 +27,14 @@ export function toggleNotifications(): Promise<void> {
   if (inFlight) return inFlight;
   const call = switchNotif();
   userStore.setUserNotifStatus(!userStore.userNotifStatus);
-  inFlight = call
-    .catch(() => undefined)
-    .finally(() => {
-      inFlight = null;
-    });
-  return inFlight;
+  return track(call);
+}
+
+/**
+ * Reads the setting when it was never read (it is read with the vehicle list, which may not
+ * have been shown yet), so the switch does not show off for an account that has it on.
+ */
+export function readNotificationsIfUnknown(): Promise<void> {
+  if (inFlight || userStore.userNotifStatus !== undefined) return inFlight ?? Promise.resolve();
+  return track(getNotifInfo());
 }
