@@ -35,9 +35,7 @@ export function rangeFields(range: DateRange): Field[] {
   ];
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '@/stores/records';
 
 /** A JSON object or list, i.e. something a screen can read fields of without crashing. */
 export function isStructured(value: unknown): value is object {

@@ -1,4 +1,12 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { computedStruct, makeAutoObservable, observableRef } from 'mobx';
+import {
+  readAlarms,
+  readDistance,
+  readStatusCounts,
+  type AlarmSummary,
+  type DailyDistance,
+  type StatusCounts,
+} from './summaryAnswers';
 
 /** A record as the service sent it; fields are looked at where they are used. */
 export type ServiceRecord = Record<string, unknown>;
@@ -33,7 +41,25 @@ export class UserStore {
       totalKilometer: observableRef,
       summaryOfAllCarsStatus: observableRef,
       campaign: observableRef,
+      // Structural: a refresh that brings the same values keeps the old value, so the
+      // summary redraws nothing.
+      statusCounts: computedStruct,
+      dailyDistance: computedStruct,
+      alarmSummary: computedStruct,
     });
+  }
+
+  /** The status counts of the summary, read from `summaryOfAllCarsStatus`. */
+  get statusCounts(): StatusCounts {
+    return readStatusCounts(this.summaryOfAllCarsStatus);
+  }
+  /** Today's total distance and the most-driven list, read from `totalKilometer`. */
+  get dailyDistance(): DailyDistance {
+    return readDistance(this.totalKilometer);
+  }
+  /** Today's alarm total and the alarms by kind, read from `totalAlarms`. */
+  get alarmSummary(): AlarmSummary {
+    return readAlarms(this.totalAlarms);
   }
 
   setUser(value: ServiceRecord) {

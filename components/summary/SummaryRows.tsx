@@ -1,9 +1,13 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
+import { colors, summaryColors } from '@/components/theme';
 
-const TEXT = '#1f1f1f';
-const MUTED = '#6b6b6b';
+const TEXT = colors.text;
+const MUTED = colors.muted;
+/** Fixed heights, so that the summary's list can place its rows without measuring them. */
+export const SUMMARY_LINE_HEIGHT = 52;
+export const SUB_ROW_HEIGHT = 46;
 
 export interface StatusLineProps {
   label: string;
@@ -109,9 +113,11 @@ export function AlarmRow({ icon, desc, count }: AlarmRowProps) {
   return (
     <View style={styles.subRow} accessible accessibilityLabel={`${desc} ${count}`.trim()}>
       <BlackCircle>
-        <Icon name={icon} size={18} color="#ffffff" testID={`alarm-icon-${icon}`} />
+        <Icon name={icon} size={18} color={colors.white} testID={`alarm-icon-${icon}`} />
       </BlackCircle>
-      <Text style={styles.subLabel}>{desc}</Text>
+      <Text style={styles.subLabel} numberOfLines={1}>
+        {desc}
+      </Text>
       <Text style={[styles.subValue, styles.bold]}>{count}</Text>
     </View>
   );
@@ -132,11 +138,11 @@ const styles = StyleSheet.create({
   summaryLine: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 14,
+    height: SUMMARY_LINE_HEIGHT,
     paddingHorizontal: 14,
-    backgroundColor: '#ffffff',
+    backgroundColor: summaryColors.line,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#dddddd',
+    borderBottomColor: summaryColors.lineDivider,
   },
   pressed: { opacity: 0.6 },
   lineIcon: { marginRight: 12 },
@@ -146,23 +152,23 @@ const styles = StyleSheet.create({
   subRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 8,
+    height: SUB_ROW_HEIGHT,
     paddingLeft: 28,
     paddingRight: 14,
-    backgroundColor: '#fafafa',
+    backgroundColor: summaryColors.subRow,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#eeeeee',
+    borderBottomColor: summaryColors.subRowDivider,
   },
   blackCircle: {
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#000000',
+    backgroundColor: summaryColors.blackCircle,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: 12,
   },
-  rank: { color: '#ffffff', fontSize: 13, fontWeight: 'bold' },
+  rank: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
   subLabel: { flex: 1, fontSize: 14, color: TEXT },
   subValue: { fontSize: 14, color: TEXT, marginHorizontal: 6 },
 });

@@ -1,6 +1,7 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { focusHarness } from '@/components/hooks/focusHarness';
@@ -323,4 +324,75 @@ test('the menu button opens the drawer', () => {
   expect(isOpen()).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Menü' }));
   expect(isOpen()).toBe(true);
+});
+
+test('with answers 8 s late, never more than one round of requests is open', async () => {
+  let open = 0;
+  let most = 0;
+  const late = async () => {
+    open++;
+    most = Math.max(most, open);
+    await new Promise((resolve) => setTimeout(resolve, 8000));
+    open--;
+  };
+  for (const service of [
+    getTotalAlarms,
+    getDailyTotalDistance,
+    getSummaryofCarsStatus,
+    getAlarmsDetail,
+  ]) {
+    jest.mocked(service).mockImplementation(late);
+  }
+  renderPage();
+  for (let s = 0; s < 60; s++) await act(async () => jest.advanceTimersByTime(1000));
+  expect(most).toBe(4);
+  // Rounds at 5 s, then at the first tick after each answer: 15, 25, 35, 45, 55 s.
+  expect(getTotalAlarms).toHaveBeenCalledTimes(6);
+});
+
+test('a refresh that brings the same values redraws nothing', () => {
+  const answers = () => ({
+    status: { toplam: '10', hareketli: 3, rolanti: '1', duran: 4, kullanim_disi: '2' },
+    km: { ...DRIVEN, result: DRIVEN.result.map((r) => ({ ...r })) },
+    alarms: { total_ihlal: 2, result: [{ alarmID: '203', alarmdesc: 'Hız', alarm_sayisi: 2 }] },
+  });
+  const store = (a: ReturnType<typeof answers>) => {
+    userStore.setSummaryOfAllCarsStatus(a.status);
+    userStore.setTotalKilometer(a.km);
+    userStore.setTotalAlarms(a.alarms);
+  };
+  store(answers());
+  const draws = jest.fn();
+  const harness = focusHarness(SummaryPage);
+  render(
+    <Profiler id="summary" onRender={draws}>
+      <SafeAreaProvider initialMetrics={metrics}>{harness.element}</SafeAreaProvider>
+    </Profiler>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: 'En çok kilometre yapanlar' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Toplam alarm 2' }));
+  draws.mockClear();
+
+  // New answer objects, same values: nothing is drawn again.
+  act(() => store(answers()));
+  expect(draws).not.toHaveBeenCalled();
+
+  // A changed value is drawn.
+  act(() => userStore.setTotalAlarms({ ...answers().alarms, total_ihlal: 3 }));
+  expect(draws).toHaveBeenCalled();
+  expect(screen.getByRole('button', { name: 'Toplam alarm 3' })).toBeTruthy();
+});
+
+test('a most-driven list of 20,000 rows draws only a window of them', () => {
+  userStore.setTotalKilometer({
+    en_cok_km: '1',
+    result: Array.from({ length: 20_000 }, (_, i) => ({ ID: i, PLAKA: `34 T ${i}`, fark: i })),
+  });
+  renderPage();
+  fireEvent.press(screen.getByRole('button', { name: 'En çok kilometre yapanlar' }));
+  const drawn = screen.getAllByRole('button', { name: /^\d+\. / });
+  expect(drawn[0].props.accessibilityLabel).toBe('1. 34 T 0 0 km');
+  expect(drawn.length).toBeLessThan(200);
+  // The alarm line and the links below the list are still there.
+  expect(screen.getByRole('button', { name: 'Harita' })).toBeTruthy();
 });

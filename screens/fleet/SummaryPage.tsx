@@ -1,14 +1,31 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+} from 'react-native';
 import { Header } from '@/components/Header';
 import { Icon } from '@/components/Icon';
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
 import { RingChart } from '@/components/RingChart';
+import { colors, summaryColors } from '@/components/theme';
 import { StaleLine } from '@/components/StaleLine';
 import { alarmIcon } from '@/components/summary/alarmIcon';
-import { AlarmRow, RankRow, StatusLine, SummaryLine } from '@/components/summary/SummaryRows';
+import {
+  AlarmRow,
+  RankRow,
+  StatusLine,
+  SUB_ROW_HEIGHT,
+  SUMMARY_LINE_HEIGHT,
+  SummaryLine,
+} from '@/components/summary/SummaryRows';
 import { t } from '@/i18n';
 import { navigateDrawer, openDrawer } from '@/platform/navigation';
 import { getCarList, getCarToMap, getCarsMap } from '@/services/fleet';
@@ -23,14 +40,14 @@ import {
 } from '@/services/summary';
 import { useStores } from '@/stores';
 import { STATES, STATUS } from '@/stores/status';
-import { readAlarms, readDistance, readStatusCounts, withKm } from './summaryData';
+import { withKm, type AlarmRowData, type DrivenRow } from '@/stores/summaryAnswers';
 
 export const SUMMARY_REFRESH_MS = 5000;
 export const PUSH_TOKEN_DELAY_MS = 5000;
 /** The endpoints of the refreshed counters; a failed refresh of any of them shows the stale line. */
 const COUNTER_ENDPOINTS = ['ihlal_sayisi', 'daily_total_km', 'arac_sayi_durum', 'ihlal_detay'];
 
-const TOTAL_CIRCLE = '#000';
+const TOTAL_CIRCLE = summaryColors.totalCircle;
 // Phones use the whole width; a wide browser window gets a phone-sized column, not a huge donut.
 const MAX_CONTENT_WIDTH = 560;
 
@@ -38,11 +55,24 @@ function openVehicleList() {
   navigateDrawer('HomeScreen');
 }
 
-function refreshCounters() {
-  void getTotalAlarms();
-  void getDailyTotalDistance();
-  void getSummaryofCarsStatus();
-  void getAlarmsDetail();
+/** One refresh round: the four counters side by side; settles when all have answered. */
+function refreshCounters(): Promise<unknown> {
+  return Promise.all([
+    getTotalAlarms(),
+    getDailyTotalDistance(),
+    getSummaryofCarsStatus(),
+    getAlarmsDetail(),
+  ]);
+}
+
+/** The rows under the daily summary's lines: one list, so that long answers are virtualised. */
+type Item =
+  | { kind: 'driven'; rank: number; row: DrivenRow }
+  | { kind: 'alarmLine'; total: string; open: boolean }
+  | { kind: 'alarm'; row: AlarmRowData; last: boolean };
+
+function itemKey(item: Item, index: number): string {
+  return `${item.kind}-${index}`;
 }
 
 /** Today's fleet at a glance: counts by status, distance and alarms, refreshed while shown. */
@@ -70,21 +100,100 @@ function SummaryPage() {
   );
 
   // A second tap while the vehicle is loading would open the detail screen twice.
-  const openVehicle = async (id: unknown) => {
-    if (opening.current) return;
-    opening.current = true;
-    try {
-      await getCarsMap(id);
-      carListStore.setCarReplayID(id);
-      navigateDrawer('CarsMap1', { cameFrom: 'SummaryPage' });
-    } finally {
-      opening.current = false;
-    }
-  };
-  const counts = readStatusCounts(userStore.summaryOfAllCarsStatus);
-  const distance = readDistance(userStore.totalKilometer);
-  const alarms = readAlarms(userStore.totalAlarms);
+  const openVehicle = useCallback(
+    async (id: unknown) => {
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        await getCarsMap(id);
+        carListStore.setCarReplayID(id);
+        navigateDrawer('CarsMap1', { cameFrom: 'SummaryPage' });
+      } finally {
+        opening.current = false;
+      }
+    },
+    [carListStore],
+  );
+  // Typed values from the store; unchanged answers keep the same objects, so nothing redraws.
+  const counts = userStore.statusCounts;
+  const distance = userStore.dailyDistance;
+  const alarms = userStore.alarmSummary;
   const side = Math.min(width, MAX_CONTENT_WIDTH) / 2.4;
+  // The list's rows lie under the page's top part; their offsets start below it.
+  const [topHeight, setTopHeight] = useState(0);
+
+  const items = useMemo<Item[]>(
+    () => [
+      ...(drivenOpen
+        ? distance.rows.map((row, i): Item => ({ kind: 'driven', rank: i + 1, row }))
+        : []),
+      { kind: 'alarmLine', total: alarms.total, open: alarmsOpen },
+      ...(alarmsOpen
+        ? alarms.rows.map((row, i): Item => ({
+            kind: 'alarm',
+            row,
+            last: i === alarms.rows.length - 1,
+          }))
+        : []),
+    ],
+    [distance.rows, alarms, drivenOpen, alarmsOpen],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) => {
+      switch (item.kind) {
+        case 'driven':
+          return (
+            <View style={styles.inGroup}>
+              <RankRow
+                rank={item.rank}
+                plate={item.row.plate}
+                km={withKm(item.row.km)}
+                onPress={() => void openVehicle(item.row.id)}
+              />
+            </View>
+          );
+        case 'alarmLine':
+          return (
+            <View style={[styles.inGroup, !item.open && styles.groupEnd]}>
+              <SummaryLine
+                icon="exclamation-thick"
+                label={t('totalAlarm')}
+                value={item.total}
+                trailing={item.open ? 'open' : 'closed'}
+                onPress={() => setAlarmsOpen((open) => !open)}
+              />
+            </View>
+          );
+        case 'alarm':
+          return (
+            <View style={[styles.inGroup, item.last && styles.groupEnd]}>
+              <AlarmRow
+                icon={alarmIcon(item.row.alarmID)}
+                desc={item.row.desc}
+                count={item.row.count}
+              />
+            </View>
+          );
+      }
+    },
+    [openVehicle],
+  );
+
+  const drivenCount = drivenOpen ? distance.rows.length : 0;
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Item> | null | undefined, index: number) => {
+      const before =
+        index <= drivenCount
+          ? index * SUB_ROW_HEIGHT
+          : drivenCount * SUB_ROW_HEIGHT +
+            SUMMARY_LINE_HEIGHT +
+            (index - drivenCount - 1) * SUB_ROW_HEIGHT;
+      const length = index === drivenCount ? SUMMARY_LINE_HEIGHT : SUB_ROW_HEIGHT;
+      return { index, length, offset: topHeight + before };
+    },
+    [drivenCount, topHeight],
+  );
 
   const lines = [
     {
@@ -92,7 +201,7 @@ function SummaryPage() {
       label: `${t('total')}:`,
       count: counts.total,
       circleColor: TOTAL_CIRCLE,
-      iconColor: '#ffffff',
+      iconColor: colors.white,
     },
     ...STATES.map((state) => ({
       key: state,
@@ -103,101 +212,95 @@ function SummaryPage() {
     })),
   ];
 
+  const top = (
+    <View onLayout={(e: LayoutChangeEvent) => setTopHeight(e.nativeEvent.layout.height)}>
+      <View style={styles.card}>
+        <View style={styles.statusLines}>
+          {lines.map(({ key, ...line }) => (
+            <StatusLine key={key} {...line} />
+          ))}
+        </View>
+        <Pressable
+          onPress={openVehicleList}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('total')} ${counts.total}`.trim()}
+          testID="summary-donut"
+        >
+          <RingChart
+            side={side}
+            centerText={counts.total}
+            values={STATES.map((state, i) => ({
+              value: counts.segments[i],
+              color: STATUS[state].donutColor,
+            }))}
+          />
+        </Pressable>
+      </View>
+
+      <Text style={styles.heading} accessibilityRole="header">
+        {t('dailySummary')}
+      </Text>
+
+      <View style={[styles.inGroup, styles.groupStart]}>
+        <SummaryLine
+          icon="map-marker-distance"
+          label={t('todaysTotalKm')}
+          value={withKm(distance.total)}
+          trailing="chevron"
+          onPress={openVehicleList}
+        />
+        <SummaryLine
+          icon="car"
+          label={t('mostKmInVehichles')}
+          trailing={drivenOpen ? 'open' : 'closed'}
+          onPress={() => setDrivenOpen((open) => !open)}
+        />
+      </View>
+    </View>
+  );
+
+  const links = (
+    <View style={styles.links}>
+      <Pressable
+        onPress={openVehicleList}
+        accessibilityRole="button"
+        accessibilityLabel={t('myCars')}
+        style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      >
+        <View>
+          <Icon name="car" size={26} color={colors.white} />
+          <Icon name="plus-circle" size={13} color={colors.white} style={styles.plus} />
+        </View>
+        <Text style={styles.linkText}>{t('myCars')}</Text>
+      </Pressable>
+      <Pressable
+        onPress={() => void getCarToMap()}
+        accessibilityRole="button"
+        accessibilityLabel={t('map')}
+        style={({ pressed }) => [styles.link, pressed && styles.pressed]}
+      >
+        <Text style={styles.linkText}>{t('map')}</Text>
+        <Icon name="map" size={24} color={colors.white} />
+      </Pressable>
+    </View>
+  );
+
   return (
     <View style={styles.screen}>
       <Header title={DEFAULT_SELLER.companyName} left="menu" onLeftPress={openDrawer} />
       <StaleLine endpoints={COUNTER_ENDPOINTS} />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
-          <View style={styles.statusLines}>
-            {lines.map(({ key, ...line }) => (
-              <StatusLine key={key} {...line} />
-            ))}
-          </View>
-          <Pressable
-            onPress={openVehicleList}
-            accessibilityRole="button"
-            accessibilityLabel={`${t('total')} ${counts.total}`.trim()}
-            testID="summary-donut"
-          >
-            <RingChart
-              side={side}
-              centerText={counts.total}
-              values={STATES.map((state, i) => ({
-                value: counts.segments[i],
-                color: STATUS[state].donutColor,
-              }))}
-            />
-          </Pressable>
-        </View>
-
-        <Text style={styles.heading} accessibilityRole="header">
-          {t('dailySummary')}
-        </Text>
-
-        <View style={styles.group}>
-          <SummaryLine
-            icon="map-marker-distance"
-            label={t('todaysTotalKm')}
-            value={withKm(distance.total)}
-            trailing="chevron"
-            onPress={openVehicleList}
-          />
-          <SummaryLine
-            icon="car"
-            label={t('mostKmInVehichles')}
-            trailing={drivenOpen ? 'open' : 'closed'}
-            onPress={() => setDrivenOpen((open) => !open)}
-          />
-          {drivenOpen
-            ? distance.rows.map((row, i) => (
-                <RankRow
-                  key={i}
-                  rank={i + 1}
-                  plate={row.plate}
-                  km={withKm(row.km)}
-                  onPress={() => void openVehicle(row.id)}
-                />
-              ))
-            : null}
-          <SummaryLine
-            icon="exclamation-thick"
-            label={t('totalAlarm')}
-            value={alarms.total}
-            trailing={alarmsOpen ? 'open' : 'closed'}
-            onPress={() => setAlarmsOpen((open) => !open)}
-          />
-          {alarmsOpen
-            ? alarms.rows.map((row, i) => (
-                <AlarmRow key={i} icon={alarmIcon(row.alarmID)} desc={row.desc} count={row.count} />
-              ))
-            : null}
-        </View>
-
-        <View style={styles.links}>
-          <Pressable
-            onPress={openVehicleList}
-            accessibilityRole="button"
-            accessibilityLabel={t('myCars')}
-            style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-          >
-            <View>
-              <Icon name="car" size={26} color="#ffffff" />
-              <Icon name="plus-circle" size={13} color="#ffffff" style={styles.plus} />
-            </View>
-            <Text style={styles.linkText}>{t('myCars')}</Text>
-          </Pressable>
-          <Pressable
-            onPress={() => void getCarToMap()}
-            accessibilityRole="button"
-            accessibilityLabel={t('map')}
-            style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-          >
-            <Text style={styles.linkText}>{t('map')}</Text>
-            <Icon name="map" size={24} color="#ffffff" />
-          </Pressable>
-        </View>
-      </ScrollView>
+      <FlatList
+        data={items}
+        keyExtractor={itemKey}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        ListHeaderComponent={top}
+        ListFooterComponent={links}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        windowSize={7}
+      />
     </View>
   );
 }
@@ -205,17 +308,17 @@ function SummaryPage() {
 export default observer(SummaryPage);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#f2f2f2' },
+  screen: { flex: 1, backgroundColor: summaryColors.page },
   content: { paddingBottom: 24, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.white,
     margin: 12,
     padding: 14,
     borderRadius: 10,
-    shadowColor: '#000',
+    shadowColor: summaryColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -225,17 +328,15 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 17,
     fontWeight: 'bold',
-    color: '#1f1f1f',
+    color: colors.text,
     marginHorizontal: 14,
     marginTop: 6,
     marginBottom: 8,
   },
-  group: {
-    marginHorizontal: 12,
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: '#ffffff',
-  },
+  // The daily summary's lines and rows form one rounded group across the list's parts.
+  inGroup: { marginHorizontal: 12, overflow: 'hidden', backgroundColor: colors.white },
+  groupStart: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  groupEnd: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   links: { flexDirection: 'row', marginHorizontal: 12, marginTop: 16, gap: 12 },
   link: {
     flex: 1,
@@ -245,9 +346,9 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingVertical: 14,
     borderRadius: 10,
-    backgroundColor: '#df0000',
+    backgroundColor: colors.accent,
   },
   pressed: { opacity: 0.7 },
-  linkText: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  linkText: { color: colors.white, fontSize: 16, fontWeight: '600' },
   plus: { position: 'absolute', right: -6, top: -4 },
 });

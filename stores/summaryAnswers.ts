@@ -1,0 +1,90 @@
+// Readers of the three counters answers, for the session store's computed values. The service
+// may send numbers as texts, a bare text during maintenance, or nothing yet; every reader gives
+// plain display values and never throws.
+import { isRecord } from './records';
+
+export interface StatusCounts {
+  total: string;
+  moving: string;
+  idling: string;
+  standing: string;
+  passive: string;
+  /** Raw counts for the donut, in its segment order: moving, idling, standing, passive. */
+  segments: [unknown, unknown, unknown, unknown];
+}
+
+export interface DrivenRow {
+  id: unknown;
+  plate: string;
+  km: string;
+}
+
+export interface AlarmRowData {
+  alarmID: string;
+  desc: string;
+  count: string;
+}
+
+/** A shown value: numbers and texts as received, anything else empty. */
+export function displayText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** Elements of a `result`: a list, or the object form some services send for one. */
+function recordsOf(value: unknown): Record<string, unknown>[] {
+  const items = Array.isArray(value) ? value : isRecord(value) ? Object.values(value) : [];
+  return items.filter(isRecord);
+}
+
+export function readStatusCounts(summary: unknown): StatusCounts {
+  const s = isRecord(summary) ? summary : {};
+  return {
+    total: displayText(s.toplam),
+    moving: displayText(s.hareketli),
+    idling: displayText(s.rolanti),
+    standing: displayText(s.duran),
+    passive: displayText(s.kullanim_disi),
+    segments: [s.hareketli, s.rolanti, s.duran, s.kullanim_disi],
+  };
+}
+
+export interface DailyDistance {
+  total: string;
+  rows: DrivenRow[];
+}
+
+export interface AlarmSummary {
+  total: string;
+  rows: AlarmRowData[];
+}
+
+export function readDistance(totalKilometer: unknown): DailyDistance {
+  const d = isRecord(totalKilometer) ? totalKilometer : {};
+  return {
+    total: displayText(d.en_cok_km),
+    rows: recordsOf(d.result).map((r) => ({
+      id: r.ID,
+      plate: displayText(r.PLAKA),
+      km: displayText(r.fark),
+    })),
+  };
+}
+
+export function readAlarms(totalAlarms: unknown): AlarmSummary {
+  const a = isRecord(totalAlarms) ? totalAlarms : {};
+  return {
+    total: displayText(a.total_ihlal),
+    rows: recordsOf(a.result).map((r) => ({
+      alarmID: displayText(r.alarmID).trim(),
+      desc: displayText(r.alarmdesc),
+      count: displayText(r.alarm_sayisi),
+    })),
+  };
+}
+
+/** "12 km", or nothing when there is no value to show. */
+export function withKm(value: string): string {
+  return value.trim() === '' ? '' : `${value} km`;
+}
