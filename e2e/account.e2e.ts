@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import {
@@ -19,6 +22,13 @@ import {
 } from './helpers';
 
 const PHONE = { width: 390, height: 844 };
+const REVIEW_DIR = path.join(tmpdir(), 'e2e-screenshots');
+
+/** A picture for looking at the screen, never one of the README's. */
+async function reviewShot(page: Page, name: string) {
+  mkdirSync(REVIEW_DIR, { recursive: true });
+  await page.screenshot({ path: path.join(REVIEW_DIR, `${name}.png`) });
+}
 const DESKTOP = { width: 1280, height: 800 };
 
 /**
@@ -204,10 +214,11 @@ test('profile: company lines and activation rows of the service; screenshots', a
   const vehicles = simControl.vehicles();
   await page.getByText(vehicles[0].plate, { exact: true }).waitFor({ state: 'visible' });
   await page.getByText(vehicles[1].plate, { exact: true }).waitFor({ state: 'visible' });
+  await until('the setting read', async () => await checked(page));
   await screenshot(page, 'profile');
   await page.setViewportSize(DESKTOP);
   await page.waitForTimeout(300);
-  await screenshot(page, 'profile-desktop');
+  await reviewShot(page, 'profile-desktop');
   // Far down the list: rows are drawn as they scroll into view.
   const last = vehicles.at(-1)!.plate;
   await page.getByTestId('activation-list').hover();
@@ -324,7 +335,7 @@ test('password change: "&", "=", "%", "+", a Turkish letter and an emoji arrive 
   }
   await box.waitFor({ state: 'visible' });
 
-  await screenshot(page, 'password-change');
+  await reviewShot(page, 'password-change');
   assert.deepEqual(consoleErrors(page), []);
 });
 
@@ -397,7 +408,7 @@ test('campaigns: cards of the service open their pages; screenshots', async () =
   assert.deepEqual(await opened(), ['https://velortakip.example/kampanyalar/yakit-sensoru']);
   await page.setViewportSize(DESKTOP);
   await page.waitForTimeout(300);
-  await screenshot(page, 'campaigns-desktop');
+  await reviewShot(page, 'campaigns-desktop');
   assert.deepEqual(consoleErrors(page), []);
 });
 
@@ -452,7 +463,7 @@ test('campaigns: a broken picture leaves a placeholder; an address that is no we
   assert.ok(card.x + card.width <= PHONE.width + 1, 'the card is wider than the window');
   assert.ok(title.x + title.width <= card.x + card.width, 'the title runs out of its card');
   assert.ok(title.height > 60, 'the long title did not wrap');
-  await screenshot(page, 'campaigns-broken');
+  await reviewShot(page, 'campaigns-broken');
   assert.deepEqual(
     consoleErrors(page).filter((e) => !/yok\.svg|404/.test(e)),
     [],
@@ -466,7 +477,7 @@ test("about: mail, phone and chat links are the seller's, encoded; the back arro
   await fromDrawer(page, 'Hakkımızda');
   const mail = page.getByRole('link', { name: /^E-posta: / });
   await mail.waitFor({ state: 'visible' });
-  await screenshot(page, 'about');
+  await reviewShot(page, 'about');
   await mail.click();
   await page.getByRole('link', { name: /^WhatsApp: / }).click();
   await until('two addresses', async () => (await opened()).length === 2);
