@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ICON_OUTLINES } from '@/components/iconGlyphs';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { setLanguage } from '@/i18n';
 import { navigateDrawer } from '@/platform/navigation';
 import { carListStore } from '@/stores';
@@ -16,8 +16,8 @@ const server = setUpServiceServer({ each: logIn });
 
 beforeEach(() => setLanguage('tr'));
 
-const flat = (node: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(node.props.style as never);
+const flat = (node: { props: { style?: unknown } }): ViewStyle =>
+  StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>) ?? {};
 
 describe('status label', () => {
   test.each([

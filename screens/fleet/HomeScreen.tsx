@@ -31,6 +31,17 @@ export const TIMER_RESTART_MS = 100;
 // A wide browser window gets a phone-wide column: rows are five times as wide as high.
 const MAX_LIST_WIDTH = 560;
 const EMPTY: VehicleRecord[] = [];
+// The benchmark's baseline (bench/browser.ts sets it before the page loads): every row drawn
+// at once and every keystroke searching the whole fleet anew, so both ways can be measured
+// in one run. Nothing in the app sets it.
+const NAIVE = (globalThis as { __naiveFleetList?: boolean }).__naiveFleetList === true;
+
+function naiveFind(list: VehicleRecord[] | undefined, text: string): VehicleRecord[] {
+  const query = text.toLocaleUpperCase();
+  return (list ?? []).filter(
+    (record) => typeof record.P === 'string' && record.P !== '' && record.P.startsWith(query),
+  );
+}
 
 const Tab = observer(function Tab({
   tab,
@@ -109,7 +120,10 @@ function HomeScreen() {
   );
 
   const onSearch = useCallback(
-    (text: string) => setResults(search.current.find(carListStore.car, text)),
+    (text: string) =>
+      setResults(
+        NAIVE ? naiveFind(carListStore.car, text) : search.current.find(carListStore.car, text),
+      ),
     [carListStore],
   );
 
@@ -176,10 +190,10 @@ function HomeScreen() {
         data={shown ?? EMPTY}
         renderItem={renderItem}
         keyExtractor={keyOfRow}
-        getItemLayout={getItemLayout}
-        initialNumToRender={12}
+        getItemLayout={NAIVE ? undefined : getItemLayout}
+        initialNumToRender={NAIVE ? (shown?.length ?? 0) : 12}
         maxToRenderPerBatch={12}
-        windowSize={5}
+        windowSize={NAIVE ? 100_000 : 5}
         accessibilityLabel={t('myCars')}
         testID="vehicle-list"
       />
