@@ -8,7 +8,7 @@ import { DETAIL_TABLE_WIDTH, DetailTitleRow, TableRow } from '@/components/repor
 import { shownText } from '@/components/reports/shownText';
 import { colors, sellerColors } from '@/components/theme';
 import { t } from '@/i18n';
-import { navigateDrawer } from '@/platform/navigation';
+import { goBack } from '@/platform/navigation';
 import { handleClick } from '@/services/reports';
 import { useStores } from '@/stores';
 
@@ -52,7 +52,7 @@ function Content_ActivityDetail() {
       <Header
         title={plate}
         left="back"
-        onLeftPress={() => navigateDrawer('ActivityDetail')}
+        onLeftPress={goBack}
         center={
           <View style={styles.titles}>
             <Text style={styles.plate} numberOfLines={1} accessibilityRole="header">

@@ -4,15 +4,16 @@ import { Header } from '@/components/Header';
 import { shownText } from '@/components/reports/shownText';
 import { colors } from '@/components/theme';
 import { t } from '@/i18n';
-import { navigateDrawer } from '@/platform/navigation';
+import { goBack } from '@/platform/navigation';
 import { clearSummaryResult } from '@/services/reports';
 import { useStores } from '@/stores';
 
 const WIDTHS = [150, 170, 170] as const;
 
+// The result lies above the drawer: going back shows the form with the user's choices.
 function back() {
   clearSummaryResult();
-  navigateDrawer('ActivitySummary');
+  goBack();
 }
 
 function Content_ActivitySummary() {

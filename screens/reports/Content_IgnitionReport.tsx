@@ -5,14 +5,15 @@ import { IgnitionTableRow } from '@/components/reports/TableRows';
 import { shownText } from '@/components/reports/shownText';
 import { colors } from '@/components/theme';
 import { t } from '@/i18n';
-import { navigateDrawer } from '@/platform/navigation';
+import { goBack } from '@/platform/navigation';
 import { clearSummaryResult } from '@/services/reports';
 import { useStores } from '@/stores';
 import type { ServiceRecord } from '@/stores/UserStore';
 
+// The result lies above the drawer: going back shows the form with the user's choices.
 function back() {
   clearSummaryResult();
-  navigateDrawer('IgnitionReport');
+  goBack();
 }
 
 const renderRow: ListRenderItem<ServiceRecord> = ({ item }) => <IgnitionTableRow record={item} />;
