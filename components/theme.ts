@@ -56,6 +56,8 @@ export const colors = {
   warning: '#e08600',
   on: '#1e9e3a',
   off: '#df0000',
+  /** Ring charts: the ground under the segments. */
+  ringTrack: '#eeeeee',
 } as const;
 
 /** Summary page: page ground, card shadow, the black circles, rows and their dividers. */
