@@ -19,6 +19,7 @@ import {
   test,
   until,
   waitForRequest,
+  withSimulator,
 } from './helpers';
 
 const PHONE = { width: 390, height: 844 };
@@ -229,6 +230,33 @@ test('profile: company lines and activation rows of the service; screenshots', a
   await page.getByText(last, { exact: true }).waitFor({ state: 'visible' });
   assert.deepEqual(consoleErrors(page), []);
 });
+
+test(
+  'profile: 10,000 activation rows open at once and only the visible ones are drawn',
+  async () => {
+    await withSimulator({ vehicles: 10_000 }, async (own) => {
+      const page = await newPage({ baseUrl: own.url, viewport: PHONE });
+      assert.equal(await login(page), 200);
+      await page.getByText('Günlük Özet').first().waitFor({ state: 'visible', timeout: 60_000 });
+      await openProfile(page);
+      const first = own.control.vehicles()[0].plate;
+      await page.getByText(first, { exact: true }).waitFor({ state: 'visible' });
+      const drawn = await page.getByText(/^\d\d\.\d\d\.\d{4}$/).count();
+      assert.ok(drawn > 0 && drawn < 400, `${drawn} date cells drawn`);
+      // Scrolling stays responsive: far rows come into view.
+      await page.getByTestId('activation-list').hover();
+      for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 2000);
+      await until('rows further down', async () => {
+        const box = await page.getByText(first, { exact: true }).boundingBox();
+        return box === null || box.y + box.height < 0;
+      });
+      const after = await page.getByText(/^\d\d\.\d\d\.\d{4}$/).count();
+      assert.ok(after < 400, `${after} date cells drawn after scrolling`);
+      assert.deepEqual(consoleErrors(page), []);
+    });
+  },
+  { timeoutMs: 120_000 },
+);
 
 test('profile: company record with missing fields, and no activation rows', async () => {
   const page = await newPage({ viewport: PHONE });
