@@ -16,6 +16,7 @@ import {
   test,
   until,
   waitForRequest,
+  withSimulator,
 } from './helpers';
 
 type Report = 'Aktivite-Özet Raporu' | 'Aktivite-Detay Raporu' | 'Kontak Bazlı Çalışma';
@@ -354,3 +355,31 @@ test('the vehicle sheet lists the plates, highlights the chosen one and closes a
   await page.getByRole('radio', { name: 'Tarih Seç' }).click();
   await screenshot(page, 'report-form-desktop');
 });
+
+test(
+  'the vehicle sheet scrolls 10,000 plates, drawing only the rows in view',
+  async () => {
+    await withSimulator({ vehicles: 10_000 }, async (own) => {
+      const page = await newPage({ baseUrl: own.url, viewport: { width: 390, height: 844 } });
+      assert.equal(await login(page), 200);
+      await page.getByText('Günlük Özet').first().waitFor({ state: 'visible', timeout: 60_000 });
+      await openForm(page, 'Kontak Bazlı Çalışma');
+      await page.getByTestId('vehicle-row').click();
+      const sheet = page.getByTestId('plate-sheet');
+      const plates = own.control.vehicles().map((v) => v.plate);
+      await sheet.getByRole('button', { name: plates[0], exact: true }).waitFor();
+      const drawn = await sheet.getByRole('button').count();
+      assert.ok(drawn > 10 && drawn < 300, `${drawn} plate rows drawn`);
+      // To the end of the list: the last plates come into view and can be chosen.
+      await page.getByTestId('plate-list').hover();
+      for (let i = 0; i < 60; i++) await page.mouse.wheel(0, 20_000);
+      const last = sheet.getByRole('button', { name: plates.at(-1), exact: true });
+      await last.waitFor({ state: 'visible', timeout: 15_000 });
+      assert.ok((await sheet.getByRole('button').count()) < 300, 'still only the rows in view');
+      await last.click();
+      await page.getByRole('button', { name: `Plaka: ${plates.at(-1)}` }).waitFor();
+      assert.deepEqual(consoleErrors(page), []);
+    });
+  },
+  { timeoutMs: 120_000 },
+);
