@@ -193,12 +193,17 @@ test('activity detail: no vehicle, pages, rows per page, empty and text answers'
   await choosePlate(page, driving.plate);
   await page.getByRole('radio', { name: 'Dün' }).click();
   simControl.setFault('latency', { endpoint: 'activityDetail', latencyMs: 2000, times: 1 });
+  const getBox = await page.getByRole('button', { name: 'Getir' }).boundingBox();
   await page.getByRole('button', { name: 'Getir' }).click();
   await page.getByTestId('report-progress').waitFor({ state: 'visible' });
+  // The overlay takes every touch: a second press on the button under it sends nothing.
+  assert.ok(getBox);
+  await page.mouse.click(getBox.x + getBox.width / 2, getBox.y + getBox.height / 2);
   await settledScreenshot(page, 'report-progress');
   const total = page.getByTestId('total-line');
   await total.waitFor();
   await noOverlay(page);
+  assert.equal(requests('activityDetail').length, 1);
   const count = Number(/Toplam (\d+) satır/.exec(await total.innerText())?.[1]);
   assert.ok(count > 10, `yesterday has rows (${count})`);
   const label = page.getByTestId('pager-label');
