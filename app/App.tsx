@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '@/components/DialogHost';
 import { DEFAULT_LANGUAGE, setLanguage } from '@/i18n';
@@ -10,6 +9,7 @@ import { initPushService, startPush } from '@/services/pushIdentity';
 import { StoresProvider } from '@/stores';
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './navigation';
+import { RootView } from './RootView';
 
 // At load, before any screen: the push service, then Turkish at every start.
 initPushService();
@@ -21,7 +21,7 @@ export default function App() {
   useEffect(() => startPush(), []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <RootView>
       <SafeAreaProvider>
         <StoresProvider>
           <View style={styles.fill}>
@@ -34,7 +34,7 @@ export default function App() {
           </View>
         </StoresProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

@@ -1,0 +1,45 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { DRAWER_WIDTH } from '@/components/theme';
+import { closeDrawer } from '@/platform/navigation';
+import DrawerMenu from './DrawerMenu';
+import { DrawerGestures } from './DrawerGestures';
+import { drawerScreens as S } from './drawerScreens';
+import { ScreenBoundary } from './ErrorBoundary';
+import type { DrawerParamList } from './navigationTypes';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+function renderDrawerMenu(_props: DrawerContentComponentProps) {
+  return <DrawerMenu closeDrawer={closeDrawer} />;
+}
+
+/** The drawer container: the main screens, reached from the drawer menu. */
+export default function DrawerRoot() {
+  return (
+    <DrawerGestures>
+      <Drawer.Navigator
+        initialRouteName="SummaryPage"
+        drawerContent={renderDrawerMenu}
+        screenLayout={ScreenBoundary}
+        screenOptions={{
+          headerShown: false,
+          // 'front' also works in the browser (react-native-web); the panel slides over the screen.
+          drawerType: 'front',
+          drawerStyle: { width: DRAWER_WIDTH },
+          swipeEdgeWidth: 32,
+        }}
+      >
+        <Drawer.Screen name="HomeScreen" component={S.HomeScreen} />
+        <Drawer.Screen name="SummaryPage" component={S.SummaryPage} />
+        <Drawer.Screen name="ActivitySummary" component={S.ActivitySummary} />
+        <Drawer.Screen name="ActivityDetail" component={S.ActivityDetail} />
+        <Drawer.Screen name="IgnitionReport" component={S.IgnitionReport} />
+        <Drawer.Screen name="CarsMap1" component={S.CarsMap1} />
+        <Drawer.Screen name="AllCarsMap" component={S.AllCarsMap} />
+        <Drawer.Screen name="ProfileScreen" component={S.ProfileScreen} />
+        <Drawer.Screen name="AboutUs" component={S.AboutUs} />
+        <Drawer.Screen name="CampaignsScreen" component={S.CampaignsScreen} />
+      </Drawer.Navigator>
+    </DrawerGestures>
+  );
+}

@@ -1,0 +1,39 @@
+// The browser's list of screens: only the login side comes with the first page; the screens
+// behind the login (with the drawer container and its gesture and animation libraries) are
+// fetched when the session opens, and maps and the spreadsheet writer on their first use.
+import type { ComponentType, JSXElementConstructor } from 'react';
+import ForgotPasswordScreen from '@/screens/login/ForgotPasswordScreen';
+import LoginScreen from '@/screens/login/LoginScreen';
+import { lazyScreen } from './lazyScreen';
+import type { RootRoute } from './navigationTypes';
+// Type-only: keeps this list in step with the phones' one.
+import type * as Native from './routes';
+import type * as Session from './sessionScreens';
+
+type SessionRoute = keyof typeof Session;
+
+/** A screen of the session script, fetched when the first of them is shown. */
+function session(name: SessionRoute) {
+  // These screens take no props of their own (the navigator's route and navigation only).
+  return lazyScreen<object>(() =>
+    import('./sessionScreens').then((m) => ({ default: m[name] as ComponentType<object> })),
+  );
+}
+
+/** Each screen takes the props of its phone counterpart. */
+type SameProps<T> = {
+  [K in keyof T]: T[K] extends JSXElementConstructor<infer P>
+    ? ComponentType<unknown extends P ? object : P>
+    : never;
+};
+
+export const stackScreens = {
+  Login: LoginScreen,
+  DrawerRoot: session('DrawerRoot'),
+  ForgotPassword: ForgotPasswordScreen,
+  Content_ActivitySummary: session('Content_ActivitySummary'),
+  Content_ActivityDetail: session('Content_ActivityDetail'),
+  Content_IgnitionReport: session('Content_IgnitionReport'),
+  ReplayScreen: session('ReplayScreen'),
+  ChangePassword: session('ChangePassword'),
+} satisfies Record<RootRoute, unknown> & SameProps<typeof Native.stackScreens>;
