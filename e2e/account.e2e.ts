@@ -199,6 +199,14 @@ test('profile: a failing switch request keeps the flipped position, silently', a
   await page.waitForTimeout(1500);
   assert.equal(await checked(page), true);
   assert.equal(await page.getByRole('dialog').count(), 0);
+
+  // From the keyboard too.
+  simControl.clearFaults();
+  const before = requests('notif_switch').length;
+  await notificationSwitch(page).focus();
+  await page.keyboard.press('Enter');
+  assert.equal(await checked(page), false);
+  await until('the keyboard request', () => requests('notif_switch').length === before + 1);
 });
 
 test('profile: company lines and activation rows of the service; screenshots', async () => {
