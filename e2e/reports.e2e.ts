@@ -158,7 +158,13 @@ test('activity summary: picked dates through the browser picker', async () => {
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');
   await picker.getByRole('spinbutton', { name: 'Saat' }).fill('08');
-  await picker.getByRole('spinbutton', { name: 'Dakika' }).fill('15');
+  await picker.getByRole('spinbutton', { name: 'Dakika' }).fill('14');
+  // Arrows step the focused field.
+  await picker.getByRole('spinbutton', { name: 'Dakika' }).press('ArrowUp');
+  await until(
+    'the minute stepping up',
+    async () => (await picker.getByRole('spinbutton', { name: 'Dakika' }).inputValue()) === '15',
+  );
   await settledScreenshot(page, 'report-date-picker');
   await picker.getByRole('button', { name: 'Onayla' }).click();
   await picker.waitFor({ state: 'detached' });

@@ -85,6 +85,17 @@ test('arrows step the minute field around the hour', () => {
   expect(confirmed(onConfirm)).toBe('2026-12-20 8:0');
 });
 
+test('an arrow steps from the typed, not yet committed, value', () => {
+  const { onConfirm } = open({ value: new Date(2026, 11, 20, 8, 30) });
+  fireEvent.changeText(screen.getByLabelText('Dakika'), '14');
+  fireEvent(screen.getByLabelText('Dakika'), 'keyPress', {
+    nativeEvent: { key: 'ArrowDown' },
+    preventDefault: jest.fn(),
+  });
+  fireEvent.press(screen.getByLabelText('Onayla'));
+  expect(confirmed(onConfirm)).toBe('2026-12-20 8:13');
+});
+
 test('date mode has no time fields and keeps the time of day; Escape and cancel cancel', () => {
   const { onConfirm, onCancel } = open({ mode: 'date', title: 'Rapor günü' });
   expect(screen.queryByLabelText('Saat')).toBeNull();

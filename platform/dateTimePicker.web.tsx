@@ -90,8 +90,12 @@ function TimeField(props: {
         const key = e.nativeEvent.key;
         if (key !== 'ArrowUp' && key !== 'ArrowDown') return;
         (e as unknown as KeyEventLike).preventDefault();
-        const step = key === 'ArrowUp' ? 1 : -1;
-        onChange((value + step + max + 1) % (max + 1));
+        // Steps from what is typed, when it is a number in range.
+        const typed = Number.parseInt(text, 10);
+        const base = Number.isFinite(typed) && typed <= max ? typed : value;
+        const next = (base + (key === 'ArrowUp' ? 1 : -1) + max + 1) % (max + 1);
+        setText(two(next));
+        onChange(next);
       }}
       inputMode="numeric"
       maxLength={2}
@@ -170,6 +174,7 @@ const WebPicker = observer(function WebPicker(props: DateTimePickerProps) {
   };
 
   const nextDisabled = monthStart(shown, 1).getTime() > max.getTime();
+  const days = monthGrid(shown);
   const setTime = (hours: number, minutes: number) => {
     const next = new Date(draft.getTime());
     next.setHours(hours, minutes, 0, 0);
@@ -234,43 +239,41 @@ const WebPicker = observer(function WebPicker(props: DateTimePickerProps) {
           >
             {[0, 1, 2, 3, 4, 5].map((week) => (
               <View key={week} style={styles.week} role="row">
-                {monthGrid(shown)
-                  .slice(week * 7, week * 7 + 7)
-                  .map((day) => {
-                    const key = dayKey(day);
-                    const chosen = isSameDay(day, draft);
-                    const late = day.getTime() > max.getTime();
-                    const outside = day.getMonth() !== shown.getMonth();
-                    return (
-                      <Pressable
-                        key={key}
-                        ref={(node) => {
-                          if (node) dayRefs.current.set(key, node as never);
-                          else dayRefs.current.delete(key);
-                        }}
-                        onPress={() => pickDay(day, false)}
-                        disabled={late}
-                        focusable={chosen}
-                        {...pageProps({ role: 'gridcell' })}
-                        accessibilityLabel={formatDate(day, 'DD MMMM YYYY', language)}
-                        aria-selected={chosen}
-                        aria-disabled={late}
-                        testID={`picker-day-${key}`}
-                        style={[styles.day, chosen && styles.dayChosen]}
+                {days.slice(week * 7, week * 7 + 7).map((day) => {
+                  const key = dayKey(day);
+                  const chosen = isSameDay(day, draft);
+                  const late = day.getTime() > max.getTime();
+                  const outside = day.getMonth() !== shown.getMonth();
+                  return (
+                    <Pressable
+                      key={key}
+                      ref={(node) => {
+                        if (node) dayRefs.current.set(key, node as never);
+                        else dayRefs.current.delete(key);
+                      }}
+                      onPress={() => pickDay(day, false)}
+                      disabled={late}
+                      focusable={chosen}
+                      {...pageProps({ role: 'gridcell' })}
+                      accessibilityLabel={formatDate(day, 'DD MMMM YYYY', language)}
+                      aria-selected={chosen}
+                      aria-disabled={late}
+                      testID={`picker-day-${key}`}
+                      style={[styles.day, chosen && styles.dayChosen]}
+                    >
+                      <Text
+                        style={[
+                          styles.dayText,
+                          outside && styles.outside,
+                          late && styles.late,
+                          chosen && styles.dayTextChosen,
+                        ]}
                       >
-                        <Text
-                          style={[
-                            styles.dayText,
-                            outside && styles.outside,
-                            late && styles.late,
-                            chosen && styles.dayTextChosen,
-                          ]}
-                        >
-                          {day.getDate()}
-                        </Text>
-                      </Pressable>
-                    );
-                  })}
+                        {day.getDate()}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
               </View>
             ))}
           </View>
