@@ -1,0 +1,287 @@
+/**
+ * Browser figures of the vehicle list and the all-vehicles map, each beside a naive baseline
+ * measured in the same run: the same build with the list drawn whole and searched anew at
+ * every keystroke, and the map with clustering off. Headless system Chromium against the
+ * simulator at 1,000 and 10,000 vehicles. Run by `npm run bench` (or `npx tsx bench/browser.ts`);
+ * prints a table and writes bench/browser-results.json. Asserts nothing about time.
+ *
+ * BENCH_SIZES (default 1000,10000), BENCH_ROUNDS (default 5), BENCH_DIST_DIR (default dist).
+ */
+import { accessSync, constants, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startSimulator } from '../simulator/server';
+import { ensureWebBuild } from '../simulator/webBuild';
+
+const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const DIST = path.resolve(process.env.BENCH_DIST_DIR ?? path.join(__dirname, '..', 'dist'));
+const VIEWPORT = { width: 1280, height: 800 };
+
+type Mode = 'app' | 'naive';
+
+interface Figures {
+  vehicles: number;
+  mode: Mode;
+  listOpenMs: number;
+  tabSwitchMs: number;
+  tabSwitchFrameMs: number;
+  keystrokeMs: number;
+  keystrokeFrameMs: number;
+  mapOpenColdMs: number;
+  mapOpenMs: number;
+  mapMarkers: number;
+  heapMB: number;
+}
+
+function chromiumPath(): string {
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH ?? '')
+      .split(path.delimiter)
+      .flatMap((dir) => ['chromium', 'chromium-browser'].map((n) => path.join(dir, n))),
+  ].filter((p): p is string => !!p);
+  for (const file of candidates) {
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {
+      // not here
+    }
+  }
+  throw new Error('no Chromium found (set CHROMIUM_PATH)');
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+async function login(page: Page) {
+  await page
+    .getByRole('textbox', { name: /kullanıcı/i })
+    .or(page.getByPlaceholder(/kullanıcı/i))
+    .first()
+    .fill('demo');
+  await page.locator('input[type="password"]').first().fill('demo1234');
+  await page
+    .getByRole('button', { name: /^\s*giriş/i })
+    .first()
+    .click();
+  await page.getByText('Günlük Özet').waitFor({ state: 'visible', timeout: 120_000 });
+}
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Menü' }).first().click();
+  await page.waitForFunction(() => {
+    const menu = document.querySelector('[data-testid="drawer-menu"]');
+    const box = menu?.getBoundingClientRect();
+    return !!box && box.x >= 0;
+  });
+}
+
+async function drawerClosed(page: Page) {
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="drawer-menu"]')?.getBoundingClientRect();
+    return !box || box.x + box.width <= 1;
+  });
+}
+
+/** Drawer tap on the item to the first frame with `selector` drawn (and settled, for markers). */
+async function timeDrawerTap(page: Page, item: string, selector: string): Promise<number> {
+  await openDrawer(page);
+  const ms = await page.evaluate(
+    ({ item, selector }) =>
+      new Promise<number>((resolve) => {
+        const button = [
+          ...document.querySelectorAll('[data-testid="drawer-menu"] [role="button"]'),
+        ].find(
+          (el) => el.getAttribute('aria-label') === item || el.textContent?.trim() === item,
+        ) as HTMLElement | undefined;
+        if (!button) throw new Error(`no drawer item ${item}`);
+        const start = performance.now();
+        let last = -1;
+        const check = () => {
+          const count = document.querySelectorAll(selector).length;
+          // Settled: the same number of elements on two frames running.
+          if (count > 0 && count === last) resolve(performance.now() - start);
+          else {
+            last = count;
+            requestAnimationFrame(check);
+          }
+        };
+        button.click();
+        requestAnimationFrame(check);
+      }),
+    { item, selector },
+  );
+  await drawerClosed(page);
+  return ms;
+}
+
+/**
+ * JavaScript time of a tap: from the click to the first task after it, by which React has
+ * rendered and committed the update (it flushes discrete events in a microtask); and the time
+ * to the frame after it, which adds style, layout and the wait for the frame.
+ */
+async function timeTap(page: Page, testId: string): Promise<[number, number]> {
+  return page.evaluate(
+    (id) =>
+      new Promise<[number, number]>((resolve) => {
+        const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+        const start = performance.now();
+        el.click();
+        setTimeout(() => {
+          const js = performance.now() - start;
+          requestAnimationFrame(() => resolve([js, performance.now() - start]));
+        }, 0);
+      }),
+    testId,
+  );
+}
+
+/** One keystroke in the search field: the new text set and its input event handled. */
+async function timeKeystroke(page: Page, text: string): Promise<[number, number]> {
+  return page.evaluate(
+    (value) =>
+      new Promise<[number, number]>((resolve) => {
+        const input = document.querySelector('[data-testid="search-input"]') as HTMLInputElement;
+        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+        const start = performance.now();
+        setter.call(input, value);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        setTimeout(() => {
+          const js = performance.now() - start;
+          requestAnimationFrame(() => resolve([js, performance.now() - start]));
+        }, 0);
+      }),
+    text,
+  );
+}
+
+async function heapMB(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+async function measure(
+  browser: Browser,
+  url: string,
+  vehicles: number,
+  mode: Mode,
+): Promise<Figures> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'tr-TR' });
+  try {
+    // tsx keeps function names with a helper that the page does not have.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
+    if (mode === 'naive') {
+      await context.addInitScript(() => {
+        (globalThis as { __naiveFleetList?: boolean }).__naiveFleetList = true;
+      });
+    }
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'load' });
+    await login(page);
+
+    const listOpenMs = await timeDrawerTap(page, 'Araçlarım', '[data-testid="vehicle-row"]');
+
+    const tabs: [number, number][] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      tabs.push(await timeTap(page, 'tab-hareketli'));
+      tabs.push(await timeTap(page, 'tab-tümü'));
+    }
+
+    await page.getByTestId('header-search').click();
+    await page.getByTestId('search-input').waitFor();
+    const keys: [number, number][] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      for (const text of ['3', '34', '34 ', '34 A']) keys.push(await timeKeystroke(page, text));
+      await timeKeystroke(page, '');
+    }
+    await page.getByTestId('search-backdrop').click({ position: { x: 20, y: 20 } });
+
+    const markers = '.leaflet-marker-icon';
+    const mapOpenColdMs = await timeDrawerTap(page, 'Harita', markers);
+    if (mode === 'naive') {
+      await page.getByRole('switch', { name: 'Kümele' }).click();
+      await page.waitForFunction(() => !document.querySelector('[data-marker-id^="cluster-"]'));
+    }
+    await timeDrawerTap(page, 'Araçlarım', '[data-testid="vehicle-row"]');
+    const mapOpenMs = await timeDrawerTap(page, 'Harita', markers);
+    const mapMarkers = await page.locator(markers).count();
+    // The fleet loaded, the list and the map drawn.
+    const heap = await heapMB(page);
+
+    return {
+      vehicles,
+      mode,
+      listOpenMs,
+      tabSwitchMs: median(tabs.map(([js]) => js)),
+      tabSwitchFrameMs: median(tabs.map(([, frame]) => frame)),
+      keystrokeMs: median(keys.map(([js]) => js)),
+      keystrokeFrameMs: median(keys.map(([, frame]) => frame)),
+      mapOpenColdMs,
+      mapOpenMs,
+      mapMarkers,
+      heapMB: heap,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const r1 = (n: number) => (Number.isFinite(n) ? n.toFixed(1) : '-');
+
+async function main() {
+  await ensureWebBuild({ outDir: DIST });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--enable-precise-memory-info',
+    ],
+  });
+  const results: Figures[] = [];
+  try {
+    for (const vehicles of SIZES) {
+      const sim = await startSimulator({ port: 0, vehicles, staticDir: DIST });
+      try {
+        for (const mode of ['app', 'naive'] as const) {
+          results.push(await measure(browser, sim.url, vehicles, mode));
+        }
+      } finally {
+        await sim.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  const header =
+    '| vehicles | build | list open ms | tab switch JS ms (next frame) | keystroke JS ms (next frame) | map open ms cold / warm | DOM markers | JS heap MB |';
+  const lines = results.map(
+    (f) =>
+      `| ${f.vehicles} | ${f.mode === 'app' ? 'app' : 'naive baseline'} | ${r1(f.listOpenMs)} | ${r1(f.tabSwitchMs)} (${r1(f.tabSwitchFrameMs)}) | ${r1(f.keystrokeMs)} (${r1(f.keystrokeFrameMs)}) | ${r1(f.mapOpenColdMs)} / ${r1(f.mapOpenMs)} | ${f.mapMarkers} | ${r1(f.heapMB)} |`,
+  );
+  console.log([header, `|${'---|'.repeat(8)}`, ...lines].join('\n'));
+  writeFileSync(
+    path.join(__dirname, 'browser-results.json'),
+    `${JSON.stringify({ rounds: ROUNDS, viewport: VIEWPORT, results }, null, 2)}\n`,
+  );
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
