@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
+import { colors } from './theme';
 
 export interface RingValue {
   /** Count of the segment; texts and odd values are read defensively. */
@@ -117,14 +118,15 @@ export function RingChart({
   centerText = '',
   holeRadius,
   gapDegrees,
-  trackColor = '#EEEEEE',
+  trackColor = colors.ringTrack,
   testID,
 }: RingChartProps) {
   const { outerRadius, innerRadius, segments } = ringGeometry(values, side, holeRadius, gapDegrees);
   const ringWidth = outerRadius - innerRadius;
   return (
     <View style={{ width: side, height: side }} testID={testID}>
-      <Svg width={side} height={side} viewBox={`0 0 ${side} ${side}`}>
+      {/* The ring touches the square's edges; clipping at them would cut its smoothed rim flat. */}
+      <Svg width={side} height={side} viewBox={`0 0 ${side} ${side}`} style={styles.unclipped}>
         {ringWidth > 0 ? (
           <Circle
             cx={outerRadius}
@@ -149,6 +151,7 @@ export function RingChart({
 }
 
 const styles = StyleSheet.create({
+  unclipped: { overflow: 'visible' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  centerText: { fontSize: 22, fontWeight: 'bold', color: '#1f1f1f' },
+  centerText: { fontSize: 22, fontWeight: 'bold', color: colors.text },
 });

@@ -10,6 +10,7 @@ import {
   openDrawer,
   recordAnswers,
   requests,
+  screenshot,
   sim,
   simControl,
   test,
@@ -177,5 +178,42 @@ test('the counters refresh every 5 s while the summary page is shown, and stop w
     .filter((r) => r.seq > left && COUNTERS.includes(r.endpoint ?? ''))
     .map((r) => r.endpoint);
   assert.deepEqual(late, [], 'counters asked for after the summary page was left');
+  assert.deepEqual(consoleErrors(page), []);
+});
+
+test('a most-driven list of 20,000 rows is drawn as a window, and the page stays usable', async () => {
+  const page = await newPage({ viewport: { width: 390, height: 844 } });
+  // A service may send a list this long; the simulator's fleet is small, so it is made here.
+  const long = {
+    en_cok_km: 20000,
+    result: Array.from({ length: 20_000 }, (_, i) => ({
+      ID: String(i),
+      PLAKA: `34 T ${i}`,
+      fark: i,
+    })),
+  };
+  await page.route(/act=daily_total_km/, (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(long) }),
+  );
+  await loggedIn(page);
+  const driven = page.getByRole('button', { name: 'En çok kilometre yapanlar' });
+  await driven.click();
+  await page.getByRole('button', { name: /^1\. / }).first().waitFor({ state: 'visible' });
+  const drawn = await page.getByRole('button', { name: /^\d+\. / }).count();
+  assert.ok(drawn > 0 && drawn < 500, `${drawn} rows drawn`);
+  await screenshot(page, 'summary-long-list');
+  // Taps still reach the page: the list closes, and the alarm list under it opens.
+  await driven.click();
+  await page.getByRole('button', { name: 'En çok kilometre yapanlar', expanded: false }).waitFor();
+  assert.equal(await page.getByRole('button', { name: /^\d+\. / }).count(), 0);
+  await page.getByRole('button', { name: /^Toplam alarm/ }).click();
+  await page.getByRole('button', { name: /^Toplam alarm/, expanded: true }).waitFor();
+  // The ring's rim touches the square's edges: the drawing must not be clipped there.
+  const overflow = await page
+    .getByTestId('summary-donut')
+    .locator('svg')
+    .first()
+    .evaluate((el) => getComputedStyle(el).overflow);
+  assert.equal(overflow, 'visible');
   assert.deepEqual(consoleErrors(page), []);
 });
