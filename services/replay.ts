@@ -25,17 +25,34 @@ export function replayColorAt(i: number, n: number): string {
 }
 
 export function replayColorsFor(n: number): string[] {
-  return Array.from({ length: n }, (_, i) => replayColorAt(i, n));
+  const out = new Array<string>(n);
+  // Walks the sixths in order instead of searching the palette for each point.
+  let sixth = 0;
+  for (let i = 0; i < n; i++) {
+    while (sixth < REPLAY_PALETTE.length - 1 && 6 * i >= (sixth + 1) * n) sixth++;
+    out[i] = REPLAY_PALETTE[sixth];
+  }
+  return out;
 }
 
-const CARRIED = ['TA', 'AL', 'SP', 'ST', 'RT', 'STS', 'DS', 'AD'] as const;
+const NO_FIELDS: Record<string, unknown> = {};
 
 /** A replay record as a map point; the fields the screen shows are carried unchanged. */
 export function replayPointOf(record: unknown): ReplayPoint {
-  const r = isRecord(record) ? record : {};
-  const point: ReplayPoint = { latitude: parseDecimal(r.LT), longitude: parseDecimal(r.LG) };
-  for (const key of CARRIED) point[key] = r[key];
-  return point;
+  const r = isRecord(record) ? record : NO_FIELDS;
+  // One literal of one shape: a 15-day replay makes 130,000 of these at once.
+  return {
+    latitude: parseDecimal(r.LT),
+    longitude: parseDecimal(r.LG),
+    TA: r.TA,
+    AL: r.AL,
+    SP: r.SP,
+    ST: r.ST,
+    RT: r.RT,
+    STS: r.STS,
+    DS: r.DS,
+    AD: r.AD,
+  };
 }
 
 let colors: string[] = [];

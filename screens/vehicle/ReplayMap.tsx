@@ -5,6 +5,7 @@ import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-na
 import { pictures } from '@/assets/pictures';
 import { Icon } from '@/components/Icon';
 import { replayColors } from '@/components/theme';
+import { config } from '@/config';
 import { t } from '@/i18n';
 import {
   MapView,
@@ -14,6 +15,7 @@ import {
   type MapPolyline,
   type Viewport,
 } from '@/platform/map';
+import { REPLAY_PALETTE } from '@/services/replay';
 import type { ReplayPlayback } from './replayPlayback';
 import {
   colourRuns,
@@ -60,6 +62,7 @@ export function ReplayMap({ route, playback, alarmsShown, following }: Props) {
 
   const runs = useMemo(() => colourRuns(route, ONE_COLOUR), [route]);
   const polylines = useMemo<MapPolyline[]>(() => {
+    if (config.replayNaiveDrawing) return naiveSegments(route);
     const cos = Math.cos(((route.lat[start] || 0) * Math.PI) / 180);
     const tolerance = degreesPerPixel(zoom) * Math.max(0.2, cos);
     return runs.map((run, k) => ({
@@ -75,18 +78,20 @@ export function ReplayMap({ route, playback, alarmsShown, following }: Props) {
 
   const alarmMarkers = useMemo<MapMarker[]>(
     () =>
-      alarmsShown
-        ? route.alarms.map((a, k) => ({
-            id: `alarm-${a.index}`,
-            coordinate: { latitude: a.latitude, longitude: a.longitude },
-            size: { width: WARNING, height: WARNING },
-            anchor: { x: 0.45, y: 0.8 },
-            // Stacked in point order.
-            zIndex: 1 + k / Math.max(1, route.alarms.length),
-            label: a.title,
-            children: <WarningPicture title={a.title} />,
-          }))
-        : [],
+      config.replayNaiveDrawing
+        ? naiveDots(route)
+        : alarmsShown
+          ? route.alarms.map((a, k) => ({
+              id: `alarm-${a.index}`,
+              coordinate: { latitude: a.latitude, longitude: a.longitude },
+              size: { width: WARNING, height: WARNING },
+              anchor: { x: 0.45, y: 0.8 },
+              // Stacked in point order.
+              zIndex: 1 + k / Math.max(1, route.alarms.length),
+              label: a.title,
+              children: <WarningPicture title={a.title} />,
+            }))
+          : [],
     [alarmsShown, route],
   );
 
@@ -166,6 +171,32 @@ const CurrentPointMap = observer(function CurrentPointMap({
   );
 });
 
+/** The benchmark's baseline: one two-point line per stretch. */
+function naiveSegments(route: PreparedRoute): MapPolyline[] {
+  const out: MapPolyline[] = [];
+  for (let i = 1; i < route.count; i++) {
+    out.push({
+      id: `segment-${i}`,
+      color: ONE_COLOUR ?? REPLAY_PALETTE[route.sixth[i - 1]],
+      coordinates: [
+        { latitude: route.lat[i - 1], longitude: route.lng[i - 1] },
+        { latitude: route.lat[i], longitude: route.lng[i] },
+      ],
+    });
+  }
+  return out;
+}
+
+/** The benchmark's baseline: one drawn element per point. */
+function naiveDots(route: PreparedRoute): MapMarker[] {
+  return Array.from({ length: route.count }, (_, i) => ({
+    id: `dot-${i}`,
+    coordinate: { latitude: route.lat[i], longitude: route.lng[i] },
+    size: { width: 4, height: 4 },
+    children: <View style={styles.dot} />,
+  }));
+}
+
 const ARROW_DRAWING = (
   <View style={{ width: ARROW, height: ARROW, alignItems: 'center', justifyContent: 'center' }}>
     <Icon name="navigation" size={ARROW} color={replayColors.arrow} />
@@ -186,6 +217,7 @@ const WarningPicture = memo(function WarningPicture({ title }: { title: string }
 const styles = StyleSheet.create({
   map: { flex: 1 },
   warning: { width: WARNING, height: WARNING },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: replayColors.androidLine },
 });
 
 /** Moves the map along with the current point while "Odak" is on. */

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -8,6 +8,8 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
+  type StyleProp,
+  type ViewStyle,
   Switch,
   Text,
   View,
@@ -24,14 +26,14 @@ import { REPLAY_PALETTE } from '@/services/replay';
 import { carListStore } from '@/stores';
 import { ReplayMap } from './ReplayMap';
 import { ReplayPlayback } from './replayPlayback';
-import { distanceText, prepareRoute, type PreparedRoute } from './replayRoute';
+import { distanceText, preparedRoute, type PreparedRoute } from './replayRoute';
 
 const FADE_MS = 2500;
 
 /** The replay of the route fetched for the chosen period, played point by point. */
 function ReplayScreen() {
   const points = carListStore.polylineCoordinates;
-  const route = useMemo(() => prepareRoute(points), [points]);
+  const route = preparedRoute(points);
   // Every visit starts from a new screen: paused at the first point, x1, switches off.
   const [visit, setVisit] = useState(0);
   useFocusEffect(
@@ -51,23 +53,11 @@ const ReplayBody = observer(function ReplayBody({ route }: { route: PreparedRout
   const [alarmsShown, setAlarmsShown] = useState(false);
   const [following, setFollowing] = useState(false);
   const { height } = useWindowDimensions();
-  const fade = useRef(new Animated.Value(0)).current;
 
   // No step after the screen has lost the focus, and no timer left behind.
   useFocusEffect(useCallback(() => () => playback.dispose(), [playback]));
   useEffect(() => () => playback.dispose(), [playback]);
-  useEffect(() => {
-    const anim = Animated.timing(fade, {
-      toValue: 1,
-      duration: FADE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [fade]);
 
-  const playing = playback.playing;
-  const speed = playback.speedStep;
   return (
     <>
       <Header
@@ -75,28 +65,10 @@ const ReplayBody = observer(function ReplayBody({ route }: { route: PreparedRout
         left="back"
         onLeftPress={goBack}
         center={<PlateText />}
-        right={
-          <Pressable
-            onPress={() => playback.cycleSpeed()}
-            disabled={playing}
-            accessibilityRole="button"
-            accessibilityLabel={`${t('replaySpeedButton')} ${speed.label}`}
-            accessibilityState={{ disabled: playing }}
-            aria-disabled={playing}
-            style={[styles.speedButton, playing && styles.dimmed]}
-            testID="replay-speed"
-          >
-            <Icon
-              name={speed.icon === 'run' ? 'run' : 'run-fast'}
-              size={20}
-              color={colors.color4}
-            />
-            <Text style={styles.speedText}>{speed.label}</Text>
-          </Pressable>
-        }
+        right={<SpeedButton playback={playback} />}
       />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Animated.View style={[{ height: height / 1.85, opacity: fade }, styles.mapBox]}>
+        <FadeIn style={[{ height: height / 1.85 }, styles.mapBox]}>
           <ReplayMap
             route={route}
             playback={playback}
@@ -104,7 +76,7 @@ const ReplayBody = observer(function ReplayBody({ route }: { route: PreparedRout
             following={following}
           />
           <CommandSpinner />
-        </Animated.View>
+        </FadeIn>
         {Platform.OS !== 'android' ? <Legend /> : null}
         <PositionSlider playback={playback} />
         <InfoCard
@@ -117,6 +89,52 @@ const ReplayBody = observer(function ReplayBody({ route }: { route: PreparedRout
         />
       </ScrollView>
     </>
+  );
+});
+
+/**
+ * Fades its content in when it opens. The browser fades with a style transition: a script
+ * animation would redraw every frame while the replay may already be playing.
+ */
+function FadeIn({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  const fade = useRef(new Animated.Value(0)).current;
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (Platform.OS === 'web') {
+      const frame = requestAnimationFrame(() => setShown(true));
+      return () => cancelAnimationFrame(frame);
+    }
+    const anim = Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: true });
+    anim.start();
+    return () => anim.stop();
+  }, [fade]);
+  if (Platform.OS === 'web') {
+    const transition = { transitionProperty: 'opacity', transitionDuration: `${FADE_MS}ms` };
+    return (
+      <View style={[style, transition as ViewStyle, { opacity: shown ? 1 : 0 }]}>{children}</View>
+    );
+  }
+  return <Animated.View style={[style, { opacity: fade }]}>{children}</Animated.View>;
+}
+
+/** The speed multiplier; it changes only while paused. */
+const SpeedButton = observer(function SpeedButton({ playback }: { playback: ReplayPlayback }) {
+  const playing = playback.playing;
+  const speed = playback.speedStep;
+  return (
+    <Pressable
+      onPress={() => playback.cycleSpeed()}
+      disabled={playing}
+      accessibilityRole="button"
+      accessibilityLabel={`${t('replaySpeedButton')} ${speed.label}`}
+      accessibilityState={{ disabled: playing }}
+      aria-disabled={playing}
+      style={[styles.speedButton, playing && styles.dimmed]}
+      testID="replay-speed"
+    >
+      <Icon name={speed.icon === 'run' ? 'run' : 'run-fast'} size={20} color={colors.color4} />
+      <Text style={styles.speedText}>{speed.label}</Text>
+    </Pressable>
   );
 });
 
@@ -201,51 +219,53 @@ function shown(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-const InfoCard = observer(function InfoCard({
-  route,
-  playback,
-  alarmsShown,
-  onAlarms,
-  following,
-  onFollow,
-}: CardProps) {
-  const point = carListStore.polylineCoordinates[playback.index] ?? {};
-  const status = STATUS[shown(point.ST).trim() as keyof typeof STATUS];
-  const playing = playback.playing;
+/** The card: the point's lines redraw on every step, the controls only when playing changes. */
+function InfoCard({ route, playback, alarmsShown, onAlarms, following, onFollow }: CardProps) {
   return (
     <View style={styles.card}>
-      <Text style={styles.line} testID="replay-time">
-        {t('replayDateTime')}
-        {shown(point.TA)}
-      </Text>
-      <View style={styles.controls}>
-        <StepButton
-          label={t('replayBack')}
-          icon="skip-previous"
-          iconFirst
-          enabled={!playing}
-          color={replayColors.play}
-          onPress={() => playback.back()}
-          testID="replay-back"
-        />
-        <StepButton
-          label={t('replayPause')}
-          icon="pause"
-          hideLabel
-          enabled={playing}
-          color={replayColors.pause}
-          onPress={() => playback.pause()}
-          testID="replay-pause"
-        />
-        <StepButton
-          label={t('replayForward')}
-          icon="skip-next"
-          enabled={!playing}
-          color={replayColors.play}
-          onPress={() => playback.forward()}
-          testID="replay-forward"
-        />
-      </View>
+      <PointTime playback={playback} />
+      <Controls playback={playback} />
+      <PointLines route={route} playback={playback} />
+      <LabelledSwitch
+        label={t('alarm')}
+        value={alarmsShown}
+        onChange={onAlarms}
+        testID="replay-alarm"
+      />
+      <LabelledSwitch
+        label={t('replayFollow')}
+        value={following}
+        onChange={onFollow}
+        testID="replay-follow"
+      />
+    </View>
+  );
+}
+
+function pointAt(index: number) {
+  return carListStore.polylineCoordinates[index] ?? {};
+}
+
+const PointTime = observer(function PointTime({ playback }: { playback: ReplayPlayback }) {
+  return (
+    <Text style={styles.line} testID="replay-time">
+      {t('replayDateTime')}
+      {shown(pointAt(playback.index).TA)}
+    </Text>
+  );
+});
+
+const PointLines = observer(function PointLines({
+  route,
+  playback,
+}: {
+  route: PreparedRoute;
+  playback: ReplayPlayback;
+}) {
+  const point = pointAt(playback.index);
+  const status = STATUS[shown(point.ST).trim() as keyof typeof STATUS];
+  return (
+    <>
       <Text style={styles.line} testID="replay-speed-value">
         {`${t('replaySpeed')} ${shown(point.SP)}  ${t('replayKmh')}`}
       </Text>
@@ -258,17 +278,39 @@ const InfoCard = observer(function InfoCard({
       <Text style={styles.line} testID="replay-distance">
         {`${t('replayDistance')} ${distanceText(route, playback.index)} ${t('replayKm')}`}
       </Text>
-      <LabelledSwitch
-        label={t('alarm')}
-        value={alarmsShown}
-        onChange={onAlarms}
-        testID="replay-alarm"
+    </>
+  );
+});
+
+const Controls = observer(function Controls({ playback }: { playback: ReplayPlayback }) {
+  const playing = playback.playing;
+  return (
+    <View style={styles.controls}>
+      <StepButton
+        label={t('replayBack')}
+        icon="skip-previous"
+        iconFirst
+        enabled={!playing}
+        color={replayColors.play}
+        onPress={() => playback.back()}
+        testID="replay-back"
       />
-      <LabelledSwitch
-        label={t('replayFollow')}
-        value={following}
-        onChange={onFollow}
-        testID="replay-follow"
+      <StepButton
+        label={t('replayPause')}
+        icon="pause"
+        hideLabel
+        enabled={playing}
+        color={replayColors.pause}
+        onPress={() => playback.pause()}
+        testID="replay-pause"
+      />
+      <StepButton
+        label={t('replayForward')}
+        icon="skip-next"
+        enabled={!playing}
+        color={replayColors.play}
+        onPress={() => playback.forward()}
+        testID="replay-forward"
       />
     </View>
   );

@@ -52,6 +52,18 @@ export function sixthOf(i: number, n: number): number {
   return k < 0 ? 0 : k > 5 ? 5 : k;
 }
 
+const prepared = new WeakMap<readonly ReplayPoint[], PreparedRoute>();
+
+/** The prepared form of a replay list, made once per list (a screen may render many times). */
+export function preparedRoute(points: readonly ReplayPoint[]): PreparedRoute {
+  let route = prepared.get(points);
+  if (!route) {
+    route = prepareRoute(points);
+    prepared.set(points, route);
+  }
+  return route;
+}
+
 export function prepareRoute(points: readonly ReplayPoint[]): PreparedRoute {
   const n = points.length;
   const lat = new Float64Array(n);
