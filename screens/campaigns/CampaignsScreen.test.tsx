@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { setLanguage } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { userStore } from '@/stores';
@@ -40,8 +41,8 @@ test('a card opens its page; a card without a web address is not pressable', () 
 test('a picture that fails leaves a placeholder of the same size', () => {
   userStore.setCampaign({ campaign: [record(1), record(2, { img: 'file:///x.png' })] });
   render(<CampaignsScreen />);
-  const size = (node: { props: { style: unknown } }) => {
-    const { width, height } = StyleSheet.flatten(node.props.style as never) as {
+  const size = (node: ReactTestInstance) => {
+    const { width, height } = StyleSheet.flatten(node.props.style) as {
       width: number;
       height: number;
     };
