@@ -135,6 +135,20 @@ const KEYS = [
   'rowsPerPage',
   'downloadExcel',
   'lastUpdated',
+  'avatar',
+  'campaignPicture',
+  'pictureMissing',
+  'openCampaignHint',
+  'whatsapp',
+  'passwordTitle',
+  'oldPassword',
+  'newPassword',
+  'newPasswordAgain',
+  'requiredMark',
+  'save',
+  'passwordsDiffer',
+  'resultFailed',
+  'resultSucceeded',
   'replayDateTime',
   'replayBack',
   'replayPause',
@@ -157,7 +171,7 @@ const KEYS = [
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(132);
+  expect(KEYS).toHaveLength(163);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {
@@ -192,6 +206,9 @@ test.each<[TextKey, string, string]>([
   ['mostKmInVehichles', 'En çok kilometre yapanlar', 'The most driven vehicle'],
   ['logout', 'Güvenli Çıkış', 'Log Out'],
   ['rpm_count', 'Devir sayısı:', 'RPM:'],
+  // The password change speaks Turkish in both languages.
+  ['passwordTitle', 'Şifre Değiştir', 'Şifre Değiştir'],
+  ['passwordsDiffer', 'Girdiğiniz şifreler uyuşmuyor.', 'Girdiğiniz şifreler uyuşmuyor.'],
 ])('%s', (key, turkish, english) => {
   expect(t(key)).toBe(turkish);
   setLanguage('en');
