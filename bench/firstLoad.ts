@@ -1,0 +1,256 @@
+// `npm run bench` (last step), or `npx tsx bench/firstLoad.ts [--dist DIR] [--runs N]` (the
+// build folder also from BENCH_DIST_DIR; default dist/, the one `npm start` serves):
+// what the login page costs.
+//  - first load: the scripts and styles index.html loads, gzip -9;
+//  - everything the login screen transfers, as Chromium counts it (bytes on the wire, headers
+//    included), by kind;
+//  - time to an interactive login screen on a cold load, the network throttled to fast 3G;
+//  - the biggest packages and modules of the first script, from its source map.
+// Writes bench/firstload.json; exits 1 when a byte goal is missed (times are only reported).
+
+import { spawn } from 'node:child_process';
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
+
+import { startSimulator } from '../simulator/server';
+import { ensureWebBuild, REPO_ROOT } from '../simulator/webBuild';
+import { firstLoadSizes, largestPieces, pageAssets, type Piece } from '../scripts/bundleStats';
+
+export const GOALS = { firstLoadGzip: 350 * 1024, loginTransfer: 400 * 1024 };
+
+// Chromium's "Fast 3G" preset: 1.6 Mbit/s down and 750 kbit/s up at 90 %, 150 ms RTT x 3.75.
+export const FAST_3G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+
+/** The system Chromium, as the browser tests find it (CHROMIUM_PATH or PATH); never a download. */
+function findChromium(): string | null {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+      try {
+        accessSync(path.join(dir, name), constants.X_OK);
+        return path.join(dir, name);
+      } catch {
+        // not here
+      }
+    }
+  }
+  return null;
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+function arg(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at >= 0 ? process.argv[at + 1] : undefined;
+}
+
+/** The same build again with source maps, for the module breakdown only. */
+async function mappedBuild(): Promise<string> {
+  const out = mkdtempSync(path.join(tmpdir(), 'firstload-maps-'));
+  await new Promise<void>((resolve, reject) => {
+    const child = spawn(
+      'npx',
+      ['expo', 'export', '-p', 'web', '--output-dir', out, '--source-maps'],
+      { cwd: REPO_ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    );
+    child.on('error', reject);
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`export: ${code}`))));
+  });
+  return out;
+}
+
+interface Transfer {
+  url: string;
+  kind: string;
+  bytes: number;
+}
+
+interface PageLoad {
+  interactiveMs: number;
+  transfers: Transfer[];
+}
+
+/**
+ * One cold load of the login page in a fresh profile (no cache): when it became interactive
+ * (the login button drawn and the password field editable, by the page's own clock from the
+ * start of navigation) and every response it took until the network went quiet.
+ */
+async function loadLoginPage(browser: Browser, url: string, throttle: boolean): Promise<PageLoad> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'tr-TR',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (throttle) await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+    const seen = new Map<string, { url: string; kind: string }>();
+    const transfers: Transfer[] = [];
+    cdp.on('Network.responseReceived', (e) =>
+      seen.set(e.requestId, { url: e.response.url, kind: e.type.toLowerCase() }),
+    );
+    cdp.on('Network.loadingFinished', (e) => {
+      const r = seen.get(e.requestId);
+      if (r) transfers.push({ ...r, bytes: e.encodedDataLength });
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const interactive = await page.waitForFunction(
+      () => {
+        const password = document.querySelector<HTMLInputElement>('input[type="password"]');
+        const button = [...document.querySelectorAll('[role="button"]')].find((b) =>
+          /^\s*(giriş|login)/i.test(b.getAttribute('aria-label') ?? ''),
+        );
+        return password && !password.disabled && button ? performance.now() : 0;
+      },
+      undefined,
+      { timeout: 120_000, polling: 'raf' },
+    );
+    const interactiveMs = Math.round(Number(await interactive.jsonValue()));
+    await page.waitForLoadState('networkidle', { timeout: 120_000 });
+    // Late pictures and icons count too.
+    await page.waitForTimeout(500);
+    return { interactiveMs, transfers };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+function table(rows: [string, string][]): string {
+  const width = Math.max(...rows.map(([a]) => a.length));
+  return rows.map(([a, b]) => `  ${a.padEnd(width)}  ${b}`).join('\n');
+}
+
+async function main(): Promise<number> {
+  const dist = path.resolve(
+    arg('--dist') ?? process.env.BENCH_DIST_DIR ?? path.join(REPO_ROOT, 'dist'),
+  );
+  const runs = Number(arg('--runs') ?? 3);
+  await ensureWebBuild({ outDir: dist });
+
+  const first = firstLoadSizes(dist);
+  console.log(`\nFirst load of ${path.relative(REPO_ROOT, dist) || dist} (what index.html loads):`);
+  console.log(table(first.assets.map((a) => [a.file, `${kb(a.raw)} raw, ${kb(a.gzip)} gzip -9`])));
+  console.log(
+    `  total: ${kb(first.total.raw)} raw, ${kb(first.total.gzip)} gzip -9 (goal ${kb(GOALS.firstLoadGzip)})`,
+  );
+
+  const executablePath = findChromium();
+  let transfer: { total: number; byKind: Record<string, number>; largest: Transfer[] } | null =
+    null;
+  let interactive: {
+    fast3gMedianMs: number;
+    fast3gRunsMs: number[];
+    unthrottledMs: number;
+  } | null = null;
+  if (!executablePath) {
+    console.log('\nNo Chromium found (PATH or CHROMIUM_PATH): transfer and timing skipped.');
+  } else {
+    const sim = await startSimulator({ port: 0, staticDir: dist });
+    const browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+      ],
+    });
+    try {
+      const plain = await loadLoginPage(browser, `${sim.url}/`, false);
+      const byKind: Record<string, number> = {};
+      for (const t of plain.transfers) byKind[t.kind] = (byKind[t.kind] ?? 0) + t.bytes;
+      const total = plain.transfers.reduce((n, t) => n + t.bytes, 0);
+      const largest = [...plain.transfers].sort((a, b) => b.bytes - a.bytes).slice(0, 8);
+      transfer = { total, byKind, largest };
+      const fast3g: number[] = [];
+      for (let i = 0; i < runs; i++)
+        fast3g.push((await loadLoginPage(browser, `${sim.url}/`, true)).interactiveMs);
+      interactive = {
+        fast3gMedianMs: median(fast3g),
+        fast3gRunsMs: fast3g,
+        unthrottledMs: plain.interactiveMs,
+      };
+      console.log(
+        `\nEverything the login screen transfers (${plain.transfers.length} responses, as Chromium counts them):`,
+      );
+      console.log(table(Object.entries(byKind).map(([k, n]) => [k, kb(n)])));
+      console.log(`  total: ${kb(total)} (goal ${kb(GOALS.loginTransfer)})`);
+      console.log(table(largest.map((t) => [new URL(t.url).pathname, kb(t.bytes)])));
+      console.log(
+        `\nTime to an interactive login screen, cold load: ${interactive.fast3gMedianMs} ms on fast 3G ` +
+          `(median of ${runs}: ${fast3g.join(', ')} ms), ${interactive.unthrottledMs} ms unthrottled`,
+      );
+    } finally {
+      await browser.close();
+      await sim.close();
+    }
+  }
+
+  let pieces: { packages: Piece[]; modules: Piece[] } | null = null;
+  const mapped = await mappedBuild();
+  try {
+    const html = readFileSync(path.join(mapped, 'index.html'), 'utf8');
+    const scripts = pageAssets(html).filter((s) => /\/index-[^/]*\.js$/.test(s));
+    const main = scripts[0] && path.join(mapped, scripts[0].replace(/^\//, ''));
+    pieces = main && existsSync(main) ? largestPieces(main, `${main}.map`, 15) : null;
+  } finally {
+    rmSync(mapped, { recursive: true, force: true });
+  }
+  if (pieces) {
+    console.log('\nBiggest packages of the first script (raw bytes, from its source map):');
+    console.log(table(pieces.packages.map((p) => [p.name, kb(p.bytes)])));
+    console.log('Biggest modules:');
+    console.log(table(pieces.modules.map((p) => [p.name, kb(p.bytes)])));
+  }
+
+  const result = {
+    firstLoad: { rawBytes: first.total.raw, gzipBytes: first.total.gzip, assets: first.assets },
+    loginTransfer: transfer && { bytes: transfer.total, byKind: transfer.byKind },
+    interactive,
+    largestPackages: pieces?.packages ?? null,
+    goals: GOALS,
+  };
+  writeFileSync(
+    path.join(REPO_ROOT, 'bench', 'firstload.json'),
+    `${JSON.stringify(result, null, 2)}\n`,
+  );
+
+  const missed = [
+    first.total.gzip > GOALS.firstLoadGzip &&
+      `first load ${kb(first.total.gzip)} > ${kb(GOALS.firstLoadGzip)}`,
+    transfer &&
+      transfer.total > GOALS.loginTransfer &&
+      `login transfer ${kb(transfer.total)} > ${kb(GOALS.loginTransfer)}`,
+  ].filter(Boolean);
+  if (missed.length) console.log(`\nOver budget: ${missed.join('; ')}`);
+  return missed.length ? 1 : 0;
+}
+
+if (require.main === module) {
+  main().then(
+    (code) => process.exit(code),
+    (e: unknown) => {
+      console.error(e instanceof Error ? e.message : e);
+      process.exit(1);
+    },
+  );
+}
