@@ -6,7 +6,6 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Modal,
   Pressable,
@@ -245,31 +244,6 @@ export function GetReportButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-/**
- * Shown while a report is being prepared: it covers the form and takes every touch; the back
- * action does not close it, and it has no button.
- */
-export function ProgressOverlay({ visible }: { visible: boolean }) {
-  return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
-      <View style={styles.overlay} testID="report-progress">
-        <View style={styles.overlayPanel}>
-          <View
-            style={styles.overlayBox}
-            role="alert"
-            aria-busy
-            accessibilityLabel={t('reportGettingReady')}
-          >
-            <ActivityIndicator size="large" color={colors.accent} />
-            <Text style={styles.overlayTitle}>{t('reportGettingReady')}</Text>
-            <Text style={styles.overlayText}>{t('thisMayTakeSometime')}</Text>
-          </View>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
@@ -345,21 +319,4 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   getText: { color: colors.white, fontSize: 17, fontWeight: '700', marginRight: 8 },
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  overlayPanel: {
-    height: '45%',
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  overlayBox: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 20,
-    alignItems: 'center',
-    minWidth: 240,
-  },
-  overlayTitle: { marginTop: 12, fontSize: 16, fontWeight: '600', color: colors.text },
-  overlayText: { marginTop: 4, fontSize: 14, color: colors.muted },
 });

@@ -5,13 +5,19 @@ import { colors } from '@/components/theme';
 import { openDrawer } from '@/platform/navigation';
 
 /** A report form's page: the header with the drawer button and the title, then the pieces. */
-export function ReportFormFrame({ title, children }: { title: string; children: ReactNode }) {
+export function ReportFormFrame(props: {
+  title: string;
+  children: ReactNode;
+  /** Drawn over the whole page, header included (the progress overlay). */
+  over?: ReactNode;
+}) {
   return (
     <View style={styles.page}>
-      <Header title={title} left="menu" onLeftPress={openDrawer} />
+      <Header title={props.title} left="menu" onLeftPress={openDrawer} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.column}>{children}</View>
+        <View style={styles.column}>{props.children}</View>
       </ScrollView>
+      {props.over}
     </View>
   );
 }

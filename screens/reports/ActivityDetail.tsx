@@ -6,10 +6,10 @@ import {
   DateCard,
   GetReportButton,
   PlatePickerSheet,
-  ProgressOverlay,
   QuickRanges,
   VehicleRow,
 } from '@/components/reports/FormParts';
+import { ProgressOverlay } from '@/components/reports/ProgressOverlay';
 import { ReportFormFrame } from '@/components/reports/ReportFormFrame';
 import { useVehicleChoice } from '@/components/reports/useVehicleChoice';
 import { t } from '@/i18n';
@@ -28,7 +28,10 @@ function ActivityDetail({ route }: Props) {
   const [picking, setPicking] = useState<'start' | 'end' | undefined>(undefined);
 
   return (
-    <ReportFormFrame title={t('activity_detail')}>
+    <ReportFormFrame
+      title={t('activity_detail')}
+      over={<ProgressOverlay visible={reportStore.loading} />}
+    >
       <VehicleRow plate={vehicle.plate} onPress={openSheet} />
       <QuickRanges choice={choice} onChoose={setChoice} />
       {choice === 4 ? (
@@ -49,7 +52,6 @@ function ActivityDetail({ route }: Props) {
         onChoose={choose}
         onClose={closeSheet}
       />
-      <ProgressOverlay visible={reportStore.loading} />
       <DateTimePicker
         visible={picking !== undefined}
         mode="datetime"

@@ -7,9 +7,9 @@ import {
   DayCard,
   GetReportButton,
   PlatePickerSheet,
-  ProgressOverlay,
   VehicleRow,
 } from '@/components/reports/FormParts';
+import { ProgressOverlay } from '@/components/reports/ProgressOverlay';
 import { ReportFormFrame } from '@/components/reports/ReportFormFrame';
 import { useVehicleChoice } from '@/components/reports/useVehicleChoice';
 import { t } from '@/i18n';
@@ -35,7 +35,10 @@ function IgnitionReport({ route }: Props) {
   };
 
   return (
-    <ReportFormFrame title={t('ignition_based')}>
+    <ReportFormFrame
+      title={t('ignition_based')}
+      over={<ProgressOverlay visible={reportStore.loading} />}
+    >
       <VehicleRow plate={vehicle.plate} onPress={openSheet} />
       <DayButtons choice={choice} onChoose={pressDay} />
       <DayCard day={day} onPress={() => setPicking(true)} />
@@ -47,7 +50,6 @@ function IgnitionReport({ route }: Props) {
         onChoose={choose}
         onClose={closeSheet}
       />
-      <ProgressOverlay visible={reportStore.loading} />
       <DateTimePicker
         visible={picking}
         mode="date"
