@@ -262,6 +262,14 @@ test('detail: the data sheet shows the gauge and the ten diagnostic rows', async
     .getByText(`${latest.DET ?? ''} °C`)
     .first()
     .waitFor();
+  // The sheet has risen when its top stays put.
+  let top = -1;
+  await until('the sheet in place', async () => {
+    const y = (await sheet.boundingBox())?.y ?? -2;
+    const still = Math.abs(y - top) < 0.5;
+    top = y;
+    return still;
+  });
   await screenshot(page, 'vehicle-data-sheet');
   await page.getByTestId('data-sheet-backdrop').click({ position: { x: 20, y: 20 } });
   await sheet.waitFor({ state: 'detached' });
@@ -348,4 +356,23 @@ test('detail: "Raporlar" opens the chooser; the ignition report opens with the v
     .first()
     .waitFor({ timeout: 10_000 });
   await page.getByTestId('bottom-panel').waitFor({ state: 'hidden' });
+});
+
+test('detail: at desktop size the panels and buttons keep their places', async () => {
+  const { page } = await openDetail({ viewport: { width: 1280, height: 800 } });
+  await page.locator('[data-marker-id="vehicle"]').waitFor();
+  await page.waitForTimeout(2500);
+  const panel = await page.getByTestId('bottom-panel').boundingBox();
+  const map = await page.getByTestId('detail-map').boundingBox();
+  assert.ok(panel && map && map.height > 150, `map ${map?.height} high`);
+  const share = await page.getByTestId('share-button').boundingBox();
+  const handle = await page.getByTestId('marker-menu-handle').boundingBox();
+  assert.ok(share && handle && share.x + share.width <= handle.x, 'share button clear of the menu');
+  await page.getByTestId('marker-menu-handle').click();
+  await page.getByRole('radio', { name: 'Nokta' }).click();
+  await until('the dot marker', async () => {
+    const sent = requests('mobil_icon_change').map((r) => Object.fromEntries(r.fields).icon);
+    return sent.includes('2');
+  });
+  await screenshot(page, 'vehicle-detail-desktop');
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import {
+  Animated,
   Modal,
   Pressable,
   ScrollView,
@@ -16,6 +17,8 @@ import { useStores } from '@/stores';
 import type { VehicleState } from '@/stores/status';
 import { CanbusLine } from './DataLines';
 import { Speedometer } from './Speedometer';
+import { useComputed } from './useComputed';
+import { useSlideIn } from './useSlideIn';
 import {
   canbusRows,
   gaugeInput,
@@ -65,12 +68,8 @@ export const StatusLineView = observer(function StatusLineView({
 
 export const StatusLine = observer(function StatusLine() {
   const { carListStore } = useStores();
-  return (
-    <StatusLineView
-      state={statusLineState(carListStore.mapST)}
-      blocked={isBlocked(carListStore.mapCar?.DRM2)}
-    />
-  );
+  const blocked = useComputed(() => isBlocked(carListStore.mapCar?.DRM2));
+  return <StatusLineView state={statusLineState(carListStore.mapST)} blocked={blocked} />;
 });
 
 const InfoRow = memo(function InfoRow({
@@ -162,18 +161,19 @@ export function lastInfoValues(
 
 export const LastInfoCard = observer(function LastInfoCard() {
   const { carListStore } = useStores();
-  return <LastInfoCardView {...lastInfoValues(carListStore.mapCar, carListStore.temperature)} />;
+  const values = useComputed(() => lastInfoValues(carListStore.mapCar, carListStore.temperature));
+  return <LastInfoCardView {...values} />;
 });
 
 /** The gauge and the ten diagnostic rows, from the latest record. */
 const CanbusBody = observer(function CanbusBody() {
   const { carListStore } = useStores();
-  const car = carListStore.mapCar;
-  const gauge = gaugeInput(car);
+  const gauge = useComputed(() => gaugeInput(carListStore.mapCar));
+  const rows = useComputed(() => canbusRows(carListStore.mapCar));
   return (
     <>
       <Speedometer speed={gauge.speed} rpm={gauge.rpm} />
-      {canbusRows(car).map((row) => (
+      {rows.map((row) => (
         <CanbusLine
           key={row.title}
           title={t(row.title)}
@@ -190,8 +190,9 @@ const CanbusBody = observer(function CanbusBody() {
 /** The vehicle data sheet: 74% of the window from the bottom; a tap outside or back closes it. */
 export function DataSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { height } = useWindowDimensions();
+  const rise = useSlideIn(visible, height * 0.74);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.sheetFrame}>
         <Pressable
           style={styles.sheetBackdrop}
@@ -200,8 +201,8 @@ export function DataSheet({ visible, onClose }: { visible: boolean; onClose: () 
           accessibilityLabel={t('close')}
           testID="data-sheet-backdrop"
         />
-        <View
-          style={[styles.sheet, { height: height * 0.74 }]}
+        <Animated.View
+          style={[styles.sheet, { height: height * 0.74, transform: [{ translateY: rise }] }]}
           accessibilityViewIsModal
           role="dialog"
           aria-label={t('canbus_data')}
@@ -213,7 +214,7 @@ export function DataSheet({ visible, onClose }: { visible: boolean; onClose: () 
           <ScrollView contentContainerStyle={styles.sheetBody}>
             {visible ? <CanbusBody /> : null}
           </ScrollView>
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );

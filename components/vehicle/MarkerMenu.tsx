@@ -16,6 +16,11 @@ import type { MarkerKind } from '@/stores/status';
 
 export const MENU_SLIDE_MS = 600;
 
+/** Width of the handle that shows at the right edge while the menu is closed. */
+export function menuHandleWidth(windowWidth: number): number {
+  return Math.max(windowWidth * 0.043, 28);
+}
+
 const CHOICES: readonly { kind: MarkerKind; label: TextKey }[] = [
   { kind: 'icon', label: 'direction' },
   { kind: 'image', label: 'car' },
@@ -39,7 +44,7 @@ export const MarkerMenu = observer(function MarkerMenu({
 }) {
   const { width: W, height: H } = useWindowDimensions();
   const slide = W * 0.457;
-  const handle = Math.max(W * 0.043, 28);
+  const handle = menuHandleWidth(W);
   const shift = useRef(new Animated.Value(open ? -slide : 0)).current;
 
   useEffect(() => {

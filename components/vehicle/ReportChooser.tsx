@@ -1,8 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import { Icon } from '@/components/Icon';
 import { detailColors } from '@/components/theme';
 import { t, type TextKey } from '@/i18n';
+import { useSlideIn } from './useSlideIn';
 
 export type ReportRoute = 'ActivitySummary' | 'ActivityDetail' | 'IgnitionReport';
 
@@ -23,8 +32,9 @@ export const ReportChooser = observer(function ReportChooser({
   onClose: () => void;
 }) {
   const { height } = useWindowDimensions();
+  const rise = useSlideIn(visible, height * 0.3);
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.frame}>
         <Pressable
           style={styles.backdrop}
@@ -33,8 +43,8 @@ export const ReportChooser = observer(function ReportChooser({
           accessibilityLabel={t('close')}
           testID="report-chooser-backdrop"
         />
-        <View
-          style={[styles.sheet, { height: height * 0.3 }]}
+        <Animated.View
+          style={[styles.sheet, { height: height * 0.3, transform: [{ translateY: rise }] }]}
           accessibilityViewIsModal
           role="dialog"
           aria-label={t('chooseReport')}
@@ -55,7 +65,7 @@ export const ReportChooser = observer(function ReportChooser({
               <Icon name="document" size={20} color={detailColors.white} />
             </Pressable>
           ))}
-        </View>
+        </Animated.View>
       </View>
     </Modal>
   );

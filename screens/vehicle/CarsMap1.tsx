@@ -33,11 +33,12 @@ import {
 } from '@/components/vehicle/detailLinks';
 import { DataSheet, LastInfoCard, StatusLine } from '@/components/vehicle/InfoPanel';
 import { LoadingOverlay } from '@/components/vehicle/LoadingOverlay';
-import { MarkerMenu } from '@/components/vehicle/MarkerMenu';
+import { MarkerMenu, menuHandleWidth } from '@/components/vehicle/MarkerMenu';
 import { ReportChooser } from '@/components/vehicle/ReportChooser';
 import { StreetView } from '@/components/vehicle/StreetView';
 import { openReport, requestReplay } from '@/components/vehicle/vehicleActions';
 import { shown } from '@/components/vehicle/vehicleInfo';
+import { useComputed } from '@/components/vehicle/useComputed';
 import { useVehicleMarker } from '@/components/vehicle/vehicleMarker';
 import { t, type TextKey } from '@/i18n';
 import { setKeepAwake } from '@/platform/keepAwake';
@@ -127,7 +128,7 @@ const HeaderPlate = observer(function HeaderPlate() {
 });
 
 const AddressLine = observer(function AddressLine() {
-  const loaded = carListStore.mapCar !== undefined;
+  const loaded = useComputed(() => carListStore.mapCar !== undefined);
   const text = loaded ? shown(carListStore.mapAdress) : t('noVehicleLoaded');
   return (
     <View style={styles.address} accessible accessibilityLabel={`${t('address')}: ${text}`}>
@@ -419,7 +420,7 @@ function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
           />
         )}
         <CommandSpinner />
-        <View style={styles.floating}>
+        <View style={[styles.floating, { right: menuHandleWidth(W) + 10 }]}>
           <RoundButton
             icon="share"
             color={detailColors.white}
@@ -551,8 +552,8 @@ const styles = StyleSheet.create({
   mapTypeText: { color: detailColors.white, fontWeight: '600', fontSize: 13 },
   mapArea: { position: 'relative' },
   spinner: { position: 'absolute', left: 0, right: 0, top: '55%', alignItems: 'center' },
-  // Clear of the marker menu's handle on the right edge.
-  floating: { position: 'absolute', right: 44, top: 10, zIndex: 10 },
+  // Kept clear of the marker menu's handle on the right edge.
+  floating: { position: 'absolute', top: 10, zIndex: 10 },
   round: {
     width: 44,
     height: 44,
