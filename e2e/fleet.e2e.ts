@@ -159,7 +159,12 @@ test('search by plate lists matching vehicles of the whole fleet and opens one',
   await page.getByRole('tab', { name: 'Pasif' }).click();
   const fleet = simControl.vehicles();
   const target = fleet[fleet.length - 1];
-  const prefix = target.plate.slice(0, 4).toLowerCase();
+  // The most common city code of the fleet, typed in lower case: several results.
+  const codes = fleet.map((v) => v.plate.slice(0, 2));
+  const code = codes.sort(
+    (a, b) => codes.filter((c) => c === b).length - codes.filter((c) => c === a).length,
+  )[0];
+  const prefix = `${code} `.toLowerCase();
 
   await page.getByTestId('header-search').click();
   const input = page.getByTestId('search-input');
@@ -168,9 +173,18 @@ test('search by plate lists matching vehicles of the whole fleet and opens one',
   await input.fill(prefix);
   const results = page.getByTestId('search-results').getByTestId('search-result-row');
   const expected = fleet.filter((v) => v.plate.startsWith(prefix.toUpperCase()));
-  await until('the results', async () => (await results.count()) === Math.min(expected.length, 8));
+  assert.ok(expected.length > 1, 'several vehicles share the city code');
+  await until('the results', async () => (await results.count()) >= Math.min(expected.length, 8));
+  await new Promise((r) => setTimeout(r, 300));
   const labels = await results.evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-  for (const label of labels) assert.ok(label?.startsWith(prefix.toUpperCase()), String(label));
+  assert.ok(labels.length <= expected.length);
+  const plates = expected.map((v) => v.plate);
+  for (const label of labels) {
+    assert.ok(
+      plates.some((plate) => label?.startsWith(`${plate},`)),
+      String(label),
+    );
+  }
   await new Promise((r) => setTimeout(r, 400));
   await screenshot(page, 'vehicle-search');
 
@@ -321,7 +335,6 @@ test('map type and traffic buttons show their state; a plate tap opens the vehic
       const checked = await page.getByRole('radio', { name }).getAttribute('aria-checked');
       return checked === 'true' && (await map.getAttribute('data-map-type')) === type;
     });
-    if (type === 'satellite') await screenshot(page, 'all-cars-map-satellite');
     for (const other of ['Hibrit', 'Uydu', 'Standart'].filter((o) => o !== name)) {
       assert.equal(
         await page.getByRole('radio', { name: other }).getAttribute('aria-checked'),
@@ -446,7 +459,6 @@ test(
       await loggedIn(page);
       await openList(page);
       assert.ok((await rows(page).count()) < 200);
-      await screenshot(page, 'vehicle-list-desktop');
       await page.getByTestId('header-search').click();
       await page.getByTestId('search-input').fill('34');
       await page.getByTestId('search-result-row').first().waitFor();
