@@ -102,7 +102,15 @@ export function buildConfig(env: Env, root: string = __dirname): ExpoConfig {
       tr: { ios: { NSLocationWhenInUseUsageDescription: locationWhy.tr } },
       en: { ios: { NSLocationWhenInUseUsageDescription: locationWhy.en } },
     },
-    web: { bundler: 'metro', output: 'single', ...(favicon ? { favicon } : {}) },
+    // The page: Turkish like the app at every start (the app keeps <html lang> on the chosen
+    // language), the header red as the browser's theme colour; public/ holds its template.
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      lang: 'tr',
+      themeColor: '#df0000',
+      ...(favicon ? { favicon } : {}),
+    },
     plugins: [
       'expo-dev-client',
       // No biometric prompt is used, so no Face ID purpose string.

@@ -24,9 +24,30 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.eot': 'application/vnd.ms-fontobject',
   '.wasm': 'application/wasm',
 };
-const COMPRESS = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt']);
+// Text and other uncompressed formats (TrueType and OpenType fonts, icons, wasm) go out
+// gzipped; pictures and woff/woff2 fonts are compressed already.
+const COMPRESS = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.xml',
+  '.webmanifest',
+  '.ttf',
+  '.otf',
+  '.eot',
+  '.ico',
+  '.wasm',
+]);
 
 interface Cached {
   mtimeMs: number;
@@ -87,7 +108,11 @@ export class StaticSite {
     const hit = this.cache.get(file);
     if (hit && hit.mtimeMs === mtimeMs) return hit;
     const body = await fs.readFile(file);
-    const entry = { mtimeMs, body, gzip: compress && body.length > 512 ? gzipSync(body) : null };
+    const entry = {
+      mtimeMs,
+      body,
+      gzip: compress && body.length > 512 ? gzipSync(body, { level: 9 }) : null,
+    };
     this.cache.set(file, entry);
     return entry;
   }

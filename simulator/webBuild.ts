@@ -20,6 +20,7 @@ const SOURCE_DIRS = [
   'platform',
   'config',
   'assets',
+  'public',
 ];
 const SOURCE_FILES = [
   'index.ts',

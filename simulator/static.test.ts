@@ -1,0 +1,75 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { startSimulator, type Simulator } from './server';
+
+// What a browser receives for each kind of file of the build: text and uncompressed binary
+// formats (TrueType fonts, icons) gzipped, already-compressed pictures and woff2 as they are.
+const FILES: [name: string, type: string, gzipped: boolean][] = [
+  ['font.ttf', 'font/ttf', true],
+  ['font.otf', 'font/otf', true],
+  ['favicon.ico', 'image/x-icon', true],
+  ['favicon.svg', 'image/svg+xml', true],
+  ['style.css', 'text/css; charset=utf-8', true],
+  ['site.webmanifest', 'application/manifest+json; charset=utf-8', true],
+  ['logo.png', 'image/png', false],
+  ['font.woff2', 'font/woff2', false],
+];
+
+let site: Simulator;
+const bodies = new Map<string, Buffer>();
+
+beforeAll(async () => {
+  const dir = mkdtempSync(path.join(tmpdir(), 'sim-static-kinds-'));
+  writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+  for (const [name] of FILES) {
+    // Repetitive content: big enough to be worth compressing, and easy to compare.
+    const body = Buffer.from(`${name}:`.repeat(400));
+    bodies.set(name, body);
+    writeFileSync(path.join(dir, name), body);
+  }
+  site = await startSimulator({ port: 0, staticDir: dir });
+});
+afterAll(() => site.close());
+
+function get(
+  p: string,
+): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    request(
+      { host: '127.0.0.1', port: site.port, path: p, headers: { 'Accept-Encoding': 'gzip' } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c) => chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            headers: res.headers,
+            body: Buffer.concat(chunks),
+          }),
+        );
+      },
+    )
+      .on('error', reject)
+      .end();
+  });
+}
+
+test.each(FILES)('%s goes out as %s, gzipped: %s', async (name, type, gzipped) => {
+  const r = await get(`/${name}`);
+  expect(r.status).toBe(200);
+  expect(r.headers['content-type']).toBe(type);
+  expect(r.headers['content-encoding']).toBe(gzipped ? 'gzip' : undefined);
+  expect(gzipped ? gunzipSync(r.body) : r.body).toEqual(bodies.get(name));
+  if (gzipped) expect(r.body.length).toBeLessThan(bodies.get(name)!.length / 4);
+});
+
+test.each(['/summary', '/reports/activity-summary/result', '/vehicle'])(
+  'the screen address %s is answered with the app (a reload lands in it)',
+  async (p) => {
+    const r = await get(p);
+    expect([r.status, r.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
+  },
+);
