@@ -175,3 +175,31 @@ test('"en" on the login screen makes the drawer speak English', async () => {
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await confirm.waitFor({ state: 'detached' });
 });
+
+test('after "Telefon" and "WhatsApp" opened their addresses, taps still reach the drawer', async () => {
+  const page = await newPage();
+  await loggedIn(page);
+  const opened: string[] = [];
+  page.context().on('page', (p) => opened.push(p.url()));
+  const closed = () =>
+    until(
+      'the drawer closing after a tap',
+      async () => !(await onScreen(menu(page).getByRole('button').first())),
+    );
+
+  await openDrawer(page);
+  await menu(page).getByRole('link', { name: 'Telefon' }).click();
+  // The dialler takes the address outside the page (no window of the page's own opens).
+  await page.waitForTimeout(300);
+  // The drawer is still in use: an item press closes it and shows its screen.
+  await menu(page).getByRole('button', { name: 'Ana Sayfa' }).click();
+  await closed();
+
+  await openDrawer(page);
+  await menu(page).getByRole('link', { name: 'WhatsApp' }).click();
+  await until('the chat page opening in a window of its own', () => opened.length === 1);
+  await menu(page).getByRole('button', { name: 'Hakkımızda' }).click();
+  await closed();
+  await page.getByRole('button', { name: 'Geri' }).first().waitFor({ state: 'visible' });
+  assert.deepEqual(consoleErrors(page), []);
+});

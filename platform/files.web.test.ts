@@ -3,8 +3,12 @@ import * as web from '@/platform/files.web';
 // The browser twin, with just enough of a document to watch the download link.
 describe('browser', () => {
   const g = globalThis as unknown as Record<string, unknown>;
+  // Fake timers: the address is revoked a minute later, and no real timer outlives the test.
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
     delete g.document;
+    jest.useRealTimers();
+    jest.restoreAllMocks();
   });
 
   test('hands the bytes to the browser as a named download', async () => {
@@ -36,6 +40,12 @@ describe('browser', () => {
       { href: 'blob:x', download: 'aktivite-detay.xlsx', type: 'app/x', size: 3 },
     ]);
     expect(link.remove).toHaveBeenCalled();
+
+    const revoke = jest.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    jest.advanceTimersByTime(59_999);
+    expect(revoke).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(revoke).toHaveBeenCalledWith('blob:x');
   });
 
   test('no document (or a failing one) gives undefined', async () => {
