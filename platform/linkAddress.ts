@@ -8,8 +8,3 @@ export function isOpenable(url: unknown): url is string {
   // eslint-disable-next-line no-control-regex
   return typeof url === 'string' && OPENABLE.test(url) && !/[\u0000-\u001f\u007f]/.test(url);
 }
-
-/** Whether the address is handed to another application (dialler, mail) rather than a page. */
-export function isAppAddress(url: string): boolean {
-  return /^(?:tel|mailto):/i.test(url);
-}

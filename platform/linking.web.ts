@@ -1,15 +1,15 @@
 // Type-only: erased from the bundle, it keeps this twin's exports in step with the phones' ones.
 import type * as Native from './linking';
-import { isAppAddress, isOpenable } from './linkAddress';
+import { isOpenable } from './linkAddress';
 import { logDebug } from './log';
 
 export { isOpenable };
 
 /**
- * The browser's own way of following a link: an anchor, clicked once the tap that asked for it
- * has ended. A dialler or mail address goes to its application while the page stays as it is
- * (assigning it to the page's location starts a navigation that leaves the page's tap handling
- * stuck mid-press); a web page opens in a window of its own, cut off from this one.
+ * Every address opens in a window of its own, cut off from this one, once the tap that asked for
+ * it has ended. A dialler or mail address must not go through this page: assigning it to the
+ * page's location (or a frame of it) leaves the browser's prompt for the other application over
+ * the page, and no tap reaches the page any more.
  */
 export const openUrl = (async (url: string): Promise<void> => {
   if (!isOpenable(url)) {
