@@ -127,6 +127,17 @@ export function buildConfig(env: Env, root: string = __dirname): ExpoConfig {
       ],
       // The push library's location collection is not wanted: the client never sends it.
       ['onesignal-expo-plugin', { mode: pushMode, disableLocation: true }],
+      // The own-position dot needs the position while the app is open, nothing more: no
+      // always-location or motion purpose strings.
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: locationWhy.en,
+          locationAlwaysAndWhenInUsePermission: false,
+          locationAlwaysPermission: false,
+          motionUsagePermission: false,
+        },
+      ],
     ],
     extra: { oneSignalAppId },
   };
