@@ -135,6 +135,22 @@ const KEYS = [
   'rowsPerPage',
   'downloadExcel',
   'lastUpdated',
+  'follow',
+  'shareLocation',
+  'trafficLayer',
+  'vehicleData',
+  'markerMenuOpen',
+  'markerMenuClose',
+  'vehicleMap',
+  'streetViewLoading',
+  'streetViewFailed',
+  'openInBrowser',
+  'noPosition',
+  'locationCopied',
+  'shareUnavailable',
+  'gaugeValue',
+  'commandPending',
+  'noVehicleLoaded',
   'avatar',
   'campaignPicture',
   'pictureMissing',
@@ -171,7 +187,7 @@ const KEYS = [
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(163);
+  expect(KEYS).toHaveLength(179);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {
