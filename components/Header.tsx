@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { getLanguage } from '@/i18n';
+import { t } from '@/i18n';
 import { Icon } from './Icon';
 import { HEADER_HEIGHT, sellerColors } from './theme';
 
@@ -23,11 +23,8 @@ export interface HeaderProps {
 }
 
 const LEFT_ICON = { menu: 'menu', back: 'arrow-back' } as const;
-// Screen-reader texts of the icon-only left button; the text tables have no keys for them.
-const LEFT_LABEL = {
-  tr: { menu: 'Menü', back: 'Geri' },
-  en: { menu: 'Menu', back: 'Back' },
-} as const;
+// Screen-reader texts of the icon-only left button.
+const LEFT_LABEL = { menu: 'menuButton', back: 'backButton' } as const;
 
 /** The shared header bar in the seller colours: left button, centred title, optional right part. */
 export const Header = observer(function Header({
@@ -54,7 +51,7 @@ export const Header = observer(function Header({
           <Pressable
             onPress={onLeftPress}
             accessibilityRole="button"
-            accessibilityLabel={leftLabel ?? LEFT_LABEL[getLanguage()][left]}
+            accessibilityLabel={leftLabel ?? t(LEFT_LABEL[left])}
             hitSlop={10}
             style={styles.leftButton}
             testID={`header-${left}`}

@@ -185,6 +185,17 @@ describe('a successful login', () => {
   });
 });
 
+test.each<[string, Reply, boolean]>([
+  ['a session', { json: { id: '5', tokenx: 'tk' } }, true],
+  ['rejected credentials', { json: { id: 4445 } }, false],
+  ['a blocked seller', { json: { id: '5', tokenx: 'tk', BAYIBANNED: '1' } }, false],
+  ['the maintenance reply', { text: MAINTENANCE_TEXT }, false],
+  ['a dropped connection', { drop: true }, false],
+])('the login tells its caller whether %s started a session', async (_name, reply, started) => {
+  server.on(LOGIN_PATH, reply);
+  await expect(getTokenCode('demo', 'demo1234', false)).resolves.toBe(started);
+});
+
 describe('sendMail', () => {
   test.each([[''], ['   '], ['\t\n']])(
     'refuses the blank address %p without a request',
@@ -216,9 +227,6 @@ describe('sendMail', () => {
     ['tokenx "4445"', { json: { tokenx: '4445' } }, true],
     ['another tokenx', { json: { tokenx: 'x1' } }, false],
     ['a bare text', { text: 'tamam' }, false],
-    ['the maintenance reply', { text: MAINTENANCE_TEXT }, false],
-    ['HTTP 500 with tokenx 4445', { json: { tokenx: 4445 }, status: 500 }, false],
-    ['a dropped connection', { drop: true }, false],
   ])('%s', async (_name, reply, refused) => {
     server.on('ajax/sifremi_unuttum.php', reply);
     await expect(sendMail('a@b.co')).resolves.toBe(true);
@@ -227,5 +235,28 @@ describe('sendMail', () => {
         ? [{ title: '', message: 'Mail gönderilemedi', buttons: ['OK'], cancelable: true }]
         : [],
     );
+  });
+
+  // Silence would tell the user a mail is on its way: these are told as at login.
+  test('the maintenance reply shows the connection alert', async () => {
+    server.on('ajax/sifremi_unuttum.php', { text: MAINTENANCE_TEXT });
+    await expect(sendMail('a@b.co')).resolves.toBe(true);
+    expect(shownDialogs()).toEqual([CONNECTION_ALERT]);
+  });
+
+  test.each<[string, Reply]>([
+    ['HTTP 500 with tokenx 4445', { json: { tokenx: 4445 }, status: 500 }],
+    ['a dropped connection', { drop: true }],
+  ])('%s shows the failure alert', async (_name, reply) => {
+    server.on('ajax/sifremi_unuttum.php', reply);
+    await expect(sendMail('a@b.co')).resolves.toBe(true);
+    const dialogs = shownDialogs();
+    expect(dialogs).toHaveLength(1);
+    expect(dialogs[0]).toMatchObject({
+      title: 'Bağlantı Hatası',
+      buttons: ['TAMAM'],
+      cancelable: false,
+    });
+    expect(dialogs[0].message.trim()).not.toBe('');
   });
 });

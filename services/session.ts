@@ -1,5 +1,5 @@
 import { logDebug } from '@/platform/log';
-import { isRecord, scalarText } from '@/services/common';
+import { isOne, isRecord, scalarText } from '@/services/common';
 import { navigate } from '@/platform/navigation';
 import { sessionBootstrap } from '@/services/bootstrap';
 import { stopLogoutRetries } from '@/services/logout';
@@ -34,19 +34,19 @@ export function userNumber(id: unknown): number {
 }
 
 function isBlockedSeller(answer: ServiceRecord): boolean {
-  const flag = answer.BAYIBANNED;
-  return flag === 1 || flag === '1';
+  return isOne(answer.BAYIBANNED);
 }
 
 /**
  * Starts a login with the credentials as typed; shows its own messages. The login screen has
- * set the busy flag; every way this ends clears it.
+ * set the busy flag; every way this ends clears it. Resolves to whether a session started (the
+ * login screen then drops the typed password).
  */
 export async function getTokenCode(
   user: string,
   password: string,
   rememberMe: boolean,
-): Promise<void> {
+): Promise<boolean> {
   try {
     // An old session's logout must not be reported over the new one.
     stopLogoutRetries();
@@ -60,27 +60,32 @@ export async function getTokenCode(
     if (result.kind === 'failure') {
       failureAlert('Bağlantı Hatası', result.message);
       userStore.setVisible2(false);
-      return;
+      return false;
     }
     if (isMaintenance(result)) {
       connectionAlert();
       userStore.setVisible2(false);
-      return;
+      return false;
     }
-    await isLoginValid(result.data, user, password, rememberMe);
+    return await isLoginValid(result.data, user, password, rememberMe);
   } catch (error) {
     logDebug(`login not completed: ${String(error)}`);
     userStore.setVisible2(false);
+    return false;
   }
 }
 
-/** Judges the login answer: blocked seller, rejected credentials or a new session. */
+/**
+ * Judges the login answer: blocked seller, rejected credentials or a new session. Resolves to
+ * whether the session started.
+ */
 export async function isLoginValid(
   answer: unknown,
   user: string,
   password: string,
   rememberMe: boolean,
-): Promise<void> {
+): Promise<boolean> {
+  let started = false;
   try {
     // A bare text or a list has no id: it is handled as rejected credentials.
     const record = isRecord(answer) ? answer : {};
@@ -95,14 +100,14 @@ export async function isLoginValid(
       );
       navigate('Login');
       userStore.setVisible2(false);
-      return;
+      return false;
     }
 
     if (!(number > 0) || number === REJECTED_ID) {
       titledAlert('Hata', 'Geçersiz kullanıcı adı  veya şifre!', [{ text: 'TAMAM' }]);
       await forgetStoredTokenx();
       userStore.setVisible2(false);
-      return;
+      return false;
     }
 
     const tokenx = scalarText(record.tokenx);
@@ -118,15 +123,18 @@ export async function isLoginValid(
     userStore.setTokenx(tokenx);
     userStore.setID(scalarText(record.id));
     await sessionBootstrap();
+    started = true;
   } catch (error) {
     logDebug(`login answer not applied: ${String(error)}`);
   }
   userStore.setVisible2(false);
+  return started;
 }
 
 /**
  * Asks the service to mail a forgotten password. Gives false when it refuses a blank address;
- * the user gets no confirmation that a mail was sent.
+ * the user gets no confirmation that a mail was sent, but a request that did not reach the
+ * service, or its maintenance reply, is told as at login: silence would read as success.
  */
 export async function sendMail(address: string): Promise<boolean> {
   if (address.trim() === '') {
@@ -139,7 +147,11 @@ export async function sendMail(address: string): Promise<boolean> {
       FORGOT_PASSWORD_PATH + encodeURIComponent(address),
       [],
     );
-    if (result.kind === 'answer' && isRecord(result.data)) {
+    if (result.kind === 'failure') {
+      failureAlert('Bağlantı Hatası', result.message);
+    } else if (isMaintenance(result)) {
+      connectionAlert();
+    } else if (isRecord(result.data)) {
       const flag = result.data.tokenx;
       if (flag === REJECTED_ID || flag === String(REJECTED_ID)) plainAlert('Mail gönderilemedi');
     }
