@@ -72,6 +72,42 @@ export const summaryColors = {
   subRowDivider: '#eeeeee',
 } as const;
 
+/** Login-side screens: texts, field icons and lines, the language buttons, the chat logo. */
+export const loginColors = {
+  ground: '#ffffff',
+  text: '#333333',
+  hint: '#555555',
+  fieldIcon: '#777777',
+  fieldLine: '#c8c8c8',
+  fieldFocus: '#df0000',
+  input: '#1f1f1f',
+  languageOn: '#579BB1',
+  languageOff: '#948a8a',
+  whatsapp: '#25D366',
+  onAccent: '#ffffff',
+  busyBox: '#ffffff',
+} as const;
+
+/** Drawer menu: the logo's ground, the logout icon, pressed rows and the bottom divider. */
+export const drawerColors = {
+  logoGround: '#ffffff',
+  logout: '#ff3b30',
+  pressed: 'rgba(255,255,255,0.08)',
+  divider: 'rgba(255,255,255,0.35)',
+} as const;
+
+/** In-app dialogs: button texts, the message, the card's shadow, a pressed button. */
+export const dialogColors = {
+  button: '#1565c0',
+  cancelButton: '#555555',
+  message: '#333333',
+  shadow: '#000000',
+  pressed: 'rgba(0,0,0,0.07)',
+} as const;
+
+/** Ground of the screens that are frames for now. */
+export const PAGE_GROUND = '#f2f2f2';
+
 export const HEADER_HEIGHT = 56;
 export const DRAWER_WIDTH = 290;
 
