@@ -34,16 +34,19 @@ const FADE_MS = 2500;
 function ReplayScreen() {
   const points = carListStore.polylineCoordinates;
   const route = preparedRoute(points);
-  // Every visit starts from a new screen: paused at the first point, x1, switches off.
+  // Every visit starts from a new screen: paused at the first point, x1, switches off. The
+  // first one is drawn at once, not when the focus event comes.
   const [visit, setVisit] = useState(0);
+  const focusedOnce = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      setVisit((v) => v + 1);
+      if (focusedOnce.current) setVisit((v) => v + 1);
+      focusedOnce.current = true;
     }, []),
   );
   return (
     <View style={styles.page}>
-      {visit > 0 && route.count > 0 ? <ReplayBody key={visit} route={route} /> : null}
+      {route.count > 0 ? <ReplayBody key={visit} route={route} /> : null}
     </View>
   );
 }
