@@ -81,6 +81,7 @@ export const loginColors = {
   fieldLine: '#c8c8c8',
   fieldFocus: '#df0000',
   input: '#1f1f1f',
+  placeholder: '#8a8a8a',
   languageOn: '#579BB1',
   languageOff: '#948a8a',
   whatsapp: '#25D366',
