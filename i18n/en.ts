@@ -184,7 +184,6 @@ export const en: Record<TextKey, string> = {
   closeSearch: 'Close search',
   vehiclesHere: 'Vehicles at this spot',
   zoomToVehicles: '{count} vehicles, tap to zoom in',
-  vehicleCount: '{count} vehicles',
   statusUnknown: 'Status unknown',
   // Route replay
   replayDateTime: 'Date&Time: ',

@@ -165,6 +165,13 @@ const KEYS = [
   'passwordsDiffer',
   'resultFailed',
   'resultSucceeded',
+  'search',
+  'searchPlate',
+  'openSearch',
+  'closeSearch',
+  'vehiclesHere',
+  'zoomToVehicles',
+  'statusUnknown',
   'replayDateTime',
   'replayBack',
   'replayPause',
@@ -187,7 +194,7 @@ const KEYS = [
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(179);
+  expect(KEYS).toHaveLength(186);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {

@@ -182,7 +182,6 @@ export const tr = {
   closeSearch: 'Aramayı kapat',
   vehiclesHere: 'Bu noktadaki araçlar',
   zoomToVehicles: '{count} araç, yakınlaştırmak için dokunun',
-  vehicleCount: '{count} araç',
   statusUnknown: 'Durumu bilinmiyor',
   // Route replay
   replayDateTime: 'Tarih&Saat: ',
