@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pictures } from '@/assets/pictures';
 import { Icon, type IconName } from '@/components/Icon';
-import { sellerColors } from '@/components/theme';
+import { drawerColors, sellerColors } from '@/components/theme';
 import { t } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import type { DrawerRoute } from '@/app/navigationTypes';
@@ -16,7 +16,7 @@ import { getProfileScreen } from '@/services/profile';
 import { DEFAULT_SELLER, sellerPhoneUrl, sellerWhatsappUrl } from '@/services/seller';
 
 const TEXT = sellerColors.color2;
-const LOGOUT_RED = '#ff3b30';
+const LOGOUT_RED = drawerColors.logout;
 
 function Chevron({ open }: { open?: boolean }) {
   return <Icon name={open ? 'chevron-down' : 'chevron-forward'} size={18} color={TEXT} />;
@@ -208,7 +208,7 @@ export default observer(DrawerMenu);
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: sellerColors.color1 },
   top: {
-    backgroundColor: '#ffffff',
+    backgroundColor: drawerColors.logoGround,
     alignItems: 'center',
     justifyContent: 'center',
     paddingBottom: 18,
@@ -223,12 +223,12 @@ const styles = StyleSheet.create({
     paddingVertical: 13,
     paddingRight: 16,
   },
-  pressed: { backgroundColor: 'rgba(255,255,255,0.08)' },
+  pressed: { backgroundColor: drawerColors.pressed },
   icon: { width: 30, alignItems: 'flex-start' },
   label: { flex: 1, color: TEXT, fontSize: 16 },
   bottom: {
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(255,255,255,0.35)',
+    borderTopColor: drawerColors.divider,
     paddingTop: 6,
   },
   contactRow: {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ButtonStyle, Dialog } from '@/platform/dialogModel';
-import { colors } from './theme';
+import { colors, dialogColors } from './theme';
 
 export interface DialogViewProps {
   dialog: Pick<Dialog, 'kind' | 'title' | 'message' | 'buttons' | 'cancelable'>;
@@ -11,8 +11,8 @@ export interface DialogViewProps {
 }
 
 const BUTTON_COLOR: Record<ButtonStyle, string> = {
-  default: '#1565c0',
-  cancel: '#555555',
+  default: dialogColors.button,
+  cancel: dialogColors.cancelButton,
   destructive: colors.danger,
 };
 
@@ -101,14 +101,14 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 8,
-    shadowColor: '#000',
+    shadowColor: dialogColors.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 8,
   },
   title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 10 },
-  message: { fontSize: 15, lineHeight: 21, color: '#333333' },
+  message: { fontSize: 15, lineHeight: 21, color: dialogColors.message },
   lone: { fontSize: 16, color: colors.text },
   buttons: {
     flexDirection: 'row',
@@ -117,7 +117,7 @@ const styles = StyleSheet.create({
     marginTop: 14,
   },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6, marginLeft: 4 },
-  pressed: { backgroundColor: 'rgba(0,0,0,0.07)' },
+  pressed: { backgroundColor: dialogColors.pressed },
   buttonText: { fontSize: 15 },
   cancelText: { fontWeight: '500' },
   strongText: { fontWeight: '700' },

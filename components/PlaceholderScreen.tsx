@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Header, type HeaderLeft } from './Header';
+import { PAGE_GROUND } from './theme';
 
 /** Frame of a screen still to come: its header bar on an empty page. */
 export function PlaceholderScreen(props: {
@@ -14,4 +15,4 @@ export function PlaceholderScreen(props: {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#f2f2f2' } });
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: PAGE_GROUND } });

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
+import { loginColors } from '@/components/theme';
 
 export interface LoginFieldProps extends Pick<
   TextInputProps,
@@ -30,7 +31,7 @@ export function LoginField({ hint, right, ...input }: LoginFieldProps) {
         onBlur={() => setFocused(false)}
         placeholder={hint}
         accessibilityLabel={hint}
-        placeholderTextColor="#8a8a8a"
+        placeholderTextColor={loginColors.placeholder}
         autoCapitalize="none"
         autoCorrect={false}
         style={styles.input}
@@ -45,10 +46,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: '#c8c8c8',
+    borderBottomColor: loginColors.fieldLine,
     marginBottom: 14,
   },
-  focused: { borderBottomColor: '#df0000', borderBottomWidth: 2, marginBottom: 13 },
-  input: { flex: 1, fontSize: 16, color: '#1f1f1f', paddingVertical: 10, outlineWidth: 0 },
+  focused: { borderBottomColor: loginColors.fieldFocus, borderBottomWidth: 2, marginBottom: 13 },
+  input: { flex: 1, fontSize: 16, color: loginColors.input, paddingVertical: 10, outlineWidth: 0 },
   right: { paddingLeft: 8 },
 });

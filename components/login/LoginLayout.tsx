@@ -1,10 +1,11 @@
 import { Image, StyleSheet } from 'react-native';
 import { pictures } from '@/assets/pictures';
+import { loginColors } from '@/components/theme';
 import { DEFAULT_SELLER } from '@/services/seller';
 
 /** The frame the login and forgot-password screens share. */
 export const loginLayout = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: loginColors.ground },
   // A phone-sized column also in a wide browser window.
   content: {
     flexGrow: 1,

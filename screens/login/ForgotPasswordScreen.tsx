@@ -5,7 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Icon } from '@/components/Icon';
 import { LoginField } from '@/components/login/LoginField';
 import { SellerLogo, loginLayout } from '@/components/login/LoginLayout';
-import { accent } from '@/components/theme';
+import { accent, loginColors } from '@/components/theme';
 import { t } from '@/i18n';
 import { sendMail } from '@/services/session';
 
@@ -33,7 +33,7 @@ function ForgotPasswordScreen() {
         keyboardType={Platform.OS === 'web' ? 'default' : 'email-address'}
         autoComplete="email"
         textContentType="emailAddress"
-        right={<Icon name="email" size={22} color="#777" />}
+        right={<Icon name="email" size={22} color={loginColors.fieldIcon} />}
       />
       <View style={styles.row}>
         <Pressable
@@ -43,7 +43,7 @@ function ForgotPasswordScreen() {
           style={styles.back}
           hitSlop={8}
         >
-          <Icon name="back" size={22} color="#333" />
+          <Icon name="back" size={22} color={loginColors.text} />
           <Text style={styles.backText}>{t('login')}</Text>
         </Pressable>
         <Pressable
@@ -63,7 +63,7 @@ function ForgotPasswordScreen() {
 export default observer(ForgotPasswordScreen);
 
 const styles = StyleSheet.create({
-  label: { fontSize: 15, color: '#333', marginBottom: 8 },
+  label: { fontSize: 15, color: loginColors.text, marginBottom: 8 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -71,8 +71,8 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   back: { flexDirection: 'row', alignItems: 'center' },
-  backText: { fontSize: 15, color: '#333' },
+  backText: { fontSize: 15, color: loginColors.text },
   send: { backgroundColor: accent, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 26 },
   pressed: { opacity: 0.75 },
-  sendText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
+  sendText: { color: loginColors.onAccent, fontSize: 16, fontWeight: 'bold' },
 });

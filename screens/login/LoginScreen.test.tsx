@@ -9,7 +9,7 @@ import { userStore } from '@/stores';
 import LoginScreen from './LoginScreen';
 
 jest.mock('@/services/session', () => ({
-  getTokenCode: jest.fn(async () => {}),
+  getTokenCode: jest.fn(async () => false),
   sendMail: jest.fn(async () => true),
   readRememberedCredentials: jest.fn(),
 }));
@@ -148,6 +148,7 @@ test.each<[string, string, string, boolean]>([
   async (_n, user, pass, remember) => {
     jest.mocked(getTokenCode).mockImplementation(async () => {
       expect(userStore.visible2).toBe(true);
+      return false;
     });
     await renderLogin();
     if (user) fireEvent.changeText(field('Kullanıcı adı'), user);
@@ -159,6 +160,41 @@ test.each<[string, string, string, boolean]>([
     expect(getTokenCode).toHaveBeenCalledWith(user, pass, remember);
   },
 );
+
+test.each([
+  [true, ''],
+  [false, 'demo1234'],
+])('a login that started a session (%p) leaves the password field as %p', async (started, left) => {
+  // Every way the login ends clears the busy flag.
+  jest.mocked(getTokenCode).mockImplementation(async () => {
+    userStore.setVisible2(false);
+    return started;
+  });
+  await renderLogin();
+  fireEvent.changeText(field('Kullanıcı adı'), 'demo');
+  fireEvent.changeText(field('Şifre'), 'demo1234');
+  fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+  await act(async () => {});
+  // The screen lies under the drawer for the whole session: no password stays in it.
+  expect(field('Şifre').props.value).toBe(left);
+  expect(field('Kullanıcı adı').props.value).toBe('demo');
+});
+
+test('a login screen shown anew fills the remembered password in again', async () => {
+  jest.mocked(getTokenCode).mockImplementation(async () => {
+    userStore.setVisible2(false);
+    return true;
+  });
+  stored({ username: 'demo', password: 'demo1234', tokenx: 't' });
+  await renderLogin();
+  fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+  await act(async () => {});
+  expect(field('Şifre').props.value).toBe('');
+  // Logout resets the stack to a new login screen.
+  screen.unmount();
+  await renderLogin();
+  expect(field('Şifre').props.value).toBe('demo1234');
+});
 
 test('the busy overlay covers the screen while the login runs', async () => {
   await renderLogin();

@@ -14,7 +14,7 @@ import {
 import { Icon } from '@/components/Icon';
 import { LoginField } from '@/components/login/LoginField';
 import { SellerLogo, loginLayout } from '@/components/login/LoginLayout';
-import { accent } from '@/components/theme';
+import { accent, colors, loginColors } from '@/components/theme';
 import { getLanguage, setLanguage, t, type Language } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { navigate } from '@/platform/navigation';
@@ -22,14 +22,8 @@ import { DEFAULT_SELLER, supportWhatsappUrl } from '@/services/seller';
 import { getTokenCode, readRememberedCredentials } from '@/services/session';
 import { useStores } from '@/stores';
 
-const EN_ACTIVE = '#579BB1';
-const EN_IDLE = '#948a8a';
-
-// Screen-reader texts of the icon-only controls; the text tables have no keys for them.
-const EYE_LABELS: Record<Language, { show: string; hide: string }> = {
-  tr: { show: 'Şifreyi göster', hide: 'Şifreyi gizle' },
-  en: { show: 'Show password', hide: 'Hide password' },
-};
+const EN_ACTIVE = loginColors.languageOn;
+const EN_IDLE = loginColors.languageOff;
 
 /** User name, password, remember-me and language; starts the login. */
 function LoginScreen() {
@@ -66,10 +60,15 @@ function LoginScreen() {
 
   const login = () => {
     userStore.setVisible2(true);
-    void getTokenCode(username, password, remember);
+    // The login screen stays under the drawer for the whole session: the typed password must
+    // not stay in it. A remembered one is read from secure storage again when the screen is
+    // shown anew after a logout.
+    void getTokenCode(username, password, remember).then((started) => {
+      if (started) setPassword('');
+    });
   };
 
-  const eye = masked ? EYE_LABELS[language].show : EYE_LABELS[language].hide;
+  const eye = t(masked ? 'showPassword' : 'hidePassword');
 
   return (
     <View style={loginLayout.screen}>
@@ -94,7 +93,7 @@ function LoginScreen() {
             editable={!busy}
             autoComplete="username"
             textContentType="username"
-            right={<Icon name="account" size={22} color="#777" />}
+            right={<Icon name="account" size={22} color={loginColors.fieldIcon} />}
           />
           <LoginField
             hint={t('password')}
@@ -116,7 +115,7 @@ function LoginScreen() {
                 accessibilityLabel={eye}
                 hitSlop={8}
               >
-                <Icon name={masked ? 'eye-off' : 'eye'} size={22} color="#777" />
+                <Icon name={masked ? 'eye-off' : 'eye'} size={22} color={loginColors.fieldIcon} />
               </Pressable>
             }
           />
@@ -135,7 +134,7 @@ function LoginScreen() {
           </Pressable>
 
           <View style={styles.info}>
-            <Icon name="info-outline" size={18} color="#555" />
+            <Icon name="info-outline" size={18} color={loginColors.hint} />
             <Text style={styles.infoText}>{t('infoLogin')}</Text>
           </View>
 
@@ -175,7 +174,7 @@ function LoginScreen() {
               hitSlop={8}
             >
               <Text style={styles.forgotText}>{t('forgotPassword')}</Text>
-              <Icon name="chevron-right" size={20} color="#333" />
+              <Icon name="chevron-right" size={20} color={loginColors.text} />
             </Pressable>
           </View>
 
@@ -187,7 +186,7 @@ function LoginScreen() {
               accessibilityLabel="WhatsApp"
               hitSlop={8}
             >
-              <Icon name="whatsapp" size={34} color="#25D366" />
+              <Icon name="whatsapp" size={34} color={loginColors.whatsapp} />
             </Pressable>
             <Pressable
               onPress={() => void openUrl(DEFAULT_SELLER.companyWebsite)}
@@ -196,7 +195,7 @@ function LoginScreen() {
               accessibilityLabel="Web"
               hitSlop={8}
             >
-              <Icon name="web" size={34} color="#333" />
+              <Icon name="web" size={34} color={loginColors.text} />
             </Pressable>
           </View>
         </ScrollView>
@@ -260,9 +259,9 @@ export default observer(LoginScreen);
 
 const styles = StyleSheet.create({
   remember: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 4 },
-  rememberText: { marginLeft: 8, fontSize: 15, color: '#333' },
+  rememberText: { marginLeft: 8, fontSize: 15, color: loginColors.text },
   info: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  infoText: { flex: 1, marginLeft: 8, fontSize: 13, color: '#555' },
+  infoText: { flex: 1, marginLeft: 8, fontSize: 13, color: loginColors.hint },
   loginButton: {
     marginTop: 20,
     backgroundColor: accent,
@@ -271,7 +270,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.75 },
-  loginText: { color: '#ffffff', fontSize: 17, fontWeight: 'bold' },
+  loginText: { color: loginColors.onAccent, fontSize: 17, fontWeight: 'bold' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -285,9 +284,9 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
   },
-  languageText: { color: '#ffffff', fontSize: 13, fontWeight: 'bold' },
+  languageText: { color: loginColors.onAccent, fontSize: 13, fontWeight: 'bold' },
   forgot: { flexDirection: 'row', alignItems: 'center' },
-  forgotText: { fontSize: 15, color: '#333' },
+  forgotText: { fontSize: 15, color: loginColors.text },
   contact: {
     flexDirection: 'row',
     justifyContent: 'center',
@@ -296,18 +295,18 @@ const styles = StyleSheet.create({
   },
   overlay: {
     flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: colors.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
   },
   busyBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: loginColors.busyBox,
     borderRadius: 8,
     paddingVertical: 16,
     paddingHorizontal: 22,
     gap: 12,
   },
-  busyText: { fontSize: 15, color: '#333' },
+  busyText: { fontSize: 15, color: loginColors.text },
 });
