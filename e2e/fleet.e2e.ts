@@ -193,7 +193,12 @@ test('search by plate lists matching vehicles of the whole fleet and opens one',
   await page.getByTestId('search-sheet').waitFor({ state: 'detached' });
   await page.getByTestId('header-search').click();
   assert.equal(await page.getByTestId('search-input').inputValue(), '');
-  assert.equal(await results.count(), labels.length);
+  // The last results are still listed (drawn in batches: compare the first ones).
+  await until(
+    'the results listed again',
+    async () => (await results.count()) >= Math.min(labels.length, 8),
+  );
+  assert.equal(await results.first().getAttribute('aria-label'), labels[0]);
 
   await page.getByTestId('search-input').fill(target.plate.toLowerCase());
   await until('one result', async () => (await results.count()) === 1);
@@ -428,7 +433,7 @@ test('bad answers: rows and markers that can be drawn are drawn, nothing breaks'
   assert.deepEqual(consoleErrors(page), []);
 });
 
-test('a wrong-shape list answer and 50,000 records leave the list usable', async () => {
+test('a wrong-shape list answer and 50,000 records leave the list and the map usable', async () => {
   const page = await newPage();
   await loggedIn(page);
   await openList(page);
@@ -448,6 +453,13 @@ test('a wrong-shape list answer and 50,000 records leave the list usable', async
   await page.getByRole('tab', { name: 'Tümü' }).click();
   await until('rows drawn', async () => (await rows(page).count()) > 0, 15_000);
   assert.ok((await rows(page).count()) < 200, 'only the rows in view are drawn');
+
+  // The map answer of 50,000 records: clustered, a few hundred markers at most.
+  simControl.setFault('shape', { endpoint: MAP, shape: 'many' });
+  await openMap(page);
+  await until('clusters of the big answer', async () => (await markerKinds(page)).clusters > 0);
+  const kinds = await markerKinds(page);
+  assert.ok(kinds.clusters + kinds.vehicles < 500, JSON.stringify(kinds));
   assert.deepEqual(consoleErrors(page), []);
 });
 
