@@ -227,6 +227,10 @@ test('detail: the panel collapses to its handle strip, the map takes the window,
   assert.ok(open && open.y + open.height <= 845);
   await handle.click();
   assert.equal(await handle.getAttribute('aria-expanded'), 'false');
+  // Below the window the buttons are out of the keyboard's way.
+  const go = page.getByRole('button', { name: 'Git', includeHidden: true });
+  assert.equal(await go.getAttribute('tabindex'), '-1');
+  assert.equal(await page.getByRole('button', { name: 'Git' }).count(), 0);
   await until(
     'the panel sliding down to its strip',
     async () => {
@@ -346,6 +350,13 @@ test('detail: "Raporlar" opens the chooser; the ignition report opens with the v
   for (const entry of ['Aktivite-Özet Raporu', 'Aktivite-Detay Raporu', 'Kontak Bazlı Çalışma']) {
     await chooser.getByRole('button', { name: entry }).waitFor();
   }
+  // Escape, the browser's back action, closes it once it has faded in; a second opening picks
+  // the report.
+  await page.locator('[aria-modal="true"][role="dialog"]').waitFor();
+  await page.keyboard.press('Escape');
+  await chooser.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Raporlar' }).click();
+  await chooser.getByText('Rapor Seçin').waitFor();
   await chooser.getByRole('button', { name: 'Kontak Bazlı Çalışma' }).click();
   await chooser.waitFor({ state: 'detached' });
   await until('the plate list refresh', () => requests('tumaraclar2').length > 0, 5000);
@@ -368,7 +379,11 @@ test('detail: at desktop size the panels and buttons keep their places', async (
   const share = await page.getByTestId('share-button').boundingBox();
   const handle = await page.getByTestId('marker-menu-handle').boundingBox();
   assert.ok(share && handle && share.x + share.width <= handle.x, 'share button clear of the menu');
+  // Closed, the menu's choices are out of the keyboard's way; open, they are in it.
+  const dot = page.getByRole('radio', { name: 'Nokta', includeHidden: true });
+  assert.equal(await dot.getAttribute('tabindex'), '-1');
   await page.getByTestId('marker-menu-handle').click();
+  assert.equal(await dot.getAttribute('tabindex'), '0');
   await page.getByRole('radio', { name: 'Nokta' }).click();
   await until('the dot marker', async () => {
     const sent = requests('mobil_icon_change').map((r) => Object.fromEntries(r.fields).icon);

@@ -11,21 +11,21 @@ const ActionButton = memo(function ActionButton({
   iconColor,
   label,
   onPress,
-  testID,
+  reachable,
 }: {
   icon: IconName;
   iconColor: string;
   label: string;
   onPress: () => void;
-  testID?: string;
+  reachable: boolean;
 }) {
   return (
     <Pressable
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       onPress={onPress}
+      tabIndex={reachable ? 0 : -1}
       accessibilityRole="button"
       accessibilityLabel={label.trim()}
-      testID={testID}
     >
       <Icon name={icon} size={14} color={iconColor} />
       <Text style={styles.label} numberOfLines={1}>
@@ -45,49 +45,59 @@ const locationPress = () => confirmCommand('location');
 export const ActionPanel = observer(function ActionPanel({
   onReplay,
   onReports,
+  reachable = true,
 }: {
   onReplay: () => void;
   onReports: () => void;
+  /** False while the panel is collapsed below the window: the keyboard skips the buttons. */
+  reachable?: boolean;
 }) {
   return (
     <View style={styles.column}>
       <ActionButton
+        reachable={reachable}
         icon="paper-plane"
         iconColor={detailColors.white}
         label={t('go')}
         onPress={goPress}
       />
       <ActionButton
+        reachable={reachable}
         icon="warning"
         iconColor={detailColors.red}
         label={t('blockage')}
         onPress={blockPress}
       />
       <ActionButton
+        reachable={reachable}
         icon="warning"
         iconColor={detailColors.white}
         label={`${t('unblockage')} `}
         onPress={unblockPress}
       />
       <ActionButton
+        reachable={reachable}
         icon="alert-circle"
         iconColor={detailColors.yellow}
         label={t('reset')}
         onPress={resetPress}
       />
       <ActionButton
+        reachable={reachable}
         icon="map-pin"
         iconColor={detailColors.red}
         label="Konum iste"
         onPress={locationPress}
       />
       <ActionButton
+        reachable={reachable}
         icon="play"
         iconColor={detailColors.playIcon}
         label={`${t('replay')} `}
         onPress={onReplay}
       />
       <ActionButton
+        reachable={reachable}
         icon="document"
         iconColor={detailColors.white}
         label={`${t('reports')} `}

@@ -99,7 +99,7 @@ export const MarkerMenu = observer(function MarkerMenu({
               key={choice.kind}
               style={styles.choice}
               onPress={() => onChoose(choice.kind)}
-              focusable={open}
+              tabIndex={open ? 0 : -1}
               accessibilityRole="radio"
               accessibilityLabel={t(choice.label)}
               accessibilityState={{ checked }}

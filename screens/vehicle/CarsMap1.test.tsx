@@ -293,3 +293,16 @@ test('"Git" opens the map application link; with no position it says so', () => 
   expect(openURL).not.toHaveBeenCalled();
   expect(dialogQueue.current?.message).toBe('Aracın konumu henüz bilinmiyor.');
 });
+
+test('before any record has loaded the address line says so and the panel shows no values', () => {
+  runInAction(() => {
+    carListStore.mapCar = undefined;
+    carListStore.setMapAdress(undefined);
+    carListStore.setMapPlate(undefined);
+  });
+  renderScreen('HomeScreen');
+  expect(screen.getByText('Araç bilgisi yüklenemedi.')).toBeTruthy();
+  expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  act(() => loadVehicle());
+  expect(screen.getByText('Kadıköy, İstanbul')).toBeTruthy();
+});

@@ -479,10 +479,12 @@ function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
           contentContainerStyle={[styles.columns, { paddingBottom: 12 + insets.bottom }]}
           accessibilityElementsHidden={!expanded}
           importantForAccessibility={expanded ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!expanded}
         >
           <View style={styles.left}>
             <StatusLine />
             <ActionPanel
+              reachable={expanded}
               onReplay={() => setFormOpen(true)}
               onReports={() => setChooserOpen(true)}
             />
