@@ -76,7 +76,7 @@ const PAGE_PROBE = `
   window.__benchWatchDrawn = (paths) => {
     const look = () => {
       const drawn =
-        document.querySelectorAll('.leaflet-overlay-pane path').length >= paths &&
+        document.querySelectorAll('[data-testid="replay-map"] .leaflet-overlay-pane path').length >= paths &&
         document.querySelector('[data-marker-id="current"]');
       if (drawn) b.drawnAt = performance.now();
       else requestAnimationFrame(look);

@@ -38,7 +38,8 @@ test('replay: from "Getir" to playback, pause, speed, "Alarm" and "Odak"', async
   await page.getByTestId('replay-map').waitFor({ state: 'visible' });
   await until(
     'the route drawn',
-    async () => (await page.locator('.leaflet-overlay-pane path').count()) >= 6,
+    async () =>
+      (await page.getByTestId('replay-map').locator('.leaflet-overlay-pane path').count()) >= 6,
     10_000,
   );
   const records = answers.get('rpKonum') as { TA: string; AD: string; DS: string }[];
@@ -83,6 +84,10 @@ test('replay: from "Getir" to playback, pause, speed, "Alarm" and "Odak"', async
   assert.equal(await warnings.count(), 0);
   await page.getByTestId('replay-alarm').click();
   await until('the alarm markers', async () => (await warnings.count()) === alarms);
+  // The picture of the README: the coloured route around the current point, a little wider.
+  await page.getByTestId('replay-map').locator('.leaflet-control-zoom-out').click();
+  await page.waitForTimeout(500);
+  await screenshot(page, 'replay');
   await page.getByTestId('replay-alarm').click();
   await until('the alarm markers gone', async () => (await warnings.count()) === 0);
 
@@ -101,7 +106,6 @@ test('replay: from "Getir" to playback, pause, speed, "Alarm" and "Odak"', async
   await page.waitForTimeout(1500);
   assert.ok((await centre()) < 40, `the arrow is ${await centre()} px from the centre`);
   await page.getByTestId('replay-pause').click();
-  await screenshot(page, 'replay');
   assert.deepEqual(
     consoleErrors(page).filter((e) => !/Failed to load resource/.test(e)),
     [],
@@ -109,7 +113,7 @@ test('replay: from "Getir" to playback, pause, speed, "Alarm" and "Odak"', async
 });
 
 test('replay: the slider moves the current point, also while playing', async () => {
-  const { page, answers } = await openReplay(12);
+  const { page, answers } = await openReplay(12, { viewport: { width: 1280, height: 800 } });
   await page.getByTestId('replay-slider').waitFor();
   const records = answers.get('rpKonum') as { TA: string }[];
   const slider = page.getByTestId('replay-slider');
@@ -127,6 +131,8 @@ test('replay: the slider moves the current point, also while playing', async () 
   await page.keyboard.press('Home');
   await until('playing on from the start', async () => (await sliderValue(page)) >= 1, 3000);
   assert.ok((await sliderValue(page)) <= 3);
+  await page.getByTestId('replay-pause').click();
+  await screenshot(page, 'replay-desktop');
 });
 
 test('replay: an empty period says "Veri bulunamadı"; a failed request says "Hata"', async () => {
@@ -160,5 +166,11 @@ test('replay: an empty period says "Veri bulunamadı"; a failed request says "Ha
   await dialog.getByText('Veri alınırken bir hata oluştu.').waitFor();
   await dialog.getByRole('button', { name: 'OK' }).click();
   assert.equal(await page.getByTestId('replay-map').count(), 0);
-  await screenshot(page, 'replay-error');
+  // Nothing is left over the detail screen: no loading layer, no form.
+  await until(
+    'the loading layer and the form gone',
+    async () =>
+      !(await page.getByText('Yükleniyor...').isVisible()) &&
+      !(await page.getByTestId('date-range-form').isVisible()),
+  );
 });

@@ -81,15 +81,17 @@ const ReplayBody = observer(function ReplayBody({ route }: { route: PreparedRout
           <CommandSpinner />
         </FadeIn>
         {Platform.OS !== 'android' ? <Legend /> : null}
-        <PositionSlider playback={playback} />
-        <InfoCard
-          route={route}
-          playback={playback}
-          alarmsShown={alarmsShown}
-          onAlarms={setAlarmsShown}
-          following={following}
-          onFollow={setFollowing}
-        />
+        <View style={styles.below}>
+          <PositionSlider playback={playback} />
+          <InfoCard
+            route={route}
+            playback={playback}
+            alarmsShown={alarmsShown}
+            onAlarms={setAlarmsShown}
+            following={following}
+            onFollow={setFollowing}
+          />
+        </View>
       </ScrollView>
     </>
   );
@@ -395,6 +397,9 @@ const styles = StyleSheet.create({
   },
   legend: { flexDirection: 'row', height: 10 },
   legendBlock: { flex: 1 },
+  // Wide windows keep the controls together rather than at the far edges.
+  // Wide windows keep the controls together rather than at the far edges.
+  below: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   slider: { marginHorizontal: 12, marginTop: 6 },
   card: {
     marginHorizontal: 12,
