@@ -5,6 +5,11 @@ import { userStore } from '@/stores';
 /** Path of the service's action endpoint; the action name follows. */
 export const ACT_PATH = 'mobilservice/ajax.php?act=';
 
+/** Resolves after `ms` milliseconds: the one pause of the service operations. */
+export function sleep(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
 /** A text or number answer field as text; objects and missing values give undefined. */
 export function scalarText(value: unknown): string | undefined {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;

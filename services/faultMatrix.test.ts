@@ -37,7 +37,7 @@ import { getReplayData } from '@/services/replay';
 import { getActivityDetail, getActivitySummary, getIgnitionReport } from '@/services/reports';
 import { getCampaigne, getNotifInfo, sendM_TOKEN, switchNotif } from '@/services/notifications';
 import { rangeOf } from '@/services/period';
-import { readAlarms, readDistance, readStatusCounts } from '@/screens/fleet/summaryData';
+import { readAlarms, readDistance, readStatusCounts } from '@/stores/summaryAnswers';
 import { carListStore, reportStore, sellerStore, userStore } from '@/stores';
 import { freshness } from '@/stores/freshness';
 import { SHAPE_VARIANTS, type Fault, type ShapeVariant } from '@/simulator/faults';
@@ -130,9 +130,10 @@ const OPS: Op[] = [
     name: 'sendMail',
     endpoint: 'sifremi_unuttum.php',
     run: () => sendMail('demo@example.com'),
-    failure: NONE,
-    checksMaintenance: false,
-    maintenance: NONE,
+    // Told as at login: silence would read as a mail on its way.
+    failure: failure('Bağlantı Hatası'),
+    checksMaintenance: true,
+    maintenance: CONN,
     answer: NONE,
     result: () => true,
   },

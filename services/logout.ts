@@ -1,12 +1,12 @@
 import { t } from '@/i18n';
 import { logDebug } from '@/platform/log';
 import { resetTo } from '@/platform/navigation';
-import { sessionFields } from '@/services/common';
+import { ACT_PATH, sessionFields, sleep } from '@/services/common';
 import { titledAlert } from '@/services/messages';
 import { postForm, type Field } from '@/services/request';
 import { userStore } from '@/stores';
 
-export const LOGOUT_PATH = 'mobilservice/ajax.php?act=logout';
+export const LOGOUT_PATH = `${ACT_PATH}logout`;
 /** Pause between repeats of a logout request that could not reach the service. */
 export const LOGOUT_RETRY_MS = 5000;
 /** Repeating ends after this long: a phone offline for longer is told nothing more. */
@@ -19,8 +19,6 @@ let currentRun = 0;
 export function stopLogoutRetries(): void {
   currentRun++;
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * Tells the service the session has ended. Any answer counts as success; a transport failure

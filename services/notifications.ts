@@ -1,7 +1,7 @@
 import { closeDrawer, navigateDrawer } from '@/platform/navigation';
-import { getItem } from '@/platform/storage';
-import { ACT_PATH, isOne, isStructured, sessionFields } from '@/services/common';
+import { ACT_PATH, isOne, isStructured, sessionFields, sleep } from '@/services/common';
 import { postForm, type RequestResult } from '@/services/request';
+import { readStoredBayiid } from '@/services/sessionStorage';
 import { userStore } from '@/stores';
 
 export const NOTIF_READ_BACK_MS = 800;
@@ -43,12 +43,12 @@ export async function switchNotif(): Promise<void> {
     ...sessionFields(),
   ]);
   if (result.kind === 'failure') return;
-  await new Promise((resolve) => setTimeout(resolve, NOTIF_READ_BACK_MS));
+  await sleep(NOTIF_READ_BACK_MS);
   applySetting(result);
 }
 
 export async function getCampaigne(): Promise<void> {
-  const bayiid = await getItem('bayiid');
+  const bayiid = await readStoredBayiid();
   const result = await postForm('secondary', 'mobilservice/v2api/campaign.php', [
     ['bayiid', bayiid],
     ...sessionFields(),

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx';
-import { getItem } from '@/platform/storage';
-import { isOne, isRecord, textOrUndefined } from '@/services/common';
+import { ACT_PATH, isOne, isRecord, textOrUndefined } from '@/services/common';
 import { connectionAlert } from '@/services/messages';
 import { postForm } from '@/services/request';
+import { readStoredBayiid } from '@/services/sessionStorage';
 import { userStore } from '@/stores';
 
 /** Both passwords percent-encoded, so "&" and "=" in them cannot split the service's form. */
@@ -12,9 +12,9 @@ export function passwordForm(oldPassword: string, newPassword: string): string {
 
 /** Sends the password change and leaves the service's verdict in the session store. */
 export async function newPasswordService(oldPassword: string, newPassword: string): Promise<void> {
-  const bayiid = await getItem('bayiid');
+  const bayiid = await readStoredBayiid();
   // This endpoint takes the user id where the others take the session token.
-  const result = await postForm('primary', 'mobilservice/ajax.php?act=updatePassword', [
+  const result = await postForm('primary', `${ACT_PATH}updatePassword`, [
     ['tokenx', userStore.ID],
     ['bayiid', bayiid],
     ['username', userStore.ID],

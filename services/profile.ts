@@ -1,8 +1,8 @@
 import { closeDrawer, navigateDrawer } from '@/platform/navigation';
-import { getItem } from '@/platform/storage';
 import { ACT_PATH, sessionFields } from '@/services/common';
 import { failureAlert } from '@/services/messages';
 import { postForm } from '@/services/request';
+import { readStoredKullanici } from '@/services/sessionStorage';
 import { userStore } from '@/stores';
 
 /** Fetches one account record; whatever answer arrives is stored as it is. */
@@ -30,7 +30,7 @@ export function getCompanyInfo(): Promise<void> {
 export async function getProfileScreen(): Promise<void> {
   await getActivationList();
   await getCompanyInfo();
-  const name = await getItem('kullanici');
+  const name = await readStoredKullanici();
   if (name !== null) userStore.setUserName(name);
   navigateDrawer('ProfileScreen');
   // Opened from the profile itself the route does not change, which leaves the drawer open.

@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import { navigate } from '@/platform/navigation';
-import { asField, isRecord, rangeFields } from '@/services/common';
+import { ACT_PATH, asField, isRecord, rangeFields } from '@/services/common';
 import { titledAlert } from '@/services/messages';
 import type { DateRange } from '@/services/period';
 import { postForm } from '@/services/request';
@@ -68,7 +68,7 @@ export function replayColors(): readonly string[] {
  * so the caller can show its own error.
  */
 export async function getReplayData(range: DateRange): Promise<boolean> {
-  const result = await postForm('secondary', 'mobilservice/ajax.php?act=rpKonum', [
+  const result = await postForm('secondary', `${ACT_PATH}rpKonum`, [
     ...rangeFields(range),
     ['carID', asField(carListStore.carReplayID)],
   ]);

@@ -1,7 +1,7 @@
 import { config } from '@/config';
 import { logDebug } from '@/platform/log';
 import { connectionAlert } from '@/services/messages';
-import { isRecord, scalarText } from '@/services/common';
+import { ACT_PATH, isRecord, scalarText } from '@/services/common';
 import { postForm } from '@/services/request';
 import { readStoredBayiid, readStoredTokenx } from '@/services/sessionStorage';
 import { sellerStore, userStore } from '@/stores';
@@ -76,7 +76,7 @@ export function placeholderSellerInfo(): ServiceRecord {
   };
 }
 
-export const SELLER_INFO_PATH = 'mobilservice/ajax.php?act=getSellerInfo';
+export const SELLER_INFO_PATH = `${ACT_PATH}getSellerInfo`;
 
 function firstSellerRecord(data: unknown): ServiceRecord | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
