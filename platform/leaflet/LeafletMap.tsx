@@ -77,11 +77,11 @@ interface Drawn {
   key: string;
 }
 
-/** What decides a marker's box: a change rebuilds its icon, anything else moves it. */
+/** What decides a marker's box: a change rebuilds its icon; a move or a turn does not. */
 function iconKey(item: MapMarker): string {
   const ax = item.anchor?.x ?? 0.5;
   const ay = item.anchor?.y ?? 0.5;
-  return `${item.size.width}x${item.size.height}@${ax},${ay}r${item.rotation ?? 0}z${item.zIndex ?? 0}`;
+  return `${item.size.width}x${item.size.height}@${ax},${ay}z${item.zIndex ?? 0}`;
 }
 
 function makeIcon(item: MapMarker, element: HTMLDivElement): L.DivIcon {
@@ -91,7 +91,6 @@ function makeIcon(item: MapMarker, element: HTMLDivElement): L.DivIcon {
   element.style.width = `${width}px`;
   element.style.height = `${height}px`;
   element.style.transformOrigin = `${ax * 100}% ${ay * 100}%`;
-  element.style.transform = item.rotation ? `rotate(${item.rotation}deg)` : '';
   return L.divIcon({
     html: element,
     className: 'nt-map-marker',
@@ -279,6 +278,9 @@ export default function LeafletMap({
           entry.key = key;
         }
       }
+      // A turn (a heading arrow at every replay step) only restyles the drawing.
+      const turn = item.rotation ? `rotate(${item.rotation}deg)` : '';
+      if (element.style.transform !== turn) element.style.transform = turn;
       entry.marker.off('click');
       if (item.onPress) entry.marker.on('click', item.onPress);
       const icon = entry.marker.getElement();
