@@ -7,13 +7,17 @@ import { DEFAULT_LANGUAGE, setLanguage } from '@/i18n';
 import { navigationRef } from '@/platform/navigation';
 import { initPushService, startPush } from '@/services/pushIdentity';
 import { StoresProvider } from '@/stores';
+import { APP_NAME } from './appName';
 import { ErrorBoundary } from './ErrorBoundary';
+import { linking } from './linking';
 import { RootNavigator } from './navigation';
+import { followLanguageInPage } from './pageLanguage';
 import { RootView } from './RootView';
 
 // At load, before any screen: the push service, then Turkish at every start.
 initPushService();
 setLanguage(DEFAULT_LANGUAGE);
+followLanguageInPage();
 
 /** The root screen: the navigation map with the stores, and the message dialogs over it. */
 export default function App() {
@@ -26,7 +30,11 @@ export default function App() {
         <StoresProvider>
           <View style={styles.fill}>
             <ErrorBoundary message="appFault">
-              <NavigationContainer ref={navigationRef}>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={DOCUMENT_TITLE}
+              >
                 <RootNavigator />
               </NavigationContainer>
             </ErrorBoundary>
@@ -37,5 +45,8 @@ export default function App() {
     </RootView>
   );
 }
+
+// The page keeps the application's name, whatever the screen.
+const DOCUMENT_TITLE = { formatter: () => APP_NAME };
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

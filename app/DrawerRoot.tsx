@@ -19,6 +19,9 @@ export default function DrawerRoot() {
     <DrawerGestures>
       <Drawer.Navigator
         initialRouteName="SummaryPage"
+        // Back from a drawer screen returns to the summary page, where every session starts;
+        // the browser's history follows the same steps.
+        backBehavior="initialRoute"
         drawerContent={renderDrawerMenu}
         screenLayout={ScreenBoundary}
         screenOptions={{

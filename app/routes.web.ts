@@ -6,17 +6,20 @@ import ForgotPasswordScreen from '@/screens/login/ForgotPasswordScreen';
 import LoginScreen from '@/screens/login/LoginScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RootRoute } from './navigationTypes';
+import { sessionScreen } from './sessionGate';
 // Type-only: keeps this list in step with the phones' one.
 import type * as Native from './routes';
 import type * as Session from './sessionScreens';
 
 type SessionRoute = keyof typeof Session;
 
-/** A screen of the session script, fetched when the first of them is shown. */
+/** A screen of the session script, fetched when the first of them is shown; session only. */
 function session(name: SessionRoute) {
   // These screens take no props of their own (the navigator's route and navigation only).
-  return lazyScreen<object>(() =>
-    import('./sessionScreens').then((m) => ({ default: m[name] as ComponentType<object> })),
+  return sessionScreen(
+    lazyScreen<object>(() =>
+      import('./sessionScreens').then((m) => ({ default: m[name] as ComponentType<object> })),
+    ),
   );
 }
 

@@ -89,7 +89,6 @@ test('the header menu button opens the drawer with its items; the report groups 
 
 test('logout asks first; OK returns to a login screen with the remembered credentials and no way back', async () => {
   const page = await newPage();
-  const historyAtStart = await page.evaluate(() => window.history.length);
   await loggedIn(page);
 
   await openDrawer(page);
@@ -136,12 +135,22 @@ test('logout asks first; OK returns to a login screen with the remembered creden
   await until('the remembered user name', async () => (await c.user.inputValue()) === DEMO.user);
   assert.equal(await c.password.inputValue(), DEMO.password);
 
-  // Nothing of the session lies behind the login screen: the client added no browser history,
-  // so the browser's back button leaves the client instead of showing an earlier screen.
+  // Nothing of the session lies behind the login screen: the screens have browser history
+  // entries now, but back and forward from here bring none of them back.
   assert.deepEqual(consoleErrors(page), []);
-  assert.equal(await page.evaluate(() => window.history.length), historyAtStart);
-  await page.goBack().catch(() => null);
-  assert.equal(await page.getByText(/Günlük Özet/).count(), 0);
+  assert.equal(new URL(page.url()).pathname, '/');
+  for (const step of ['back', 'forward'] as const) {
+    await page.evaluate((s) => history[s](), step);
+    await page.waitForTimeout(400);
+    assert.equal(
+      await page
+        .getByText(/Günlük Özet/)
+        .filter({ visible: true })
+        .count(),
+      0,
+      step,
+    );
+  }
 });
 
 test('"en" on the login screen makes the drawer speak English', async () => {

@@ -14,6 +14,19 @@ import type {
 /** The one navigation handle, for screens and for service operations that have no screen. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
+/** The routes shown without a session. */
+export const PUBLIC_ROUTES: readonly RootRoute[] = ['Login', 'ForgotPassword'];
+let sessionShown = false;
+
+/**
+ * Whether the app itself has opened a screen behind the login (the session bootstrap does)
+ * since it last went back to the login screen (logout, blocked seller). The browser's own
+ * history and addresses may only bring such screens back while this holds.
+ */
+export function sessionOpen(): boolean {
+  return sessionShown;
+}
+
 /**
  * Shows a route; a request before the navigation map is ready has no effect. A route that the
  * stack already holds is returned to rather than stacked again, so leaving a result screen
@@ -21,6 +34,8 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
  */
 export function navigate<K extends RootRoute>(...[name, params]: RouteArgs<RootStackParamList, K>) {
   if (navigationRef.isReady()) {
+    if (name === 'Login') sessionShown = false;
+    else if (!PUBLIC_ROUTES.includes(name)) sessionShown = true;
     navigationRef.dispatch(
       CommonActions.navigate(name, params as object | undefined, { pop: true }),
     );
@@ -43,6 +58,7 @@ export function goBack(): void {
 /** Replaces the whole history with the given routes (routes that take no parameters). */
 export function resetTo(names: RootRoute[]): void {
   if (!navigationRef.isReady()) return;
+  sessionShown = names.some((name) => !PUBLIC_ROUTES.includes(name));
   navigationRef.dispatch(
     CommonActions.reset({ index: names.length - 1, routes: names.map((name) => ({ name })) }),
   );

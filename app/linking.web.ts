@@ -1,0 +1,49 @@
+import {
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { sessionOpen } from '@/platform/navigation';
+import type { RootStackParamList } from './navigationTypes';
+// Type-only: keeps this twin's exports in step with the phones' one.
+import type * as Native from './linking';
+
+/** The address of every screen; the browser's back and forward walk the same history. */
+export const SCREEN_PATHS: PathConfigMap<RootStackParamList> = {
+  Login: '',
+  ForgotPassword: 'forgot-password',
+  DrawerRoot: {
+    screens: {
+      SummaryPage: 'summary',
+      HomeScreen: 'vehicles',
+      AllCarsMap: 'map',
+      CarsMap1: 'vehicle',
+      ActivitySummary: 'reports/activity-summary',
+      ActivityDetail: 'reports/activity-detail',
+      IgnitionReport: 'reports/ignition',
+      ProfileScreen: 'profile',
+      AboutUs: 'about',
+      CampaignsScreen: 'campaigns',
+    },
+  },
+  Content_ActivitySummary: 'reports/activity-summary/result',
+  Content_ActivityDetail: 'reports/activity-detail/result',
+  Content_IgnitionReport: 'reports/ignition/result',
+  ReplayScreen: 'replay',
+  ChangePassword: 'profile/password',
+};
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { initialRouteName: 'Login', screens: SCREEN_PATHS },
+  // An address opens a screen behind the login only inside a session: a reload or a pasted
+  // address starts at the login screen, as every start does.
+  getStateFromPath: (path, options) =>
+    sessionOpen() ? getStateFromPath(path, options) : undefined,
+  // Addresses carry the screen alone: no parameter (vehicle, period, let alone a session
+  // value) is ever written into one.
+  getPathFromState: (state, options) => getPathFromState(state, options).replace(/[?#].*$/, ''),
+};
+
+linking satisfies typeof Native.linking;
