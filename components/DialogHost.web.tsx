@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { dialogQueue } from '@/platform/dialogModel';
+// Type-only: erased from the bundle, it keeps this twin's export in step with the phones' one.
+import type * as Native from './DialogHost';
 import { DialogView } from './DialogView';
 
 /** Draws the oldest open dialog of the queue over everything; the browser has no usable alert. */
@@ -42,3 +44,5 @@ export const DialogHost = observer(function DialogHost() {
     />
   );
 });
+
+DialogHost satisfies typeof Native.DialogHost;

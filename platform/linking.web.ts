@@ -3,7 +3,7 @@ import type * as Native from './linking';
 import { isOpenable } from './linkAddress';
 import { logDebug } from './log';
 
-export { isOpenable };
+export { isOpenable } from './linkAddress';
 
 /**
  * Every address opens in a window of its own, cut off from this one, once the tap that asked for
