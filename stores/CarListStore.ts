@@ -34,31 +34,57 @@ export function parseDecimal(value: unknown): number {
 
 /** The fleet state: lists by status, the selected vehicle, replay and command flags. */
 export class CarListStore {
+  /** the whole fleet (list records) */
   car: VehicleRecord[] | undefined = undefined;
+  /** the last detail record of the selected vehicle */
   mapCar: VehicleRecord | undefined = undefined;
+  /** the fleet with positions (map records) */
   allCarsMap: VehicleRecord[] | undefined = undefined;
+  /** vehicles offered for choice on the report forms (plate records) */
   plate: VehicleRecord[] = [];
+  /** standing vehicles */
   redCars: VehicleRecord[] | undefined = undefined;
+  /** passive vehicles */
   blackCars: VehicleRecord[] | undefined = undefined;
+  /** moving vehicles */
   greenCars: VehicleRecord[] | undefined = undefined;
+  /** idling vehicles */
   yellowCars: VehicleRecord[] | undefined = undefined;
+  /** latitude of the selected vehicle */
   mapLT: number | undefined = undefined;
+  /** longitude of the selected vehicle */
   mapLG: number | undefined = undefined;
+  /** temperature reading of the selected vehicle (`TEMP`) */
   temperature: unknown = undefined;
+  /** plate of the selected vehicle */
   mapPlate: unknown = undefined;
+  /** speed of the selected vehicle, as received */
   mapSpeed: unknown = undefined;
+  /** address of the selected vehicle (`LK`) */
   mapAdress: unknown = undefined;
+  /** time of the selected vehicle's last report (`KT`) */
   mapDate: unknown = undefined;
+  /** id of the selected vehicle; commands and marker changes go to it */
   mapID: unknown = undefined;
+  /** status code of the selected vehicle */
   mapST: unknown = undefined;
+  /** heading of the selected vehicle in degrees, as received */
   mapRotate: unknown = undefined;
+  /** a device command is under way (busy indicator) */
   mapActI = false;
+  /** vehicle whose route the replay fetches */
   carReplayID: unknown = undefined;
+  /** the last replay answer, as received */
   replayData: unknown = [];
+  /** marker picture for the selected vehicle's status */
   mapMarkersImage: VehiclePicture | undefined = undefined;
+  /** marker icon colour for the selected vehicle's status */
   mapMarkersIconColor: string | undefined = undefined;
+  /** marker kind of the selected vehicle: icon, image or dot */
   mapMarkersType: MarkerKind | undefined = undefined;
+  /** route the replay draws */
   polylineCoordinates: readonly ReplayPoint[] = SAMPLE_RING;
+  /** vehicle with an instant-location request pending */
   mapActId: unknown = undefined;
 
   constructor() {

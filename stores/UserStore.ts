@@ -13,22 +13,39 @@ export type ServiceRecord = Record<string, unknown>;
 
 /** Everything the client knows about the logged-in user, in memory only. */
 export class UserStore {
+  /** the whole answer of the last successful login */
   user: ServiceRecord = {};
+  /** login busy flag: from the login press until the login ends */
   visible2 = false;
+  /** push address token: subscription id, "#", push application id */
   M_TOKEN: string | undefined = undefined;
+  /** session token of the current session */
   tokenx: string | undefined = undefined;
+  /** user id of the current session */
   ID: string | undefined = undefined;
+  /** whether the service sends push notifications to this user */
   userNotifStatus: boolean | undefined = undefined;
+  /** activation periods of the user's vehicles, as received */
   activationTimeList: unknown = undefined;
+  /** the user's company records, as received */
   companyInfo: unknown = undefined;
+  /** whether the password-change screen shows its result box */
   showMessageBox = false;
+  /** the service's message about the last password change */
   responseMessage: string | undefined = undefined;
+  /** 1 when the last password change succeeded, 0 when it failed */
   passwordChangeResult: number | undefined = undefined;
+  /** user name shown on the profile screen */
   userName = '-';
+  /** today's alarms answer (total and list by kind), as received */
   totalAlarms: unknown = 0;
+  /** today's distance answer (total and most-driven list), as received */
   totalKilometer: unknown = 0;
+  /** the status counts answer, as received */
   summaryOfAllCarsStatus: unknown = undefined;
+  /** language chosen on the login screen, "tr" or "en" */
   choosenLanguage: string | undefined = undefined;
+  /** the seller's campaigns, as received */
   campaign: unknown = undefined;
 
   constructor() {

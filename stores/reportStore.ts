@@ -13,14 +13,23 @@ export interface ExportRow {
 
 /** Results of the last report request, carried from the services to the result screens. */
 export class reportStore {
+  /** records of the last activity-detail answer, in service order */
   carActDetail: ServiceRecord[] = [];
+  /** number of records in `carActDetail` */
   totalIndex = 0;
+  /** rows of the spreadsheet being exported */
   excelVariant: ExportRow[] = [];
+  /** plate shown in the title of a result screen */
   reportPlate: string | undefined = undefined;
+  /** address of the first position of the summary period */
   adress1: string | undefined = undefined;
+  /** address of the last position of the summary period */
   adress2: string | undefined = undefined;
+  /** distance of the summary period in km, as received */
   fark: unknown = undefined;
+  /** a report request is under way */
   loading = false;
+  /** records of the last ignition answer, in service order */
   ignitionReport: ServiceRecord[] = [];
 
   constructor() {
