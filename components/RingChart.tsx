@@ -27,8 +27,8 @@ export interface RingGeometry {
   segments: RingSegment[];
 }
 
-export const DEFAULT_GAP_DEGREES = 2;
-export const DEFAULT_HOLE_RADIUS = 70;
+const DEFAULT_GAP_DEGREES = 2;
+const DEFAULT_HOLE_RADIUS = 70;
 /** A narrow window must still show a ring, not only the hole. */
 const MIN_RING_WIDTH = 8;
 

@@ -106,9 +106,6 @@ export const dialogColors = {
   pressed: 'rgba(0,0,0,0.07)',
 } as const;
 
-/** Ground of the screens that are frames for now. */
-export const PAGE_GROUND = '#f2f2f2';
-
 export const HEADER_HEIGHT = 56;
 export const DRAWER_WIDTH = 290;
 

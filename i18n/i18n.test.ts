@@ -151,6 +151,13 @@ const KEYS = [
   'gaugeValue',
   'commandPending',
   'noVehicleLoaded',
+  'menuButton',
+  'backButton',
+  'showPassword',
+  'hidePassword',
+  'retry',
+  'screenFault',
+  'appFault',
   'avatar',
   'campaignPicture',
   'pictureMissing',
@@ -194,7 +201,7 @@ const KEYS = [
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(186);
+  expect(KEYS).toHaveLength(193);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {

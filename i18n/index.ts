@@ -12,7 +12,7 @@ const tables: Record<Language, Record<TextKey, string>> = { tr, en };
 // Observable so that observer screens read it inside render and redraw as soon as it changes.
 const current = observable.box<Language>(DEFAULT_LANGUAGE);
 
-export function isLanguage(value: unknown): value is Language {
+function isLanguage(value: unknown): value is Language {
   return value === 'tr' || value === 'en';
 }
 

@@ -8,7 +8,7 @@ import { getSellerInfo } from '@/services/seller';
 import { getAlarmsDetail, getDailyTotalDistance, getSummaryofCarsStatus } from '@/services/summary';
 
 /** Delay of the push-token registration after the bootstrap reaches it. */
-export const SEND_M_TOKEN_DELAY_MS = 2000;
+const SEND_M_TOKEN_DELAY_MS = 2000;
 
 // The operations handle their own failures; a fault that still escapes one is logged and the
 // chain goes on, as after a failed request.

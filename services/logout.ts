@@ -8,7 +8,7 @@ import { userStore } from '@/stores';
 
 export const LOGOUT_PATH = `${ACT_PATH}logout`;
 /** Pause between repeats of a logout request that could not reach the service. */
-export const LOGOUT_RETRY_MS = 5000;
+const LOGOUT_RETRY_MS = 5000;
 /** Repeating ends after this long: a phone offline for longer is told nothing more. */
 export const LOGOUT_RETRY_LIMIT_MS = 10 * 60 * 1000;
 

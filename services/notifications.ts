@@ -4,7 +4,7 @@ import { postForm, type RequestResult } from '@/services/request';
 import { readStoredBayiid } from '@/services/sessionStorage';
 import { userStore } from '@/stores';
 
-export const NOTIF_READ_BACK_MS = 800;
+const NOTIF_READ_BACK_MS = 800;
 
 /** Registers the phone's push token with the service; the answer is not used. */
 export async function sendM_TOKEN(): Promise<void> {

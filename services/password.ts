@@ -6,7 +6,7 @@ import { readStoredBayiid } from '@/services/sessionStorage';
 import { userStore } from '@/stores';
 
 /** Both passwords percent-encoded, so "&" and "=" in them cannot split the service's form. */
-export function passwordForm(oldPassword: string, newPassword: string): string {
+function passwordForm(oldPassword: string, newPassword: string): string {
   return `oldpassword=${encodeURIComponent(oldPassword)}&password=${encodeURIComponent(newPassword)}`;
 }
 

@@ -10,10 +10,10 @@ import {
 import { userStore } from '@/stores';
 
 /** Pause between questions while the phone has no push subscription yet. */
-export const SUBSCRIPTION_POLL_MS = 1000;
+const SUBSCRIPTION_POLL_MS = 1000;
 /** After this many questions the pause grows: a phone without push should not poll every second forever. */
-export const SUBSCRIPTION_FAST_POLLS = 60;
-export const SUBSCRIPTION_SLOW_POLL_MS = 15000;
+const SUBSCRIPTION_FAST_POLLS = 60;
+const SUBSCRIPTION_SLOW_POLL_MS = 15000;
 
 function pushAddressToken(subscriptionId: string): string {
   return `${subscriptionId}#${config.oneSignalAppId}`;

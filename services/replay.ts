@@ -17,13 +17,7 @@ export const REPLAY_PALETTE = [
   '#8300FF',
 ] as const;
 
-/** Colour of point i of n: the route is cut by index into six sixths. */
-export function replayColorAt(i: number, n: number): string {
-  // i < k*n/6, compared as 6i < k*n to stay exact in whole numbers.
-  const sixth = REPLAY_PALETTE.findIndex((_, k) => 6 * i < (k + 1) * n);
-  return REPLAY_PALETTE[sixth === -1 ? REPLAY_PALETTE.length - 1 : sixth];
-}
-
+/** Colour of each of n points: the route is cut by index into six sixths. */
 export function replayColorsFor(n: number): string[] {
   const out = new Array<string>(n);
   // Walks the sixths in order instead of searching the palette for each point.

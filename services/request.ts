@@ -58,7 +58,7 @@ function escapeName(name: string): string {
  * orders, encodes and heads its parts a little differently, and a hand-set Content-Type
  * loses the browser's boundary. One encoder gives the same bytes everywhere.
  */
-export function encodeMultipart(fields: readonly Field[]): { body: string; contentType: string } {
+function encodeMultipart(fields: readonly Field[]): { body: string; contentType: string } {
   const texts = fields.map(([name, value]) => [name, fieldText(value)] as const);
   let boundary = randomBoundary();
   while (texts.some(([n, v]) => n.includes(boundary) || v.includes(boundary))) {

@@ -23,12 +23,12 @@ export {
 } from '@/services/sessionStorage';
 
 export const LOGIN_PATH = 'mobilservice/login.php';
-export const FORGOT_PASSWORD_PATH = 'ajax/sifremi_unuttum.php?eposta=';
+const FORGOT_PASSWORD_PATH = 'ajax/sifremi_unuttum.php?eposta=';
 /** The service's user id for rejected credentials (and its forgot-password refusal). */
-export const REJECTED_ID = 4445;
+const REJECTED_ID = 4445;
 
 /** The whole number that the id begins with ("12abc" gives 12); NaN when there is none. */
-export function userNumber(id: unknown): number {
+function userNumber(id: unknown): number {
   const text = scalarText(id);
   return text === undefined ? NaN : parseInt(text, 10);
 }
@@ -79,7 +79,7 @@ export async function getTokenCode(
  * Judges the login answer: blocked seller, rejected credentials or a new session. Resolves to
  * whether the session started.
  */
-export async function isLoginValid(
+async function isLoginValid(
   answer: unknown,
   user: string,
   password: string,

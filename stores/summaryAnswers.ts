@@ -26,7 +26,7 @@ export interface AlarmRowData {
 }
 
 /** A shown value: numbers and texts as received, anything else empty. */
-export function displayText(value: unknown): string {
+function displayText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return '';

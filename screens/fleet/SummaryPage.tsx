@@ -42,8 +42,8 @@ import { useStores } from '@/stores';
 import { STATES, STATUS } from '@/stores/status';
 import { withKm, type AlarmRowData, type DrivenRow } from '@/stores/summaryAnswers';
 
-export const SUMMARY_REFRESH_MS = 5000;
-export const PUSH_TOKEN_DELAY_MS = 5000;
+const SUMMARY_REFRESH_MS = 5000;
+const PUSH_TOKEN_DELAY_MS = 5000;
 /** The endpoints of the refreshed counters; a failed refresh of any of them shows the stale line. */
 const COUNTER_ENDPOINTS = ['ihlal_sayisi', 'daily_total_km', 'arac_sayi_durum', 'ihlal_detay'];
 
