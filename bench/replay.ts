@@ -42,6 +42,8 @@ interface Row {
   drawnMs: number | null;
   /** Of drawnMs: until the answer's last byte (the simulated service building 18 MB included). */
   answerMs: number | null;
+  /** The same replay fetched again after going back: the screen's code is loaded by then. */
+  drawnAgainMs: number | null;
   stepJsMedianMs: number | null;
   stepJsMaxMs: number | null;
   /** Steps whose JavaScript took 4 ms or more; the first one is the press of "İleri" itself. */
@@ -215,12 +217,27 @@ function printProfile(profile: {
 
 const round = (n: number) => Math.round(n * 100) / 100;
 
+/** Waits for the drawn route after a "Getir"; the probe's times, or null on a timeout. */
+async function waitDrawn(page: Page, paths: number) {
+  await page.evaluate(`window.__benchWatchDrawn(${paths})`);
+  try {
+    await page.waitForFunction('window.__bench.drawnAt > 0', undefined, {
+      timeout: DRAW_TIMEOUT_MS,
+      polling: 200,
+    });
+  } catch {
+    return null;
+  }
+  return (await page.evaluate('window.__bench')) as { getirAt: number; drawnAt: number };
+}
+
 async function measure(browser: Browser, url: string, points: number, drawing: Drawing) {
   const row: Row = {
     points,
     drawing,
     drawnMs: null,
     answerMs: null,
+    drawnAgainMs: null,
     stepJsMedianMs: null,
     stepJsMaxMs: null,
     stepsOver4Ms: null,
@@ -255,23 +272,11 @@ async function measure(browser: Browser, url: string, points: number, drawing: D
       await loadClient.send('Profiler.start');
     }
     await pressGetir(page, hours);
-    await page.evaluate(
-      (n) => (window as unknown as Record<string, (n: number) => void>).__benchWatchDrawn(n),
-      paths,
-    );
-    try {
-      await page.waitForFunction(
-        () => (window as unknown as { __bench: { drawnAt: number } }).__bench.drawnAt > 0,
-        undefined,
-        { timeout: DRAW_TIMEOUT_MS, polling: 200 },
-      );
-    } catch {
+    const probe = await waitDrawn(page, paths);
+    if (!probe) {
       row.note = `route not drawn within ${DRAW_TIMEOUT_MS / 1000} s`;
       return row;
     }
-    const probe = await page.evaluate(
-      () => (window as unknown as { __bench: { getirAt: number; drawnAt: number } }).__bench,
-    );
     row.drawnMs = Math.round(probe.drawnAt - probe.getirAt);
     if (process.env.BENCH_REPLAY_DEBUG)
       console.log(JSON.stringify(await page.evaluate('window.__bench.milestones')));
@@ -357,6 +362,13 @@ async function measure(browser: Browser, url: string, points: number, drawing: D
       row.stepsOver4Ms = js.filter((v) => v >= 4).length;
       row.firstStepJsMs = round(js[0]);
     }
+    // Back to the detail and "Getir" again.
+    await page.getByRole('button', { name: 'Geri', exact: true }).first().click();
+    await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
+    await page.evaluate('window.__bench.getirAt = 0; window.__bench.drawnAt = 0;');
+    await pressGetir(page, hours);
+    const again = await waitDrawn(page, paths);
+    if (again) row.drawnAgainMs = Math.round(again.drawnAt - again.getirAt);
     return row;
   } finally {
     await context.close();
@@ -394,13 +406,13 @@ async function main() {
   }
   writeFileSync(path.join(__dirname, 'replay-results.json'), `${JSON.stringify(rows, null, 2)}\n`);
   console.log(
-    `\n| Points | Drawing | "Getir" to drawn route, ms (of which the answer) | JS per step, median / max ms | Steps ≥ 4 ms (first step) | Steps in ${PLAY_SECONDS} s at x8 | Late | Missed |`,
+    `\n| Points | Drawing | "Getir" to drawn route, ms (of which the answer) | Again, ms | JS per step, median / max ms | Steps ≥ 4 ms (first step) | Steps in ${PLAY_SECONDS} s at x8 | Late | Missed |`,
   );
-  console.log('|---|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|');
   const f = (v: number | null) => (v === null ? '—' : v.toLocaleString('en-US'));
   for (const r of rows) {
     console.log(
-      `| ${f(r.points)} | ${r.drawing} | ${f(r.drawnMs)} (${f(r.answerMs)}) | ${f(r.stepJsMedianMs)} / ${f(r.stepJsMaxMs)} | ${f(r.stepsOver4Ms)} (${f(r.firstStepJsMs)}) | ${f(r.steps)} | ${f(r.lateSteps)} | ${f(r.missedSteps)} |${r.note ? ` ${r.note}` : ''}`,
+      `| ${f(r.points)} | ${r.drawing} | ${f(r.drawnMs)} (${f(r.answerMs)}) | ${f(r.drawnAgainMs)} | ${f(r.stepJsMedianMs)} / ${f(r.stepJsMaxMs)} | ${f(r.stepsOver4Ms)} (${f(r.firstStepJsMs)}) | ${f(r.steps)} | ${f(r.lateSteps)} | ${f(r.missedSteps)} |${r.note ? ` ${r.note}` : ''}`,
     );
   }
 }

@@ -141,3 +141,9 @@ test('the command spinner turns while a command is pending', () => {
   expect(screen.getByTestId('replay-command-busy')).toBeTruthy();
   act(() => carListStore.setMapActI(false));
 });
+
+test('without a replay to play: the header and its way back, nothing else', () => {
+  mount([]);
+  expect(screen.getByText('Tekrar İzle')).toBeTruthy();
+  expect(screen.queryByTestId('replay-slider')).toBeNull();
+});

@@ -46,7 +46,12 @@ function ReplayScreen() {
   );
   return (
     <View style={styles.page}>
-      {route.count > 0 ? <ReplayBody key={visit} route={route} /> : null}
+      {route.count > 0 ? (
+        <ReplayBody key={visit} route={route} />
+      ) : (
+        // Reached without a replay (an address typed in the browser): a way back, nothing to play.
+        <Header title={t('replay')} left="back" onLeftPress={goBack} />
+      )}
     </View>
   );
 }
