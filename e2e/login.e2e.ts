@@ -140,8 +140,10 @@ test('a failed login shows its dialog, ends the busy state and stays on the logi
       await dialog.waitFor({ state: 'detached' });
     }
 
-    // Still the login screen, usable again, with nothing of a session fetched.
+    // Still the login screen, usable again, the typed password kept for another try, with
+    // nothing of a session fetched.
     await loginControls(page).button.click({ trial: true });
+    assert.equal(await loginControls(page).password.inputValue(), DEMO.password, f.what);
     assert.equal(await page.getByText('Günlük Özet').count(), 0, f.what);
     assert.deepEqual(
       requests()
@@ -178,6 +180,14 @@ test('a login loads the session in order, one request after the other, then show
   await submitLogin(page, DEMO.user, DEMO.password);
   await page.getByText('Günlük Özet').waitFor({ state: 'visible' });
   await busyOverlay(page).waitFor({ state: 'detached' });
+  // The login screen stays under the drawer: the password typed into it must not stay there.
+  await until('the password field emptied', async () =>
+    (
+      await page
+        .locator('input[type="password"]')
+        .evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value))
+    ).every((v) => v === ''),
+  );
 
   const log = requests().filter((r) => r.endpoint !== 'update_mtoken');
   assert.deepEqual(
@@ -248,21 +258,25 @@ test('forgot password: a blank address is refused, an unknown one fails, back ke
   await address.waitFor({ state: 'visible' });
   await screenshot(page, 'forgot-password');
   const send = page.getByRole('button', { name: 'Gönder', exact: true });
-  const cases: { address: string; alert: string | null }[] = [
+  const cases: { address: string; alert: string | null; fault?: Fault['mode'] }[] = [
     { address: '   ', alert: 'Geçerli bir e posta adresi giriniz' },
     // Sent as typed, blanks and all.
     { address: ' kimse@example.com ', alert: 'Mail gönderilemedi' },
     { address: DEMO_EMAIL, alert: null },
+    // A request that fails, or the maintenance reply, is told: silence would read as success.
+    { address: DEMO_EMAIL, alert: 'Bağlantı Hatası', fault: 'maintenance' as const },
+    { address: DEMO_EMAIL, alert: 'Bağlantı Hatası', fault: 'http500' as const },
   ];
   for (const k of cases) {
     const sentBefore = requests('sifremi_unuttum.php').length;
+    if (k.fault) simControl.setFault(k.fault, { endpoint: 'sifremi_unuttum.php', times: 1 });
     await address.fill(k.address);
     const answered = k.address.trim() ? nextResponse(page, 'sifremi_unuttum.php') : null;
     await send.click();
     if (k.alert) {
       const dialog = page.getByRole('dialog', { name: k.alert });
       await dialog.waitFor({ state: 'visible' });
-      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.getByRole('button').first().click();
       await dialog.waitFor({ state: 'detached' });
     }
     if (await answered) await page.waitForTimeout(300); // room for a dialog that must not come
@@ -283,5 +297,9 @@ test('forgot password: a blank address is refused, an unknown one fails, back ke
   await until('the login screen again', async () => (await c.user.inputValue()) === 'yazilan');
   await c.button.waitFor({ state: 'visible' });
   assert.equal(await c.password.inputValue(), 'parola');
-  assert.deepEqual(consoleErrors(page), []);
+  // The browser reports the HTTP 500 answer itself; nothing else may be logged.
+  assert.deepEqual(
+    consoleErrors(page).filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  );
 });
