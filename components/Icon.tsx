@@ -1,6 +1,8 @@
 import { Platform, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { ICON_OUTLINES } from './iconGlyphs';
+import { ICON_OUTLINES, type GlyphOutline } from './iconGlyphs';
+
+export type { GlyphOutline } from './iconGlyphs';
 
 // Every icon the app draws, by our own name: [family, glyph] of the icon fonts (ion Ionicons,
 // mci MaterialCommunityIcons, fa FontAwesome). Add a line here for a new icon, then run
@@ -109,13 +111,6 @@ export interface IconProps {
   color?: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
-}
-
-/** An outline in font units, drawn in its one-em view box. */
-export interface GlyphOutline {
-  from: string;
-  viewBox: string;
-  d: string;
 }
 
 /** One icon; decorative unless the caller labels the control around it. */
