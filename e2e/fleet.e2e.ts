@@ -474,7 +474,8 @@ test(
       await page.getByTestId('header-search').click();
       await page.getByTestId('search-input').fill('34');
       await page.getByTestId('search-result-row').first().waitFor();
-      await page.getByTestId('search-backdrop').click({ position: { x: 20, y: 20 } });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('search-sheet').waitFor({ state: 'detached' });
       await openMap(page);
       const kinds = await markerKinds(page);
       assert.ok(kinds.clusters > 0 && kinds.clusters + kinds.vehicles < 500, JSON.stringify(kinds));

@@ -91,6 +91,10 @@ export function SearchSheet({ results, onChangeText, onPick, onClose }: SearchSh
             autoCapitalize="characters"
             autoCorrect={false}
             autoFocus
+            // A keyboard's Escape (browser) closes the sheet like a tap outside it.
+            onKeyPress={(event) => {
+              if (event.nativeEvent.key === 'Escape') onClose();
+            }}
             style={styles.input}
             testID="search-input"
           />
