@@ -1,12 +1,13 @@
 // `npm run bench` (last step), or `npx tsx bench/firstLoad.ts [--dist DIR] [--runs N]` (the
-// build folder also from BENCH_DIST_DIR; default dist/, the one `npm start` serves):
+// build folder also from BENCH_DIST_DIR; default dist/, the one `npm start` serves; with
+// --no-build the folder is measured as it is):
 // what the login page costs.
 //  - first load: the scripts and styles index.html loads, gzip -9;
 //  - everything the login screen transfers, as Chromium counts it (bytes on the wire, headers
 //    included), by kind;
 //  - time to an interactive login screen on a cold load, the network throttled to fast 3G;
 //  - the biggest packages and modules of the first script, from its source map.
-// Writes bench/firstload.json; exits 1 when a byte goal is missed (times are only reported).
+// Writes bench/firstload.json (or --out FILE); exits 1 when a byte goal is missed (times are only reported).
 
 import { spawn } from 'node:child_process';
 import {
@@ -23,17 +24,18 @@ import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startSimulator } from '../simulator/server';
-import { ensureWebBuild, REPO_ROOT } from '../simulator/webBuild';
+import { ensureWebBuild, REPO_ROOT, WEB_BUILD_ENV } from '../simulator/webBuild';
 import { firstLoadSizes, largestPieces, pageAssets, type Piece } from '../scripts/bundleStats';
 
-export const GOALS = { firstLoadGzip: 350 * 1024, loginTransfer: 400 * 1024 };
+// KB here are 1,000 bytes, as the figures the goals were set against.
+export const GOALS = { firstLoadGzip: 350_000, loginTransfer: 400_000 };
 
 // Chromium's "Fast 3G" preset: 1.6 Mbit/s down and 750 kbit/s up at 90 %, 150 ms RTT x 3.75.
 export const FAST_3G = {
   offline: false,
   latency: 562.5,
-  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
-  uploadThroughput: (750 * 1024 * 0.9) / 8,
+  downloadThroughput: (1.6 * 1000 * 1000 * 0.9) / 8,
+  uploadThroughput: (750 * 1000 * 0.9) / 8,
 };
 
 /** The system Chromium, as the browser tests find it (CHROMIUM_PATH or PATH); never a download. */
@@ -52,7 +54,7 @@ function findChromium(): string | null {
   return null;
 }
 
-const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 
 function arg(name: string): string | undefined {
   const at = process.argv.indexOf(name);
@@ -66,12 +68,24 @@ async function mappedBuild(): Promise<string> {
     const child = spawn(
       'npx',
       ['expo', 'export', '-p', 'web', '--output-dir', out, '--source-maps'],
-      { cwd: REPO_ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+      {
+        cwd: REPO_ROOT,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...WEB_BUILD_ENV, ...process.env, CI: '1' },
+      },
     );
     child.on('error', reject);
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`export: ${code}`))));
   });
   return out;
+}
+
+/** The app's own script (index-<hash>.js) that index.html loads, as a file path. */
+function mainScript(dist: string): string | null {
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const src = pageAssets(html).find((s) => /\/index-[^/]*\.js$/.test(s));
+  const file = src && path.join(dist, src.replace(/^\//, ''));
+  return file && existsSync(file) ? file : null;
 }
 
 interface Transfer {
@@ -144,7 +158,8 @@ async function main(): Promise<number> {
     arg('--dist') ?? process.env.BENCH_DIST_DIR ?? path.join(REPO_ROOT, 'dist'),
   );
   const runs = Number(arg('--runs') ?? 3);
-  await ensureWebBuild({ outDir: dist });
+  const noBuild = process.argv.includes('--no-build');
+  if (!noBuild) await ensureWebBuild({ outDir: dist });
 
   const first = firstLoadSizes(dist);
   console.log(`\nFirst load of ${path.relative(REPO_ROOT, dist) || dist} (what index.html loads):`);
@@ -205,15 +220,19 @@ async function main(): Promise<number> {
     }
   }
 
+  // The build's own source map when it has one (`--no-build` on a mapped export), else the
+  // same sources exported again with maps.
   let pieces: { packages: Piece[]; modules: Piece[] } | null = null;
-  const mapped = await mappedBuild();
-  try {
-    const html = readFileSync(path.join(mapped, 'index.html'), 'utf8');
-    const scripts = pageAssets(html).filter((s) => /\/index-[^/]*\.js$/.test(s));
-    const main = scripts[0] && path.join(mapped, scripts[0].replace(/^\//, ''));
-    pieces = main && existsSync(main) ? largestPieces(main, `${main}.map`, 15) : null;
-  } finally {
-    rmSync(mapped, { recursive: true, force: true });
+  const own = mainScript(dist);
+  if (own && existsSync(`${own}.map`)) pieces = largestPieces(own, `${own}.map`, 15);
+  else if (!noBuild) {
+    const mapped = await mappedBuild();
+    try {
+      const main = mainScript(mapped);
+      pieces = main ? largestPieces(main, `${main}.map`, 15) : null;
+    } finally {
+      rmSync(mapped, { recursive: true, force: true });
+    }
   }
   if (pieces) {
     console.log('\nBiggest packages of the first script (raw bytes, from its source map):');
@@ -229,10 +248,11 @@ async function main(): Promise<number> {
     largestPackages: pieces?.packages ?? null,
     goals: GOALS,
   };
-  writeFileSync(
-    path.join(REPO_ROOT, 'bench', 'firstload.json'),
-    `${JSON.stringify(result, null, 2)}\n`,
-  );
+  // Formatted as the repository's check wants it.
+  const out = path.resolve(arg('--out') ?? path.join(REPO_ROOT, 'bench', 'firstload.json'));
+  const prettier = await import('prettier');
+  const options = (await prettier.resolveConfig(out)) ?? {};
+  writeFileSync(out, await prettier.format(JSON.stringify(result), { ...options, filepath: out }));
 
   const missed = [
     first.total.gzip > GOALS.firstLoadGzip &&
