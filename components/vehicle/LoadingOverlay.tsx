@@ -1,28 +1,48 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-native';
 import { detailColors } from '@/components/theme';
 
-/** Full-screen dimmed layer with a large spinner; the back action closes it. */
-export function LoadingOverlay({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+/**
+ * Full-screen dimmed layer with a large spinner, over the screen that draws it (last, so it
+ * takes every touch). A layer rather than a modal: the replay service may show its own alert
+ * while the layer is up, and on iOS an alert shown over a modal goes away with the modal.
+ */
+export function LoadingOverlay({ visible }: { visible: boolean }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!visible) {
+      opacity.setValue(0);
+      return undefined;
+    }
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 200,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [visible, opacity]);
+  if (!visible) return null;
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View
-        style={styles.layer}
-        accessibilityViewIsModal
-        role="alert"
-        aria-busy
-        aria-label="Yükleniyor..."
-        testID="loading-overlay"
-      >
-        <ActivityIndicator size="large" color={detailColors.white} />
-        <Text style={styles.text}>Yükleniyor...</Text>
-      </View>
-    </Modal>
+    <Animated.View
+      style={[styles.layer, { opacity }]}
+      accessibilityViewIsModal
+      role="alert"
+      aria-busy
+      aria-label="Yükleniyor..."
+      testID="loading-overlay"
+    >
+      <ActivityIndicator size="large" color={detailColors.white} />
+      <Text style={styles.text}>Yükleniyor...</Text>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
   layer: {
-    flex: 1,
+    ...StyleSheet.absoluteFill,
+    zIndex: 50,
+    elevation: 50,
     backgroundColor: detailColors.loadingBackdrop,
     alignItems: 'center',
     justifyContent: 'center',

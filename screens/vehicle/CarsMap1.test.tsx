@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ComponentProps } from 'react';
-import { Dimensions, Platform } from 'react-native';
+import { BackHandler, Dimensions, Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { focusHarness } from '@/components/hooks/focusHarness';
 import { setLanguage } from '@/i18n';
@@ -10,6 +10,7 @@ import { setKeepAwake } from '@/platform/keepAwake';
 import type { MapHandle, MapViewProps } from '@/platform/map';
 import { navigateDrawer } from '@/platform/navigation';
 import { changeMarkersIcon, getCarsMap } from '@/services/fleet';
+import { getReplayData } from '@/services/replay';
 import { carListStore } from '@/stores';
 import CarsMap1, { followMove } from './CarsMap1';
 
@@ -20,6 +21,7 @@ jest.mock('@/services/fleet', () => ({
   getPlakaService: jest.fn(async () => {}),
 }));
 jest.mock('@/platform/keepAwake', () => ({ setKeepAwake: jest.fn() }));
+jest.mock('@/services/replay', () => ({ getReplayData: jest.fn(() => new Promise(() => {})) }));
 jest.mock('@/platform/navigation', () => ({
   ...jest.requireActual('@/platform/navigation'),
   navigate: jest.fn(),
@@ -94,6 +96,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => dialogQueue.clear());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 test('refreshes the shown vehicle every 2 s only while it has the focus', async () => {
@@ -305,4 +308,24 @@ test('before any record has loaded the address line says so and the panel shows 
   expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   act(() => loadVehicle());
   expect(screen.getByText('Kadıköy, İstanbul')).toBeTruthy();
+});
+
+test('"Getir" puts the loading layer up until the answer; the back action takes it away', () => {
+  const listeners: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, fn) => {
+    listeners.push(fn);
+    return { remove: () => listeners.splice(listeners.indexOf(fn), 1) };
+  });
+  renderScreen('HomeScreen');
+  const back = () => [...listeners].reverse().some((fn) => fn() === true);
+  expect(back()).toBe(false);
+  fireEvent.press(screen.getByRole('button', { name: 'Tekrar İzle' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Getir' }));
+  expect(getReplayData).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  act(() => {
+    expect(back()).toBe(true);
+  });
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(back()).toBe(false);
 });

@@ -19,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DetailOrigin, DrawerParamList } from '@/app/navigationTypes';
 import { PlateBadge } from '@/components/fleet/PlateBadge';
 import { Header } from '@/components/Header';
+import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
 import { Icon } from '@/components/Icon';
 import { detailColors } from '@/components/theme';
@@ -334,6 +335,8 @@ function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
   const [formOpen, setFormOpen] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
   const [loading, setLoading] = useState(false);
+  const loadingRef = useRef(false);
+  loadingRef.current = loading;
   const [start, setStart] = useState(() => morningOf(new Date()));
   const [end, setEnd] = useState(() => new Date());
   const [streetUri, setStreetUri] = useState<string | undefined>(undefined);
@@ -341,6 +344,14 @@ function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
   const mapSize = useRef({ width: 0, height: 0 });
 
   useFocusInterval(() => getCarsMap(carListStore.mapID), DETAIL_REFRESH_MS);
+  // The back action closes the loading layer (and does nothing else while it is up).
+  useFocusBackHandler(
+    useCallback(() => {
+      if (!loadingRef.current) return false;
+      setLoading(false);
+      return true;
+    }, []),
+  );
 
   // Leaving sets the switch back to on; the display is let go while another screen shows.
   useFocusEffect(useCallback(() => () => setFollow(true), []));
@@ -520,7 +531,7 @@ function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
           openReport(r);
         }}
       />
-      <LoadingOverlay visible={loading} onClose={() => setLoading(false)} />
+      <LoadingOverlay visible={loading} />
     </View>
   );
 }
