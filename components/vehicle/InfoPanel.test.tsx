@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
+import { Profiler } from 'react';
 import { setLanguage } from '@/i18n';
 import { carListStore } from '@/stores';
 import { CanbusLine } from './DataLines';
@@ -116,4 +117,27 @@ test('the data sheet shows the gauge from DSP and ten rows; the backdrop closes 
   // The sheet is the modal part; the dimmed area beside it is only a tap target.
   fireEvent.press(screen.getByTestId('data-sheet-backdrop', { includeHiddenElements: true }));
   expect(onClose).toHaveBeenCalled();
+});
+
+test('a refresh that brings the same values redraws neither the card nor the status line', () => {
+  load({ ...FULL, ST: '2', DRM2: '00000000' });
+  const renders: string[] = [];
+  render(
+    <>
+      <Profiler id="card" onRender={(id) => renders.push(id)}>
+        <LastInfoCard />
+      </Profiler>
+      <Profiler id="status" onRender={(id) => renders.push(id)}>
+        <StatusLine />
+      </Profiler>
+    </>,
+  );
+  renders.length = 0;
+  // A new record object with the same values, as every 2 s refresh brings.
+  act(() => load({ ...FULL, ST: '2', DRM2: '00000000' }));
+  expect(renders).toEqual([]);
+  act(() => load({ ...FULL, ST: '2', DRM2: '00000001' }));
+  expect(renders).toEqual(['status']);
+  act(() => load({ ...FULL, SP: '70', ST: '2', DRM2: '00000001' }));
+  expect(renders).toEqual(['status', 'card']);
 });
