@@ -1,9 +1,11 @@
 // The browser's list of screens: only the login side comes with the first page; the screens
 // behind the login (with the drawer container and its gesture and animation libraries) are
 // fetched when the session opens, and maps and the spreadsheet writer on their first use.
+import { reaction } from 'mobx';
 import type { ComponentType, JSXElementConstructor } from 'react';
 import ForgotPasswordScreen from '@/screens/login/ForgotPasswordScreen';
 import LoginScreen from '@/screens/login/LoginScreen';
+import { userStore } from '@/stores';
 import { lazyScreen } from './lazyScreen';
 import type { RootRoute } from './navigationTypes';
 import { sessionScreen } from './sessionGate';
@@ -13,12 +15,24 @@ import type * as Session from './sessionScreens';
 
 type SessionRoute = keyof typeof Session;
 
+const loadSession = () => import('./sessionScreens');
+
+// The session's script is fetched as soon as a login is pressed, beside the login's own
+// requests, so the summary page does not wait for it afterwards; the login page alone
+// never loads it.
+reaction(
+  () => userStore.visible2,
+  (busy) => {
+    if (busy) loadSession().catch(() => undefined); // a failure shows when a screen needs it
+  },
+);
+
 /** A screen of the session script, fetched when the first of them is shown; session only. */
 function session(name: SessionRoute) {
   // These screens take no props of their own (the navigator's route and navigation only).
   return sessionScreen(
     lazyScreen<object>(() =>
-      import('./sessionScreens').then((m) => ({ default: m[name] as ComponentType<object> })),
+      loadSession().then((m) => ({ default: m[name] as ComponentType<object> })),
     ),
   );
 }

@@ -27,7 +27,7 @@ test.each([
   ['eye-off', 22, '#777'],
 ] as const)('%s draws its outline at %i in %s', (name, size, color) => {
   const { UNSAFE_root } = render(<Icon name={name} size={size} color={color} testID="i" />);
-  const svg = UNSAFE_root.findAll((n) => n.props.testID === 'i' && 'viewBox' in n.props)[0];
+  const svg = UNSAFE_root.findAll((n) => n.props.testID === 'i' && 'width' in n.props)[0];
   expect(svg.props).toMatchObject({
     width: size,
     height: size,

@@ -1,5 +1,5 @@
-import { Platform, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { GlyphSvg } from './IconSvg';
 import { ICON_OUTLINES, type GlyphOutline } from './iconGlyphs';
 
 export type { GlyphOutline } from './iconGlyphs';
@@ -119,16 +119,13 @@ export function Icon({ name, size = 22, color = '#000', style, testID }: IconPro
   // keeps its place empty rather than failing the screen; a test catches it.
   const outline: GlyphOutline | undefined = ICON_OUTLINES[name];
   return (
-    <Svg
-      width={size}
-      height={size}
+    <GlyphSvg
+      size={size}
+      color={color}
       viewBox={outline?.viewBox ?? '0 0 1 1'}
+      d={outline?.d}
       style={style as StyleProp<ViewStyle>}
       testID={testID}
-      // Drawn views are no accessibility elements on phones; the page needs telling.
-      aria-hidden={Platform.OS === 'web' ? true : undefined}
-    >
-      {outline ? <Path d={outline.d} fill={color} /> : null}
-    </Svg>
+    />
   );
 }
