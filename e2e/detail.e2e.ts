@@ -214,6 +214,7 @@ test('detail: "Sokak" replaces the map by the Street View page, which says it ca
     .getByText('Sokak görünümü yüklenemedi. İnternet bağlantınızı kontrol edin.')
     .waitFor({ timeout: 15_000 });
   await page.getByRole('link', { name: 'Tarayıcıda aç' }).waitFor();
+  await screenshot(page, 'vehicle-street-view');
   await page.getByRole('tab', { name: 'Standart' }).click();
   await page.getByTestId('detail-map').waitFor();
   assert.equal(await page.getByTestId('street-view').count(), 0);

@@ -67,7 +67,9 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    // Wide side margins keep the text clear of the round buttons on the right edge.
+    paddingVertical: 24,
+    paddingHorizontal: 84,
     backgroundColor: detailColors.page,
   },
   hint: { marginTop: 10, color: detailColors.mutedText },
