@@ -217,6 +217,10 @@ test('the marker menu changes the kind here and at the service, and stays open',
   fireEvent(screen.getByTestId('detail-map'), 'layout', layout);
   expect(changeMarkersIcon).toHaveBeenCalledTimes(1);
   expect(changeMarkersIcon).toHaveBeenLastCalledWith('0', '77');
+  // Another map type keeps the same map: nothing is sent.
+  fireEvent.press(screen.getByRole('tab', { name: 'Uydu' }));
+  fireEvent(screen.getByTestId('detail-map'), 'layout', layout);
+  expect(changeMarkersIcon).toHaveBeenCalledTimes(1);
 
   fireEvent.press(screen.getByRole('button', { name: 'İşaret ayarlarını aç' }));
   const car = screen.getByRole('radio', { name: 'Araba' });
@@ -261,6 +265,10 @@ test('"Sokak" replaces the map by the Street View page at the vehicle', () => {
   ).toBeTruthy();
   fireEvent.press(screen.getByRole('tab', { name: 'Standart' }));
   expect(screen.getByTestId('map-view')).toBeTruthy();
+  // The map drawn anew sends the marker kind with its first layout again.
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } };
+  fireEvent(screen.getByTestId('detail-map'), 'layout', layout);
+  expect(changeMarkersIcon).toHaveBeenCalledTimes(1);
 });
 
 test('collapsing the panel gives the map the whole window and turns the arrow up', () => {

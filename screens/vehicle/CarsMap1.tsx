@@ -382,10 +382,13 @@ function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
     applyMarkerKind(carListStore.mapMarkersType);
   }, []);
 
+  const shownSelection = useRef<MapSelection>(1);
   const selectMapType = useCallback((s: MapSelection) => {
+    // Back from Street View the map is drawn anew, and its first layout counts again.
+    if (shownSelection.current === 4 && s !== 4) mapSize.current = { width: 0, height: 0 };
+    shownSelection.current = s;
     setSelection(s);
     if (s === 4) setStreetUri(streetViewUrl(carListStore.mapLT, carListStore.mapLG));
-    else mapSize.current = { width: 0, height: 0 };
   }, []);
 
   const back = () => {
