@@ -292,6 +292,8 @@ async function soakScreen(
 
 async function roundTrips(probe: Probe, n: number) {
   const page = probe.page;
+  // One trip first: the list's code and first answer are loaded once, not left behind.
+  await SCREENS[1].reach(page);
   await SCREENS[0].reach(page);
   await sleep(500);
   const before = {
