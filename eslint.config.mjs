@@ -71,7 +71,16 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: nativeLibraries, message: 'Use the platform/ interface.' }] },
+        {
+          patterns: [
+            { group: nativeLibraries, message: 'Use the platform/ interface.' },
+            // The icon fonts are never loaded: icons are SVG outlines.
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Use components/Icon.tsx (add a GLYPHS line, then npm run icons).',
+            },
+          ],
+        },
       ],
     },
   },
