@@ -14,6 +14,7 @@ import { Header } from '@/components/Header';
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
 import { Icon } from '@/components/Icon';
+import { StaleLine } from '@/components/StaleLine';
 import { colors } from '@/components/theme';
 import { t } from '@/i18n';
 import { navigateDrawer, openDrawer } from '@/platform/navigation';
@@ -31,6 +32,8 @@ export const TIMER_RESTART_MS = 100;
 // A wide browser window gets a phone-wide column: rows are five times as wide as high.
 const MAX_LIST_WIDTH = 560;
 const EMPTY: VehicleRecord[] = [];
+// A failed refresh of the list says since when the rows stand.
+const LIST_ENDPOINTS = ['tumaraclar3'];
 // The benchmark's baseline (bench/browser.ts sets it before the page loads): every row drawn
 // at once and every keystroke searching the whole fleet anew, so both ways can be measured
 // in one run. Nothing in the app sets it.
@@ -179,6 +182,7 @@ function HomeScreen() {
           </Pressable>
         }
       />
+      <StaleLine endpoints={LIST_ENDPOINTS} />
       <View style={styles.tabs} accessibilityRole="tablist">
         {FILTER_TABS.map((tab) => (
           <Tab key={tab.filter} tab={tab} selected={tab.filter === filter} onPress={onTab} />
