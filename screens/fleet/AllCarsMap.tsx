@@ -6,6 +6,7 @@ import { MapPlateBadge } from '@/components/fleet/PlateBadge';
 import { Header } from '@/components/Header';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
 import { Icon } from '@/components/Icon';
+import { StaleLine } from '@/components/StaleLine';
 import { ClusterBubble, bubbleSide } from '@/components/map/ClusterBubble';
 import {
   isOneSpot,
@@ -93,6 +94,9 @@ function vehicleMarker(point: ClusterPoint<MapVehicle>): MapMarker {
 
 // The browser's switch takes its on-thumb colour from a prop of its own.
 const WEB_SWITCH = { activeThumbColor: colors.switchOn } as object;
+
+// A failed refresh of the positions says since when the markers stand.
+const MAP_ENDPOINTS = ['tumaraclar'];
 
 // Cluster bubbles of one index, kept like the vehicle markers.
 const clusterMarkersOf = new WeakMap<ClusterIndex<MapVehicle>, Map<string, MapMarker>>();
@@ -257,6 +261,7 @@ function AllCarsMap() {
           </View>
         }
       />
+      <StaleLine endpoints={MAP_ENDPOINTS} />
       <View style={styles.types} accessibilityRole="radiogroup">
         {MAP_TYPES.map((type) => {
           const selected = type === mapType;
