@@ -22,6 +22,7 @@ import { Header } from '@/components/Header';
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
 import { Icon } from '@/components/Icon';
+import { StaleLine } from '@/components/StaleLine';
 import { detailColors } from '@/components/theme';
 import { ActionPanel } from '@/components/vehicle/ActionPanel';
 import { DateRangeForm } from '@/components/vehicle/DateRangeForm';
@@ -52,6 +53,8 @@ import { carListStore } from '@/stores';
 import { codeOfMarkerKind, type MarkerKind } from '@/stores/status';
 
 export const DETAIL_REFRESH_MS = 2000;
+// A failed refresh of the vehicle says since when its figures stand.
+const DETAIL_ENDPOINTS = ['arac_getir'];
 export const FIRST_MOVE_DELAY_MS = 250;
 export const PANEL_SLIDE_MS = 600;
 /** Strip of the collapsed panel that stays in view, with its handle. */
@@ -415,6 +418,7 @@ function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
         }
       />
       <AddressLine />
+      <StaleLine endpoints={DETAIL_ENDPOINTS} />
       <MapTypeButtons selection={selection} onSelect={selectMapType} />
       <View style={styles.mapArea}>
         {selection === 4 ? (
