@@ -60,6 +60,16 @@ interface Row {
 const PAGE_PROBE = `
   const b = (window.__bench = { getirAt: 0, drawnAt: 0, shown: [] });
   window.__benchMilestones = ${process.env.BENCH_REPLAY_DEBUG ? 'true' : 'false'};
+  if (window.__benchMilestones) {
+    const text = Response.prototype.text;
+    Response.prototype.text = function () {
+      const url = this.url;
+      return text.call(this).then((t) => {
+        if (url.includes('rpKonum') && b.milestones) b.milestones.text = Math.round(performance.now() - b.getirAt);
+        return t;
+      });
+    };
+  }
   document.addEventListener('click', (e) => {
     const el = e.target.closest && e.target.closest('[aria-label="Getir"]');
     if (el && !b.getirAt) {
