@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { render } from '@testing-library/react-native';
-import { buildGlyphs, readRegistry } from '@/scripts/buildIcons';
+import { buildGlyphs, compactPath, readRegistry } from '@/scripts/buildIcons';
 import { GLYPHS, Icon, type IconName } from './Icon';
 import { ICON_OUTLINES } from './iconGlyphs';
 
@@ -55,4 +55,32 @@ test('an unknown family or glyph name is refused with its name', () => {
   expect(() => buildGlyphs({ a: ['ion', 'no-such-glyph'] })).toThrow(
     /Ionicons has no glyph named no-such-glyph/,
   );
+});
+
+test('outlines are written as relative steps without repeated letters, zero lines or drift', () => {
+  const commands = [
+    { type: 'M', x: 10, y: 10 },
+    { type: 'L', x: 20, y: 10 }, // straight across: h
+    { type: 'L', x: 20, y: 10 }, // zero length: left out
+    { type: 'L', x: 20, y: 0.2 }, // straight up: v, to a tenth of a unit
+    { type: 'Q', x1: 25, y1: 0, x: 30, y: 5 },
+    { type: 'Q', x1: 30, y1: 10, x: 25.05, y: 15.05 }, // repeated: no letter
+    { type: 'Z' },
+    { type: 'M', x: 12, y: 8 }, // from the first subpath's start
+    { type: 'C', x1: 12, y1: 9, x2: 13, y2: 9, x: 13, y: 8 },
+    { type: 'Z' },
+  ] as const;
+  expect(compactPath([...commands], 10)).toBe(
+    'M10 10h10v-9.8q5-.2 10 4.8 0 5-4.9 10.1zm2-2c0 1 1 1 1 0z',
+  );
+  // Whole units for fonts with a big em square.
+  expect(
+    compactPath(
+      [
+        { type: 'M', x: 1.4, y: 2.6 },
+        { type: 'L', x: 3.5, y: 2.6 },
+      ],
+      1,
+    ),
+  ).toBe('M1 3h3');
 });

@@ -22,9 +22,18 @@ export const FAMILIES: Record<string, string> = {
   fa: 'FontAwesome',
 };
 
+interface PathCommand {
+  type: 'M' | 'L' | 'Q' | 'C' | 'Z';
+  x?: number;
+  y?: number;
+  x1?: number;
+  y1?: number;
+  x2?: number;
+  y2?: number;
+}
 interface OpenTypeGlyph {
   advanceWidth: number;
-  getPath(x: number, y: number, fontSize: number): { toPathData(decimals: number): string };
+  getPath(x: number, y: number, fontSize: number): { commands: PathCommand[] };
 }
 interface OpenTypeFont {
   unitsPerEm: number;
@@ -83,16 +92,69 @@ export function glyphPath(code: string, glyph: string): GlyphEntry {
   const g = font.charToGlyph(String.fromCodePoint(point));
   if (!g.index) throw new Error(`${FAMILIES[code]} font lacks ${glyph}`);
   const em = font.unitsPerEm;
-  const decimals = em >= 1000 ? 0 : 1;
-  const d = g
-    .getPath(0, font.ascender, em)
-    .toPathData(decimals)
-    // Drop the zero-length line segments the font's contours repeat.
-    .replace(/L(-?[\d.]+) (-?[\d.]+)(?=L\1 \2(?![\d.]))/g, '');
+  const d = compactPath(g.getPath(0, font.ascender, em).commands, em >= 1000 ? 1 : 10);
   const x = (g.advanceWidth - em) / 2;
   const y = (font.ascender - font.descender - em) / 2;
   const round = (n: number) => Math.round(n * 10) / 10;
   return { from: `${code}:${glyph}`, viewBox: `${round(x)} ${round(y)} ${em} ${em}`, d };
+}
+
+/**
+ * Path data as short as it gets: relative steps between points rounded to 1/scale of a font
+ * unit (kept as whole numbers, so no rounding error adds up), h/v for straight lines, the
+ * zero-length lines the fonts' contours repeat left out, no blank before a minus sign.
+ */
+export function compactPath(commands: PathCommand[], scale: number): string {
+  const q = (v: number | undefined) => Math.round((v ?? 0) * scale);
+  const num = (n: number) => {
+    const t = String(n / scale);
+    return t.replace(/^(-?)0\./, '$1.');
+  };
+  const list = (ns: number[]) => ns.map((n, i) => (i > 0 && n >= 0 ? ' ' : '') + num(n)).join('');
+  let out = '';
+  let last = '';
+  // A command repeated needs no letter again (a blank, or none before a minus sign).
+  const step = (letter: string, ns: number[]) => {
+    const body = list(ns);
+    out += letter === last && letter !== 'z' ? (ns[0] < 0 ? '' : ' ') + body : letter + body;
+    last = letter;
+  };
+  let cx = 0;
+  let cy = 0;
+  let sx = 0;
+  let sy = 0;
+  for (const c of commands) {
+    if (c.type === 'Z') {
+      out += 'z';
+      last = 'z';
+      cx = sx;
+      cy = sy;
+      continue;
+    }
+    const x = q(c.x);
+    const y = q(c.y);
+    const dx = x - cx;
+    const dy = y - cy;
+    if (c.type === 'M') {
+      // After a moveto, repeated pairs would be lines: a new subpath always names its m.
+      out += out === '' ? `M${list([x, y])}` : `m${list([dx, dy])}`;
+      last = 'm';
+      sx = x;
+      sy = y;
+    } else if (c.type === 'L') {
+      if (dx === 0 && dy === 0) continue;
+      if (dy === 0) step('h', [dx]);
+      else if (dx === 0) step('v', [dy]);
+      else step('l', [dx, dy]);
+    } else if (c.type === 'Q') {
+      step('q', [q(c.x1) - cx, q(c.y1) - cy, dx, dy]);
+    } else {
+      step('c', [q(c.x1) - cx, q(c.y1) - cy, q(c.x2) - cx, q(c.y2) - cy, dx, dy]);
+    }
+    cx = x;
+    cy = y;
+  }
+  return out;
 }
 
 export function buildGlyphs(
