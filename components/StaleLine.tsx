@@ -42,10 +42,11 @@ export const StaleLine = observer(function StaleLine({
 const styles = StyleSheet.create({
   line: {
     backgroundColor: colors.surface,
-    borderBottomColor: colors.line,
-    borderBottomWidth: StyleSheet.hairlineWidth,
+    // The warning colour marks the line; the text itself stays dark enough to read.
+    borderBottomColor: colors.warning,
+    borderBottomWidth: 2,
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  text: { color: colors.warning, fontSize: 13, textAlign: 'center' },
+  text: { color: colors.text, fontSize: 13, textAlign: 'center' },
 });

@@ -12,6 +12,7 @@ import {
   newPage,
   openDrawer,
   requests,
+  screenshot,
   simControl,
   test,
   until,
@@ -137,6 +138,7 @@ test('summary: a failing refresh shows since when the figures stand, and the nex
   simControl.setFault('http500', { endpoint: 'arac_sayi_durum' });
   await stale.waitFor({ state: 'visible', timeout: 8000 });
   assert.match((await stale.innerText()).trim(), /^Son güncelleme \d\d:\d\d:\d\d$/);
+  await screenshot(page, 'summary-stale');
   await faulted('arac_sayi_durum', 'http500', 2, 12_000);
   // No dialog for a failed counter, and the figures are those of the last good answer.
   assert.equal(await dialogs(page).count(), 0);
@@ -194,7 +196,7 @@ test('vehicle list: failed refreshes keep the rows and show nothing; maintenance
   const before = await rows.first().innerText();
   simControl.setFault('http500', { endpoint: 'tumaraclar3' });
   await faulted('tumaraclar3', 'http500', 1, 12_000);
-  await page.waitForTimeout(300);
+  await page.getByTestId('stale-line').waitFor({ state: 'visible' });
   assert.equal(await rows.first().innerText(), before);
   assert.equal(await dialogs(page).count(), 0);
   simControl.clearFaults();
@@ -261,4 +263,22 @@ test('profile and campaigns open after a failed fetch, with the alert their rule
   await page.waitForTimeout(500);
   assert.equal(await dialogs(page).count(), 0);
   await holdsUp(page, 'campaigns after a malformed answer');
+});
+
+test('detail: a failing 2 s refresh shows since when the figures stand, without a dialog', async () => {
+  const page = await newPage();
+  await loggedIn(page);
+  await viaDrawer(page, 'Araçlarım');
+  await page.getByTestId('vehicle-row').first().click();
+  await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
+  const stale = page.getByTestId('stale-line');
+  assert.equal(await stale.count(), 0);
+  simControl.setFault('drop', { endpoint: 'arac_getir' });
+  await stale.waitFor({ state: 'visible', timeout: 8000 });
+  assert.match((await stale.innerText()).trim(), /^Son güncelleme \d\d:\d\d:\d\d$/);
+  assert.equal(await dialogs(page).count(), 0);
+  await screenshot(page, 'detail-stale');
+  simControl.clearFaults();
+  await stale.waitFor({ state: 'detached', timeout: 8000 });
+  await holdsUp(page, 'detail after failed refreshes');
 });
