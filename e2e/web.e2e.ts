@@ -223,3 +223,17 @@ test("the page speaks the app's language and carries its name, icon and colour",
   assert.equal(await page.title(), 'nemra_takip');
   assert.deepEqual(consoleErrors(page), []);
 });
+
+test('a session script that fails to arrive shows the error screen, and its retry loads it', async () => {
+  const page = await newPage();
+  let blocked = true;
+  await page.route(/sessionScreens-.*\.js$/, (route) =>
+    blocked ? route.abort('connectionfailed') : route.continue(),
+  );
+  assert.equal(await login(page, DEMO.user, DEMO.password), 200);
+  await page.getByText('Bu ekran gösterilemedi.').waitFor({ state: 'visible', timeout: 15_000 });
+  blocked = false;
+  await page.getByRole('button', { name: 'Tekrar dene' }).click();
+  await shows(page, 'Günlük Özet');
+  await atPath(page, '/summary');
+});
