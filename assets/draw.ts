@@ -1,6 +1,6 @@
 /**
  * Draws the client's own pictures as SVG and rasterises them to PNG in headless Chromium.
- * Run after a change: `npx tsx assets/draw.ts`; the PNGs are committed.
+ * Run after a change: `npx tsx assets/draw.ts [file...]`; the PNGs are committed.
  */
 import { chromium } from 'playwright-core';
 import { writeFileSync } from 'node:fs';
@@ -149,6 +149,42 @@ const warning: Picture = {
   ),
 };
 
+// Thumbs of the replay slider on phones: a green play and a red pause symbol in a white disc,
+// 28 units across, at 1x, 2x and 3x.
+function thumb(name: string, colour: string, symbol: (u: number) => string): Picture[] {
+  return [1, 2, 3].map((scale) => {
+    const size = 28 * scale;
+    const u = scale;
+    return {
+      file: `global/${name}${scale === 1 ? '' : `@${scale}x`}.png`,
+      width: size,
+      height: size,
+      svg: svg(
+        size,
+        size,
+        `<circle cx="${14 * u}" cy="${14 * u}" r="${12.5 * u}" fill="#ffffff" stroke="${colour}"
+            stroke-width="${2 * u}"/>${symbol(u)}`,
+      ),
+    };
+  });
+}
+
+const thumbs = [
+  ...thumb(
+    'replay-play',
+    'green',
+    (u) =>
+      `<path d="M${11 * u} ${8.5 * u} L${20 * u} ${14 * u} L${11 * u} ${19.5 * u} Z" fill="green"/>`,
+  ),
+  ...thumb(
+    'replay-pause',
+    'red',
+    (u) =>
+      `<rect x="${9.5 * u}" y="${8.5 * u}" width="${3.2 * u}" height="${11 * u}" fill="red"/>` +
+      `<rect x="${15.3 * u}" y="${8.5 * u}" width="${3.2 * u}" height="${11 * u}" fill="red"/>`,
+  ),
+];
+
 const pictures: Picture[] = [
   logo,
   avatar,
@@ -159,6 +195,7 @@ const pictures: Picture[] = [
   dial(),
   needle,
   warning,
+  ...thumbs,
 ];
 
 async function main() {
@@ -168,7 +205,9 @@ async function main() {
   });
   try {
     const page = await browser.newPage();
-    for (const p of pictures) {
+    // `npx tsx assets/draw.ts global/x.png ...` draws only those.
+    const only = process.argv.slice(2);
+    for (const p of pictures.filter((q) => only.length === 0 || only.includes(q.file))) {
       await page.setViewportSize({ width: p.width, height: p.height });
       await page.setContent(
         `<html><body style="margin:0;background:transparent">${p.svg}</body></html>`,

@@ -15,6 +15,9 @@ export const pictures = {
   needle: require('./global/needle.png') as ImageSourcePropType,
   /** Alarm marker of the route replay. Square. */
   warning: require('./global/warning.png') as ImageSourcePropType,
+  /** Thumbs of the replay slider on phones, 28 units across: paused, playing. */
+  replayPlay: require('./global/replay-play.png') as ImageSourcePropType,
+  replayPause: require('./global/replay-pause.png') as ImageSourcePropType,
 } as const;
 
 /** Status-coloured vehicle pictures, seen from above, nose up. Square. */

@@ -15,6 +15,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { pictures } from '@/assets/pictures';
 import { PlateBadge } from '@/components/fleet/PlateBadge';
 import { Header } from '@/components/Header';
 import { Icon } from '@/components/Icon';
@@ -200,6 +201,7 @@ const PositionSlider = observer(function PositionSlider({
       maximumValue={playback.last}
       thumbColor={tint}
       thumbIcon={<Icon name={playing ? 'pause' : 'play'} size={18} color={tint} />}
+      thumbImage={playing ? pictures.replayPause : pictures.replayPlay}
       onSlidingStart={() => playback.holdStart()}
       onValueChange={(v) => playback.seek(v)}
       onSlidingComplete={(v) => playback.holdEnd(v)}
