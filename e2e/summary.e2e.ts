@@ -217,3 +217,26 @@ test('a most-driven list of 20,000 rows is drawn as a window, and the page stays
   assert.equal(overflow, 'visible');
   assert.deepEqual(consoleErrors(page), []);
 });
+
+test('with answers 8 s late, the summary never has more than one round of requests open', async () => {
+  const page = await newPage();
+  await loggedIn(page);
+  for (const endpoint of COUNTERS) simControl.setFault('latency', { endpoint, latencyMs: 8000 });
+  let open = 0;
+  let most = 0;
+  const counter = (url: string) => COUNTERS.some((c) => url.includes(`act=${c}`));
+  page.on('request', (r) => {
+    if (!counter(r.url())) return;
+    open++;
+    most = Math.max(most, open);
+  });
+  const settled = (r: { url(): string }) => {
+    if (counter(r.url())) open--;
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
+  // Ticks at 5, 10, 15 and 20 s: without the rule, rounds would overlap from the second on.
+  await page.waitForTimeout(21_000);
+  assert.ok(most > 0, 'no refresh was sent');
+  assert.ok(most <= COUNTERS.length, `${most} counters requests were open at once`);
+});
