@@ -7,7 +7,8 @@
 //    included), by kind;
 //  - time to an interactive login screen on a cold load, the network throttled to fast 3G;
 //  - the biggest packages and modules of the first script, from its source map.
-// Writes bench/firstload.json (or --out FILE); exits 1 when a byte goal is missed (times are only reported).
+// Writes bench/firstload.json (or --out FILE); exits 1 when a byte goal is missed or a library
+// of the later screens got into the first script (times are only reported).
 
 import { spawn } from 'node:child_process';
 import {
@@ -28,6 +29,23 @@ import { ensureWebBuild, REPO_ROOT, WEB_BUILD_ENV } from '../simulator/webBuild'
 import { firstLoadSizes, largestPieces, pageAssets, type Piece } from '../scripts/bundleStats';
 
 // KB here are 1,000 bytes, as the figures the goals were set against.
+// Libraries that belong to the screens behind the login or to first use, never to the first
+// script: maps and clustering, the offline borders, the spreadsheet writer, the date library,
+// the drawer's gesture and animation libraries.
+export const LATER_ONLY = [
+  'leaflet',
+  'react-leaflet',
+  'supercluster',
+  'kdbush',
+  'topojson-client',
+  'fflate',
+  'exceljs',
+  'dayjs',
+  'react-native-reanimated',
+  'react-native-gesture-handler',
+  '@react-navigation/drawer',
+];
+
 export const GOALS = { firstLoadGzip: 350_000, loginTransfer: 400_000 };
 
 // Chromium's "Fast 3G" preset: 1.6 Mbit/s down and 750 kbit/s up at 90 %, 150 ms RTT x 3.75.
@@ -224,28 +242,28 @@ async function main(): Promise<number> {
   // same sources exported again with maps.
   let pieces: { packages: Piece[]; modules: Piece[] } | null = null;
   const own = mainScript(dist);
-  if (own && existsSync(`${own}.map`)) pieces = largestPieces(own, `${own}.map`, 15);
+  if (own && existsSync(`${own}.map`)) pieces = largestPieces(own, `${own}.map`, Infinity);
   else if (!noBuild) {
     const mapped = await mappedBuild();
     try {
       const main = mainScript(mapped);
-      pieces = main ? largestPieces(main, `${main}.map`, 15) : null;
+      pieces = main ? largestPieces(main, `${main}.map`, Infinity) : null;
     } finally {
       rmSync(mapped, { recursive: true, force: true });
     }
   }
   if (pieces) {
     console.log('\nBiggest packages of the first script (raw bytes, from its source map):');
-    console.log(table(pieces.packages.map((p) => [p.name, kb(p.bytes)])));
+    console.log(table(pieces.packages.slice(0, 15).map((p) => [p.name, kb(p.bytes)])));
     console.log('Biggest modules:');
-    console.log(table(pieces.modules.map((p) => [p.name, kb(p.bytes)])));
+    console.log(table(pieces.modules.slice(0, 15).map((p) => [p.name, kb(p.bytes)])));
   }
 
   const result = {
     firstLoad: { rawBytes: first.total.raw, gzipBytes: first.total.gzip, assets: first.assets },
     loginTransfer: transfer && { bytes: transfer.total, byKind: transfer.byKind },
     interactive,
-    largestPackages: pieces?.packages ?? null,
+    largestPackages: pieces?.packages.slice(0, 15) ?? null,
     goals: GOALS,
   };
   // Formatted as the repository's check wants it.
@@ -260,8 +278,11 @@ async function main(): Promise<number> {
     transfer &&
       transfer.total > GOALS.loginTransfer &&
       `login transfer ${kb(transfer.total)} > ${kb(GOALS.loginTransfer)}`,
+    ...(pieces?.packages ?? [])
+      .filter((p) => LATER_ONLY.includes(p.name))
+      .map((p) => `${p.name} (${kb(p.bytes)} raw) is in the first script`),
   ].filter(Boolean);
-  if (missed.length) console.log(`\nOver budget: ${missed.join('; ')}`);
+  if (missed.length) console.log(`\nMissed: ${missed.join('; ')}`);
   return missed.length ? 1 : 0;
 }
 
