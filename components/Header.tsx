@@ -85,6 +85,13 @@ const styles = StyleSheet.create({
   },
   right: { justifyContent: 'flex-end' },
   leftButton: { padding: 6 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A long title or plate from the service is cut here instead of covering the side buttons.
+  center: {
+    flex: 1,
+    minWidth: 0,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { fontSize: 18, fontWeight: '600' },
 });

@@ -4,10 +4,12 @@ import type { Page } from 'playwright-core';
 import {
   consoleErrors,
   DEMO,
+  drawerMenu,
   login,
   loginControls,
   newPage,
   nextResponse,
+  openDrawer,
   requests,
   screenshot,
   test,
@@ -129,4 +131,63 @@ test('service texts with markup show as text on the summary page', async () => {
     flag: (window as { __xss?: number }).__xss,
   }));
   assert.deepEqual(injected, { img: 0, bold: 0, flag: undefined });
+});
+
+test('service texts with markup show as text on the list, the map and the detail', async () => {
+  const page = await newPage();
+  const markup = '<img src=x onerror="window.__xss=1"><b>kalın</b>';
+  const mark = (r: Record<string, unknown>) => ({
+    ...r,
+    P: `${markup}${r.P}`,
+    LK: `${markup} adres`,
+  });
+  await page.route(/act=(tumaraclar3|tumaraclar|arac_getir)(&|$)/, async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    const json = Array.isArray(body) ? body.map(mark) : mark(body);
+    await route.fulfill({ response, json });
+  });
+  assert.equal(await login(page), 200);
+  await page.getByText('Günlük Özet').waitFor({ state: 'visible' });
+  const injected = () =>
+    page.evaluate(() => ({
+      img: document.querySelectorAll('img[src="x"]').length,
+      bold: Array.from(document.querySelectorAll('b')).filter((b) => b.textContent === 'kalın')
+        .length,
+      flag: (window as { __xss?: number }).__xss,
+    }));
+  const clean = { img: 0, bold: 0, flag: undefined };
+
+  await openDrawer(page);
+  await drawerMenu(page).getByRole('button', { name: 'Araçlarım', exact: true }).click();
+  const row = page.getByTestId('vehicle-row').first();
+  await row.getByText(markup, { exact: false }).first().waitFor({ state: 'visible' });
+  assert.deepEqual(await injected(), clean);
+
+  await row.click();
+  await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
+  await page
+    .getByText(`${markup} adres`)
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'visible' });
+  assert.deepEqual(await injected(), clean);
+  // A long plate is cut in the header: the back button stays reachable.
+  await screenshot(page, 'detail-long-plate');
+
+  await page.getByRole('button', { name: 'Geri' }).filter({ visible: true }).click();
+  await openDrawer(page);
+  await drawerMenu(page).getByRole('button', { name: 'Harita', exact: true }).click();
+  await page.getByTestId('all-cars-map').waitFor({ state: 'visible' });
+  await page.getByRole('switch', { name: 'Kümele' }).click();
+  await page
+    .getByTestId('all-cars-map')
+    .getByText(markup, { exact: false })
+    .first()
+    .waitFor({ state: 'visible' });
+  assert.deepEqual(await injected(), clean);
+  assert.deepEqual(
+    consoleErrors(page).filter((e) => e.startsWith('uncaught')),
+    [],
+  );
 });
