@@ -235,6 +235,8 @@ async function soakScreen(
   await probe.settle();
   const intervalsOnScreen = await probe.intervals();
   const since = lastSeq(sim);
+  const startedAt = Date.now();
+  let elapsedMs = ms;
   const samples = 6;
   const heap: number[] = [];
   if (mode === 'simulated') {
@@ -264,6 +266,7 @@ async function soakScreen(
       heap.push(await probe.heapMB());
     }
   }
+  if (mode === 'real') elapsedMs = Date.now() - startedAt;
   const requests = counts(sim, since);
   // Leave for a screen without a refresh and let the period pass twice there.
   await ABOUT(page);
@@ -278,11 +281,12 @@ async function soakScreen(
   const result: PhaseResult = {
     screen: screen.name,
     mode,
-    minutes: round(ms / 60000, 2),
+    minutes: round(elapsedMs / 60000, 2),
     heapMB: heap,
     growthPct: round((heap.at(-1)! / heap[0] - 1) * 100),
     requests,
-    allowed: Math.floor(ms / screen.periodMs + 1) * screen.endpoints.length,
+    // One round per period of the time actually spent there, and the round under way.
+    allowed: Math.floor(elapsedMs / screen.periodMs + 1) * screen.endpoints.length,
     intervalsOnScreen,
     intervalsAfterLeaving: await probe.intervals(),
   };
