@@ -6,9 +6,13 @@
  * segment and one drawn element per point), measured in the same run.
  *
  * `npm run bench:replay` (also part of `npm run bench`). Writes bench/replay-results.json;
- * asserts nothing about time. BENCH_REPLAY_SIZES=600,13000 and BENCH_REPLAY_SECONDS=10 shorten it.
+ * asserts nothing about time. BENCH_REPLAY_SIZES=600,13000, BENCH_REPLAY_SECONDS=10 and
+ * BENCH_REPLAY_DRAWINGS="colour runs" shorten it (such a run writes its figures to the temp
+ * folder); BENCH_REPLAY_ALARMS=1 plays with the alarm markers shown; BENCH_REPLAY_DEBUG=1 and
+ * BENCH_REPLAY_PROFILE=load|steps print where the time goes.
  */
 import { accessSync, constants, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
@@ -297,6 +301,7 @@ async function measure(browser: Browser, url: string, points: number, drawing: D
     row.points = records;
 
     // x8, then play for PLAY_SECONDS under a trace.
+    if (process.env.BENCH_REPLAY_ALARMS) await page.getByTestId('replay-alarm').click();
     for (let i = 0; i < 3; i++) await page.getByTestId('replay-speed').click();
     await page.getByRole('button', { name: 'Oynatma hızı x8' }).waitFor();
     await page.evaluate(() =>
@@ -414,7 +419,12 @@ async function main() {
   } finally {
     await browser.close();
   }
-  writeFileSync(path.join(__dirname, 'replay-results.json'), `${JSON.stringify(rows, null, 2)}\n`);
+  // A shortened or debugging run keeps the committed figures.
+  const partial = Object.keys(process.env).some((k) => k.startsWith('BENCH_REPLAY_'));
+  const out = partial
+    ? path.join(tmpdir(), 'replay-results.json')
+    : path.join(__dirname, 'replay-results.json');
+  writeFileSync(out, `${JSON.stringify(rows, null, 2)}\n`);
   console.log(
     `\n| Points | Drawing | "Getir" to drawn route, ms (of which the answer) | Again, ms | JS per step, median / max ms | Steps ≥ 4 ms (first step) | Steps in ${PLAY_SECONDS} s at x8 | Late | Missed |`,
   );
