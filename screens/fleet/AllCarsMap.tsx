@@ -172,34 +172,41 @@ function AllCarsMap() {
   );
   useFocusInterval(getAllCarsMap, refresh ? MAP_REFRESH_MS : 0);
 
+  // The callbacks below read the latest list and index from here and never change. Callbacks
+  // kept across renders that capture each other would chain every render's scope, and with it
+  // every cluster index the 30 s refresh ever built.
+  const latest = useRef({ points, index });
+  useEffect(() => {
+    latest.current = { points, index };
+  }, [points, index]);
+
   const fitOnce = useCallback(() => {
+    const { points } = latest.current;
     if (fitted.current || !ready.current || points.length === 0) return;
     fitted.current = true;
     map.current?.fitToCoordinates(
       points.map((p) => p.coordinate),
       { edgePadding: FIT_MARGIN, animated: true },
     );
-  }, [points]);
+  }, []);
   // A list that arrives after the map has loaded gets its fit then.
-  useEffect(fitOnce, [fitOnce]);
+  useEffect(() => fitOnce(), [points, fitOnce]);
 
-  const onClusterPress = useCallback(
-    (clusterId: number) => {
-      if (!index) return;
-      const leaves = index.leaves(clusterId);
-      // A bubble of a list that has been replaced meanwhile: the next drawing has the new one.
-      if (leaves.length === 0) return;
-      if (isOneSpot(index, clusterId)) {
-        setChooser(leaves.map((leaf) => leaf.data));
-        return;
-      }
-      map.current?.fitToCoordinates(
-        leaves.map((leaf) => leaf.coordinate),
-        { edgePadding: FIT_MARGIN, animated: true },
-      );
-    },
-    [index],
-  );
+  const onClusterPress = useCallback((clusterId: number) => {
+    const { index } = latest.current;
+    if (!index) return;
+    const leaves = index.leaves(clusterId);
+    // A bubble of a list that has been replaced meanwhile: the next drawing has the new one.
+    if (leaves.length === 0) return;
+    if (isOneSpot(index, clusterId)) {
+      setChooser(leaves.map((leaf) => leaf.data));
+      return;
+    }
+    map.current?.fitToCoordinates(
+      leaves.map((leaf) => leaf.coordinate),
+      { edgePadding: FIT_MARGIN, animated: true },
+    );
+  }, []);
 
   const markers = useMemo((): MapMarker[] => {
     if (!viewport) return [];
