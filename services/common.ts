@@ -10,6 +10,20 @@ export function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+/**
+ * Percent-encodes a text for a form or an address. A half of a broken emoji (pasted text can
+ * carry one) would make the plain encoder throw; it goes as the replacement character instead,
+ * just as the multipart encoder sends it.
+ */
+export function percentEncode(text: string): string {
+  return encodeURIComponent(
+    text.replace(
+      /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g,
+      '\uFFFD',
+    ),
+  );
+}
+
 /** A text or number answer field as text; objects and missing values give undefined. */
 export function scalarText(value: unknown): string | undefined {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;

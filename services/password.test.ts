@@ -30,6 +30,12 @@ test('sends the user id as tokenx and username, the seller id, and both password
   expect([parsed.get('oldpassword'), parsed.get('password')]).toEqual(['eski&=1', 'yeni şifre+%']);
 });
 
+test('a broken emoji half in a password goes as the replacement character instead of throwing', async () => {
+  await newPasswordService('a\uD83D', '\uDE00b😀');
+  const parsed = new URLSearchParams(formOf(server.requests[0]).formd);
+  expect([parsed.get('oldpassword'), parsed.get('password')]).toEqual(['a\uFFFD', '\uFFFDb😀']);
+});
+
 test('empty passwords and no stored seller id still go out', async () => {
   await newPasswordService('', '');
   expect(server.requests[0].fields).toEqual([

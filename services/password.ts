@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { ACT_PATH, isOne, isRecord, textOrUndefined } from '@/services/common';
+import { ACT_PATH, isOne, isRecord, percentEncode, textOrUndefined } from '@/services/common';
 import { connectionAlert } from '@/services/messages';
 import { postForm } from '@/services/request';
 import { readStoredBayiid } from '@/services/sessionStorage';
@@ -7,7 +7,7 @@ import { userStore } from '@/stores';
 
 /** Both passwords percent-encoded, so "&" and "=" in them cannot split the service's form. */
 function passwordForm(oldPassword: string, newPassword: string): string {
-  return `oldpassword=${encodeURIComponent(oldPassword)}&password=${encodeURIComponent(newPassword)}`;
+  return `oldpassword=${percentEncode(oldPassword)}&password=${percentEncode(newPassword)}`;
 }
 
 /** Sends the password change and leaves the service's verdict in the session store. */

@@ -1,5 +1,5 @@
 import { logDebug } from '@/platform/log';
-import { isOne, isRecord, scalarText } from '@/services/common';
+import { isOne, isRecord, percentEncode, scalarText } from '@/services/common';
 import { navigate } from '@/platform/navigation';
 import { sessionBootstrap } from '@/services/bootstrap';
 import { stopLogoutRetries } from '@/services/logout';
@@ -142,11 +142,7 @@ export async function sendMail(address: string): Promise<boolean> {
     return false;
   }
   try {
-    const result = await postForm(
-      'primary',
-      FORGOT_PASSWORD_PATH + encodeURIComponent(address),
-      [],
-    );
+    const result = await postForm('primary', FORGOT_PASSWORD_PATH + percentEncode(address), []);
     if (result.kind === 'failure') {
       failureAlert('Bağlantı Hatası', result.message);
     } else if (isMaintenance(result)) {
