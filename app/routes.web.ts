@@ -15,7 +15,12 @@ import type * as Session from './sessionScreens';
 
 type SessionRoute = keyof typeof Session;
 
-const loadSession = () => import('./sessionScreens');
+let loadedSession: typeof Session | undefined;
+const loadSession = () =>
+  import('./sessionScreens').then((m) => {
+    loadedSession = m;
+    return m;
+  });
 
 // The session's script is fetched as soon as a login is pressed, beside the login's own
 // requests, so the summary page does not wait for it afterwards; the login page alone
@@ -31,8 +36,9 @@ reaction(
 function session(name: SessionRoute) {
   // These screens take no props of their own (the navigator's route and navigation only).
   return sessionScreen(
-    lazyScreen<object>(() =>
-      loadSession().then((m) => ({ default: m[name] as ComponentType<object> })),
+    lazyScreen<object>(
+      () => loadSession().then((m) => ({ default: m[name] as ComponentType<object> })),
+      () => loadedSession?.[name] as ComponentType<object> | undefined,
     ),
   );
 }
