@@ -5,7 +5,9 @@
 // (each screen for --simulated-minutes), then for --real-minutes of real time spread over the
 // four screens; then makes --round-trips round trips through the drawer. It samples the
 // JavaScript heap after garbage collection, counts the service requests of each screen and the
-// timers and listeners left behind, prints a table and writes bench/soak-results.json.
+// timers and listeners left behind, prints a table and writes bench/soak-results.json. The heap
+// figure is the JavaScript objects of a heap snapshot after garbage collection (compiled code
+// and the browser's own objects left out).
 // Exits non-zero when the heap grows by 10 % or more, a screen asks more often than its period
 // allows, a screen that is not shown still asks, or a round trip leaves a timer or listener.
 
@@ -145,11 +147,33 @@ class Probe {
     await this.page.evaluate(() => 0).catch(() => undefined);
   }
 
+  /**
+   * The JavaScript objects on the heap after garbage collection, from a heap snapshot. Compiled
+   * code is left out: it grows while the engine optimises what runs often, a leak it is not.
+   */
   async heapMB(): Promise<number> {
     await this.cdp.send('HeapProfiler.collectGarbage');
-    await this.cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await this.cdp.send('Runtime.getHeapUsage');
-    return round(usedSize / 1024 / 1024, 2);
+    const chunks: string[] = [];
+    const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+    this.cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    await this.cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    this.cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+    const snap = JSON.parse(chunks.join('')) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+      nodes: number[];
+    };
+    const fields = snap.snapshot.meta.node_fields;
+    const types = snap.snapshot.meta.node_types[0];
+    const typeAt = fields.indexOf('type');
+    const sizeAt = fields.indexOf('self_size');
+    let bytes = 0;
+    for (let i = 0; i < snap.nodes.length; i += fields.length) {
+      const type = types[snap.nodes[i + typeAt]];
+      if (type !== 'code' && type !== 'native' && type !== 'synthetic') {
+        bytes += snap.nodes[i + sizeAt];
+      }
+    }
+    return round(bytes / 1024 / 1024, 2);
   }
 
   intervals(): Promise<number> {
