@@ -14,6 +14,7 @@
 import { accessSync, constants, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { format } from 'prettier';
 
 import { startSimulator, type Simulator } from '../simulator/server';
 import { ensureWebBuild } from '../simulator/webBuild';
@@ -453,10 +454,9 @@ async function main(): Promise<number> {
   console.log(`\n${table(results)}`);
   if (trips) console.log(`\nDrawer round trips: ${JSON.stringify(trips)}`);
   const file = path.join(__dirname, '..', 'bench', 'soak-results.json');
-  writeFileSync(
-    file,
-    `${JSON.stringify({ vehicles: VEHICLES, results, drawer: trips, problems }, null, 2)}\n`,
-  );
+  // Written in the tree's own format, so the committed figures pass the formatting check.
+  const text = JSON.stringify({ vehicles: VEHICLES, results, drawer: trips, problems });
+  writeFileSync(file, await format(text, { parser: 'json' }));
   console.log(`\nwritten to ${path.relative(process.cwd(), file)}`);
   if (problems.length) console.log(`\nProblems:\n- ${problems.join('\n- ')}`);
   else console.log('\nNo problems.');
