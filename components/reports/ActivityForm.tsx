@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import type { ReportFormParams } from '@/app/navigationTypes';
+import { t } from '@/i18n';
+import { DateTimePicker } from '@/platform/dateTimePicker';
+import type { RangeChoice } from '@/services/period';
+import { DateCard, QuickRanges } from './FormParts';
+import { ReportForm } from './ReportForm';
+
+/** An activity form's period: the quick range (4 is a picked start and end) and its picker. */
+function useRange() {
+  const [choice, setChoice] = useState<RangeChoice>(1);
+  const [start, setStart] = useState(() => new Date());
+  const [end, setEnd] = useState(() => start);
+  const [picking, setPicking] = useState<'start' | 'end' | undefined>(undefined);
+  return { choice, setChoice, start, setStart, end, setEnd, picking, setPicking };
+}
+
+type Range = ReturnType<typeof useRange>;
+
+/** The quick ranges, with the start and end lines once a date is to be picked. */
+function RangeFields({ range }: { range: Range }) {
+  const { choice, setChoice, start, end, setPicking } = range;
+  return (
+    <>
+      <QuickRanges choice={choice} onChoose={setChoice} />
+      {choice === 4 ? (
+        <DateCard
+          start={start}
+          end={end}
+          onStart={() => setPicking('start')}
+          onEnd={() => setPicking('end')}
+        />
+      ) : null}
+    </>
+  );
+}
+
+/** The date-time picker of the start or end line. */
+function RangePicker({ range, endTitle }: { range: Range; endTitle: string }) {
+  const { start, setStart, end, setEnd, picking, setPicking } = range;
+  return (
+    <DateTimePicker
+      visible={picking !== undefined}
+      mode="datetime"
+      value={picking === 'end' ? end : start}
+      title={picking === 'end' ? endTitle : t('startDate')}
+      confirmText={t('confirm')}
+      cancelText={t('cancel')}
+      onConfirm={(picked) => {
+        if (picking === 'end') setEnd(picked);
+        else setStart(picked);
+        setPicking(undefined);
+      }}
+      onCancel={() => setPicking(undefined)}
+    />
+  );
+}
+
+/** A form asking a report of a vehicle over a quick range or a picked start and end. */
+export function ActivityForm(props: {
+  title: string;
+  params: ReportFormParams;
+  progress?: boolean;
+  /** The end picker's title. */
+  endTitle: string;
+  getReport: (
+    choice: RangeChoice,
+    id: unknown,
+    plate: string | undefined,
+    start: Date,
+    end: Date,
+  ) => Promise<void>;
+}) {
+  const { title, params, progress, endTitle, getReport } = props;
+  const range = useRange();
+  return (
+    <ReportForm
+      title={title}
+      params={params}
+      progress={progress}
+      picker={<RangePicker range={range} endTitle={endTitle} />}
+      onGet={(vehicle) =>
+        void getReport(range.choice, vehicle.id, vehicle.plate, range.start, range.end)
+      }
+    >
+      <RangeFields range={range} />
+    </ReportForm>
+  );
+}

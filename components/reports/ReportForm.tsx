@@ -1,0 +1,46 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { ReportFormParams } from '@/app/navigationTypes';
+import { useStores } from '@/stores';
+import { GetReportButton, PlatePickerSheet, VehicleRow, type ChosenVehicle } from './FormParts';
+import { ProgressOverlay } from './ProgressOverlay';
+import { ReportFormFrame } from './ReportFormFrame';
+import { useVehicleChoice } from './useVehicleChoice';
+
+/**
+ * A report form: the vehicle row and its picker sheet around the form's own choices, then the
+ * get-report button, which hands the chosen vehicle to `onGet`.
+ */
+export const ReportForm = observer(function ReportForm(props: {
+  title: string;
+  params: ReportFormParams;
+  /** Draws the progress overlay over the page while a report loads. */
+  progress?: boolean;
+  /** The form's period choices, between the vehicle row and the button. */
+  children: ReactNode;
+  /** The form's date picker, after the vehicle sheet. */
+  picker: ReactNode;
+  onGet: (vehicle: ChosenVehicle) => void;
+}) {
+  const { title, params, progress, children, picker, onGet } = props;
+  const { carListStore, reportStore } = useStores();
+  const { vehicle, sheetOpen, openSheet, closeSheet, choose } = useVehicleChoice(params);
+  return (
+    <ReportFormFrame
+      title={title}
+      over={progress ? <ProgressOverlay visible={reportStore.loading} /> : undefined}
+    >
+      <VehicleRow plate={vehicle.plate} onPress={openSheet} />
+      {children}
+      <GetReportButton onPress={() => onGet(vehicle)} />
+      <PlatePickerSheet
+        visible={sheetOpen}
+        plates={carListStore.plate}
+        chosenId={vehicle.id}
+        onChoose={choose}
+        onClose={closeSheet}
+      />
+      {picker}
+    </ReportFormFrame>
+  );
+});
