@@ -1,16 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
+import { BottomSheet } from '@/components/Sheet';
 import { detailColors } from '@/components/theme';
 import { t } from '@/i18n';
 import { useStores } from '@/stores';
@@ -18,7 +10,6 @@ import type { VehicleState } from '@/stores/status';
 import { CanbusLine } from './DataLines';
 import { Speedometer } from './Speedometer';
 import { useComputed } from './useComputed';
-import { useSlideIn } from './useSlideIn';
 import {
   canbusRows,
   gaugeInput,
@@ -189,34 +180,20 @@ const CanbusBody = observer(function CanbusBody() {
 
 /** The vehicle data sheet: 74% of the window from the bottom; a tap outside or back closes it. */
 export function DataSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  const { height } = useWindowDimensions();
-  const rise = useSlideIn(visible, height * 0.74);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.sheetFrame}>
-        <Pressable
-          style={styles.sheetBackdrop}
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={t('close')}
-          testID="data-sheet-backdrop"
-        />
-        <Animated.View
-          style={[styles.sheet, { height: height * 0.74, transform: [{ translateY: rise }] }]}
-          accessibilityViewIsModal
-          role="dialog"
-          aria-label={t('canbus_data')}
-          testID="data-sheet"
-        >
-          <Text style={styles.sheetTitle} accessibilityRole="header">
-            {t('canbus_data')}
-          </Text>
-          <ScrollView contentContainerStyle={styles.sheetBody}>
-            {visible ? <CanbusBody /> : null}
-          </ScrollView>
-        </Animated.View>
-      </View>
-    </Modal>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title={t('canbus_data')}
+      heightRatio={0.74}
+      testID="data-sheet"
+      sheetStyle={styles.sheet}
+      titleStyle={styles.sheetTitle}
+    >
+      <ScrollView contentContainerStyle={styles.sheetBody}>
+        {visible ? <CanbusBody /> : null}
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
@@ -230,14 +207,7 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: detailColors.divider, marginVertical: 4 },
   infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
   infoText: { marginLeft: 6, color: detailColors.text, fontSize: 13, flexShrink: 1 },
-  sheetFrame: { flex: 1, justifyContent: 'flex-end' },
-  sheetBackdrop: { ...StyleSheet.absoluteFill, backgroundColor: detailColors.sheetBackdrop },
-  sheet: {
-    backgroundColor: detailColors.page,
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    paddingTop: 10,
-  },
+  sheet: { backgroundColor: detailColors.page, paddingTop: 10 },
   sheetTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center', color: detailColors.text },
   sheetBody: { padding: 12, paddingBottom: 32 },
 });

@@ -1,17 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import {
-  Animated,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '@/components/Icon';
+import { BottomSheet } from '@/components/Sheet';
 import { detailColors } from '@/components/theme';
 import { t, type TextKey } from '@/i18n';
-import { useSlideIn } from './useSlideIn';
 
 export type ReportRoute = 'ActivitySummary' | 'ActivityDetail' | 'IgnitionReport';
 
@@ -31,56 +23,34 @@ export const ReportChooser = observer(function ReportChooser({
   onChoose: (route: ReportRoute) => void;
   onClose: () => void;
 }) {
-  const { height } = useWindowDimensions();
-  const rise = useSlideIn(visible, height * 0.3);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.frame}>
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      title={t('chooseReport')}
+      heightRatio={0.3}
+      testID="report-chooser"
+      sheetStyle={styles.sheet}
+      titleStyle={styles.title}
+    >
+      {REPORT_ENTRIES.map((entry) => (
         <Pressable
-          style={styles.backdrop}
-          onPress={onClose}
+          key={entry.route}
+          style={styles.entry}
+          onPress={() => onChoose(entry.route)}
           accessibilityRole="button"
-          accessibilityLabel={t('close')}
-          testID="report-chooser-backdrop"
-        />
-        <Animated.View
-          style={[styles.sheet, { height: height * 0.3, transform: [{ translateY: rise }] }]}
-          accessibilityViewIsModal
-          role="dialog"
-          aria-label={t('chooseReport')}
-          testID="report-chooser"
+          accessibilityLabel={t(entry.label)}
         >
-          <Text style={styles.title} accessibilityRole="header">
-            {t('chooseReport')}
-          </Text>
-          {REPORT_ENTRIES.map((entry) => (
-            <Pressable
-              key={entry.route}
-              style={styles.entry}
-              onPress={() => onChoose(entry.route)}
-              accessibilityRole="button"
-              accessibilityLabel={t(entry.label)}
-            >
-              <Text style={styles.entryText}>{t(entry.label)}</Text>
-              <Icon name="document" size={20} color={detailColors.white} />
-            </Pressable>
-          ))}
-        </Animated.View>
-      </View>
-    </Modal>
+          <Text style={styles.entryText}>{t(entry.label)}</Text>
+          <Icon name="document" size={20} color={detailColors.white} />
+        </Pressable>
+      ))}
+    </BottomSheet>
   );
 });
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: detailColors.sheetBackdrop },
-  sheet: {
-    backgroundColor: detailColors.chooser,
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    paddingHorizontal: 20,
-    paddingTop: 14,
-  },
+  sheet: { backgroundColor: detailColors.chooser, paddingHorizontal: 20, paddingTop: 14 },
   title: { color: detailColors.white, fontSize: 17, fontWeight: '700', marginBottom: 8 },
   entry: {
     flexDirection: 'row',

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { PlateBadge } from '@/components/fleet/PlateBadge';
 import { Icon } from '@/components/Icon';
+import { SheetBackdrop } from '@/components/Sheet';
 import { colors } from '@/components/theme';
 import { t } from '@/i18n';
 import type { MapVehicle } from './mapVehicles';
@@ -44,12 +45,7 @@ export function PlateChooser({ vehicles, onPick, onClose }: PlateChooserProps) {
   );
   return (
     <View style={styles.overlay}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={t('close')}
-      />
+      <SheetBackdrop onPress={onClose} label={t('close')} color={colors.backdrop} />
       <View style={styles.panel} accessibilityViewIsModal testID="plate-chooser">
         <View style={styles.titleRow}>
           <Text style={styles.title} accessibilityRole="header">
@@ -81,23 +77,7 @@ export function PlateChooser({ vehicles, onPick, onClose }: PlateChooserProps) {
 }
 
 const styles = StyleSheet.create({
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.backdrop,
-  },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   panel: {
     width: '86%',
     maxWidth: 420,

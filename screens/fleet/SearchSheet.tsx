@@ -3,7 +3,6 @@ import {
   Animated,
   FlatList,
   Platform,
-  Pressable,
   StyleSheet,
   TextInput,
   View,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 import { SearchResultRow } from '@/components/fleet/SearchResultRow';
 import { Icon } from '@/components/Icon';
+import { SheetBackdrop } from '@/components/Sheet';
 import { colors } from '@/components/theme';
 import { t } from '@/i18n';
 import type { VehicleRecord } from '@/stores/CarListStore';
@@ -59,11 +59,10 @@ export function SearchSheet({ results, onChangeText, onPick, onClose }: SearchSh
 
   return (
     <View style={StyleSheet.absoluteFill}>
-      <Pressable
-        style={styles.backdrop}
+      <SheetBackdrop
         onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel={t('closeSearch')}
+        label={t('closeSearch')}
+        color={colors.sheetBackdrop}
         testID="search-backdrop"
       />
       <Animated.View
@@ -121,14 +120,6 @@ function keyOfRow(_item: VehicleRecord, index: number): string {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: colors.sheetBackdrop,
-  },
   sheet: {
     position: 'absolute',
     left: 0,
