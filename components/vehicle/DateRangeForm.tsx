@@ -1,19 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { detailColors } from '@/components/theme';
 import { t, type TextKey } from '@/i18n';
 import { DateTimePicker } from '@/platform/dateTimePicker';
 import { formatDate } from '@/services/dates';
+import { useSlideTo } from './useSlideIn';
 
 const HIDDEN_OFFSET = 400;
 const SLIDE_MS = 300;
@@ -71,20 +64,14 @@ export const DateRangeForm = observer(function DateRangeForm(props: DateRangeFor
   const { width } = useWindowDimensions();
   const [picking, setPicking] = useState<Which | undefined>(undefined);
   const [shown, setShown] = useState(open);
-  const offset = useRef(new Animated.Value(open ? 0 : HIDDEN_OFFSET)).current;
-
+  const hide = useCallback(() => setShown(false), []);
   useEffect(() => {
     if (open) setShown(true);
-    const move = Animated.timing(offset, {
-      toValue: open ? 0 : HIDDEN_OFFSET,
-      duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    move.start(({ finished }) => {
-      if (finished && !open) setShown(false);
-    });
-    return () => move.stop();
-  }, [open, offset]);
+  }, [open]);
+  const offset = useSlideTo(open ? 0 : HIDDEN_OFFSET, {
+    durationMs: SLIDE_MS,
+    onArrive: open ? undefined : hide,
+  });
 
   if (!shown && !open) return null;
   const pickedValue = picking === 'start' ? start : end;

@@ -1,18 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { detailColors } from '@/components/theme';
 import { t, type TextKey } from '@/i18n';
 import type { MarkerKind } from '@/stores/status';
+import { useSlideTo } from './useSlideIn';
 
 export const MENU_SLIDE_MS = 600;
 
@@ -45,17 +37,7 @@ export const MarkerMenu = observer(function MarkerMenu({
   const { width: W, height: H } = useWindowDimensions();
   const slide = W * 0.457;
   const handle = menuHandleWidth(W);
-  const shift = useRef(new Animated.Value(open ? -slide : 0)).current;
-
-  useEffect(() => {
-    const move = Animated.timing(shift, {
-      toValue: open ? -slide : 0,
-      duration: MENU_SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    move.start();
-    return () => move.stop();
-  }, [open, slide, shift]);
+  const shift = useSlideTo(open ? -slide : 0, { durationMs: MENU_SLIDE_MS });
 
   return (
     <Animated.View

@@ -22,3 +22,30 @@ export function useSlideIn(visible: boolean, distance: number, durationMs = 300)
   }, [visible, distance, durationMs, offset]);
   return offset;
 }
+
+/**
+ * A value that glides to `target` whenever the target changes; it starts at `from` (the
+ * target itself unless given), and `onArrive` runs when a glide ends unbroken.
+ */
+export function useSlideTo(
+  target: number,
+  {
+    durationMs,
+    from = target,
+    onArrive,
+  }: { durationMs: number; from?: number; onArrive?: () => void },
+): Animated.Value {
+  const value = useRef(new Animated.Value(from)).current;
+  useEffect(() => {
+    const move = Animated.timing(value, {
+      toValue: target,
+      duration: durationMs,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    move.start(({ finished }) => {
+      if (finished) onArrive?.();
+    });
+    return () => move.stop();
+  }, [target, durationMs, onArrive, value]);
+  return value;
+}

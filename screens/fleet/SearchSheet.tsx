@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -12,6 +11,7 @@ import {
 import { SearchResultRow } from '@/components/fleet/SearchResultRow';
 import { Icon } from '@/components/Icon';
 import { SheetBackdrop } from '@/components/Sheet';
+import { useSlideIn } from '@/components/vehicle/useSlideIn';
 import { colors } from '@/components/theme';
 import { t } from '@/i18n';
 import type { VehicleRecord } from '@/stores/CarListStore';
@@ -25,21 +25,14 @@ export interface SearchSheetProps {
 }
 
 const SLIDE_MS = 200;
+const SLIDE_DISTANCE = 600;
 
 /** The plate search: a sheet over the lower 60% of the screen, closed by a tap outside it. */
 export function SearchSheet({ results, onChangeText, onPick, onClose }: SearchSheetProps) {
   // A fresh field each time the sheet opens.
   const [text, setText] = useState('');
   const [width, setWidth] = useState(0);
-  const slide = useRef(new Animated.Value(1)).current;
-
-  useEffect(() => {
-    Animated.timing(slide, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [slide]);
+  const rise = useSlideIn(true, SLIDE_DISTANCE, SLIDE_MS);
 
   const rowHeight = width > 0 ? width / 5 : 64;
   const renderItem = useCallback(
@@ -69,9 +62,7 @@ export function SearchSheet({ results, onChangeText, onPick, onClose }: SearchSh
         style={[
           styles.sheet,
           {
-            transform: [
-              { translateY: slide.interpolate({ inputRange: [0, 1], outputRange: [0, 600] }) },
-            ],
+            transform: [{ translateY: rise }],
           },
         ]}
         onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}

@@ -41,6 +41,7 @@ import { StreetView } from '@/components/vehicle/StreetView';
 import { openReport, requestReplay } from '@/components/vehicle/vehicleActions';
 import { shown } from '@/components/vehicle/vehicleInfo';
 import { useComputed } from '@/components/vehicle/useComputed';
+import { useSlideTo } from '@/components/vehicle/useSlideIn';
 import { useVehicleMarker } from '@/components/vehicle/vehicleMarker';
 import { t, type TextKey } from '@/i18n';
 import { setKeepAwake } from '@/platform/keepAwake';
@@ -366,17 +367,10 @@ function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
   const bottomInset = Platform.OS === 'android' ? insets.bottom : 0;
   const P = panelHeight ?? H / 2.6;
   const mapHeight = expanded ? H / 1.2 - P : H;
-  const slide = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    const to = expanded ? 0 : Math.max(0, P - PANEL_STRIP - bottomInset);
-    const move = Animated.timing(slide, {
-      toValue: to,
-      duration: PANEL_SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    move.start();
-    return () => move.stop();
-  }, [expanded, P, bottomInset, slide]);
+  const slide = useSlideTo(expanded ? 0 : Math.max(0, P - PANEL_STRIP - bottomInset), {
+    durationMs: PANEL_SLIDE_MS,
+    from: 0,
+  });
 
   const onMapLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
