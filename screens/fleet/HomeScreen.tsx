@@ -13,6 +13,7 @@ import { VehicleRow } from '@/components/fleet/VehicleRow';
 import { Header } from '@/components/Header';
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
+import { useRowLayout } from '@/components/hooks/useRowLayout';
 import { Icon } from '@/components/Icon';
 import { StaleLine } from '@/components/StaleLine';
 import { colors } from '@/components/theme';
@@ -151,14 +152,7 @@ function HomeScreen() {
     ),
     [rowHeight],
   );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<VehicleRecord> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
+  const getItemLayout = useRowLayout<VehicleRecord>(rowHeight);
 
   const searchLabel = t('openSearch');
   return (

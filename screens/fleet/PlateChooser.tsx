@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 import { PlateBadge } from '@/components/fleet/PlateBadge';
+import { useRowLayout } from '@/components/hooks/useRowLayout';
 import { Icon } from '@/components/Icon';
 import { SheetBackdrop } from '@/components/Sheet';
 import { colors } from '@/components/theme';
@@ -43,6 +44,7 @@ export function PlateChooser({ vehicles, onPick, onClose }: PlateChooserProps) {
     },
     [onPick],
   );
+  const getItemLayout = useRowLayout<MapVehicle>(ROW_HEIGHT);
   return (
     <View style={styles.overlay}>
       <SheetBackdrop onPress={onClose} label={t('close')} color={colors.backdrop} />
@@ -64,11 +66,7 @@ export function PlateChooser({ vehicles, onPick, onClose }: PlateChooserProps) {
           data={vehicles}
           renderItem={renderItem}
           keyExtractor={(_item, index) => String(index)}
-          getItemLayout={(_data, index) => ({
-            length: ROW_HEIGHT,
-            offset: ROW_HEIGHT * index,
-            index,
-          })}
+          getItemLayout={getItemLayout}
           initialNumToRender={10}
         />
       </View>

@@ -9,6 +9,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 import { SearchResultRow } from '@/components/fleet/SearchResultRow';
+import { useRowLayout } from '@/components/hooks/useRowLayout';
 import { Icon } from '@/components/Icon';
 import { SheetBackdrop } from '@/components/Sheet';
 import { useSlideIn } from '@/components/vehicle/useSlideIn';
@@ -41,14 +42,7 @@ export function SearchSheet({ results, onChangeText, onPick, onClose }: SearchSh
     ),
     [rowHeight, onPick],
   );
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<VehicleRecord> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
+  const getItemLayout = useRowLayout<VehicleRecord>(rowHeight);
 
   return (
     <View style={StyleSheet.absoluteFill}>
