@@ -7,7 +7,7 @@ import { parseDecimal } from '@/stores/CarListStore';
 import type { MarkerKind, VehiclePicture } from '@/stores/status';
 
 /** Drawing size, the point that sits on the position, and the centre shift of each kind. */
-export const MARKER_SPEC = {
+export const MARKER_SIZES = {
   icon: { width: 30, height: 30, anchor: { x: 0.33, y: 0.37 }, centerOffset: { x: 0.4, y: 0.6 } },
   image: { width: 50, height: 50, anchor: { x: 0.33, y: 0.37 }, centerOffset: { x: 0, y: 0 } },
   dot: { width: 24, height: 24, anchor: { x: 0.33, y: 0.37 }, centerOffset: { x: 0.28, y: 0.2 } },
@@ -35,11 +35,11 @@ export function headingOf(rotate: unknown): number {
 }
 
 const ArrowDrawing = memo(function ArrowDrawing({ color }: { color: string }) {
-  return <Icon name="navigation" size={MARKER_SPEC.icon.width} color={color} />;
+  return <Icon name="navigation" size={MARKER_SIZES.icon.width} color={color} />;
 });
 
 const DotDrawing = memo(function DotDrawing({ color }: { color: string }) {
-  return <Icon name="stop-circle" size={MARKER_SPEC.dot.width} color={color} />;
+  return <Icon name="stop-circle" size={MARKER_SIZES.dot.width} color={color} />;
 });
 
 const PictureDrawing = memo(function PictureDrawing({ picture }: { picture: VehiclePicture }) {
@@ -61,7 +61,7 @@ export function markerIconCreator(inputs: MarkerInputs): MapMarker | undefined {
   const longitude = parseDecimal(inputs.longitude);
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
   if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return undefined;
-  const spec = MARKER_SPEC[kind];
+  const size = MARKER_SIZES[kind];
   const color = inputs.iconColor ?? 'black';
   let children;
   if (kind === 'icon') children = <ArrowDrawing color={color} />;
@@ -73,8 +73,8 @@ export function markerIconCreator(inputs: MarkerInputs): MapMarker | undefined {
     id: 'vehicle',
     coordinate: { latitude, longitude },
     children,
-    size: { width: spec.width, height: spec.height },
-    anchor: spec.anchor,
+    size: { width: size.width, height: size.height },
+    anchor: size.anchor,
     rotation,
     zIndex: 10,
     label: inputs.label,
@@ -93,5 +93,5 @@ export function useVehicleMarker(inputs: MarkerInputs): MapMarker | undefined {
 }
 
 const styles = StyleSheet.create({
-  picture: { width: MARKER_SPEC.image.width, height: MARKER_SPEC.image.height },
+  picture: { width: MARKER_SIZES.image.width, height: MARKER_SIZES.image.height },
 });

@@ -1,5 +1,4 @@
 import type { FeatureCollection } from 'geojson';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 
 let borders: Promise<FeatureCollection> | undefined;
 
@@ -10,9 +9,9 @@ let borders: Promise<FeatureCollection> | undefined;
 export function loadBorders(): Promise<FeatureCollection> {
   borders ??= Promise.all([import('topojson-client'), import('world-atlas/countries-110m.json')])
     .then(([topojson, atlas]) => {
-      const topology = ((atlas as { default?: unknown }).default ?? atlas) as Topology<{
-        countries: GeometryCollection;
-      }>;
+      const topology = ((atlas as { default?: unknown }).default ?? atlas) as Parameters<
+        typeof topojson.feature
+      >[0];
       return topojson.feature(topology, topology.objects.countries) as FeatureCollection;
     })
     .catch((error: unknown) => {
