@@ -7,12 +7,13 @@
  *
  * BENCH_SIZES (default 1000,10000), BENCH_ROUNDS (default 5), BENCH_DIST_DIR (default dist).
  */
-import { accessSync, constants, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startSimulator } from '../simulator/server';
 import { ensureWebBuild } from '../simulator/webBuild';
+import { requireChromium } from '../e2e/chromium';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -33,24 +34,6 @@ interface Figures {
   mapOpenMs: number;
   mapMarkers: number;
   heapMB: number;
-}
-
-function chromiumPath(): string {
-  const candidates = [
-    process.env.CHROMIUM_PATH,
-    ...(process.env.PATH ?? '')
-      .split(path.delimiter)
-      .flatMap((dir) => ['chromium', 'chromium-browser'].map((n) => path.join(dir, n))),
-  ].filter((p): p is string => !!p);
-  for (const file of candidates) {
-    try {
-      accessSync(file, constants.X_OK);
-      return file;
-    } catch {
-      // not here
-    }
-  }
-  throw new Error('no Chromium found (set CHROMIUM_PATH)');
 }
 
 const median = (values: number[]) => {
@@ -241,7 +224,7 @@ const r1 = (n: number) => (Number.isFinite(n) ? n.toFixed(1) : '-');
 async function main() {
   await ensureWebBuild({ outDir: DIST });
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: requireChromium(),
     headless: true,
     args: [
       '--disable-gpu',

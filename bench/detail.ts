@@ -8,13 +8,14 @@
  * `npm run bench:detail` (also part of `npm run bench`). Writes bench/detail-results.json;
  * asserts nothing about time. BENCH_DETAIL_VEHICLES=40,10000 sets the fleet sizes.
  */
-import { accessSync, constants, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
 import { DEMO, login } from '../e2e/helpers';
 import { startSimulator, type Simulator } from '../simulator/server';
 import { ensureWebBuild, REPO_ROOT } from '../simulator/webBuild';
+import { findChromium } from '../e2e/chromium';
 
 const DIST = path.join(REPO_ROOT, 'dist-bench-detail');
 const SIZES = (process.env.BENCH_DETAIL_VEHICLES ?? '40,10000').split(',').map(Number);
@@ -61,21 +62,6 @@ const PAGE_PROBE = `
     checkDCE() {},
   };
 `;
-
-function findChromium(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      try {
-        accessSync(path.join(dir, name), constants.X_OK);
-        return path.join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  return null;
-}
 
 function afternoon(sim: Simulator) {
   const now = sim.control.now();

@@ -11,15 +11,7 @@
 // of the later screens got into the first script (times are only reported).
 
 import { spawn } from 'node:child_process';
-import {
-  accessSync,
-  constants,
-  existsSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -27,6 +19,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { startSimulator } from '../simulator/server';
 import { ensureWebBuild, REPO_ROOT, WEB_BUILD_ENV } from '../simulator/webBuild';
 import { firstLoadSizes, largestPieces, pageAssets, type Piece } from '../scripts/bundleStats';
+import { findChromium } from '../e2e/chromium';
 
 // KB here are 1,000 bytes, as the figures the goals were set against.
 // Libraries that belong to the screens behind the login or to first use, never to the first
@@ -57,21 +50,6 @@ export const FAST_3G = {
 };
 
 /** The system Chromium, as the browser tests find it (CHROMIUM_PATH or PATH); never a download. */
-function findChromium(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      try {
-        accessSync(path.join(dir, name), constants.X_OK);
-        return path.join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  return null;
-}
-
 const kb = (n: number) => `${(n / 1000).toFixed(1)} KB`;
 
 function arg(name: string): string | undefined {

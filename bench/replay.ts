@@ -11,7 +11,7 @@
  * folder); BENCH_REPLAY_ALARMS=1 plays with the alarm markers shown; BENCH_REPLAY_DEBUG=1 and
  * BENCH_REPLAY_PROFILE=load|steps print where the time goes.
  */
-import { accessSync, constants, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
@@ -19,6 +19,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { openDetail, pressGetir } from '../e2e/replayFlow';
 import { startSimulator } from '../simulator/server';
 import { ensureWebBuild, REPO_ROOT } from '../simulator/webBuild';
+import { findChromium } from '../e2e/chromium';
 
 const POINTS_PER_HOUR = 360;
 const SIZES = (process.env.BENCH_REPLAY_SIZES ?? '600,13000,130000').split(',').map(Number);
@@ -188,22 +189,6 @@ function jsPerWindow(events: TraceEvent[], syncPageMs: number, starts: number[],
     }
     return sum;
   });
-}
-
-// The system Chromium, as the browser tests find it; never a downloaded one.
-function findChromium(): string | null {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      try {
-        accessSync(path.join(dir, name), constants.X_OK);
-        return path.join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  return null;
 }
 
 /** Debugging aid: the functions with the most own time in a CPU profile. */

@@ -3,14 +3,17 @@
 // of the texts) in headless Chromium, and ends with the line "N passed, N failed".
 // With E2E_SCREENSHOTS=1 the documentation pictures in docs/screenshots/ are renewed.
 
-import { accessSync, constants, mkdirSync, readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 
 import { startSimulator, type Simulator } from '../simulator/server';
 import { ensureWebBuild } from '../simulator/webBuild';
+import { findChromium } from './chromium';
 import { DIST_DIR, runner } from './helpers';
+
+export { findChromium };
 
 const CHROMIUM_ARGS = [
   '--disable-gpu',
@@ -21,23 +24,6 @@ const CHROMIUM_ARGS = [
   '--disable-sync',
 ];
 const FAILURE_DIR = path.join(tmpdir(), 'e2e-failures');
-
-export function findChromium(env: Record<string, string | undefined> = process.env): string | null {
-  if (env.CHROMIUM_PATH) return env.CHROMIUM_PATH;
-  const dirs = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-    for (const dir of dirs) {
-      const file = path.join(dir, name);
-      try {
-        accessSync(file, constants.X_OK);
-        return file;
-      } catch {
-        // not here
-      }
-    }
-  }
-  return null;
-}
 
 function firstLines(e: unknown): string {
   const text = e instanceof Error ? (e.stack ?? e.message) : String(e);

@@ -11,7 +11,7 @@
 // Exits non-zero when the heap grows by 10 % or more, a screen asks more often than its period
 // allows, a screen that is not shown still asks, or a round trip leaves a timer or listener.
 
-import { accessSync, constants, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { format } from 'prettier';
@@ -19,6 +19,7 @@ import { format } from 'prettier';
 import { startSimulator, type Simulator } from '../simulator/server';
 import { ensureWebBuild } from '../simulator/webBuild';
 import { DIST_DIR, drawerMenu, login, openDrawer } from './helpers';
+import { requireChromium } from './chromium';
 
 function flag(name: string, fallback: number): number {
   const args = process.argv.slice(2);
@@ -351,21 +352,6 @@ async function roundTrips(probe: Probe, n: number) {
   return { roundTrips: n, before, after };
 }
 
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-      try {
-        accessSync(path.join(dir, name), constants.X_OK);
-        return path.join(dir, name);
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error("no Chromium found: install Debian's chromium or set CHROMIUM_PATH");
-}
-
 async function session(sim: Simulator, browser: import('playwright-core').Browser, fake: boolean) {
   const context = await browser.newContext({
     viewport: { width: 414, height: 860 },
@@ -408,7 +394,7 @@ async function main(): Promise<number> {
   await ensureWebBuild({ outDir: DIST_DIR });
   const sim = await startSimulator({ port: 0, staticDir: DIST_DIR, vehicles: VEHICLES });
   const browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: requireChromium(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
