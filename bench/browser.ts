@@ -14,6 +14,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 import { startSimulator } from '../simulator/server';
 import { ensureWebBuild } from '../simulator/webBuild';
 import { requireChromium } from '../e2e/chromium';
+import { routeOutside } from '../e2e/helpers';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -161,6 +162,8 @@ async function measure(
 ): Promise<Figures> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'tr-TR' });
   try {
+    // Map tiles from the simulator, as in the browser tests: nothing from the internet.
+    await routeOutside(context, 'simulator', url);
     // tsx keeps function names with a helper that the page does not have.
     await context.addInitScript('globalThis.__name = (fn) => fn;');
     if (mode === 'naive') {

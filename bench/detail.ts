@@ -12,7 +12,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 
-import { DEMO, login } from '../e2e/helpers';
+import { DEMO, login, routeOutside } from '../e2e/helpers';
 import { startSimulator, type Simulator } from '../simulator/server';
 import { ensureWebBuild, REPO_ROOT } from '../simulator/webBuild';
 import { findChromium } from '../e2e/chromium';
@@ -154,6 +154,8 @@ async function main() {
         locale: 'tr-TR',
       });
       try {
+        // Map tiles from the simulator, as in the browser tests: nothing from the internet.
+        await routeOutside(context, 'simulator', sim.url);
         afternoon(sim);
         const page = await context.newPage();
         await page.addInitScript(PAGE_PROBE);

@@ -20,6 +20,7 @@ import { openDetail, pressGetir } from '../e2e/replayFlow';
 import { startSimulator } from '../simulator/server';
 import { ensureWebBuild, REPO_ROOT } from '../simulator/webBuild';
 import { findChromium } from '../e2e/chromium';
+import { routeOutside } from '../e2e/helpers';
 
 const POINTS_PER_HOUR = 360;
 const SIZES = (process.env.BENCH_REPLAY_SIZES ?? '600,13000,130000').split(',').map(Number);
@@ -247,6 +248,8 @@ async function measure(browser: Browser, url: string, points: number, drawing: D
   };
   const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
   try {
+    // Map tiles from the simulator, as in the browser tests: nothing from the internet.
+    await routeOutside(context, 'simulator', url);
     const page: Page = await context.newPage();
     await page.addInitScript(PAGE_PROBE);
     await page.goto(url, { waitUntil: 'load' });

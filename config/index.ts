@@ -21,6 +21,14 @@ function defaultOrigin(): string {
 
 const origin = defaultOrigin();
 
+/**
+ * The browser map's standard tiles when none are set. The provider's usage policy asks a
+ * production deployment to run or buy its own (EXPO_PUBLIC_MAP_TILE_URL).
+ */
+export const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+export const DEFAULT_TILE_ATTRIBUTION =
+  '[© OpenStreetMap contributors](https://www.openstreetmap.org/copyright)';
+
 export interface Config {
   primaryUrl: string;
   secondaryUrl: string;
@@ -33,9 +41,13 @@ export interface Config {
   appleMapsHost: string;
   whatsappHost: string;
   mapTileUrl: string;
+  mapTileAttribution: string;
   mapHybridTileUrl: string;
+  mapHybridTileAttribution: string;
   mapSatelliteTileUrl: string;
+  mapSatelliteTileAttribution: string;
   mapTrafficTileUrl: string;
+  mapTrafficTileAttribution: string;
   requestTimeoutMs: number;
   /** Benchmark baseline only: the replay drawn as one line segment and one marker per point. */
   replayNaiveDrawing: boolean;
@@ -58,13 +70,21 @@ export const config: Config = {
   ),
   appleMapsHost: stripSlash(pick(process.env.EXPO_PUBLIC_APPLE_MAPS_HOST, 'http://maps.apple.com')),
   whatsappHost: stripSlash(pick(process.env.EXPO_PUBLIC_WHATSAPP_HOST, 'https://wa.me')),
-  // Tile URL templates ({z}/{x}/{y}, optional {s}) of the standard map, the hybrid and
-  // satellite map types and the traffic overlay, for the browser map. Empty by default (this
-  // machine is offline): the map then draws its own country borders.
-  mapTileUrl: process.env.EXPO_PUBLIC_MAP_TILE_URL ?? '',
-  mapHybridTileUrl: process.env.EXPO_PUBLIC_MAP_HYBRID_TILE_URL ?? '',
-  mapSatelliteTileUrl: process.env.EXPO_PUBLIC_MAP_SATELLITE_TILE_URL ?? '',
-  mapTrafficTileUrl: process.env.EXPO_PUBLIC_MAP_TRAFFIC_TILE_URL ?? '',
+  // Tile sources of the browser map ({z}/{x}/{y}, optional {s}), each with the credit line its
+  // provider asks for ("[text](https://...)" makes a link). The standard type has a default;
+  // a type or the traffic overlay without a URL has no source and the map says so.
+  mapTileUrl: pick(process.env.EXPO_PUBLIC_MAP_TILE_URL, DEFAULT_TILE_URL),
+  mapTileAttribution: pick(
+    process.env.EXPO_PUBLIC_MAP_TILE_ATTRIBUTION,
+    // The default credit belongs to the default tiles only.
+    pick(process.env.EXPO_PUBLIC_MAP_TILE_URL, '') ? '' : DEFAULT_TILE_ATTRIBUTION,
+  ),
+  mapHybridTileUrl: pick(process.env.EXPO_PUBLIC_MAP_HYBRID_TILE_URL, ''),
+  mapHybridTileAttribution: pick(process.env.EXPO_PUBLIC_MAP_HYBRID_TILE_ATTRIBUTION, ''),
+  mapSatelliteTileUrl: pick(process.env.EXPO_PUBLIC_MAP_SATELLITE_TILE_URL, ''),
+  mapSatelliteTileAttribution: pick(process.env.EXPO_PUBLIC_MAP_SATELLITE_TILE_ATTRIBUTION, ''),
+  mapTrafficTileUrl: pick(process.env.EXPO_PUBLIC_MAP_TRAFFIC_TILE_URL, ''),
+  mapTrafficTileAttribution: pick(process.env.EXPO_PUBLIC_MAP_TRAFFIC_TILE_ATTRIBUTION, ''),
   // Generous bound so a request that never answers cannot leave the user stuck.
   requestTimeoutMs: Number(pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')) || 30000,
   replayNaiveDrawing: process.env.EXPO_PUBLIC_REPLAY_NAIVE_DRAWING === '1',

@@ -86,6 +86,46 @@ export function sim(): Simulator {
 }
 
 /**
+ * What the map's tile host does for a page: its tiles come from the simulator (`simulator`,
+ * the default), it is unreachable as on this offline machine (`unreachable`: every tile fails
+ * at once), or it takes the requests and never answers (`silent`).
+ */
+export type TileHost = 'simulator' | 'unreachable' | 'silent';
+
+const TILE_ADDRESS = /\/(\d+)\/(\d+)\/(\d+)(?:@2x)?\.(?:png|jpe?g|webp|svg)(?:\?.*)?$/;
+
+function isLocal(url: URL): boolean {
+  return ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+}
+
+/**
+ * Nothing a page asks of another host reaches the internet: the map's tiles are answered as
+ * `tiles` says, everything else fails as it would offline.
+ */
+export async function routeOutside(
+  context: BrowserContext,
+  tiles: TileHost,
+  simUrl: string = current().sim.url,
+): Promise<void> {
+  await context.route(
+    (url) => !isLocal(url),
+    async (route) => {
+      const tile = TILE_ADDRESS.exec(new URL(route.request().url()).pathname);
+      if (!tile || route.request().resourceType() !== 'image' || tiles === 'unreachable') {
+        return route.abort('internetdisconnected');
+      }
+      if (tiles === 'silent') return; // left open until the page closes
+      const answer = await fetch(`${simUrl}/tiles/${tile[1]}/${tile[2]}/${tile[3]}.svg`);
+      await route.fulfill({
+        status: answer.status,
+        contentType: answer.headers.get('content-type') ?? undefined,
+        body: Buffer.from(await answer.arrayBuffer()),
+      });
+    },
+  );
+}
+
+/**
  * A page in a fresh browser profile, opened at `path` of the simulator (or of `baseUrl`).
  * Console errors and uncaught page errors are collected for `consoleErrors(page)`.
  */
@@ -95,6 +135,7 @@ export async function newPage(
     baseUrl?: string;
     viewport?: { width: number; height: number };
     beforeLoad?: (page: Page) => void;
+    tiles?: TileHost;
   } = {},
 ): Promise<Page> {
   const r = current();
@@ -103,6 +144,7 @@ export async function newPage(
     locale: 'tr-TR',
   });
   r.contexts.push(context);
+  await routeOutside(context, opts.tiles ?? 'simulator');
   const page = await context.newPage();
   watchSecrets(page);
   const errors: string[] = [];
@@ -194,8 +236,30 @@ export async function waitForRequest(endpoint: string, timeoutMs = 15_000): Prom
   }
 }
 
-/** Saves a full-page screenshot as <name>.png, into docs/screenshots/ with E2E_SCREENSHOTS=1. */
+/**
+ * Until the maps of the page have settled: no zoom under way and every tile answered (loaded
+ * or failed). A tile host that never answers is given up on after `timeoutMs`.
+ */
+export async function mapsSettled(page: Page, timeoutMs = 5000): Promise<void> {
+  await page
+    .waitForFunction(
+      () =>
+        !document.querySelector('.leaflet-zoom-anim, .leaflet-pan-anim') &&
+        [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile')].every(
+          (img) => img.complete,
+        ),
+      undefined,
+      { timeout: timeoutMs, polling: 100 },
+    )
+    .catch(() => undefined);
+}
+
+/**
+ * Saves a full-page screenshot as <name>.png, into docs/screenshots/ with E2E_SCREENSHOTS=1,
+ * once the maps on it have their tiles.
+ */
 export async function screenshot(page: Page, name: string): Promise<string> {
+  await mapsSettled(page);
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   const file = path.join(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
   await page.screenshot({ path: file, fullPage: true });

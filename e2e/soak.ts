@@ -18,7 +18,7 @@ import { format } from 'prettier';
 
 import { startSimulator, type Simulator } from '../simulator/server';
 import { ensureWebBuild } from '../simulator/webBuild';
-import { DIST_DIR, drawerMenu, login, openDrawer } from './helpers';
+import { DIST_DIR, drawerMenu, login, openDrawer, routeOutside } from './helpers';
 import { requireChromium } from './chromium';
 
 function flag(name: string, fallback: number): number {
@@ -357,6 +357,8 @@ async function session(sim: Simulator, browser: import('playwright-core').Browse
     viewport: { width: 414, height: 860 },
     locale: 'tr-TR',
   });
+  // Map tiles from the simulator, as in the browser tests: nothing from the internet.
+  await routeOutside(context, 'simulator', sim.url);
   const page = await context.newPage();
   page.on('crash', () => console.log('the page crashed'));
   page.on('pageerror', (e) => console.log(`page error: ${e.message}`));

@@ -143,6 +143,8 @@ export const en: Record<TextKey, string> = {
   markerMenuOpen: 'Open marker settings',
   markerMenuClose: 'Close marker settings',
   vehicleMap: 'Vehicle map',
+  mapNoSource: 'No source is set for this map type',
+  mapBackgroundFailed: 'The map background could not be loaded',
   streetViewLoading: 'Loading Street View',
   streetViewFailed: 'Street View could not be loaded. Check your internet connection.',
   openInBrowser: 'Open in browser',

@@ -142,6 +142,8 @@ const KEYS = [
   'markerMenuOpen',
   'markerMenuClose',
   'vehicleMap',
+  'mapNoSource',
+  'mapBackgroundFailed',
   'streetViewLoading',
   'streetViewFailed',
   'openInBrowser',
@@ -201,7 +203,7 @@ const KEYS = [
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(193);
+  expect(KEYS).toHaveLength(195);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {

@@ -141,6 +141,8 @@ export const tr = {
   markerMenuOpen: 'İşaret ayarlarını aç',
   markerMenuClose: 'İşaret ayarlarını kapat',
   vehicleMap: 'Araç haritası',
+  mapNoSource: 'Bu harita türü için kaynak tanımlı değil',
+  mapBackgroundFailed: 'Harita arka planı yüklenemedi',
   streetViewLoading: 'Sokak görünümü yükleniyor',
   streetViewFailed: 'Sokak görünümü yüklenemedi. İnternet bağlantınızı kontrol edin.',
   openInBrowser: 'Tarayıcıda aç',

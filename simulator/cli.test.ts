@@ -28,6 +28,7 @@ describe('simulator flags', () => {
       },
     ],
     [['--no-static'], {}, { staticDir: null }],
+    [['--sim-tiles'], {}, { simTiles: true }],
     [['--replay-report-ms', '10000'], {}, { replayReportMs: 10000 }],
     [
       ['--hang=rpKonum', '--malformed', '--shape', 'many@tumaraclar3'],

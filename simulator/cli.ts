@@ -22,12 +22,16 @@ export const USAGE = `Flags:
   --replay-report-ms MS  replay records every MS in every state (10000: 15 days = 129,600 points)
   --static DIR           serve this browser build at / (default dist/)
   --no-static            serve no files
+  --sim-tiles            npm start: the browser map's standard tiles from this simulator's
+                         /tiles/ instead of the default provider (a build of its own, dist-sim-tiles/)
   --log-fields           print form fields with each request (secrets masked)
   --quiet                print no request lines`;
 
 export interface CliOptions extends SimulatorOptions {
   quiet: boolean;
   help: boolean;
+  /** npm start builds the client with this simulator's tiles as the standard map. */
+  simTiles?: boolean;
 }
 
 function num(flag: string, value: string | undefined): number {
@@ -120,6 +124,9 @@ export function parseArgs(
       }
       case '--no-static':
         out.staticDir = null;
+        break;
+      case '--sim-tiles':
+        out.simTiles = true;
         break;
       case '--log-fields':
         out.logFields = true;

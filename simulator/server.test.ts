@@ -683,9 +683,20 @@ describe('static site', () => {
     ['/../secret.txt', 404, 'text/plain; charset=utf-8'],
     ['/%2e%2e/secret.txt', 404, 'text/plain; charset=utf-8'],
     ['/..%2fsecret.txt', 404, 'text/plain; charset=utf-8'],
+    ['/tiles/3/4/2.svg', 200, 'image/svg+xml'],
+    ['/tiles/0/0/0.svg', 200, 'image/svg+xml'],
+    ['/tiles/3/8/2.svg', 404, 'application/json; charset=utf-8'],
+    ['/tiles/23/0/0.svg', 404, 'application/json; charset=utf-8'],
+    ['/tiles/3/4/2.png', 404, 'application/json; charset=utf-8'],
   ])('GET %s -> %s', async (p, status, type) => {
     const r = await get(p);
     expect([r.status, r.headers['content-type']]).toEqual([status, type]);
+  });
+
+  it('draws each tile with its own z/x/y', async () => {
+    const body = (await get('/tiles/12/2375/1534.svg')).body.toString();
+    expect(body).toMatch(/^<svg [^>]*width="256" height="256"/);
+    expect(body).toContain('>12/2375/1534<');
   });
 
   it('compresses scripts for clients that accept gzip', async () => {

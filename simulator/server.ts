@@ -1,6 +1,6 @@
 // The simulated tracking service: one HTTP server with the primary (/p), secondary (/s) and
-// location-request (/l) bases, a loopback-only control API under /__sim/, and the client's
-// browser build at /.
+// location-request (/l) bases, a loopback-only control API under /__sim/, map tiles of its own
+// under /tiles/, and the client's browser build at /.
 
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -16,6 +16,7 @@ import { maskFields, RequestLog, type LoggedRequest } from './log';
 import { mediaSvg } from './sellers';
 import { sendJson, sendText } from './http';
 import { StaticSite } from './static';
+import { tileOfPath, tileSvg } from './tiles';
 
 export interface SimulatorOptions {
   /** 0 picks a free port. Default: PORT or 8090. */
@@ -301,6 +302,16 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       }
       for (const [k, v] of Object.entries(cors(req))) res.setHeader(k, v);
       return service(req, res, m[1] as Base, m[2], url.searchParams);
+    }
+    if (pathname.startsWith('/tiles/') && (req.method === 'GET' || req.method === 'HEAD')) {
+      const tile = tileOfPath(pathname);
+      const svg = tile && tileSvg(tile.z, tile.x, tile.y);
+      if (!svg) return sendJson(res, 404, { error: 'no such tile' });
+      res.writeHead(200, {
+        'Content-Type': 'image/svg+xml',
+        'Cache-Control': 'public, max-age=86400',
+      });
+      return res.end(req.method === 'HEAD' ? undefined : svg);
     }
     if (site && (req.method === 'GET' || req.method === 'HEAD'))
       return site.serve(req, res, pathname);

@@ -21,8 +21,10 @@ import type {
   Region,
   Viewport,
 } from '../mapTypes';
-import { loadBorders } from './borders';
 import { addLeafletStyles } from './leafletStyles';
+import { MapCredits, MapNotes } from './MapOverlay';
+import { loadOutline } from './outline';
+import { baseSourceOf, TileHealth, trafficSourceOf } from './tileSources';
 
 addLeafletStyles();
 
@@ -31,22 +33,16 @@ const DEFAULT_LINE_WIDTH = 3;
 const MAX_FIT_ZOOM = 17;
 const NO_PADDING: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
 
-// Offline look of each map type: water colour, land fill and border colour.
-const OFFLINE_LOOK: Record<MapType, { water: string; land: string; border: string }> = {
+// Look of the outline drawn without tiles, by the map type whose tiles are missing.
+const OUTLINE_LOOK: Record<MapType, { water: string; land: string; border: string }> = {
   standard: { water: '#AAD3DF', land: '#F2EFE9', border: '#9A8F99' },
   hybrid: { water: '#27445C', land: '#5D7047', border: '#F4E27A' },
   satellite: { water: '#1B2F45', land: '#4C5E3A', border: '#6E7F58' },
 };
-
-function tileUrlOf(type: MapType): string {
-  const own =
-    type === 'hybrid'
-      ? config.mapHybridTileUrl
-      : type === 'satellite'
-        ? config.mapSatelliteTileUrl
-        : config.mapTileUrl;
-  return own || config.mapTileUrl;
-}
+const LOADING_BACKGROUND = '#E8E6E1';
+// A tile host that has sent nothing by then counts as not answering.
+const TILE_WAIT_MS = 6000;
+const OUTLINE_PANE = 'nt-outline';
 
 function boundsOfRegion(region: Region): L.LatLngBounds {
   return L.latLngBounds(
@@ -154,6 +150,9 @@ export default function LeafletMap({
       minZoom: 2,
       maxZoom: 19,
     });
+    // Under the tiles, so tiles that do load cover it.
+    const outlinePane = leaflet.createPane(OUTLINE_PANE);
+    outlinePane.style.zIndex = '150';
     leaflet.fitBounds(boundsOfRegion(initial.current), { animate: false });
     leaflet.on('moveend', () => latest.current.onViewportChange?.(viewportOf(leaflet)));
     leaflet.on('click', (event: L.LeafletMouseEvent) =>
@@ -179,48 +178,80 @@ export default function LeafletMap({
     };
   }, []);
 
-  // Base layer: the tile source of the map type, else the offline borders in its colours.
+  const base = baseSourceOf(mapType, config);
+  const traffic = trafficSourceOf(config);
+  const trafficUrl = traffic?.url;
+  // The type whose tiles are drawn gives the outline its colours.
+  const lookOf: MapType = base.missing ? 'standard' : mapType;
+  const [baseLost, setBaseLost] = useState(false);
+
+  useEffect(() => {
+    container.current?.setAttribute('data-map-type', mapType);
+  }, [mapType]);
+
+  // Base layer: the tiles of the map type; the atlas outline under them once they fail.
   useEffect(() => {
     if (!map) return undefined;
     const node = container.current;
-    const url = tileUrlOf(mapType);
-    let layer: L.Layer | undefined;
+    const look = OUTLINE_LOOK[lookOf];
+    const health = new TileHealth();
+    let outline: L.Layer | undefined;
+    let outlineAsked = false;
     let live = true;
-    if (url) {
-      layer = L.tileLayer(url, { maxZoom: 19 }).addTo(map);
-      if (node) node.style.background = '#DDDDDD';
-    } else {
-      const look = OFFLINE_LOOK[mapType];
+    const drawOutline = () => {
+      if (outlineAsked) return;
+      outlineAsked = true;
       if (node) node.style.background = look.water;
-      loadBorders().then(
-        (borders) => {
+      loadOutline().then(
+        ({ land, borders }) => {
           if (!live) return;
-          layer = L.geoJSON(borders, {
-            interactive: false,
-            // The base map: in the tile pane, under the lines, which may have come first.
-            pane: 'tilePane',
-            style: { color: look.border, weight: 1, fillColor: look.land, fillOpacity: 1 },
-          }).addTo(map);
+          outline = L.layerGroup([
+            L.geoJSON(land, {
+              pane: OUTLINE_PANE,
+              interactive: false,
+              style: { color: look.border, weight: 0.8, fillColor: look.land, fillOpacity: 1 },
+            }),
+            L.geoJSON(borders, {
+              pane: OUTLINE_PANE,
+              interactive: false,
+              style: { color: look.border, weight: 1, dashArray: '4 3', fill: false },
+            }),
+          ]).addTo(map);
+          node?.setAttribute('data-outline', 'drawn');
         },
-        (error: unknown) => logDebug(`offline borders failed: ${String(error)}`),
+        (error: unknown) => logDebug(`map outline failed: ${String(error)}`),
       );
-    }
-    node?.setAttribute('data-map-type', mapType);
+    };
+    const changed = (moved: boolean) => {
+      if (!moved || !live) return;
+      setBaseLost(health.failed);
+      if (health.failed) drawOutline();
+    };
+    setBaseLost(false);
+    if (node) node.style.background = LOADING_BACKGROUND;
+    const tiles = L.tileLayer(base.source.url, { maxZoom: 19 });
+    tiles.on('tileload', () => changed(health.tileLoaded()));
+    tiles.on('tileerror', () => changed(health.tileFailed()));
+    tiles.addTo(map);
+    const wait = setTimeout(() => changed(health.waitOver()), TILE_WAIT_MS);
     return () => {
       live = false;
-      if (layer) map.removeLayer(layer);
+      clearTimeout(wait);
+      map.removeLayer(tiles);
+      if (outline) map.removeLayer(outline);
+      node?.removeAttribute('data-outline');
     };
-  }, [map, mapType]);
+  }, [map, base.source.url, lookOf]);
 
   // Traffic overlay: a tile source when one is set; its state is always on the map element.
   useEffect(() => {
     container.current?.setAttribute('data-traffic', showsTraffic ? 'on' : 'off');
-    if (!map || !showsTraffic || !config.mapTrafficTileUrl) return undefined;
-    const layer = L.tileLayer(config.mapTrafficTileUrl, { maxZoom: 19, zIndex: 5 }).addTo(map);
+    if (!map || !showsTraffic || !trafficUrl) return undefined;
+    const layer = L.tileLayer(trafficUrl, { maxZoom: 19, zIndex: 5 }).addTo(map);
     return () => {
       map.removeLayer(layer);
     };
-  }, [map, showsTraffic]);
+  }, [map, showsTraffic, trafficUrl]);
 
   // Own position: a blue dot while the browser gives a position.
   useEffect(() => {
@@ -385,7 +416,15 @@ export default function LeafletMap({
         ref={container}
         role="region"
         aria-label={accessibilityLabel}
-        style={{ position: 'absolute', inset: 0 }}
+        // Its own stacking context: Leaflet's panes stay under the lines drawn over the map.
+        style={{ position: 'absolute', inset: 0, zIndex: 0 }}
+      />
+      <MapNotes noSource={base.missing || (showsTraffic && !traffic)} lost={baseLost} />
+      <MapCredits
+        credits={[
+          baseLost ? '' : base.source.attribution,
+          showsTraffic ? (traffic?.attribution ?? '') : '',
+        ]}
       />
       {portals}
     </View>
