@@ -21,11 +21,11 @@ test.each<[string, ActivityReport, number, Date, [string, string, string, string
     ['03/11/2026', '00:00', '03/11/2026', '23:59'],
   ],
   [
-    'yesterday, summary ends now',
+    'yesterday, summary ends 23:59 (not now: today would count as yesterday)',
     'summary',
     2,
     WED,
-    ['03/10/2026', '00:00', '03/11/2026', '14:37'],
+    ['03/10/2026', '00:00', '03/10/2026', '23:59'],
   ],
   [
     'yesterday, detail ends 23:59',

@@ -43,8 +43,9 @@ export function rangeOf(begin: Date, end: Date): DateRange {
 }
 
 /**
- * Begin and end of an activity report's period. The summary's "yesterday" runs up to the
- * present time, the detail's to the end of yesterday; unknown choices read as today.
+ * Begin and end of an activity report's period; unknown choices read as today. "Yesterday"
+ * ends at 23:59 of the previous day for both reports: up to the present it would count
+ * today's kilometres as yesterday's.
  */
 export function activityBounds(
   report: ActivityReport,
@@ -56,10 +57,7 @@ export function activityBounds(
   switch (choice) {
     case 2: {
       const yesterday = dateAdd(now, -1);
-      return {
-        begin: startOfDay(yesterday),
-        end: report === 'summary' ? new Date(now.getTime()) : endOfDay(yesterday),
-      };
+      return { begin: startOfDay(yesterday), end: endOfDay(yesterday) };
     }
     case 3:
       return { begin: startOfWeek(now), end: new Date(now.getTime()) };

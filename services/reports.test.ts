@@ -53,14 +53,14 @@ describe('launchers', () => {
   const now = new Date(2026, 2, 11, 14, 37, 52);
   const start = new Date(2026, 2, 1, 8, 0, 0);
 
-  test('summary "yesterday" ends at the present time, with the vehicle chosen', async () => {
+  test('summary "yesterday" ends at 23:59 of that day, with the vehicle chosen', async () => {
     await getActivitySummaryReport(2, '15', '34 XY 99', start, start, now);
     expect(server.requests[0].path).toBe(`${A}activitySummary`);
     expect(server.requests[0].fields.slice(2)).toEqual([
       ['reportBeginDay', '03/10/2026'],
       ['reportBeginTime', '00:00'],
-      ['reportEndDay', '03/11/2026'],
-      ['reportEndTime', '14:37'],
+      ['reportEndDay', '03/10/2026'],
+      ['reportEndTime', '23:59'],
       ['plaka[]', '15'],
     ]);
   });

@@ -129,12 +129,12 @@ describe('activity forms: the period is taken when the report is asked for', () 
       ['03/15/2026', '00:00', '03/15/2026', '23:59'],
     ],
     [
-      'summary, yesterday ends at the present',
+      'summary, yesterday ends at 23:59 of that day',
       ActivitySummary,
       'Dün',
       at(2026, 3, 16, 9),
       at(2026, 3, 16, 9, 30),
-      ['03/15/2026', '00:00', '03/16/2026', '09:30'],
+      ['03/15/2026', '00:00', '03/15/2026', '23:59'],
     ],
     [
       'detail, today',
