@@ -92,6 +92,21 @@ const yesterday = () => {
   d.setDate(d.getDate() - 1);
   return d;
 };
+// Written out here rather than taken from the date library the client uses.
+const TURKISH_MONTHS = [
+  'Ocak',
+  'Şubat',
+  'Mart',
+  'Nisan',
+  'Mayıs',
+  'Haziran',
+  'Temmuz',
+  'Ağustos',
+  'Eylül',
+  'Ekim',
+  'Kasım',
+  'Aralık',
+];
 
 test('activity summary: no vehicle, a chosen vehicle, a text answer', async () => {
   const { driving } = fleet();
@@ -146,6 +161,11 @@ test('activity summary: picked dates through the browser picker', async () => {
   const picker = page.getByRole('dialog', { name: 'Başlangıç' });
   await picker.waitFor();
   const now = new Date();
+  // Month and day names in Turkish, as the shipped bundle draws them.
+  await picker.getByText(`${TURKISH_MONTHS[now.getMonth()]} ${now.getFullYear()}`).waitFor();
+  const calendar = await picker.innerText();
+  assert.ok(/\bPts\b/.test(calendar) && /\bPaz\b/.test(calendar), `Turkish weekdays: ${calendar}`);
+  assert.ok(!/\b(Mon|Sun|December|January)\b/.test(calendar), `no English names: ${calendar}`);
   const tomorrow = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
   const key = `${tomorrow.getFullYear()}-${two(tomorrow.getMonth() + 1)}-${two(tomorrow.getDate())}`;
   if ((await page.getByTestId(`picker-day-${key}`).count()) > 0) {
@@ -316,6 +336,12 @@ test('ignition report: no vehicle, rows with their states, empty, text and lost 
   assert.equal(lastFields('activityIgnition').plaka, driving.id);
   const rows = await page.getByTestId('ignition-row').allInnerTexts();
   assert.ok(rows.some((r) => r.includes('Açık')) && rows.some((r) => r.includes('Kapalı')));
+  const day = yesterday();
+  const dayText = `${two(day.getDate())} ${TURKISH_MONTHS[day.getMonth()]}`;
+  assert.ok(
+    rows.every((r) => r.includes(dayText)),
+    `every row on ${dayText}: ${rows[0]}`,
+  );
   await page.getByRole('heading').getByText(driving.plate).waitFor();
   await screenshot(page, 'report-ignition-result');
 

@@ -4,8 +4,12 @@
  * passes Dates in and gets Dates or texts back.
  */
 import dayjs from 'dayjs';
-import 'dayjs/locale/tr';
+import tr from 'dayjs/locale/tr';
 import type { Language } from '@/i18n';
+
+// The Turkish names are handed over by value: the browser build's tree shaking drops a
+// locale module that is only imported for its side effect, and the names fall back to English.
+const LOCALES: Record<Language, ILocale | string> = { tr, en: 'en' };
 
 const TOKENS = /(YYYY|MMMM|MM|DD|HH|mm|ss)/;
 
@@ -14,7 +18,7 @@ const TOKENS = /(YYYY|MMMM|MM|DD|HH|mm|ss)/;
  * YYYY year, HH hour 00-23, mm minute, ss second; anything else stands for itself.
  */
 export function formatDate(date: Date, pattern: string, language: Language = 'tr'): string {
-  const d = dayjs(date).locale(language);
+  const d = dayjs(date).locale(LOCALES[language]);
   // Odd parts are tokens; the rest is copied as is, so no other letter is read as a token.
   return pattern
     .split(TOKENS)
@@ -73,7 +77,7 @@ export function parseDate(value: unknown): Date | undefined {
 
 /** Short weekday names, Monday first, for a calendar's title row. */
 export function weekdayNames(language: Language = 'tr'): string[] {
-  const monday = dayjs(new Date(2024, 0, 1)).locale(language);
+  const monday = dayjs(new Date(2024, 0, 1)).locale(LOCALES[language]);
   return Array.from({ length: 7 }, (_, i) => monday.add(i, 'day').format('ddd'));
 }
 
