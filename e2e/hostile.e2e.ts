@@ -12,6 +12,7 @@ import {
   openDrawer,
   requests,
   screenshot,
+  simControl,
   test,
 } from './helpers';
 
@@ -190,4 +191,42 @@ test('service texts with markup show as text on the list, the map and the detail
     consoleErrors(page).filter((e) => e.startsWith('uncaught')),
     [],
   );
+});
+
+test('numbers that are no finite number show as "-"; direction controls never reach the page', async () => {
+  const page = await newPage();
+  // Every number of the counters answers 1e308.
+  for (const endpoint of ['arac_sayi_durum', 'daily_total_km', 'ihlal_sayisi', 'ihlal_detay']) {
+    simControl.setFault('shape', { shape: 'huge', endpoint });
+  }
+  // The list: a plate behind a right-to-left override (it would read backwards), a speed of
+  // "NaN" and a distance of 1e308.
+  let plate = '';
+  await page.route(/act=tumaraclar3(&|$)/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as Record<string, unknown>[];
+    plate = String(body[0].P);
+    body[0] = { ...body[0], P: `\u202E${plate}\u202C`, SP: 'NaN', DD: 1e308 };
+    await route.fulfill({ response, json: body });
+  });
+  assert.equal(await login(page), 200);
+  await page.getByText('Günlük Özet').waitFor({ state: 'visible' });
+  await page.getByLabel('Hareketli: -', { exact: true }).waitFor();
+  const summary = await page.locator('body').innerText();
+  assert.ok(/Toplam:\s*-/.test(summary), `total count: ${summary}`);
+  assert.ok(summary.includes('- km'), `today's distance: ${summary}`);
+  assert.ok(!/1e\+?308|NaN|Infinity/i.test(summary), `no raw number: ${summary}`);
+
+  await openDrawer(page);
+  await drawerMenu(page).getByRole('button', { name: 'Araçlarım', exact: true }).click();
+  const row = page.getByTestId('vehicle-row').first();
+  await row.getByText(plate, { exact: true }).waitFor({ state: 'visible' });
+  const text = await row.innerText();
+  assert.ok(text.includes('- Km/Saat') && text.includes('- km'), `row: ${text}`);
+  assert.ok(!/NaN|1e\+?308/.test(text), `row: ${text}`);
+  const controls = await page.evaluate(() =>
+    /[\u202A-\u202E\u2066-\u2069]/.test(document.body.innerText),
+  );
+  assert.equal(controls, false, 'a direction control reached the page');
+  simControl.clearFaults();
 });

@@ -6,7 +6,7 @@ import ExcelJS from 'exceljs';
 
 // The phone presets resolve uuid (used by exceljs) to its browser build; Node takes the other.
 jest.mock('uuid', () => jest.requireActual(`${process.cwd()}/node_modules/uuid/dist/index.js`));
-import { buildWorkbook, columnName } from '@/services/excel';
+import { buildWorkbook, columnName, MAX_CELL_CHARS } from '@/services/excel';
 
 async function readBack(bytes: Uint8Array) {
   const book = new ExcelJS.Workbook();
@@ -61,6 +61,25 @@ test('texts, Turkish letters, markup, numbers, logicals and empty values keep th
     'tab\there' + 'bell',
   ]);
   expect(sheet.getCell('C5').type).toBe(ExcelJS.ValueType.String);
+});
+
+test('texts longer than a cell holds are cut at its limit, never inside a character', async () => {
+  const long = 'a'.repeat(40000);
+  // An emoji (two halves) straddling the limit goes whole; the escaped "&" counts as one.
+  const straddling = `${'b'.repeat(MAX_CELL_CHARS - 1)}🚗tail`;
+  const escaped = '&'.repeat(MAX_CELL_CHARS + 5);
+  const exact = 'c'.repeat(MAX_CELL_CHARS);
+  const read = values(
+    (await readBack(buildWorkbook('Users', [[long, straddling, escaped, exact]]))).worksheets[0],
+  );
+  expect(read[0].map((v) => String(v).length)).toEqual([
+    MAX_CELL_CHARS,
+    MAX_CELL_CHARS - 1,
+    MAX_CELL_CHARS,
+    MAX_CELL_CHARS,
+  ]);
+  expect(read[0][1]).toBe('b'.repeat(MAX_CELL_CHARS - 1));
+  expect(read[0][2]).toBe('&'.repeat(MAX_CELL_CHARS));
 });
 
 test('an empty sheet opens with no cells', async () => {

@@ -32,8 +32,19 @@ export function columnName(index: number): string {
   return name;
 }
 
+/** The most characters a cell holds; a longer one makes spreadsheet programs refuse the file. */
+export const MAX_CELL_CHARS = 32767;
+
+/** The text cut to the cell limit, never between the two halves of a character. */
+function fitCell(text: string): string {
+  if (text.length <= MAX_CELL_CHARS) return text;
+  const high = text.charCodeAt(MAX_CELL_CHARS - 1);
+  return text.slice(0, high >= 0xd800 && high <= 0xdbff ? MAX_CELL_CHARS - 1 : MAX_CELL_CHARS);
+}
+
 function textCell(ref: string, text: string): string {
-  return `<c r="${ref}" t="inlineStr"><is><t xml:space="preserve">${escapeXml(text)}</t></is></c>`;
+  // Cut before escaping: the limit counts the characters, not their XML.
+  return `<c r="${ref}" t="inlineStr"><is><t xml:space="preserve">${escapeXml(fitCell(text))}</t></is></c>`;
 }
 
 /** A value as a cell: texts, numbers and logicals keep their type; missing values give no cell. */

@@ -45,6 +45,24 @@ test.each([
   if (result.kind === 'failure') expect(result.message.trim()).not.toBe('');
 });
 
+test('direction controls are taken out of every text of an answer, raw or escaped', async () => {
+  // "34 ABC 123" behind a right-to-left override would be drawn as "321 CBA 43".
+  const plates = ['\u202E34 ABC 123', '\u2066\u202A34\u202B \u202C\u202DA\u2067\u2068\u2069'];
+  server.on('b', { text: JSON.stringify([{ P: plates[0], n: 3, deep: { list: [plates[1]] } }]) });
+  const escaped = await postForm('primary', 'b', []);
+  expect(escaped).toMatchObject({ data: [{ P: '34 ABC 123', n: 3, deep: { list: ['34 A'] } }] });
+  // The same override written as a JSON escape.
+  server.on('b', { text: String.raw`[{"P":"\u202E34 ABC 123","Q":"\\u202E"}]` });
+  expect(await postForm('primary', 'b', [])).toMatchObject({
+    data: [{ P: '34 ABC 123', Q: String.raw`\u202E` }],
+  });
+  server.on('b', { text: `\u202E${MAINTENANCE_TEXT}` });
+  expect(await postForm('primary', 'b', [])).toMatchObject({ data: MAINTENANCE_TEXT });
+  // Letters of right-to-left scripts and other marks stay.
+  server.on('b', { json: { P: 'שלום \u200F 34' } });
+  expect(await postForm('primary', 'b', [])).toMatchObject({ data: { P: 'שלום \u200F 34' } });
+});
+
 test('maintenance reply is recognised exactly', async () => {
   server.on('m', { text: MAINTENANCE_TEXT });
   expect(isMaintenance(await postForm('primary', 'm', []))).toBe(true);

@@ -1,6 +1,7 @@
 import { baseUrl, config, type BaseName } from '@/config';
 import { logDebug } from '@/platform/log';
 import { endpointName, freshness } from '@/stores/freshness';
+import { cleanServiceTexts } from '@/stores/serviceValues';
 
 /** The bare text the service answers with while it is under maintenance. */
 export const MAINTENANCE_TEXT =
@@ -72,12 +73,18 @@ function encodeMultipart(fields: readonly Field[]): { body: string; contentType:
   return { body, contentType: `multipart/form-data; boundary=${boundary}` };
 }
 
+/**
+ * The answer as JSON, else as the text itself. Direction controls are taken out of every
+ * text here, once for all screens: a service text could otherwise draw one plate as another.
+ */
 function parseBody(text: string): unknown {
+  let data: unknown;
   try {
-    return JSON.parse(text);
+    data = JSON.parse(text);
   } catch {
-    return text;
+    data = text;
   }
+  return cleanServiceTexts(data, text);
 }
 
 function describeError(error: unknown): string {

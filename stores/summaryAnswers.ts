@@ -2,6 +2,7 @@
 // may send numbers as texts, a bare text during maintenance, or nothing yet; every reader gives
 // plain display values and never throws.
 import { isRecord } from './records';
+import { quantityText } from './serviceValues';
 
 export interface StatusCounts {
   total: string;
@@ -41,11 +42,11 @@ function recordsOf(value: unknown): Record<string, unknown>[] {
 export function readStatusCounts(summary: unknown): StatusCounts {
   const s = isRecord(summary) ? summary : {};
   return {
-    total: displayText(s.toplam),
-    moving: displayText(s.hareketli),
-    idling: displayText(s.rolanti),
-    standing: displayText(s.duran),
-    passive: displayText(s.kullanim_disi),
+    total: quantityText(s.toplam),
+    moving: quantityText(s.hareketli),
+    idling: quantityText(s.rolanti),
+    standing: quantityText(s.duran),
+    passive: quantityText(s.kullanim_disi),
     segments: [s.hareketli, s.rolanti, s.duran, s.kullanim_disi],
   };
 }
@@ -63,11 +64,11 @@ export interface AlarmSummary {
 export function readDistance(totalKilometer: unknown): DailyDistance {
   const d = isRecord(totalKilometer) ? totalKilometer : {};
   return {
-    total: displayText(d.en_cok_km),
+    total: quantityText(d.en_cok_km),
     rows: recordsOf(d.result).map((r) => ({
       id: r.ID,
       plate: displayText(r.PLAKA),
-      km: displayText(r.fark),
+      km: quantityText(r.fark),
     })),
   };
 }
@@ -75,11 +76,11 @@ export function readDistance(totalKilometer: unknown): DailyDistance {
 export function readAlarms(totalAlarms: unknown): AlarmSummary {
   const a = isRecord(totalAlarms) ? totalAlarms : {};
   return {
-    total: displayText(a.total_ihlal),
+    total: quantityText(a.total_ihlal),
     rows: recordsOf(a.result).map((r) => ({
       alarmID: displayText(r.alarmID).trim(),
       desc: displayText(r.alarmdesc),
-      count: displayText(r.alarm_sayisi),
+      count: quantityText(r.alarm_sayisi),
     })),
   };
 }

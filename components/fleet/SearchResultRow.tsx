@@ -4,6 +4,7 @@ import { Icon } from '@/components/Icon';
 import { colors } from '@/components/theme';
 import { t } from '@/i18n';
 import type { VehicleRecord } from '@/stores/CarListStore';
+import { quantityText } from '@/stores/serviceValues';
 import { STATUS, stateOfWord } from '@/stores/status';
 import { PlateBadge } from './PlateBadge';
 import { StatusLabel } from './StatusLabel';
@@ -25,7 +26,7 @@ export const SearchResultRow = observer(function SearchResultRow({
   const state = stateOfWord(record.ST);
   const color = STATUS[state].listColor;
   const plate = fieldText(record.P);
-  const speed = `${fieldText(record.SP)} km/h`;
+  const speed = `${quantityText(record.SP)} km/h`;
   return (
     <Pressable
       onPress={() => onPress(record)}

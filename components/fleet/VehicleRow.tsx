@@ -5,6 +5,7 @@ import { colors } from '@/components/theme';
 import { t } from '@/i18n';
 import { openCarDetail } from '@/services/fleet';
 import type { VehicleRecord } from '@/stores/CarListStore';
+import { quantityText } from '@/stores/serviceValues';
 import { STATUS, stateOfWord } from '@/stores/status';
 import { fieldText, reportTime } from './vehicleText';
 
@@ -22,8 +23,8 @@ export const VehicleRow = observer(function VehicleRow({ record, index, height }
   const plate = fieldText(record.P);
   const address = fieldText(record.LK);
   const time = reportTime(record.KT);
-  const speed = `${fieldText(record.SP)} Km/Saat`;
-  const distance = `${fieldText(record.DD)} km`;
+  const speed = `${quantityText(record.SP)} Km/Saat`;
+  const distance = `${quantityText(record.DD)} km`;
   return (
     <Pressable
       onPress={() => void openCarDetail(record.ID, 'HomeScreen')}

@@ -4,6 +4,7 @@ import { colors } from '@/components/theme';
 import { t } from '@/i18n';
 import { isOne } from '@/services/common';
 import { formatDate, parseDate } from '@/services/dates';
+import { quantityText } from '@/stores/serviceValues';
 import type { ServiceRecord } from '@/stores/UserStore';
 import { shownText } from './shownText';
 
@@ -11,9 +12,9 @@ import { shownText } from './shownText';
 export const DETAIL_WIDTHS = [100, 100, 100, 100, 100, 190] as const;
 export const DETAIL_TABLE_WIDTH = DETAIL_WIDTHS.reduce((a, b) => a + b, 0);
 
-/** A value followed by its unit, or nothing when the value is missing. */
+/** A quantity followed by its unit, or nothing when the value is missing. */
 const withUnit = (value: unknown, unit: string) => {
-  const text = shownText(value);
+  const text = quantityText(value);
   return text === '' ? '' : `${text}${unit}`;
 };
 

@@ -6,6 +6,7 @@ import { BottomSheet } from '@/components/Sheet';
 import { detailColors } from '@/components/theme';
 import { t } from '@/i18n';
 import { useStores } from '@/stores';
+import { quantityText } from '@/stores/serviceValues';
 import type { VehicleState } from '@/stores/status';
 import { CanbusLine } from './DataLines';
 import { Speedometer } from './Speedometer';
@@ -138,12 +139,12 @@ export function lastInfoValues(
 ): LastInfoValues {
   return {
     kt: shown(car?.KT),
-    sp: shown(car?.SP),
+    sp: quantityText(car?.SP),
     pt: shown(car?.PT),
     temperature: present(temperature) ? shown(temperature) : '',
     grade: satelliteGrade(car?.UYDUSAYISI),
-    dd: shown(car?.DD),
-    ms: shown(car?.MS),
+    dd: quantityText(car?.DD),
+    ms: quantityText(car?.MS),
     ac: shown(car?.AC),
     driver: named(car?.DR) ? shown(car?.DR) : undefined,
     model: named(car?.ARACMARKASI) ? shown(car?.ARACMARKASI) : undefined,

@@ -120,5 +120,5 @@ test('the speed row is filled by the raw DSP; the others by their own field', ()
   expect(rows.find((r) => r.title === 'diagnostic_speed')?.filled).toBe(true);
   expect(rows.find((r) => r.title === 'rpm_count')).toMatchObject({ value: '0', filled: false });
   expect(rows.find((r) => r.title === 'fuel_percent')).toMatchObject({ value: '55', filled: true });
-  expect(rows.find((r) => r.title === 'car_weight')).toMatchObject({ value: '', filled: false });
+  expect(rows.find((r) => r.title === 'car_weight')).toMatchObject({ value: '-', filled: false });
 });

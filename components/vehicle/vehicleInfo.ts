@@ -4,6 +4,7 @@
  * "undefined", "NaN" or "[object Object]".
  */
 import type { TextKey } from '@/i18n';
+import { NO_QUANTITY, quantityText } from '@/stores/serviceValues';
 import { stateOfCode, type VehicleState } from '@/stores/status';
 
 /** A record value as shown: texts and finite numbers as they are, anything else empty. */
@@ -26,7 +27,12 @@ export function named(value: unknown): boolean {
 
 /** The whole number spelled by the leading digits of a value (87.9 gives 87); none gives undefined. */
 export function leadingWhole(value: unknown): number | undefined {
+  // A number is cut as it is: its text could be an exponent form ("1e+308" is not 1).
+  if (typeof value === 'number') {
+    return quantityText(value) === NO_QUANTITY ? undefined : Math.trunc(value);
+  }
   const text = shown(value).trim();
+  if (/^[+-]?[\d.]+e/i.test(text)) return undefined;
   const match = /^[+-]?\d+/.exec(text);
   if (!match) return undefined;
   const n = parseInt(match[0], 10);
@@ -102,18 +108,23 @@ export function diagnosticSpeed(record: Record): string {
   return n === undefined ? '' : String(n);
 }
 
+/** A row's value: the time of the last reading as sent, every measurement as a quantity. */
+function rowValue(field: string, value: unknown): string {
+  return field === 'DRD' ? shown(value) : quantityText(value);
+}
+
 /** The ten diagnostic rows of the data sheet, in their order. */
 export function canbusRows(record: Record): CanbusRow[] {
   return ROWS.map(({ title, field, icon, unit }) => ({
     title,
     icon,
     unit,
-    value: field === 'DSP' ? diagnosticSpeed(record) : shown(record?.[field]),
+    value: field === 'DSP' ? diagnosticSpeed(record) : rowValue(field, record?.[field]),
     filled: isFilled(record?.[field]),
   }));
 }
 
 /** Speed and revolutions handed to the gauge; a speed that spells no number reads as 0. */
 export function gaugeInput(record: Record): { speed: number; rpm: string } {
-  return { speed: leadingWhole(record?.DSP) ?? 0, rpm: shown(record?.DTO) };
+  return { speed: leadingWhole(record?.DSP) ?? 0, rpm: quantityText(record?.DTO) };
 }

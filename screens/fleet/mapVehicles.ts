@@ -3,6 +3,7 @@ import { fieldText } from '@/components/fleet/vehicleText';
 import type { ClusterPoint } from '@/components/map/clusters';
 import { isDrawable } from '@/platform/mapTypes';
 import { parseDecimal, type VehicleRecord } from '@/stores/CarListStore';
+import { quantityText } from '@/stores/serviceValues';
 import { STATUS, stateOfCode, type VehicleState } from '@/stores/status';
 
 /** What the all-vehicles map draws of one map record. */
@@ -38,7 +39,7 @@ export function mapPointsOf(
     if (!isDrawable(coordinate)) continue;
     const state = stateOfCode(record.ST);
     const plate = fieldText(record.P);
-    const speed = state === 'moving' ? fieldText(record.SP) : undefined;
+    const speed = state === 'moving' ? quantityText(record.SP) : undefined;
     const heading = parseDecimal(record.RT);
     points.push({
       id: `markerID${i}`,

@@ -7,6 +7,7 @@ import { t } from '@/i18n';
 import { goBack } from '@/platform/navigation';
 import { clearSummaryResult } from '@/services/reports';
 import { useStores } from '@/stores';
+import { quantityText } from '@/stores/serviceValues';
 
 const WIDTHS = [150, 170, 170] as const;
 
@@ -19,7 +20,11 @@ function back() {
 function Content_ActivitySummary() {
   const { reportStore } = useStores();
   const titles = [t('totalKilometer'), t('firstPosition'), t('lastPosition')];
-  const values = [reportStore.fark, reportStore.adress1, reportStore.adress2].map(shownText);
+  const values = [
+    quantityText(reportStore.fark),
+    shownText(reportStore.adress1),
+    shownText(reportStore.adress2),
+  ];
   return (
     <View style={styles.page}>
       <Header

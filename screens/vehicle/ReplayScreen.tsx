@@ -25,6 +25,7 @@ import { goBack } from '@/platform/navigation';
 import { Slider } from '@/platform/slider';
 import { REPLAY_PALETTE } from '@/services/replay';
 import { carListStore } from '@/stores';
+import { quantityText } from '@/stores/serviceValues';
 import { ReplayMap } from './ReplayMap';
 import { ReplayPlayback } from './replayPlayback';
 import { distanceText, preparedRoute, type PreparedRoute } from './replayRoute';
@@ -279,7 +280,7 @@ const PointLines = observer(function PointLines({
   return (
     <>
       <Text style={styles.line} testID="replay-speed-value">
-        {`${t('replaySpeed')} ${shown(point.SP)}  ${t('replayKmh')}`}
+        {`${t('replaySpeed')} ${quantityText(point.SP)}  ${t('replayKmh')}`}
       </Text>
       {status ? (
         <View style={styles.status} testID="replay-status">

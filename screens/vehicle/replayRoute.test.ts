@@ -108,6 +108,8 @@ describe('distance', () => {
     ],
     ['no readable counter at all', walk(5, (p) => (p.DS = null)), 4, '0.00'],
     ['a number rather than a text', walk(5, (p, i) => (p.DS = 10 + i)), 2, '2.00'],
+    ['a distance written with an exponent', walk(5, (p, i) => (p.DS = i * 1e22)), 2, '-'],
+    ['counters of 1e308 and more', walk(5, (p, i) => (p.DS = i === 0 ? -1e308 : 1e308)), 4, '-'],
   ])('%s', (_name, points, index, text) => {
     expect(distanceText(prepareRoute(points), index)).toBe(text);
   });

@@ -1,5 +1,6 @@
 import { REPLAY_PALETTE } from '@/services/replay';
 import { parseDecimal, type ReplayPoint } from '@/stores/CarListStore';
+import { NO_QUANTITY, quantityText } from '@/stores/serviceValues';
 
 /**
  * A replay prepared once for drawing and playing: positions in flat arrays (a 15-day replay is
@@ -100,10 +101,10 @@ export function prepareRoute(points: readonly ReplayPoint[]): PreparedRoute {
   return { count: n, lat, lng, readable, sixth, km, heading, alarms, firstReadable };
 }
 
-/** Distance shown on the card: two decimals, "0.00" rather than anything unreadable. */
+/** Distance shown on the card: two decimals; "-" for one too big to write without an exponent. */
 export function distanceText(route: PreparedRoute, index: number): string {
   const v = route.km[index];
-  return (Number.isFinite(v) ? v : 0).toFixed(2);
+  return quantityText(v) === NO_QUANTITY ? NO_QUANTITY : v.toFixed(2);
 }
 
 /** The readable point the marker stands on for an index: the index itself or the one before. */
