@@ -1,5 +1,5 @@
 import { memo, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import NativeMapView, { Marker, Polyline, type MapPressEvent } from 'react-native-maps';
 import {
   zoomOfDelta,
@@ -18,6 +18,49 @@ export * from './mapTypes';
 const DEFAULT_LINE_COLOR = '#1E63D6';
 const DEFAULT_LINE_WIDTH = 3;
 const ZERO_PADDING = { top: 0, right: 0, bottom: 0, left: 0 };
+const CENTRE = { x: 0.5, y: 0.5 };
+
+/**
+ * How a drawing reaches the native marker. The box is the drawing with its touch margin on
+ * every side. Android's map places the box by its anchor and turns it by `rotation`; iOS's
+ * own map ignores both (they are Google-only), so there the box is shifted by its centre
+ * offset and the drawing itself is turned, about the point that sits on the coordinate.
+ */
+function nativeMarkerLayout(item: MapMarker) {
+  const { width, height } = item.size;
+  const slop = item.touchSlop ?? 0;
+  const box = { width: width + 2 * slop, height: height + 2 * slop };
+  const anchor = item.anchor ?? CENTRE;
+  const rotation = item.rotation ?? 0;
+  if (Platform.OS !== 'ios') {
+    return {
+      box,
+      props: {
+        anchor: {
+          x: (slop + anchor.x * width) / box.width,
+          y: (slop + anchor.y * height) / box.height,
+        },
+        rotation,
+      },
+      drawingTransform: undefined,
+    };
+  }
+  const offset = item.centerOffset ?? {
+    x: (0.5 - anchor.x) * width,
+    y: (0.5 - anchor.y) * height,
+  };
+  // The coordinate lies at the box's centre minus the offset: the turn goes about that point.
+  const drawingTransform = rotation
+    ? [
+        { translateX: -offset.x },
+        { translateY: -offset.y },
+        { rotate: `${rotation}deg` },
+        { translateX: offset.x },
+        { translateY: offset.y },
+      ]
+    : undefined;
+  return { box, props: { centerOffset: offset }, drawingTransform };
+}
 
 /**
  * A custom marker that the map keeps as a picture once drawn: redrawing a view marker on every
@@ -35,20 +78,24 @@ const DrawnMarker = memo(function DrawnMarker({ item }: { item: MapMarker }) {
     // One more frame so the native side has the picture before tracking stops.
     requestAnimationFrame(() => setTracking(false));
   }, []);
+  const { box, props, drawingTransform } = nativeMarkerLayout(item);
   return (
     <Marker
       identifier={item.id}
       coordinate={item.coordinate}
-      anchor={item.anchor ?? { x: 0.5, y: 0.5 }}
-      rotation={item.rotation ?? 0}
+      {...props}
       zIndex={item.zIndex}
       tracksViewChanges={tracking}
       onPress={item.onPress}
       accessibilityLabel={item.label}
       accessibilityRole={item.onPress ? 'button' : undefined}
     >
-      <View onLayout={onLayout} style={{ width: item.size.width, height: item.size.height }}>
-        {item.children as ReactNode}
+      <View onLayout={onLayout} style={[box, styles.box]}>
+        <View
+          style={{ width: item.size.width, height: item.size.height, transform: drawingTransform }}
+        >
+          {item.children as ReactNode}
+        </View>
       </View>
     </Marker>
   );
@@ -160,3 +207,7 @@ export function MapView({
     </NativeMapView>
   );
 }
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center' },
+});

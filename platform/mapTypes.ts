@@ -46,8 +46,15 @@ export interface MapMarker {
   size: { width: number; height: number };
   /** Point of the drawing that sits on the coordinate, as fractions (0,0 top left). Centre by default. */
   anchor?: { x: number; y: number };
+  /**
+   * Shift of the drawing in units on maps that place a marker by its centre (iOS's own map,
+   * which ignores `anchor`); by default the shift that puts `anchor` on the coordinate.
+   */
+  centerOffset?: { x: number; y: number };
   /** Turns the whole drawing clockwise by this many degrees (heading arrows). */
   rotation?: number;
+  /** Units around the drawing, on every side, that still count as touching it (phones). */
+  touchSlop?: number;
   /** Drawn above markers with a lower value. */
   zIndex?: number;
   /** Screen-reader text of the marker. */

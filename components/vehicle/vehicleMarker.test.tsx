@@ -12,19 +12,24 @@ const base: MarkerInputs = {
 };
 
 test.each([
-  ['icon', { width: 30, height: 30 }],
-  ['image', { width: 50, height: 50 }],
-  ['dot', { width: 24, height: 24 }],
-] as const)('the %s marker: its size, anchor and heading', (kind, size) => {
-  const marker = markerIconCreator({ ...base, kind });
-  expect(marker).toMatchObject({
-    coordinate: { latitude: 41.0082, longitude: 28.9784 },
-    size,
-    anchor: { x: 0.33, y: 0.37 },
-    rotation: 135,
-    label: '34 ABC 12',
-  });
-});
+  ['icon', { width: 30, height: 30 }, { x: 0.4, y: 0.6 }],
+  ['image', { width: 50, height: 50 }, { x: 0, y: 0 }],
+  ['dot', { width: 24, height: 24 }, { x: 0.28, y: 0.2 }],
+] as const)(
+  'the %s marker: its size, anchor, centre offset, touch area and heading',
+  (kind, size, offset) => {
+    const marker = markerIconCreator({ ...base, kind });
+    expect(marker).toMatchObject({
+      coordinate: { latitude: 41.0082, longitude: 28.9784 },
+      size,
+      anchor: { x: 0.33, y: 0.37 },
+      centerOffset: offset,
+      touchSlop: 10,
+      rotation: 135,
+      label: '34 ABC 12',
+    });
+  },
+);
 
 test.each([
   ['an unknown kind', { kind: 'arrow' }],

@@ -6,6 +6,9 @@ import type { MapMarker } from '@/platform/map';
 import { parseDecimal } from '@/stores/CarListStore';
 import type { MarkerKind, VehiclePicture } from '@/stores/status';
 
+/** The touch area reaches this far beyond the drawing on every side. */
+export const MARKER_TOUCH_SLOP = 10;
+
 /** Drawing size, the point that sits on the position, and the centre shift of each kind. */
 export const MARKER_SIZES = {
   icon: { width: 30, height: 30, anchor: { x: 0.33, y: 0.37 }, centerOffset: { x: 0.4, y: 0.6 } },
@@ -75,7 +78,9 @@ export function markerIconCreator(inputs: MarkerInputs): MapMarker | undefined {
     children,
     size: { width: size.width, height: size.height },
     anchor: size.anchor,
+    centerOffset: size.centerOffset,
     rotation,
+    touchSlop: MARKER_TOUCH_SLOP,
     zIndex: 10,
     label: inputs.label,
     // Phones keep the drawn picture until the drawing itself changes.

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { focusHarness } from '@/components/hooks/focusHarness';
 import { setLanguage } from '@/i18n';
@@ -102,7 +103,14 @@ test('records with a position get a marker; the map settings are passed on', asy
   expect(badges).toHaveLength(2);
   expect(screen.getByText('57 km/saat')).toBeTruthy();
   const markers = screen.getAllByTestId('Marker');
-  expect(markers[0].props).toMatchObject({ anchor: { x: 0.5, y: 0.75 }, tracksViewChanges: true });
+  // The badge's foot sits on the position: by its anchor on Android, by a centre offset on iOS.
+  const box = markers[0].find((n) => typeof n.type !== 'string' && !!n.props.onLayout);
+  const { height } = StyleSheet.flatten(box.props.style) as { height: number };
+  expect(markers[0].props).toMatchObject(
+    Platform.OS === 'ios'
+      ? { centerOffset: { x: 0, y: -0.25 * height }, tracksViewChanges: true }
+      : { anchor: { x: 0.5, y: 0.75 }, tracksViewChanges: true },
+  );
   expect(markers.map((m) => m.props.accessibilityLabel).sort()).toEqual([
     '01 E 5, Durumu bilinmiyor',
     '07 D 4, Rölanti',

@@ -3,9 +3,12 @@
  * a plain view carrying its props, so tests read coordinates, identifiers and map settings
  * off the tree and fire its events (`fireEvent(map, 'mapReady')`). The camera methods are
  * jest.fn() on every MapView instance; `MapView.instances` lists the mounted ones.
+ *
+ * A marker carries only what reaches the native marker of the platform under test: iOS's own
+ * map ignores the Google-only props (anchor, rotation), Android's has no centre offset.
  */
 import { Component, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 type Props = Record<string, unknown> & { children?: ReactNode };
 
@@ -47,7 +50,22 @@ class MapView extends Component<Props> {
   }
 }
 
-const Marker = Object.assign(piece('Marker'), { Animated: piece('Marker') });
+const IGNORED_BY_MARKER: Record<string, readonly string[]> = {
+  ios: ['anchor', 'calloutAnchor', 'rotation', 'flat'],
+  android: ['centerOffset', 'calloutOffset'],
+};
+
+function markerPiece() {
+  function MarkerPiece(props: Props) {
+    const kept: Props = { ...props };
+    for (const name of IGNORED_BY_MARKER[Platform.OS] ?? []) delete kept[name];
+    return <View {...kept} testID={(props.testID as string | undefined) ?? 'Marker'} />;
+  }
+  MarkerPiece.displayName = 'Marker';
+  return MarkerPiece;
+}
+
+const Marker = Object.assign(markerPiece(), { Animated: markerPiece() });
 const Overlay = Object.assign(piece('Overlay'), { Animated: piece('Overlay') });
 
 class AnimatedRegion {
