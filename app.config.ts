@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { withAndroidManifest, withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
 
 // Every value here is a build-time setting with a default that works against the simulator.
 // Nothing secret is written in this file; keys come only from the environment.
@@ -34,6 +34,18 @@ const withAndroidCleartext: ConfigPlugin<boolean> = (config, allow) =>
     if (app) {
       if (allow) app.$['android:usesCleartextTraffic'] = 'true';
       else delete app.$['android:usesCleartextTraffic'];
+    }
+    return mod;
+  });
+
+// The date pickers' dialogs with a title are the Material 3 ones, which need an app theme of
+// that family (the template's is AppCompat).
+export const ANDROID_APP_THEME_PARENT = 'Theme.Material3.DayNight.NoActionBar';
+
+const withMaterialAppTheme: ConfigPlugin = (config) =>
+  withAndroidStyles(config, (mod) => {
+    for (const style of mod.modResults.resources.style ?? []) {
+      if (style.$.name === 'AppTheme') style.$.parent = ANDROID_APP_THEME_PARENT;
     }
     return mod;
   });
@@ -141,7 +153,7 @@ export function buildConfig(env: Env, root: string = __dirname): ExpoConfig {
     ],
     extra: { oneSignalAppId },
   };
-  return withAndroidCleartext(base, cleartext);
+  return withMaterialAppTheme(withAndroidCleartext(base, cleartext));
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({

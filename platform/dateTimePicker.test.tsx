@@ -39,16 +39,18 @@ const android = Platform.OS === 'android' ? describe : describe.skip;
 const ios = Platform.OS === 'ios' ? describe : describe.skip;
 
 android('Android: the system dialogs', () => {
-  test('date then time, 24-hour, the present as the latest day, the buttons named', async () => {
+  test('date then time, 24-hour, the present as the latest day, titled, the buttons named', async () => {
     const { onConfirm } = open();
-    expect(dialog(0)).toMatchObject({
-      mode: 'date',
-      maximumDate: NOW,
+    // The title shows only in the Material 3 dialogs.
+    const named = {
+      design: 'material',
+      title: 'Başlangıç',
       positiveButton: { label: 'Onayla' },
       negativeButton: { label: 'İptal' },
-    });
+    };
+    expect(dialog(0)).toMatchObject({ mode: 'date', maximumDate: NOW, ...named });
     await act(async () => dialog(0).onChange(...set(new Date(2026, 11, 20))));
-    expect(dialog(1)).toMatchObject({ mode: 'time', is24Hour: true });
+    expect(dialog(1)).toMatchObject({ mode: 'time', is24Hour: true, ...named });
     await act(async () => dialog(1).onChange(...set(new Date(2026, 11, 20, 17, 45))));
     expect(onConfirm).toHaveBeenCalledWith(new Date(2026, 11, 20, 17, 45));
   });

@@ -33,14 +33,18 @@ export interface DateTimePickerProps {
 
 export const PICKER_LOCALE: Record<Language, string> = { tr: 'tr-TR', en: 'en-GB' };
 
-/** Android: the system's date dialog, then its time dialog for 'datetime'. Draws nothing. */
+/**
+ * Android: the system's date dialog, then its time dialog for 'datetime'. Draws nothing. The
+ * Material 3 dialogs are the library's only ones with a title (they need the app theme to
+ * come from Theme.Material3, which app.config.ts sets).
+ */
 function AndroidPicker(props: DateTimePickerProps) {
   const latest = useRef(props);
   latest.current = props;
 
   useEffect(() => {
     if (!props.visible) return undefined;
-    const { value, mode, confirmText, cancelText } = latest.current;
+    const { value, mode, title, confirmText, cancelText } = latest.current;
     const max = latest.current.maximumDate ?? new Date();
     let open = true;
     const finish = (picked: Date | undefined) => {
@@ -50,6 +54,8 @@ function AndroidPicker(props: DateTimePickerProps) {
       else latest.current.onCancel();
     };
     const buttons = {
+      design: 'material' as const,
+      title,
       positiveButton: { label: confirmText },
       negativeButton: { label: cancelText },
     };

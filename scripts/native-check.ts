@@ -178,6 +178,12 @@ function checkProjects(tree: string, want: Expected, label: string): void {
     `android cleartext ${want.cleartext ? 'allowed' : 'not allowed'} in release manifest ${at}`,
   );
   expect(/android:allowBackup="false"/.test(manifest), `android backup off ${at}`);
+  // The titled date pickers (Material 3 dialogs) need the app theme to be a Material 3 one.
+  const styles = read(path.join(tree, 'android/app/src/main/res/values/styles.xml'));
+  expect(
+    /<style name="AppTheme" parent="Theme\.Material3\.DayNight\.NoActionBar"/.test(styles),
+    `android app theme is Material 3 ${at}`,
+  );
   const key = /android:name="com.google.android.geo.API_KEY" android:value="([^"]*)"/.exec(
     manifest,
   )?.[1];
