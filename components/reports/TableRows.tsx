@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { colors } from '@/components/theme';
-import { t } from '@/i18n';
+import { getLanguage, t } from '@/i18n';
 import { isOne } from '@/services/common';
 import { formatDate, parseDate } from '@/services/dates';
 import { quantityText } from '@/stores/serviceValues';
@@ -81,7 +81,7 @@ export const IgnitionTableRow = memo(function IgnitionTableRow({
         </Text>
         {at ? (
           <Text style={styles.day} allowFontScaling={false}>
-            {formatDate(at, 'DD MMMM')}
+            {formatDate(at, 'DD MMMM', getLanguage())}
           </Text>
         ) : null}
       </View>

@@ -2,6 +2,7 @@
  * The report forms and result screens drawn alone, with the request envelope replaced so the
  * periods they send can be read; the present is a fake clock.
  */
+import { setLanguage } from '@/i18n';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { runInAction } from 'mobx';
@@ -387,6 +388,17 @@ describe('ignition result', () => {
     expect(row.getByText(word)).toBeTruthy();
     expect(row.getByText('07:05')).toBeTruthy();
     expect(row.getByText('10 Mart')).toBeTruthy();
+  });
+
+  test('the month is named in the current language', () => {
+    act(() => reportStore.setIgnitionReport([{ TA: '2026-12-23 07:05:00', IG: 1, AD: 'Cad. 5' }]));
+    setLanguage('en');
+    try {
+      render(<Content_IgnitionReport />);
+      expect(screen.getByText('23 December')).toBeTruthy();
+    } finally {
+      setLanguage('tr');
+    }
   });
 
   test.each<[string, unknown, string]>([
