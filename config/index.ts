@@ -49,6 +49,8 @@ export interface Config {
   mapTrafficTileUrl: string;
   mapTrafficTileAttribution: string;
   requestTimeoutMs: number;
+  heavyAnswerTimeoutMs: number;
+  commandConfirmLimitMs: number;
   /** Benchmark baseline only: the replay drawn as one line segment and one marker per point. */
   replayNaiveDrawing: boolean;
 }
@@ -85,8 +87,16 @@ export const config: Config = {
   mapSatelliteTileAttribution: pick(process.env.EXPO_PUBLIC_MAP_SATELLITE_TILE_ATTRIBUTION, ''),
   mapTrafficTileUrl: pick(process.env.EXPO_PUBLIC_MAP_TRAFFIC_TILE_URL, ''),
   mapTrafficTileAttribution: pick(process.env.EXPO_PUBLIC_MAP_TRAFFIC_TILE_ATTRIBUTION, ''),
-  // Generous bound so a request that never answers cannot leave the user stuck.
+  // Longest wait without progress (no answer yet, or no new piece of it), so a request that
+  // never answers cannot leave the user stuck while a big answer on a slow link still arrives.
   requestTimeoutMs: Number(pick(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, '30000')) || 30000,
+  // Where the platform reads a body only whole (the phones' fetch): the limit for the body of a
+  // replay or report answer (a 15-day replay is about 18 MB).
+  heavyAnswerTimeoutMs:
+    Number(pick(process.env.EXPO_PUBLIC_HEAVY_ANSWER_TIMEOUT_MS, '300000')) || 300000,
+  // How long a device command's status is asked for before the user is told it stays unconfirmed.
+  commandConfirmLimitMs:
+    Number(pick(process.env.EXPO_PUBLIC_COMMAND_CONFIRM_LIMIT_MS, '180000')) || 180000,
   replayNaiveDrawing: process.env.EXPO_PUBLIC_REPLAY_NAIVE_DRAWING === '1',
 };
 

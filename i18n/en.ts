@@ -135,6 +135,10 @@ export const en: Record<TextKey, string> = {
   downloadExcel: 'Download as spreadsheet',
   // Live screens whose refresh has failed
   lastUpdated: 'Last updated',
+  // Session and device commands
+  sessionEnded: 'Your session has ended. Please log in again.',
+  commandUnconfirmed:
+    "The command's result could not be confirmed. Check the vehicle and try again if needed.",
   // Vehicle detail
   follow: 'Follow',
   shareLocation: 'Share location',

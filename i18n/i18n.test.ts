@@ -135,6 +135,8 @@ const KEYS = [
   'rowsPerPage',
   'downloadExcel',
   'lastUpdated',
+  'sessionEnded',
+  'commandUnconfirmed',
   'follow',
   'shareLocation',
   'trafficLayer',

@@ -133,6 +133,10 @@ export const tr = {
   downloadExcel: 'Excel dosyası olarak indir',
   // Live screens whose refresh has failed
   lastUpdated: 'Son güncelleme',
+  // Session and device commands
+  sessionEnded: 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.',
+  commandUnconfirmed:
+    'Komutun sonucu doğrulanamadı. Aracın durumunu kontrol edip gerekirse tekrar deneyin.',
   // Vehicle detail
   follow: 'Takip',
   shareLocation: 'Konumu paylaş',

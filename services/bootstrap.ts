@@ -5,6 +5,7 @@ import { titledAlert } from '@/services/messages';
 import { sendM_TOKEN } from '@/services/notifications';
 import { getDeviceState, oneSignalSetId } from '@/services/pushIdentity';
 import { getSellerInfo } from '@/services/seller';
+import { sessionTimeout } from '@/services/sessionScope';
 import { getAlarmsDetail, getDailyTotalDistance, getSummaryofCarsStatus } from '@/services/summary';
 
 /** Delay of the push-token registration after the bootstrap reaches it. */
@@ -29,8 +30,8 @@ export async function sessionBootstrap(): Promise<void> {
   await step('getCarList', () => getCarList());
   await step('oneSignalSetId', oneSignalSetId);
   await step('getDeviceState', getDeviceState);
-  // Not waited for, and never cancelled: it reads M_TOKEN when it fires.
-  setTimeout(() => {
+  // Not waited for: it reads M_TOKEN when it fires, unless the session has ended by then.
+  sessionTimeout(() => {
     void step('sendM_TOKEN', sendM_TOKEN);
   }, SEND_M_TOKEN_DELAY_MS);
   await getCarToHome();

@@ -6,8 +6,10 @@ import {
   velorsetBlockage,
   velorUnBlockage,
 } from '@/services/commands';
+import { config, overrideConfig } from '@/config';
 import { dialogQueue } from '@/platform/dialogModel';
-import { carListStore } from '@/stores';
+import { endSession } from '@/services/sessionEnd';
+import { carListStore, userStore } from '@/stores';
 import { formOf, setUpServiceServer, type Reply } from '@/test/serviceServer';
 import { BASIC, logIn, openDialogs, settle } from '@/test/serviceHelpers';
 
@@ -26,6 +28,7 @@ afterEach(() => {
 const A = 'mobilservice/ajax.php?act=';
 const STATUS = `${A}responseControl`;
 const plain = (message: string) => ['', message, ['OK'], true];
+const defaultConfirmLimit = config.commandConfirmLimitMs;
 
 /** Lets the poll tick once and waits until its answer has been handled. */
 async function tick(expectedRequests: number): Promise<void> {
@@ -259,5 +262,77 @@ describe('status poll', () => {
     expect(openDialogs()).toEqual([]);
     expect(commandState()).toBe('pending');
     expect(carListStore.mapActI).toBe(true);
+  });
+});
+
+describe('a command that outlives its session or its time', () => {
+  afterEach(async () => {
+    overrideConfig({ commandConfirmLimitMs: defaultConfirmLimit });
+    await finishPoll();
+  });
+
+  test('logout stops the poll; the next user sends at once and is polled with their own token', async () => {
+    server.on(`${A}bloke`, { json: { requid: 31 } });
+    server.on(STATUS, { text: 'waiting' });
+    await velorsetBlockage('15');
+    dialogQueue.clear();
+    endSession('logout');
+    await jest.advanceTimersByTimeAsync(60000);
+    await settle(() => false, 20);
+    expect(server.requests.map((r) => r.path)).toEqual([`${A}bloke`]);
+    expect(carListStore.mapActI).toBe(false);
+
+    logIn();
+    userStore.setTokenx('tok-next');
+    server.on(`${A}reset`, { json: { requid: 40 } });
+    expect(await velorReset('16')).toBe(true);
+    expect(openDialogs()).toEqual([
+      plain('Resetleme isteği alınmıştır. Kısa süre içerisinde iletim bilgisi gelecektir.'),
+    ]);
+    await tick(3);
+    expect(server.requests[2].fields[0]).toEqual(['tokenx', 'tok-next']);
+    expect(openDialogs()).toHaveLength(1);
+  });
+
+  test('the answer to a command still out at logout is dropped: no message, no poll', async () => {
+    server.on(`${A}bloke`, { json: { requid: 31 }, delayMs: 1000 });
+    const sent = velorsetBlockage('15');
+    await server.waitFor(1);
+    endSession('logout');
+    await jest.advanceTimersByTimeAsync(1000);
+    await jest.advanceTimersByTimeAsync(30000);
+    await settle(() => false, 20);
+    expect(openDialogs()).toEqual([]);
+    expect(server.requests).toHaveLength(1);
+    expect(commandState()).toBe('idle');
+    void sent;
+
+    logIn();
+    server.on(`${A}kaldir`, { json: { requid: 32 } });
+    expect(await velorUnBlockage('15')).toBe(true);
+    expect(commandState()).toBe('pending');
+  });
+
+  test('a status that stays undecided is given up after the set time; the next command goes', async () => {
+    overrideConfig({ commandConfirmLimitMs: 35000 });
+    server.on(`${A}reset`, { json: { requid: 8 } });
+    server.on(STATUS, { text: 'waiting' });
+    await velorReset('15');
+    dialogQueue.clear();
+    for (let n = 2; n <= 4; n++) await tick(n);
+    expect(commandState()).toBe('pending');
+    await jest.advanceTimersByTimeAsync(5000);
+    await settle(() => false, 20);
+    expect(openDialogs()).toEqual([
+      plain('Komutun sonucu doğrulanamadı. Aracın durumunu kontrol edip gerekirse tekrar deneyin.'),
+    ]);
+    expect(carListStore.mapActI).toBe(false);
+    expect(commandState()).toBe('idle');
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(server.requests).toHaveLength(4);
+
+    server.on(`${A}bloke`, { json: { requid: 9 } });
+    expect(await velorsetBlockage('15')).toBe(true);
+    expect(commandState()).toBe('pending');
   });
 });

@@ -1,7 +1,9 @@
+import { config, type BaseName } from '@/config';
+import { t } from '@/i18n';
 import { ACT_PATH, asField, isRecord, sessionFields } from '@/services/common';
 import { plainAlert, titledAlert } from '@/services/messages';
 import { postForm, type FieldValue } from '@/services/request';
-import type { BaseName } from '@/config';
+import { onSessionEnd } from '@/services/sessionScope';
 import { carListStore } from '@/stores';
 
 export const POLL_PERIOD_MS = 10000;
@@ -14,8 +16,17 @@ export type CommandState = 'idle' | 'sending' | 'pending';
 
 let state: CommandState = 'idle';
 let pollTimer: ReturnType<typeof setInterval> | undefined;
+let confirmTimer: ReturnType<typeof setTimeout> | undefined;
 // Bumped whenever a poll ends, so answers of status requests sent by an ended poll are dropped.
 let pollGeneration = 0;
+
+// A command of an ended session is forgotten: no more status requests (they would carry the
+// next user's token), and the next user can send commands at once. The command request of the
+// ended session, if one is still out, never resolves.
+onSessionEnd(() => {
+  stopPoll();
+  state = 'idle';
+});
 
 export function commandState(): CommandState {
   return state;
@@ -114,12 +125,25 @@ function startPoll(requid: FieldValue): void {
   pollTimer = setInterval(() => {
     void cmdControl(requid);
   }, POLL_PERIOD_MS);
+  // A status that stays undecided is not asked for forever: that would refuse every later command.
+  const generation = pollGeneration;
+  confirmTimer = setTimeout(() => {
+    if (state !== 'pending' || generation !== pollGeneration) return;
+    endPoll();
+    plainAlert(t('commandUnconfirmed'));
+  }, config.commandConfirmLimitMs);
+}
+
+function stopPoll(): void {
+  if (pollTimer !== undefined) clearInterval(pollTimer);
+  if (confirmTimer !== undefined) clearTimeout(confirmTimer);
+  pollTimer = undefined;
+  confirmTimer = undefined;
+  pollGeneration++;
 }
 
 function endPoll(): void {
-  if (pollTimer !== undefined) clearInterval(pollTimer);
-  pollTimer = undefined;
-  pollGeneration++;
+  stopPoll();
   state = 'idle';
   carListStore.setMapActI(false);
 }

@@ -16,6 +16,7 @@ import {
   velorUnBlockage,
 } from '@/services/commands';
 import { clearM_TOKEN } from '@/services/logout';
+import { beginSession } from '@/services/sessionScope';
 import { getSellerInfo } from '@/services/seller';
 import { getTokenCode, sendMail } from '@/services/session';
 import {
@@ -153,8 +154,9 @@ const OPS: Op[] = [
     run: clearM_TOKEN,
     // The request is sent again until it gets through (the fault here is one-shot).
     failure: titled('Başarılı', 'Güvenli çıkış yaptınız.'),
-    checksMaintenance: false,
-    maintenance: titled('Başarılı', 'Güvenli çıkış yaptınız.'),
+    checksMaintenance: true,
+    // Maintenance has not logged the session out: told as a connection problem, then repeated.
+    maintenance: [CONNECTION_ALERT_ROW, ...titled('Başarılı', 'Güvenli çıkış yaptınız.')],
     answer: titled('Başarılı', 'Güvenli çıkış yaptınız.'),
   },
   {
@@ -349,9 +351,9 @@ const OPS: Op[] = [
     name: 'getActivitySummary',
     endpoint: 'activitySummary',
     run: () => getActivitySummary(period()),
-    failure: NONE,
-    checksMaintenance: false,
-    maintenance: RANGE_35,
+    failure: failure('Bağlantı Hatası'),
+    checksMaintenance: true,
+    maintenance: CONN,
     answer: NONE,
     answers: {
       malformed: RANGE_35,
@@ -365,9 +367,9 @@ const OPS: Op[] = [
     name: 'getActivityDetail',
     endpoint: 'activityDetail',
     run: () => getActivityDetail(period()),
-    failure: NONE,
-    checksMaintenance: false,
-    maintenance: RANGE_35,
+    failure: failure('Bağlantı Hatası'),
+    checksMaintenance: true,
+    maintenance: CONN,
     answer: NONE,
     // A list of lists holds no activity record: it is refused like a bare text.
     answers: { malformed: RANGE_35, object: RANGE_35, null: RANGE_35, list: RANGE_35 },
@@ -378,11 +380,8 @@ const OPS: Op[] = [
     endpoint: 'activityIgnition',
     run: () => getIgnitionReport(vehicleId, new Date(START)),
     failure: CONN,
-    checksMaintenance: false,
-    maintenance: titled(
-      'Rapor bulunamadı.',
-      'Girdiğiniz tarihte araca ait kontak bilgisi bulunamadı.',
-    ),
+    checksMaintenance: true,
+    maintenance: CONN,
     answer: NONE,
     answers: Object.fromEntries(
       (['malformed', 'object', 'null', 'list'] as const).map((k) => [
@@ -468,6 +467,7 @@ afterAll(async () => {
 beforeEach(() => {
   sim.control.clearFaults();
   dialogQueue.clear();
+  beginSession();
   userStore.setTokenx(session.tokenx);
   userStore.setID(session.id);
 });
@@ -515,4 +515,41 @@ describe.each(OPS.map((op) => [op.name, op] as const))('%s', (_name, op) => {
     },
     20_000,
   );
+});
+
+// Every operation of a session, with a token the service does not (or no longer) know: the
+// session ends once, with one message, whatever the operation would say about a failure.
+const SESSIONLESS = ['getTokenCode', 'sendMail', 'clearM_TOKEN'];
+const SESSION_ENDED: DialogRow = [
+  '',
+  'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.',
+  ['Tamam'],
+  false,
+];
+
+describe.each(
+  OPS.filter((op) => !SESSIONLESS.includes(op.name)).map((op) => [op.name, op] as const),
+)('%s under a refused session (HTTP 401)', (_name, op) => {
+  test('ends the session once: one message, no busy flag, nothing of it kept', async () => {
+    await op.prepare?.();
+    dialogQueue.clear();
+    const seen = sim.control.requests({ endpoint: op.endpoint }).length;
+    // The seller information takes the token of the login answer.
+    userStore.setUser({ tokenx: `${session.tokenx}x` });
+    userStore.setTokenx(`${session.tokenx}x`);
+    userStore.setID('999999');
+    let settled = false;
+    void op.run().then(() => (settled = true));
+    await settle(() => sim.control.requests({ endpoint: op.endpoint }).length > seen, 500);
+    await settle(() => dialogQueue.dialogs.length > 0, 500);
+    await settle(() => false, 20);
+
+    expect(openDialogs()).toEqual([SESSION_ENDED]);
+    expect(settled).toBe(false);
+    expect([userStore.tokenx, userStore.ID]).toEqual([undefined, undefined]);
+    expect(userStore.visible2).toBe(false);
+    expect(reportStore.loading).toBe(false);
+    expect(carListStore.mapActI).toBe(false);
+    expect(commandState()).toBe('idle');
+  });
 });

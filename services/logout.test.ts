@@ -7,8 +7,9 @@ import {
   logout,
   stopLogoutRetries,
 } from '@/services/logout';
+import { MAINTENANCE_TEXT } from '@/services/request';
 import { userStore } from '@/stores';
-import { BASIC, pressDialogButton, shownDialogs } from '@/test/serviceHelpers';
+import { BASIC, CONNECTION_ALERT, pressDialogButton, shownDialogs } from '@/test/serviceHelpers';
 import { setUpServiceServer, type Reply } from '@/test/serviceServer';
 
 jest.mock('@/platform/navigation', () => ({ resetTo: jest.fn(), navigate: jest.fn() }));
@@ -80,6 +81,24 @@ test('a transport failure repeats the same request every 5 s until it gets throu
   expect(shownDialogs()).toEqual([SUCCESS]);
 });
 
+test('the maintenance text is no logout: the connection alert once, and the request is repeated', async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+  const replies: Reply[] = [{ text: MAINTENANCE_TEXT }, { text: MAINTENANCE_TEXT }, { json: {} }];
+  server.on(LOGOUT_PATH, () => replies.shift());
+  const done = clearM_TOKEN();
+  await server.waitFor(1);
+  await settle();
+  expect(shownDialogs()).toEqual([CONNECTION_ALERT]);
+  for (let n = 2; n <= 3; n++) {
+    await jest.advanceTimersByTimeAsync(5000);
+    await server.waitFor(n);
+    await settle();
+  }
+  await done;
+  expect(server.requests).toHaveLength(3);
+  expect(shownDialogs()).toEqual([CONNECTION_ALERT, SUCCESS]);
+});
+
 test.each([
   ['a new login starts', () => stopLogoutRetries(), 1],
   ['the time limit passes', () => jest.setSystemTime(Date.now() + LOGOUT_RETRY_LIMIT_MS), 2],
@@ -120,18 +139,22 @@ describe('logout confirmation', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  test('ok returns to login at once; the success alert follows the answer', async () => {
+  test('ok ends the session at once with the old values on the wire; the success alert follows the answer', async () => {
     server.on(LOGOUT_PATH, { text: 'ok' });
     logout();
     pressDialogButton('Tamam');
     expect(resetTo).toHaveBeenCalledWith(['Login']);
     expect(shownDialogs()).toEqual([]);
+    // The phone forgets the session before the service has answered.
+    expect([userStore.tokenx, userStore.ID]).toEqual([undefined, undefined]);
     await server.waitFor(1);
     await settle();
     expect(server.requests[0].path).toBe(LOGOUT_PATH);
+    expect(server.requests[0].fields).toEqual([
+      ['tokenx', 'tok-1'],
+      ['version', 'v2'],
+      ['user_id', '321'],
+    ]);
     expect(shownDialogs()).toEqual([SUCCESS]);
-    // Nothing of the session is cleared.
-    expect(userStore.tokenx).toBe('tok-1');
-    expect(userStore.ID).toBe('321');
   });
 });

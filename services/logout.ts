@@ -1,9 +1,9 @@
 import { t } from '@/i18n';
 import { logDebug } from '@/platform/log';
-import { resetTo } from '@/platform/navigation';
 import { ACT_PATH, sessionFields, sleep } from '@/services/common';
-import { titledAlert } from '@/services/messages';
-import { postForm, type Field } from '@/services/request';
+import { connectionAlert, titledAlert } from '@/services/messages';
+import { isMaintenance, postForm, type Field } from '@/services/request';
+import { endSession } from '@/services/sessionEnd';
 import { userStore } from '@/stores';
 
 export const LOGOUT_PATH = `${ACT_PATH}logout`;
@@ -21,20 +21,26 @@ export function stopLogoutRetries(): void {
 }
 
 /**
- * Tells the service the session has ended. Any answer counts as success; a transport failure
- * repeats the same request every few seconds until it gets through, a new login starts or the
- * time limit passes.
+ * Tells the service the session has ended. Any answer counts as success, except the maintenance
+ * text: the service has not taken the logout then, so the user gets the connection alert (once)
+ * instead. A transport failure or the maintenance text repeats the same request every few
+ * seconds until it gets through, a new login starts or the time limit passes. The request
+ * outlives the session it closes.
  */
 export async function clearM_TOKEN(): Promise<void> {
   const run = ++currentRun;
   // The request is the one of the session being closed, even if it is repeated later.
   const fields: Field[] = [...sessionFields(), ['user_id', userStore.ID]];
   const started = Date.now();
+  let toldMaintenance = false;
   try {
     for (;;) {
-      const result = await postForm('secondary', LOGOUT_PATH, fields);
+      const result = await postForm('secondary', LOGOUT_PATH, fields, { session: false });
       if (run !== currentRun) return;
-      if (result.kind === 'answer') {
+      if (isMaintenance(result)) {
+        if (!toldMaintenance) connectionAlert();
+        toldMaintenance = true;
+      } else if (result.kind === 'answer') {
         titledAlert('Başarılı', 'Güvenli çıkış yaptınız.', [{ text: 'TAMAM' }]);
         return;
       }
@@ -50,7 +56,10 @@ export async function clearM_TOKEN(): Promise<void> {
   }
 }
 
-/** Asks for confirmation; on OK sends the logout request in the background and returns to login. */
+/**
+ * Asks for confirmation; on OK sends the logout request in the background and ends the session
+ * on the phone at once (stores, timers and pending requests; back to the login screen).
+ */
 export function logout(): void {
   titledAlert(
     t('logout'),
@@ -61,8 +70,9 @@ export function logout(): void {
         text: t('ok'),
         style: 'destructive',
         onPress: () => {
+          // The request takes the session's token and id before the session ends.
           void clearM_TOKEN();
-          resetTo(['Login']);
+          endSession('logout');
         },
       },
     ],

@@ -19,6 +19,7 @@ const server = setUpServiceServer({
     logIn();
     userStore.setM_TOKEN('push-abc');
     userStore.setUserNotifStatus(undefined);
+    userStore.setUser({});
     await removeItem('bayiid');
   },
 });
@@ -125,8 +126,20 @@ describe('campaigns', () => {
     campaign: [{ title: 'Bahar', url: 's://example.test/k', img: '', content: '' }],
   };
 
-  test('sends the stored seller id and keeps the whole answer; the opener then shows the screen', async () => {
-    await setItem('bayiid', '12');
+  test.each<[string, string | null, unknown, string]>([
+    ['remembered by this login', '12', '12', '12'],
+    ['another user remembered earlier', '99', '12', '12'],
+    ['not remembered', null, '12', '12'],
+    ['none in the login answer', '99', undefined, 'null'],
+  ])('sends the seller id of this session (%s)', async (_case, stored, answered, sent) => {
+    if (stored !== null) await setItem('bayiid', stored);
+    userStore.setUser({ id: '77', bayiid: answered });
+    await getCampaigne();
+    expect(server.requests[0].fields[0]).toEqual(['bayiid', sent]);
+  });
+
+  test('keeps the whole answer; the opener then shows the screen', async () => {
+    userStore.setUser({ id: '77', bayiid: '12' });
     server.on(CAMPAIGN, { json: answer });
     await getCampaignsScreen();
     expect(server.requests[0].fields[0]).toEqual(['bayiid', '12']);

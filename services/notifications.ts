@@ -1,7 +1,7 @@
 import { closeDrawer, navigateDrawer } from '@/platform/navigation';
-import { ACT_PATH, isOne, isStructured, sessionFields, sleep } from '@/services/common';
+import { ACT_PATH, isOne, isStructured, sessionFields } from '@/services/common';
 import { postForm, type RequestResult } from '@/services/request';
-import { readStoredBayiid } from '@/services/sessionStorage';
+import { sessionSleep } from '@/services/sessionScope';
 import { userStore } from '@/stores';
 
 const NOTIF_READ_BACK_MS = 800;
@@ -43,14 +43,14 @@ export async function switchNotif(): Promise<void> {
     ...sessionFields(),
   ]);
   if (result.kind === 'failure') return;
-  await sleep(NOTIF_READ_BACK_MS);
+  await sessionSleep(NOTIF_READ_BACK_MS);
   applySetting(result);
 }
 
 export async function getCampaigne(): Promise<void> {
-  const bayiid = await readStoredBayiid();
+  // The seller of this session's login, not whatever an earlier remembered login stored.
   const result = await postForm('secondary', 'mobilservice/v2api/campaign.php', [
-    ['bayiid', bayiid],
+    ['bayiid', userStore.sellerId],
     ...sessionFields(),
   ]);
   // A bare text or null has no campaign list; the last good answer stays on the screen.

@@ -8,6 +8,7 @@ import { BASIC, CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceH
 const server = setUpServiceServer({
   each: async () => {
     logIn();
+    userStore.setUser({ id: '77', bayiid: '12' });
     await removeItem('bayiid');
   },
 });
@@ -15,7 +16,6 @@ const server = setUpServiceServer({
 const PATH = 'mobilservice/ajax.php?act=updatePassword';
 
 test('sends the user id as tokenx and username, the seller id, and both passwords encoded', async () => {
-  await setItem('bayiid', '12');
   await newPasswordService('eski&=1', 'yeni şifre+%');
   const [req] = server.requests;
   expect([req.base, req.path, req.headers.authorization]).toEqual(['p', PATH, BASIC]);
@@ -36,7 +36,22 @@ test('a broken emoji half in a password goes as the replacement character instea
   expect([parsed.get('oldpassword'), parsed.get('password')]).toEqual(['a\uFFFD', '\uFFFDb😀']);
 });
 
-test('empty passwords and no stored seller id still go out', async () => {
+// The seller id is the one of this session's login answer, never one that an earlier
+// remembered login (perhaps of another user) left in storage.
+test.each<[string, string | null, unknown, string]>([
+  ['remembered by this login', '12', '12', '12'],
+  ['another user remembered earlier', '99', '12', '12'],
+  ['a number in the login answer', null, 12, '12'],
+  ['none in the login answer', '99', undefined, 'null'],
+])('seller id: %s', async (_case, stored, answered, sent) => {
+  if (stored !== null) await setItem('bayiid', stored);
+  userStore.setUser({ id: '77', bayiid: answered });
+  await newPasswordService('a', 'b');
+  expect(formOf(server.requests[0]).bayiid).toBe(sent);
+});
+
+test('empty passwords and no seller id still go out', async () => {
+  userStore.setUser({ id: '77' });
   await newPasswordService('', '');
   expect(server.requests[0].fields).toEqual([
     ['tokenx', '77'],

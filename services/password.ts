@@ -2,7 +2,6 @@ import { runInAction } from 'mobx';
 import { ACT_PATH, isOne, isRecord, percentEncode, textOrUndefined } from '@/services/common';
 import { connectionAlert } from '@/services/messages';
 import { postForm } from '@/services/request';
-import { readStoredBayiid } from '@/services/sessionStorage';
 import { userStore } from '@/stores';
 
 /** Both passwords percent-encoded, so "&" and "=" in them cannot split the service's form. */
@@ -12,7 +11,8 @@ function passwordForm(oldPassword: string, newPassword: string): string {
 
 /** Sends the password change and leaves the service's verdict in the session store. */
 export async function newPasswordService(oldPassword: string, newPassword: string): Promise<void> {
-  const bayiid = await readStoredBayiid();
+  // The seller of this session's login, not whatever an earlier remembered login stored.
+  const bayiid = userStore.sellerId;
   // This endpoint takes the user id where the others take the session token.
   const result = await postForm('primary', `${ACT_PATH}updatePassword`, [
     ['tokenx', userStore.ID],

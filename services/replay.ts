@@ -62,10 +62,13 @@ export function replayColors(): readonly string[] {
  * so the caller can show its own error.
  */
 export async function getReplayData(range: DateRange): Promise<boolean> {
-  const result = await postForm('secondary', `${ACT_PATH}rpKonum`, [
-    ...rangeFields(range),
-    ['carID', asField(carListStore.carReplayID)],
-  ]);
+  // A 15-day route is about 18 MB.
+  const result = await postForm(
+    'secondary',
+    `${ACT_PATH}rpKonum`,
+    [...rangeFields(range), ['carID', asField(carListStore.carReplayID)]],
+    { heavy: true },
+  );
   if (result.kind === 'failure' || !Array.isArray(result.data)) return false;
   const records: unknown[] = result.data;
   colors = replayColorsFor(records.length);

@@ -29,6 +29,10 @@ jest.mock('@/platform/files', () => ({
 
 const server = setUpServiceServer({ each: logIn });
 
+// A transport failure is told as at login: its own description under "Bağlantı Hatası".
+const anyText = expect.stringMatching(/\S/) as unknown as string;
+const CONNECTION_FAILURE = (message: string) => ['Bağlantı Hatası', message, ['TAMAM'], false];
+
 const A = 'mobilservice/ajax.php?act=';
 const PERIOD: Period = {
   beginDay: '03/10/2026',
@@ -101,11 +105,8 @@ describe('getActivitySummary', () => {
   });
 
   test.each<[string, Reply, unknown[]]>([
-    [
-      'maintenance text',
-      { text: MAINTENANCE_TEXT },
-      [alert('Hata', 'Tarih aralığı 35 günden büyük olamaz!')],
-    ],
+    // Maintenance is told as at login; any other bare text is the service's range refusal.
+    ['maintenance text', { text: MAINTENANCE_TEXT }, [CONNECTION_ALERT_ROW]],
     ['any bare text', { text: 'ok' }, [alert('Hata', 'Tarih aralığı 35 günden büyük olamaz!')]],
     [
       'a record without plaka',
@@ -123,8 +124,12 @@ describe('getActivitySummary', () => {
       [alert('Hata', 'Belirttiğiniz tarih aralıklarında veri bulunamadı!')],
     ],
     ['an empty list', { json: [] }, []],
-    ['HTTP 500 with JSON', { json: [{ plaka: 'P', adres1: 'A' }], status: 500 }, []],
-    ['dropped connection', { drop: true }, []],
+    [
+      'HTTP 500 with JSON',
+      { json: [{ plaka: 'P', adres1: 'A' }], status: 500 },
+      [CONNECTION_FAILURE('Request failed with status code 500')],
+    ],
+    ['dropped connection', { drop: true }, [CONNECTION_FAILURE(anyText)]],
   ])('%s leaves the last result', async (_name, reply, dialogs) => {
     reportStore.setAdress1('kept');
     reportStore.setFark(7);
@@ -176,18 +181,19 @@ describe('getActivityDetail', () => {
   });
 
   test.each<[string, Reply, unknown[]]>([
-    [
-      'maintenance text',
-      { text: MAINTENANCE_TEXT },
-      [alert('Hata', 'Tarih aralığı 35 günden büyük olamaz!')],
-    ],
+    // Maintenance is told as at login; any other bare text is the service's range refusal.
+    ['maintenance text', { text: MAINTENANCE_TEXT }, [CONNECTION_ALERT_ROW]],
     [
       'a list without records',
       { json: ['a', 7, null] },
       [alert('Hata', 'Tarih aralığı 35 günden büyük olamaz!')],
     ],
-    ['HTTP 500 with JSON', { json: RECORDS, status: 500 }, []],
-    ['dropped connection', { drop: true }, []],
+    [
+      'HTTP 500 with JSON',
+      { json: RECORDS, status: 500 },
+      [CONNECTION_FAILURE('Request failed with status code 500')],
+    ],
+    ['dropped connection', { drop: true }, [CONNECTION_FAILURE(anyText)]],
   ])('%s keeps the former result', async (_name, reply, dialogs) => {
     reportStore.setCarActDetail([{ kept: 1 }]);
     reportStore.setTotalIndex(1);
@@ -348,7 +354,8 @@ describe('getIgnitionReport', () => {
   );
   test.each<[string, Reply, unknown[]]>([
     ['an empty list', { json: [] }, [notFound]],
-    ['a bare text', { text: MAINTENANCE_TEXT }, [notFound]],
+    ['the maintenance text', { text: MAINTENANCE_TEXT }, [CONNECTION_ALERT_ROW]],
+    ['a bare text', { text: 'yok' }, [notFound]],
     ['an object', { json: { TA: 'x' } }, [notFound]],
     ['a list without records', { json: ['x', 1, null] }, [notFound]],
     ['HTTP 500 with JSON', { json: RECORDS, status: 500 }, [CONNECTION_ALERT_ROW]],

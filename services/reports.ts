@@ -10,7 +10,7 @@ import {
   scalarText,
   versionFirstFields,
 } from '@/services/common';
-import { connectionAlert, titledAlert } from '@/services/messages';
+import { connectionAlert, failureAlert, titledAlert } from '@/services/messages';
 import {
   activityPeriod,
   serviceDay,
@@ -18,7 +18,7 @@ import {
   type Period,
   type RangeChoice,
 } from '@/services/period';
-import { postForm } from '@/services/request';
+import { isMaintenance, postForm } from '@/services/request';
 import type { ServiceRecord } from '@/stores/UserStore';
 import type { ExportRow } from '@/stores/reportStore';
 import { reportStore } from '@/stores';
@@ -74,11 +74,21 @@ export function getActivityDetailReport(...ask: ReportAsk): Promise<void> {
 }
 
 export async function getActivitySummary(period: Period): Promise<void> {
-  const result = await postForm('primary', `${ACT_PATH}activitySummary`, [
-    ...rangeFields(period),
-    ['plaka[]', asField(period.selectedId)],
-  ]);
-  if (result.kind === 'failure') return;
+  const result = await postForm(
+    'primary',
+    `${ACT_PATH}activitySummary`,
+    [...rangeFields(period), ['plaka[]', asField(period.selectedId)]],
+    { heavy: true },
+  );
+  // Told as at login: silence would leave the user waiting for a result.
+  if (result.kind === 'failure') {
+    failureAlert('Bağlantı Hatası', result.message);
+    return;
+  }
+  if (isMaintenance(result)) {
+    connectionAlert();
+    return;
+  }
   // The service answers a refused period with a bare text, whatever it says.
   if (!Array.isArray(result.data)) {
     reportAlert('Hata', 'Tarih aralığı 35 günden büyük olamaz!');
@@ -110,12 +120,20 @@ export async function getActivityDetail(period: Period): Promise<void> {
     reportAlert('Hata', 'Plaka alanı boş olamaz!');
     return;
   }
-  const result = await postForm('primary', `${ACT_PATH}activityDetail`, [
-    ...rangeFields(period),
-    ['plaka', asField(period.selectedId)],
-  ]);
+  const result = await postForm(
+    'primary',
+    `${ACT_PATH}activityDetail`,
+    [...rangeFields(period), ['plaka', asField(period.selectedId)]],
+    { heavy: true },
+  );
   if (result.kind === 'failure') {
     reportStore.setLoading(false);
+    failureAlert('Bağlantı Hatası', result.message);
+    return;
+  }
+  if (isMaintenance(result)) {
+    reportStore.setLoading(false);
+    connectionAlert();
     return;
   }
   const records = Array.isArray(result.data) ? recordsOf(result.data) : [];
@@ -189,12 +207,14 @@ export async function getIgnitionReportFor(
 
 export async function getIgnitionReport(vehicleId: unknown, reportDay: Date): Promise<void> {
   reportStore.setLoading(true);
-  const result = await postForm('secondary', `${ACT_PATH}activityIgnition`, [
-    ...versionFirstFields(),
-    ['reportDay', serviceDay(reportDay)],
-    ['plaka', asField(vehicleId)],
-  ]);
-  if (result.kind === 'failure') {
+  const result = await postForm(
+    'secondary',
+    `${ACT_PATH}activityIgnition`,
+    [...versionFirstFields(), ['reportDay', serviceDay(reportDay)], ['plaka', asField(vehicleId)]],
+    { heavy: true },
+  );
+  // Maintenance is told as a connection problem, not as a day without records.
+  if (result.kind === 'failure' || isMaintenance(result)) {
     reportStore.setLoading(false);
     connectionAlert();
     return;

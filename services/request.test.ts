@@ -1,4 +1,4 @@
-import { MAINTENANCE_TEXT, isMaintenance, postForm } from '@/services/request';
+import { MAINTENANCE_TEXT, isMaintenance, postForm, type Answer } from '@/services/request';
 import { overrideConfig } from '@/config';
 import { BASIC } from '@/test/serviceHelpers';
 import { setUpServiceServer } from '@/test/serviceServer';
@@ -35,9 +35,19 @@ test.each([
   [
     'HTTP 500 with a JSON body',
     { json: { error: 'x' }, status: 500 },
-    { kind: 'failure', message: 'Request failed with status code 500' },
+    {
+      kind: 'failure',
+      problem: 'status',
+      status: 500,
+      message: 'Request failed with status code 500',
+    },
   ],
-  ['dropped connection', { drop: true as const }, { kind: 'failure' }],
+  [
+    'HTTP 401',
+    { json: { error: 'x' }, status: 401 },
+    { kind: 'failure', problem: 'status', status: 401 },
+  ],
+  ['dropped connection', { drop: true as const }, { kind: 'failure', problem: 'connection' }],
 ])('%s', async (_name, reply, expected) => {
   server.on('r', reply);
   const result = await postForm('primary', 'r', []);
@@ -75,5 +85,34 @@ test('a request that never answers becomes a failure after the timeout', async (
   server.on('h', { hang: true });
   const result = await postForm('primary', 'h', []);
   overrideConfig({ requestTimeoutMs: 30000 });
-  expect(result).toEqual({ kind: 'failure', message: 'Network request timed out' });
+  expect(result).toEqual({
+    kind: 'failure',
+    problem: 'timeout',
+    message: 'Network request timed out',
+  });
+});
+
+describe('the time limit counts time without progress', () => {
+  const LIMIT_MS = 150;
+  beforeEach(() => overrideConfig({ requestTimeoutMs: LIMIT_MS }));
+  afterEach(() => overrideConfig({ requestTimeoutMs: 30000 }));
+
+  test('an answer that keeps arriving is read whole, however long the transfer takes', async () => {
+    // Ten pieces 60 ms apart: the transfer lasts about four times the limit.
+    const items = Array.from({ length: 10 }, (_, i) => JSON.stringify({ i, pad: 'x'.repeat(500) }));
+    const chunks = items.map((item, i) => (i === 0 ? '[' : ',') + item);
+    chunks.push(']');
+    server.on('slow', { chunks, gapMs: 60 });
+    const started = Date.now();
+    const result = await postForm('secondary', 'slow', [], { heavy: true });
+    expect(Date.now() - started).toBeGreaterThan(LIMIT_MS * 3);
+    expect(result.kind).toBe('answer');
+    expect((result as Answer).data).toHaveLength(10);
+  });
+
+  test('an answer that stops arriving midway fails once the limit passes without progress', async () => {
+    server.on('stall', { chunks: ['[1,', '2,'], gapMs: 40, stall: true });
+    const result = await postForm('primary', 'stall', []);
+    expect(result).toMatchObject({ kind: 'failure', problem: 'timeout' });
+  });
 });

@@ -1,5 +1,12 @@
 import { baseUrl, config, type BaseName } from '@/config';
 import { logDebug } from '@/platform/log';
+import { endSession } from '@/services/sessionEnd';
+import {
+  dropped,
+  isSessionOpen,
+  sessionGeneration,
+  sessionRequestsAllowed,
+} from '@/services/sessionScope';
 import { endpointName, freshness } from '@/stores/freshness';
 import { cleanServiceTexts } from '@/stores/serviceValues';
 
@@ -11,9 +18,31 @@ export const MAINTENANCE_TEXT =
 export type FieldValue = string | number | boolean | null | undefined;
 export type Field = readonly [name: string, value: FieldValue];
 
+/**
+ * Why a request got no answer: no connection (or a dropped one), no progress within the time
+ * limit, or an HTTP status outside 200-299 (`status` tells which).
+ */
+export type Problem = 'connection' | 'timeout' | 'status';
+
 export type RequestResult =
   | { kind: 'answer'; status: number; text: string; data: unknown }
-  | { kind: 'failure'; message: string };
+  | { kind: 'failure'; problem: Problem; status?: number; message: string };
+
+export type Failure = Extract<RequestResult, { kind: 'failure' }>;
+
+export interface RequestOptions {
+  /**
+   * Whether the request belongs to the session (default). Its answer is dropped once the session
+   * has ended, a 401 ends the session, and none is sent between an ended session and the next
+   * login. Login, forgot-password and the logout request itself are not.
+   */
+  session?: boolean;
+  /**
+   * A big answer (replay, reports): where the platform cannot follow the body piece by piece,
+   * its transfer gets the longer limit of the settings instead of the one without progress.
+   */
+  heavy?: boolean;
+}
 
 export type Answer = Extract<RequestResult, { kind: 'answer' }>;
 
@@ -97,13 +126,25 @@ function describeError(error: unknown): string {
  * The one request envelope of every service call: a POST with a multipart form, the
  * service's Basic credentials and a JSON-or-text answer. It never throws: a status
  * outside 200-299, a dropped connection or a timeout comes back as a failure.
+ *
+ * A request of the session never resolves once its session has ended (the operation that
+ * waits on it goes no further), and a 401 to it ends the session instead of being reported.
  */
 export async function postForm(
   base: BaseName,
   path: string,
   fields: readonly Field[],
+  options: RequestOptions = {},
 ): Promise<RequestResult> {
-  const result = await send(base, path, fields);
+  const ofSession = options.session ?? true;
+  if (ofSession && !sessionRequestsAllowed()) return dropped();
+  const generation = sessionGeneration();
+  const result = await send(base, path, fields, options.heavy ?? false);
+  if (ofSession && generation !== sessionGeneration()) return dropped();
+  if (ofSession && result.kind === 'failure' && result.status === 401 && isSessionOpen()) {
+    endSession('expired');
+    return dropped();
+  }
   // A failure or the maintenance text leaves the screens' figures as they were: they are stale.
   if (result.kind === 'failure' || isMaintenance(result))
     freshness.recordFailure(endpointName(path));
@@ -111,19 +152,51 @@ export async function postForm(
   return result;
 }
 
+/**
+ * The body as text. Where the platform hands it over as a stream, every piece that arrives
+ * counts as progress; elsewhere (the phones' fetch) it comes whole, within `wholeMs`.
+ */
+async function readText(
+  response: Response,
+  progress: (ms?: number) => void,
+  wholeMs: number,
+): Promise<string> {
+  const reader = response.body?.getReader?.();
+  if (!reader) {
+    progress(wholeMs);
+    return response.text();
+  }
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    progress();
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
 async function send(
   base: BaseName,
   path: string,
   fields: readonly Field[],
+  heavy: boolean,
 ): Promise<RequestResult> {
   const url = `${baseUrl(base)}/${path}`;
   const { body, contentType } = encodeMultipart(fields);
   const controller = typeof AbortController !== 'undefined' ? new AbortController() : undefined;
   let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller?.abort();
-  }, config.requestTimeoutMs);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The limit counts time without progress, so a big answer on a slow link is not cut off.
+  const progress = (ms: number = config.requestTimeoutMs) => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      timedOut = true;
+      controller?.abort();
+    }, ms);
+  };
+  progress();
   try {
     const response = await fetch(url, {
       method: 'POST',
@@ -135,16 +208,28 @@ async function send(
       body,
       signal: controller?.signal,
     });
+    progress();
     if (response.status < 200 || response.status > 299) {
       logDebug(`request ${path} answered status ${response.status}`);
-      return { kind: 'failure', message: `Request failed with status code ${response.status}` };
+      return {
+        kind: 'failure',
+        problem: 'status',
+        status: response.status,
+        message: `Request failed with status code ${response.status}`,
+      };
     }
-    const text = await response.text();
+    const text = await readText(
+      response,
+      progress,
+      heavy
+        ? Math.max(config.heavyAnswerTimeoutMs, config.requestTimeoutMs)
+        : config.requestTimeoutMs,
+    );
     return { kind: 'answer', status: response.status, text, data: parseBody(text) };
   } catch (error) {
     const message = timedOut ? 'Network request timed out' : describeError(error);
     logDebug(`request ${path} failed: ${message}`);
-    return { kind: 'failure', message };
+    return { kind: 'failure', problem: timedOut ? 'timeout' : 'connection', message };
   } finally {
     clearTimeout(timer);
   }

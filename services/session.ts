@@ -5,6 +5,7 @@ import { sessionBootstrap } from '@/services/bootstrap';
 import { stopLogoutRetries } from '@/services/logout';
 import { connectionAlert, failureAlert, plainAlert, titledAlert } from '@/services/messages';
 import { isMaintenance, postForm } from '@/services/request';
+import { beginSession } from '@/services/sessionScope';
 import {
   forgetStoredTokenx,
   storeRememberedSession,
@@ -51,12 +52,17 @@ export async function getTokenCode(
     // An old session's logout must not be reported over the new one.
     stopLogoutRetries();
     void writeKullanici(user);
-    const result = await postForm('primary', LOGIN_PATH, [
-      ['kullanici', user],
-      ['sifre', password],
-      ['M_TOKEN', ''],
-      ['version', 'v2'],
-    ]);
+    const result = await postForm(
+      'primary',
+      LOGIN_PATH,
+      [
+        ['kullanici', user],
+        ['sifre', password],
+        ['M_TOKEN', ''],
+        ['version', 'v2'],
+      ],
+      { session: false },
+    );
     if (result.kind === 'failure') {
       failureAlert('Bağlantı Hatası', result.message);
       userStore.setVisible2(false);
@@ -119,6 +125,7 @@ async function isLoginValid(
         bayiid: scalarText(record.bayiid) ?? null,
       });
     }
+    beginSession();
     userStore.setUser(record);
     userStore.setTokenx(tokenx);
     userStore.setID(scalarText(record.id));
@@ -142,7 +149,9 @@ export async function sendMail(address: string): Promise<boolean> {
     return false;
   }
   try {
-    const result = await postForm('primary', FORGOT_PASSWORD_PATH + percentEncode(address), []);
+    const result = await postForm('primary', FORGOT_PASSWORD_PATH + percentEncode(address), [], {
+      session: false,
+    });
     if (result.kind === 'failure') {
       failureAlert('Bağlantı Hatası', result.message);
     } else if (isMaintenance(result)) {

@@ -77,6 +77,8 @@ export class Accounts {
   private readonly key: Buffer;
   private readonly commands = new Map<number, Command>();
   private nextRequid = 1001;
+  private readonly issued = new Set<string>();
+  private readonly revoked = new Set<string>();
 
   constructor(seed: number) {
     // Tokens are signed with a key derived from the seed, so a restarted simulator
@@ -88,6 +90,8 @@ export class Accounts {
   reset(): void {
     this.states.clear();
     this.commands.clear();
+    this.issued.clear();
+    this.revoked.clear();
     for (const a of ACCOUNTS) {
       this.states.set(a.id, {
         password: a.initialPassword,
@@ -130,11 +134,21 @@ export class Accounts {
 
   issueToken(userId: string): string {
     const nonce = randomBytes(9).toString('hex');
-    return `${userId}.${nonce}.${this.sign(userId, nonce)}`;
+    const token = `${userId}.${nonce}.${this.sign(userId, nonce)}`;
+    this.issued.add(token);
+    return token;
+  }
+
+  /** Every token issued so far is refused from now on, as when the service drops its sessions. */
+  revokeSessions(): number {
+    for (const token of this.issued) this.revoked.add(token);
+    this.issued.clear();
+    return this.revoked.size;
   }
 
   /** The user a token was issued to, or undefined for anything else. */
   verifyToken(token: string): Account | undefined {
+    if (this.revoked.has(token.trim())) return undefined;
     const [userId, nonce, mac, extra] = token.trim().split('.');
     if (!userId || !nonce || !mac || extra !== undefined) return undefined;
     const expected = Buffer.from(this.sign(userId, nonce));

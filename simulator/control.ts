@@ -9,6 +9,7 @@
 //                                      replayReportMs? (0 or null: the usual reporting)}
 //   POST   /__sim/clock               {advanceMs} moves the simulated clock
 //   GET    /__sim/vehicles            id, plate and status code of every vehicle (?status=2)
+//   DELETE /__sim/sessions            every session token issued so far is answered 401
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Fault } from './faults';
@@ -22,6 +23,8 @@ export interface SimControl {
   faults(): Fault[];
   requests(filter?: { endpoint?: string; since?: number }): LoggedRequest[];
   clearRequests(): void;
+  /** Refuses every session token issued so far (HTTP 401); gives how many are refused. */
+  revokeSessions(): number;
   /** Fresh per-user state, no faults, initial settings, clock offset 0, empty log. */
   reset(): void;
   configure(c: {
@@ -75,6 +78,8 @@ export async function handleControl(
       case 'DELETE /__sim/requests':
         control.clearRequests();
         return sendJson(res, 200, { requests: [] });
+      case 'DELETE /__sim/sessions':
+        return sendJson(res, 200, { revoked: control.revokeSessions() });
       case 'POST /__sim/reset':
         control.reset();
         return sendJson(res, 200, control.state());

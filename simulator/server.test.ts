@@ -167,6 +167,16 @@ describe('accounts', () => {
     }
   });
 
+  it('refuses the sessions it has dropped, and only those', async () => {
+    const { tokenx } = await session();
+    const fields = (t: string) => ({ tokenx: t, version: 'v2', USERID: '1207' });
+    const r = await fetch(`${sim.url}/__sim/sessions`, { method: 'DELETE' });
+    expect(await r.json()).toEqual({ revoked: 1 });
+    expect((await act(sim, 's', 'arac_sayi_durum', fields(tokenx))).status).toBe(401);
+    const next = await session();
+    expect((await act(sim, 's', 'arac_sayi_durum', fields(next.tokenx))).status).toBe(200);
+  });
+
   it('changes the password: wrong old one refused, new one logs in, reset restores', async () => {
     const change = (oldPw: string, newPw: string) =>
       act(sim, 'p', 'updatePassword', {

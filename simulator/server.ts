@@ -95,6 +95,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     faults: () => faults.list(),
     requests: (filter) => log.list(filter),
     clearRequests: () => log.clear(),
+    revokeSessions: () => accounts.revokeSessions(),
     reset() {
       accounts.reset();
       initialFaults();

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
+import { resetFields } from './reset';
 import type { ServiceRecord } from './UserStore';
 import {
   STATUS,
@@ -111,6 +112,11 @@ export class CarListStore {
       carReplayID: observableRef,
       mapActId: observableRef,
     });
+  }
+
+  /** Back to the initial values at the end of a session. */
+  reset() {
+    resetFields(this, new CarListStore());
   }
 
   setCar(value: VehicleRecord[]) {

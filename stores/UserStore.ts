@@ -1,4 +1,5 @@
 import { computedStruct, makeAutoObservable, observableRef } from 'mobx';
+import { resetFields } from './reset';
 import {
   readAlarms,
   readDistance,
@@ -66,6 +67,12 @@ export class UserStore {
     });
   }
 
+  /** The seller id of this session's own login answer (a text or number as sent), if any. */
+  get sellerId(): string | undefined {
+    const value = this.user.bayiid;
+    return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+  }
+
   /** The status counts of the summary, read from `summaryOfAllCarsStatus`. */
   get statusCounts(): StatusCounts {
     return readStatusCounts(this.summaryOfAllCarsStatus);
@@ -77,6 +84,14 @@ export class UserStore {
   /** Today's alarm total and the alarms by kind, read from `totalAlarms`. */
   get alarmSummary(): AlarmSummary {
     return readAlarms(this.totalAlarms);
+  }
+
+  /**
+   * Back to the initial values at the end of a session. The push address token and the language
+   * chosen on the login screen belong to the phone, not to the session, and stay.
+   */
+  reset() {
+    resetFields(this, new UserStore(), ['M_TOKEN', 'choosenLanguage']);
   }
 
   setUser(value: ServiceRecord) {

@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { resetFields } from './reset';
 import type { ServiceRecord } from './UserStore';
 
 /** One row of the spreadsheet, its six columns in order. */
@@ -39,6 +40,11 @@ export class reportStore {
       ignitionReport: observableRef,
       fark: observableRef,
     });
+  }
+
+  /** Back to the initial values at the end of a session. */
+  reset() {
+    resetFields(this, new reportStore());
   }
 
   setCarActDetail(value: ServiceRecord[]) {

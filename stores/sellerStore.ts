@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+import { resetFields } from './reset';
 import type { ServiceRecord } from './UserStore';
 
 /** The seller record of the last seller-information answer, for the session. */
@@ -7,6 +8,11 @@ export class sellerStore {
 
   constructor() {
     makeAutoObservable(this, { sellerInfo: observableRef });
+  }
+
+  /** Back to the initial values at the end of a session. */
+  reset() {
+    resetFields(this, new sellerStore());
   }
 
   setSellerInfo(value: ServiceRecord | undefined) {

@@ -21,10 +21,12 @@ export interface RecordedRequest {
 }
 
 export type Reply =
-  | { json: unknown; status?: number }
-  | { text: string; status?: number }
+  | { json: unknown; status?: number; delayMs?: number }
+  | { text: string; status?: number; delayMs?: number }
   | { drop: true }
-  | { hang: true };
+  | { hang: true }
+  /** The body in pieces, `gapMs` apart (the first at once); `stall` leaves it unfinished. */
+  | { chunks: string[]; gapMs: number; stall?: boolean };
 
 export type Handler = (req: RecordedRequest) => Reply | undefined;
 
@@ -101,6 +103,22 @@ export async function startServiceServer(): Promise<ServiceServer> {
       return;
     }
     if ('hang' in reply) return;
+    if ('chunks' in reply) {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      const pieces = [...reply.chunks];
+      const next = () => {
+        const piece = pieces.shift();
+        if (piece !== undefined) {
+          res.write(piece);
+          setTimeout(next, reply.gapMs);
+        } else if (!reply.stall) res.end();
+      };
+      next();
+      return;
+    }
+    if ('delayMs' in reply && reply.delayMs) {
+      await new Promise((resolve) => setTimeout(resolve, reply.delayMs));
+    }
     if ('json' in reply) {
       res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
       res.end(JSON.stringify(reply.json));

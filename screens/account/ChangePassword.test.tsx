@@ -2,7 +2,6 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { StyleSheet } from 'react-native';
 import { focusHarness } from '@/components/hooks/focusHarness';
 import { setLanguage } from '@/i18n';
-import { setItem } from '@/platform/storage';
 import { userStore } from '@/stores';
 import { CONNECTION_ALERT_ROW, logIn, openDialogs, settle } from '@/test/serviceHelpers';
 import { setUpServiceServer } from '@/test/serviceServer';
@@ -19,7 +18,7 @@ const server = setUpServiceServer({
     userStore.setShowMessageBox(false);
     userStore.setResponseMessage(undefined);
     userStore.setPasswordChangeResult(undefined);
-    await setItem('bayiid', '27');
+    userStore.setUser({ id: '77', bayiid: '27' });
   },
 });
 

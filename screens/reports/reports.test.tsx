@@ -22,7 +22,7 @@ import IgnitionReportScreen from './IgnitionReport';
 jest.mock('@/platform/navigation');
 jest.mock('@/services/request', () => ({
   ...jest.requireActual('@/services/request'),
-  postForm: jest.fn(async () => ({ kind: 'failure', description: 'offline' })),
+  postForm: jest.fn(async () => ({ kind: 'failure', problem: 'connection', message: 'offline' })),
 }));
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) =>

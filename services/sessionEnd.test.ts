@@ -1,0 +1,178 @@
+import { setLanguage } from '@/i18n';
+import { resetTo } from '@/platform/navigation';
+import { setSecret } from '@/platform/secureStorage';
+import { getAllCarsMap, getCarList, getCarsMap } from '@/services/fleet';
+import { getCompanyInfo } from '@/services/profile';
+import { getActivityDetail } from '@/services/reports';
+import { endSession } from '@/services/sessionEnd';
+import { getTokenCode, readStoredTokenx } from '@/services/session';
+import { getSummaryofCarsStatus } from '@/services/summary';
+import { carListStore, reportStore, sellerStore, userStore } from '@/stores';
+import { CarListStore } from '@/stores/CarListStore';
+import { freshness } from '@/stores/freshness';
+import { reportStore as ReportStore } from '@/stores/reportStore';
+import { UserStore } from '@/stores/UserStore';
+import { logIn, openDialogs, pressDialogButton, settle } from '@/test/serviceHelpers';
+import { clearAllStorage } from '@/test/secureStoreMock';
+import { setUpServiceServer } from '@/test/serviceServer';
+
+jest.mock('@/platform/navigation');
+jest.mock('expo-secure-store', () => require('@/test/secureStoreMock').secureStoreMock());
+// The login's session bootstrap is tested on its own.
+jest.mock('@/services/bootstrap', () => ({ sessionBootstrap: jest.fn(async () => undefined) }));
+
+const A = 'mobilservice/ajax.php?act=';
+const REFUSED_SESSION = { json: { error: 'Oturum geçersiz.' }, status: 401 };
+
+const server = setUpServiceServer({
+  each: async () => {
+    logIn();
+    userStore.setM_TOKEN('push-1');
+    userStore.setChoosenLanguage('en');
+    await clearAllStorage();
+    await setSecret('tokenx', 'tok-123');
+  },
+});
+afterEach(() => setLanguage('tr'));
+
+/** Fills what one user's session leaves in the stores: the fields the next user must not see. */
+function useSession(): void {
+  userStore.setUser({ id: '77', bayiid: '12' });
+  userStore.setCompanyInfo([{ company_name: 'Birinci A.Ş.' }]);
+  userStore.setShowMessageBox(true);
+  userStore.setResponseMessage('Şifreniz değişti');
+  userStore.setPasswordChangeResult(1);
+  userStore.setCampaign({ campaign: [] });
+  carListStore.setCar([{ ID: '5', P: '34 AB 1' }]);
+  carListStore.setMapCar({ ID: '5', P: '34 AB 1' });
+  carListStore.setMapID('5');
+  carListStore.setMapActI(true);
+  reportStore.setCarActDetail([{ PL: '34 AB 1' }]);
+  reportStore.setTotalIndex(1);
+  reportStore.setReportPlate('34 AB 1');
+  reportStore.setLoading(true);
+  sellerStore.setSellerInfo({ company_name: 'Bayi' });
+  freshness.recordAnswer('tumaraclar3');
+}
+
+/** The observable fields of a store, to compare with a new instance's. */
+function fieldsOf(store: object): Record<string, unknown> {
+  return Object.fromEntries(Object.keys(store).map((k) => [k, (store as never)[k]]));
+}
+
+function expectInitialStores(): void {
+  const { M_TOKEN, choosenLanguage, ...user } = fieldsOf(userStore);
+  const { M_TOKEN: _m, choosenLanguage: _c, ...freshUser } = fieldsOf(new UserStore());
+  expect(user).toEqual(freshUser);
+  // The phone's own push address and language are not the session's.
+  expect([M_TOKEN, choosenLanguage]).toEqual(['push-1', 'en']);
+  expect(fieldsOf(carListStore)).toEqual(fieldsOf(new CarListStore()));
+  expect(fieldsOf(reportStore)).toEqual(fieldsOf(new ReportStore()));
+  expect(sellerStore.sellerInfo).toBeUndefined();
+  expect(freshness.lastGood.size).toBe(0);
+}
+
+describe('a session the service no longer accepts (HTTP 401)', () => {
+  test.each([
+    ['tr', 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.', 'Tamam'],
+    ['en', 'Your session has ended. Please log in again.', 'OK'],
+  ] as const)(
+    'ends once, whatever is in flight: one message (%s), the login screen, nothing kept',
+    async (language, message, ok) => {
+      setLanguage(language);
+      useSession();
+      server.fallback(REFUSED_SESSION);
+      const settled: string[] = [];
+      const calls: [string, Promise<void>][] = [
+        ['getCarList', getCarList()],
+        ['getAllCarsMap', getAllCarsMap()],
+        ['getCarsMap', getCarsMap('5')],
+        ['getSummaryofCarsStatus', getSummaryofCarsStatus()],
+        ['getCompanyInfo', getCompanyInfo()],
+      ];
+      for (const [name, call] of calls) void call.then(() => settled.push(name));
+      await server.waitFor(calls.length);
+      await settle(() => false, 50);
+
+      expect(openDialogs()).toEqual([['', message, [ok], false]]);
+      expect(resetTo).toHaveBeenCalledTimes(1);
+      expect(resetTo).toHaveBeenCalledWith(['Login']);
+      expect(await readStoredTokenx()).toBeNull();
+      expectInitialStores();
+      // The operations of the ended session go no further (no "Hata" of their own).
+      expect(settled).toEqual([]);
+
+      // Until the next login nothing of the session is sent: a timer that still fires is silent.
+      const before = server.requests.length;
+      void getCarList();
+      await settle(() => false, 20);
+      expect(server.requests).toHaveLength(before);
+    },
+  );
+
+  test('the next login starts afresh: its requests go out, and its own 401 ends it again', async () => {
+    server.fallback(REFUSED_SESSION);
+    void getCarList();
+    await server.waitFor(1);
+    await settle(() => false, 20);
+    expect(openDialogs()).toHaveLength(1);
+    pressDialogButton('Tamam');
+
+    server.reset();
+    server.on('mobilservice/login.php', { json: { id: '78', tokenx: 'tok-2', bayiid: '12' } });
+    expect(await getTokenCode('ali', 'pw', false)).toBe(true);
+    server.on(`${A}tumaraclar3&type=`, { json: [{ ID: '9' }] });
+    await getCarList();
+    expect(carListStore.car).toEqual([{ ID: '9' }]);
+    expect(server.requests[1].fields[0]).toEqual(['tokenx', 'tok-2']);
+
+    server.fallback(REFUSED_SESSION);
+    void getAllCarsMap();
+    await server.waitFor(3);
+    await settle(() => false, 20);
+    expect(openDialogs()).toEqual([
+      ['', 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.', ['Tamam'], false],
+    ]);
+    expect(resetTo).toHaveBeenCalledTimes(2);
+  });
+
+  test('a 401 to the login itself is a failure of the login, not the end of a session', async () => {
+    server.on('mobilservice/login.php', REFUSED_SESSION);
+    expect(await getTokenCode('ali', 'pw', false)).toBe(false);
+    expect(openDialogs()).toEqual([
+      ['Bağlantı Hatası', 'Request failed with status code 401', ['TAMAM'], false],
+    ]);
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(userStore.tokenx).toBe('tok-123');
+  });
+});
+
+describe('logout', () => {
+  test('answers that arrive after it are dropped; the stores are back to their initial values', async () => {
+    useSession();
+    server.on(`${A}arac_getir`, { json: { ID: '6', P: '06 ZZ 6', LT: 1, LG: 2 }, delayMs: 150 });
+    server.on(`${A}activityDetail`, { json: [{ PL: '06 ZZ 6' }], delayMs: 150 });
+    const vehicle = getCarsMap('6');
+    const report = getActivityDetail({
+      beginDay: '03/10/2026',
+      beginTime: '00:00',
+      endDay: '03/10/2026',
+      endTime: '23:59',
+      selectedId: '6',
+      plate: '06 ZZ 6',
+    });
+    const settled: string[] = [];
+    void vehicle.then(() => settled.push('vehicle'));
+    void report.then(() => settled.push('report'));
+    await server.waitFor(2);
+    endSession('logout');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await settle(() => false, 20);
+
+    expectInitialStores();
+    expect(settled).toEqual([]);
+    expect(openDialogs()).toEqual([]);
+    expect(await readStoredTokenx()).toBeNull();
+    expect(resetTo).toHaveBeenCalledWith(['Login']);
+  });
+});
