@@ -9,6 +9,7 @@ import {
   consoleErrors,
   drawerMenu,
   login,
+  loginControls,
   newPage,
   openDrawer,
   requests,
@@ -206,6 +207,38 @@ test('vehicle list: failed refreshes keep the rows and show nothing; maintenance
   simControl.clearFaults();
   assert.equal(await rows.first().innerText(), before);
   await holdsUp(page, 'vehicle list');
+});
+
+test('a session the service drops ends once: one message, the login screen, none of its requests', async () => {
+  const page = await newPage();
+  await loggedIn(page);
+  await viaDrawer(page, 'Araçlarım');
+  await page.getByTestId('vehicle-row').first().waitFor({ state: 'visible' });
+  simControl.revokeSessions();
+  // The list's next refresh is answered 401.
+  const ended = dialogs(page).filter({
+    hasText: 'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.',
+  });
+  await ended.waitFor({ state: 'visible', timeout: 15_000 });
+  await loginControls(page).button.waitFor({ state: 'visible' });
+  assert.equal(await dialogs(page).count(), 1);
+  assert.equal(await page.getByTestId('stale-line').count(), 0);
+  await screenshot(page, 'session-ended');
+  const refused = requests().filter((r) => r.status === 401);
+  assert.ok(refused.length >= 1, 'the refused refresh');
+  // Longer than the list's period: no timer of the ended session asks again.
+  const seen = requests().length;
+  await page.waitForTimeout(10_000);
+  assert.deepEqual(
+    requests()
+      .slice(seen)
+      .map((r) => r.endpoint),
+    [],
+  );
+  await ended.getByRole('button', { name: 'Tamam' }).click();
+  await ended.waitFor({ state: 'detached' });
+  await loggedIn(page);
+  await holdsUp(page, 'a new login after the session ended');
 });
 
 test('map opener: a failed fetch shows "Hata" once and still opens the map', async () => {

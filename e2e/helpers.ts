@@ -212,6 +212,7 @@ export const simControl = {
   setFault: (mode: Fault['mode'], opts: Omit<Fault, 'mode'> = {}) =>
     current().sim.control.addFault({ mode, ...opts }),
   clearFaults: () => current().sim.control.clearFaults(),
+  revokeSessions: () => current().sim.control.revokeSessions(),
   reset: () => current().sim.control.reset(),
   configure: (c: Parameters<Simulator['control']['configure']>[0]) =>
     current().sim.control.configure(c),

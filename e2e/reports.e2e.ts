@@ -141,9 +141,13 @@ test('activity summary: no vehicle, a chosen vehicle, a text answer', async () =
   await page.getByRole('button', { name: `Plaka: ${driving.plate}` }).waitFor();
   assert.equal(await page.getByRole('radio', { name: 'Dün' }).getAttribute('aria-checked'), 'true');
 
+  // Maintenance is told as at login, not as a refused range.
   simControl.setFault('maintenance', { endpoint: 'activitySummary', times: 1 });
   await page.getByRole('button', { name: 'Getir' }).click();
-  assert.equal(await dialogMessage(page, 'Hata'), 'Tarih aralığı 35 günden büyük olamaz!');
+  assert.equal(
+    await dialogMessage(page, 'Bağlantı Hatası'),
+    'İnternet bağlantınızı kontrol edip tekrar deneyin!',
+  );
   assert.deepEqual(consoleErrors(page), []);
 });
 
@@ -256,15 +260,24 @@ test('activity detail: no vehicle, pages, rows per page, empty and text answers'
   assert.equal(await label.innerText(), '0 >> 1-0');
   assert.equal(await page.getByTestId('detail-row').count(), 0);
 
-  // A text answer and a list of no records are refusals; the overlay never stays.
+  // Maintenance is told as at login; an answer that is no list is a refusal. The overlay never
+  // stays.
   await page.getByRole('button', { name: 'Geri' }).click();
-  for (const fault of [
-    () => simControl.setFault('maintenance', { endpoint: 'activityDetail', times: 1 }),
-    () => simControl.setFault('shape', { endpoint: 'activityDetail', shape: 'object', times: 1 }),
-  ]) {
+  for (const [fault, title, message] of [
+    [
+      () => simControl.setFault('maintenance', { endpoint: 'activityDetail', times: 1 }),
+      'Bağlantı Hatası',
+      'İnternet bağlantınızı kontrol edip tekrar deneyin!',
+    ],
+    [
+      () => simControl.setFault('shape', { endpoint: 'activityDetail', shape: 'object', times: 1 }),
+      'Hata',
+      'Tarih aralığı 35 günden büyük olamaz!',
+    ],
+  ] as const) {
     fault();
     await page.getByRole('button', { name: 'Getir' }).click();
-    assert.equal(await dialogMessage(page, 'Hata'), 'Tarih aralığı 35 günden büyük olamaz!');
+    assert.equal(await dialogMessage(page, title), message);
     await noOverlay(page);
   }
   assert.deepEqual(consoleErrors(page), []);
@@ -350,9 +363,13 @@ test('ignition report: no vehicle, rows with their states, empty, text and lost 
   assert.equal(await page.getByRole('radio', { name: 'Dün' }).getAttribute('aria-checked'), 'true');
 
   const notFound = 'Girdiğiniz tarihte araca ait kontak bilgisi bulunamadı.';
+  // Maintenance is a connection problem, not a day without records.
   simControl.setFault('maintenance', { endpoint: 'activityIgnition', times: 1 });
   await page.getByRole('button', { name: 'Getir' }).click();
-  assert.equal(await dialogMessage(page, 'Rapor bulunamadı.'), notFound);
+  assert.equal(
+    await dialogMessage(page, 'Bağlantı Hatası'),
+    'İnternet bağlantınızı kontrol edip tekrar deneyin!',
+  );
   await noOverlay(page);
 
   // Every attempt is dropped, whatever the envelope retries.

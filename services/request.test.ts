@@ -110,6 +110,31 @@ describe('the time limit counts time without progress', () => {
     expect((result as Answer).data).toHaveLength(10);
   });
 
+  test('where the body comes only whole (phones), replay and report answers get the longer limit', async () => {
+    const realFetch = globalThis.fetch;
+    const wholeOnly = jest.spyOn(globalThis, 'fetch').mockImplementation(async (...args) => {
+      const response = await realFetch(...args);
+      Object.defineProperty(response, 'body', { value: undefined });
+      return response;
+    });
+    overrideConfig({ heavyAnswerTimeoutMs: 5000 });
+    try {
+      const chunks = ['[1', ',2', ',3', ',4', ',5', ']'];
+      server.on('slow', { chunks, gapMs: 80 });
+      expect(await postForm('secondary', 'slow', [], { heavy: true })).toMatchObject({
+        kind: 'answer',
+        data: [1, 2, 3, 4, 5],
+      });
+      expect(await postForm('secondary', 'slow', [])).toMatchObject({
+        kind: 'failure',
+        problem: 'timeout',
+      });
+    } finally {
+      wholeOnly.mockRestore();
+      overrideConfig({ heavyAnswerTimeoutMs: 300000 });
+    }
+  });
+
   test('an answer that stops arriving midway fails once the limit passes without progress', async () => {
     server.on('stall', { chunks: ['[1,', '2,'], gapMs: 40, stall: true });
     const result = await postForm('primary', 'stall', []);

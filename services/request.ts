@@ -161,7 +161,7 @@ async function readText(
   progress: (ms?: number) => void,
   wholeMs: number,
 ): Promise<string> {
-  const reader = response.body?.getReader?.();
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader?.();
   if (!reader) {
     progress(wholeMs);
     return response.text();
