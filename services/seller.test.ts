@@ -42,7 +42,18 @@ test('sends the session values when nothing is stored', async () => {
   expect(sellerStore.sellerInfo).toEqual(SELLER);
 });
 
-test('stored values of an earlier remembered login win over the session', async () => {
+test("an earlier remembered login's stored values do not win over the session's", async () => {
+  secrets().set('tokenx', 'remembered-token');
+  await setItem('bayiid', '12');
+  await getSellerInfo();
+  expect(server.requests[0].fields.slice(0, 3)).toEqual([
+    ['tokenx', 'session-token'],
+    ['version', 'v2'],
+    ['bayiid', '77'],
+  ]);
+});
+
+test('stored values stand in where the login answer has none', async () => {
   secrets().set('tokenx', 'remembered-token');
   await setItem('bayiid', '12');
   userStore.setUser({});

@@ -87,9 +87,10 @@ function firstSellerRecord(data: unknown): ServiceRecord | undefined {
 /** Fetches the seller record into the seller store; a failure shows the connection alert. */
 export async function getSellerInfo(): Promise<void> {
   try {
-    // What an earlier remembered login stored wins over the current session's values.
-    const tokenx = (await readStoredTokenx()) ?? scalarText(userStore.user.tokenx);
-    const bayiid = (await readStoredBayiid()) ?? scalarText(userStore.user.bayiid);
+    // The session's own login answer first: what an earlier remembered login stored may be
+    // another user's, and a token the service no longer knows would end this session at once.
+    const tokenx = scalarText(userStore.user.tokenx) ?? (await readStoredTokenx());
+    const bayiid = userStore.sellerId ?? (await readStoredBayiid());
     const result = await postForm('secondary', SELLER_INFO_PATH, [
       ['tokenx', tokenx],
       ['version', 'v2'],
