@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { setLanguage } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { navigateDrawer } from '@/platform/navigation';
-import { getCarToMap, getPlakaService } from '@/services/fleet';
+import { getCarToMap } from '@/components/fleet/fleetActions';
+import { ScreenScope } from '@/platform/screenScope';
+import { getPlakaService } from '@/services/fleet';
 import { logout } from '@/services/logout';
 import { getCampaignsScreen } from '@/services/notifications';
 import { getProfileScreen } from '@/services/profile';
@@ -16,10 +18,14 @@ jest.mock(
 // The edges: route changes, links and the service operations the menu starts.
 jest.mock('@/platform/navigation', () => ({ navigateDrawer: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn() }));
-jest.mock('@/services/fleet', () => ({ getCarToMap: jest.fn(), getPlakaService: jest.fn() }));
+jest.mock('@/services/fleet', () => ({ getPlakaService: jest.fn() }));
+jest.mock('@/components/fleet/fleetActions', () => ({ getCarToMap: jest.fn() }));
 jest.mock('@/services/profile', () => ({ getProfileScreen: jest.fn() }));
 jest.mock('@/services/notifications', () => ({ getCampaignsScreen: jest.fn() }));
 jest.mock('@/services/logout', () => ({ logout: jest.fn() }));
+
+const panelScope = new ScreenScope();
+const openScope = () => panelScope;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -36,7 +42,7 @@ function press(label: string) {
 
 // The icon font loads asynchronously; let it settle inside act.
 async function renderMenu(closeDrawer?: () => void) {
-  render(<DrawerMenu closeDrawer={closeDrawer} />);
+  render(<DrawerMenu closeDrawer={closeDrawer} scope={openScope} />);
   await act(async () => {});
 }
 
@@ -53,11 +59,11 @@ test('shows the items in order with every group closed', async () => {
 test.each([
   ['Ana Sayfa', () => expect(navigateDrawer).toHaveBeenCalledWith('SummaryPage')],
   ['Araçlarım', () => expect(navigateDrawer).toHaveBeenCalledWith('HomeScreen')],
-  ['Harita', () => expect(getCarToMap).toHaveBeenCalledTimes(1)],
+  ['Harita', () => expect(getCarToMap).toHaveBeenCalledWith(panelScope)],
   ['Profil', () => expect(getProfileScreen).toHaveBeenCalledTimes(1)],
   ['Kampanyalar', () => expect(getCampaignsScreen).toHaveBeenCalledTimes(1)],
   ['Hakkımızda', () => expect(navigateDrawer).toHaveBeenCalledWith('AboutUs')],
-  ['Güvenli Çıkış', () => expect(logout).toHaveBeenCalledTimes(1)],
+  ['Güvenli Çıkış', () => expect(logout).toHaveBeenCalledWith(panelScope)],
   [
     'WhatsApp',
     () => expect(openUrl).toHaveBeenCalledWith(`https://wa.me/+9${DEFAULT_SELLER.phone_whatsapp}`),

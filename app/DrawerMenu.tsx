@@ -9,7 +9,9 @@ import { t } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import type { DrawerRoute } from '@/app/navigationTypes';
 import { navigateDrawer } from '@/platform/navigation';
-import { getCarToMap, getPlakaService } from '@/services/fleet';
+import { getCarToMap } from '@/components/fleet/fleetActions';
+import type { ScreenScope } from '@/platform/screenScope';
+import { getPlakaService } from '@/services/fleet';
 import { logout } from '@/services/logout';
 import { getCampaignsScreen } from '@/services/notifications';
 import { getProfileScreen } from '@/services/profile';
@@ -57,8 +59,17 @@ function MenuRow({ label, icon, onPress, depth = 0, expanded }: RowProps) {
 
 const icon = (name: IconName, color: string = TEXT) => <Icon name={name} size={22} color={color} />;
 
-/** The drawer panel: seller logo, the menu with its report groups, contact, about and logout. */
-function DrawerMenu({ closeDrawer }: { closeDrawer?: () => void }) {
+/**
+ * The drawer panel: seller logo, the menu with its report groups, contact, about and logout.
+ * `scope` is the panel's time open: the logout confirmation and a map still loading belong to it.
+ */
+function DrawerMenu({
+  closeDrawer,
+  scope,
+}: {
+  closeDrawer?: () => void;
+  scope: () => ScreenScope;
+}) {
   const insets = useSafeAreaInsets();
   // The three group flags live as long as the drawer container; all start closed.
   const [reportOpen, setReportOpen] = useState(false);
@@ -90,7 +101,11 @@ function DrawerMenu({ closeDrawer }: { closeDrawer?: () => void }) {
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         <MenuRow label={t('home')} icon={icon('home')} onPress={() => go('SummaryPage')} />
         <MenuRow label={t('myCars')} icon={icon('vehicles')} onPress={() => go('HomeScreen')} />
-        <MenuRow label={t('map')} icon={icon('world-map')} onPress={() => void getCarToMap()} />
+        <MenuRow
+          label={t('map')}
+          icon={icon('world-map')}
+          onPress={() => void getCarToMap(scope())}
+        />
         <MenuRow
           label={t('profile')}
           icon={icon('profile')}
@@ -190,7 +205,7 @@ function DrawerMenu({ closeDrawer }: { closeDrawer?: () => void }) {
           <Text style={styles.label}>{t('aboutUs')}</Text>
         </Pressable>
         <Pressable
-          onPress={logout}
+          onPress={() => logout(scope())}
           accessibilityRole="button"
           accessibilityLabel={t('logout')}
           style={({ pressed }) => [styles.bottomRow, pressed && styles.pressed]}

@@ -1,6 +1,12 @@
-import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  useDrawerStatus,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { DRAWER_WIDTH } from '@/components/theme';
 import { closeDrawer } from '@/platform/navigation';
+import { detailOriginRouter } from './detailHistory';
 import DrawerMenu from './DrawerMenu';
 import { DrawerGestures } from './DrawerGestures';
 import { drawerScreens as S } from './drawerScreens';
@@ -9,8 +15,14 @@ import type { DrawerParamList } from './navigationTypes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
+/** The menu acts while the drawer is open over a focused drawer container. */
+function DrawerPanel() {
+  const scope = useScreenScope(useDrawerStatus() === 'open');
+  return <DrawerMenu closeDrawer={closeDrawer} scope={scope} />;
+}
+
 function renderDrawerMenu(_props: DrawerContentComponentProps) {
-  return <DrawerMenu closeDrawer={closeDrawer} />;
+  return <DrawerPanel />;
 }
 
 /** The drawer container: the main screens, reached from the drawer menu. */
@@ -19,9 +31,11 @@ export default function DrawerRoot() {
     <DrawerGestures>
       <Drawer.Navigator
         initialRouteName="SummaryPage"
-        // Back from a drawer screen returns to the summary page, where every session starts;
-        // the browser's history follows the same steps.
+        // Back from a drawer screen returns to the summary page, where every session starts,
+        // and from a vehicle's detail to the screen it was opened from; the browser's history
+        // follows the same steps.
         backBehavior="initialRoute"
+        UNSTABLE_router={detailOriginRouter}
         drawerContent={renderDrawerMenu}
         screenLayout={ScreenBoundary}
         screenOptions={{

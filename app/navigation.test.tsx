@@ -93,6 +93,48 @@ test('drawer routes are reached by name, with their parameters', async () => {
   });
 });
 
+describe('back from a vehicle detail returns where it was opened from', () => {
+  const shown = () => navigationRef.getCurrentRoute()?.name;
+  const drawerHistory = () => {
+    const drawer = drawerState() as {
+      routes: { key: string; name: string }[];
+      history: { key: string }[];
+    };
+    return drawer.history.map((item) => drawer.routes.find((r) => r.key === item.key)?.name);
+  };
+
+  test.each([
+    ['HomeScreen', ['SummaryPage', 'HomeScreen', 'CarsMap1']],
+    ['AllCarsMap', ['SummaryPage', 'AllCarsMap', 'CarsMap1']],
+    ['SummaryPage', ['SummaryPage', 'CarsMap1']],
+  ] as const)('from %s, and from there to the summary page', async (from, history) => {
+    await mount();
+    await act(async () => navigateDrawer('SummaryPage'));
+    act(() => navigateDrawer(from));
+    act(() => navigateDrawer('CarsMap1', { cameFrom: from }));
+    expect(drawerHistory()).toEqual(history);
+    // The phone's back and the browser's back both go back in this history.
+    act(() => navigationRef.goBack());
+    expect(shown()).toBe(from);
+    if (from === 'SummaryPage') return;
+    act(() => navigationRef.goBack());
+    expect(shown()).toBe('SummaryPage');
+  });
+
+  test("the header's back arrow (to the origin) leaves the same history as going back", async () => {
+    await mount();
+    await act(async () => navigateDrawer('SummaryPage'));
+    act(() => navigateDrawer('HomeScreen'));
+    act(() => navigateDrawer('CarsMap1', { cameFrom: 'HomeScreen' }));
+    act(() => navigateDrawer('HomeScreen'));
+    expect(drawerHistory()).toEqual(['SummaryPage', 'HomeScreen']);
+    // Any other drawer screen from the detail goes back to the summary page as before.
+    act(() => navigateDrawer('CarsMap1', { cameFrom: 'HomeScreen' }));
+    act(() => navigateDrawer('ProfileScreen'));
+    expect(drawerHistory()).toEqual(['SummaryPage', 'ProfileScreen']);
+  });
+});
+
 test('a reset to the login screen leaves nothing of the session to go back to', async () => {
   await mount();
   await act(async () => navigateDrawer('SummaryPage'));

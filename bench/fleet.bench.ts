@@ -29,7 +29,7 @@ async function login(sim: Simulator): Promise<void> {
   userStore.setID(answer.id);
 }
 
-async function time(run: () => Promise<void>): Promise<{ median: number; min: number }> {
+async function time(run: () => Promise<unknown>): Promise<{ median: number; min: number }> {
   const samples: number[] = [];
   await run(); // warm-up
   for (let i = 0; i < ROUNDS; i++) {
@@ -60,7 +60,7 @@ test('fleet operations on big fleets', async () => {
     try {
       await login(sim);
       const before = heapMB();
-      const ops: [string, () => Promise<void>][] = [
+      const ops: [string, () => Promise<unknown>][] = [
         ['getCarList (whole fleet)', () => getCarList()],
         ['getCarList (moving)', () => getCarList('hareketli')],
         ['getAllCarsMap', () => getAllCarsMap()],

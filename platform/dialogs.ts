@@ -1,10 +1,13 @@
 import { Alert } from 'react-native';
 import { dialogQueue, type DialogRequest } from './dialogModel';
 
-/** Shows a dialog with the platform's own alert; the queue tracks what is open. */
-export function presentDialog(request: DialogRequest): void {
+/**
+ * Shows a dialog with the platform's own alert; the queue tracks what is open. Gives the
+ * dialog's id, or undefined when an identical one was already open.
+ */
+export function presentDialog(request: DialogRequest): number | undefined {
   const dialog = dialogQueue.open(request);
-  if (!dialog) return;
+  if (!dialog) return undefined;
   const buttons = dialog.buttons.map((button, index) => ({
     text: button.text,
     style: button.style,
@@ -19,4 +22,5 @@ export function presentDialog(request: DialogRequest): void {
   } else {
     Alert.alert(dialog.title, dialog.message, buttons, options);
   }
+  return dialog.id;
 }

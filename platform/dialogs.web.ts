@@ -3,8 +3,8 @@ import { dialogQueue, type DialogRequest } from './dialogModel';
 import type * as Native from './dialogs';
 
 // The browser has no native alert worth using; the in-app DialogHost draws the queue.
-export function presentDialog(request: DialogRequest): void {
-  dialogQueue.open(request);
+export function presentDialog(request: DialogRequest): number | undefined {
+  return dialogQueue.open(request)?.id;
 }
 
 presentDialog satisfies typeof Native.presentDialog;

@@ -344,8 +344,13 @@ const OPS: Op[] = [
         'Girdiğiniz tarih aralıklarında araca ait konum bilgisi bulunamadı.',
       ),
     },
-    // False tells the date-range form to show its own error.
-    result: (kind) => !['maintenance', ...TRANSPORT, 'malformed', 'object', 'null'].includes(kind),
+    // 'failed' tells the date-range form to show its own error.
+    result: (kind) =>
+      ['maintenance', ...TRANSPORT, 'malformed', 'object', 'null'].includes(kind)
+        ? 'failed'
+        : kind === 'list'
+          ? 'empty'
+          : 'route',
   },
   {
     name: 'getActivitySummary',

@@ -3,22 +3,18 @@ import {
   changeMarkersIcon,
   getAllCarsMap,
   getCarList,
-  getCarToMap,
   getCarsMap,
   getPlakaService,
 } from '@/services/fleet';
-import { navigateDrawer } from '@/platform/navigation';
 import { carListStore, userStore } from '@/stores';
 import { setUpServiceServer } from '@/test/serviceServer';
 import { BASIC, CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceHelpers';
-
-jest.mock('@/platform/navigation');
 
 const server = setUpServiceServer({ each: logIn });
 
 const A = 'mobilservice/ajax.php?act=';
 
-test.each<[string, () => Promise<void>, string, string, [string, string][]]>([
+test.each<[string, () => Promise<unknown>, string, string, [string, string][]]>([
   ['getCarList()', () => getCarList(), 'p', `${A}tumaraclar3&type=`, [['type', 'undefined']]],
   [
     'getCarList(pasif)',
@@ -90,7 +86,7 @@ describe('getCarList', () => {
   });
 });
 
-test.each<[string, () => Promise<void>, string, () => unknown]>([
+test.each<[string, () => Promise<unknown>, string, () => unknown]>([
   ['getCarList', () => getCarList(), `${A}tumaraclar3&type=`, () => carListStore.car],
   ['getAllCarsMap', getAllCarsMap, `${A}tumaraclar`, () => carListStore.allCarsMap],
   ['getPlakaService', getPlakaService, `${A}tumaraclar2`, () => carListStore.plate],
@@ -163,33 +159,31 @@ describe('getCarsMap', () => {
     ['JSON null', { json: null }, []],
   ])('%s keeps the selected vehicle', async (_name, reply, dialogs) => {
     server.on(`${A}arac_getir`, { json: detail });
-    await getCarsMap('15');
+    expect(await getCarsMap('15')).toBe(true);
     const snapshot = { ...carListStore };
     server.on(`${A}arac_getir`, reply);
-    await getCarsMap('99');
+    // The openers are told, so they can stay where the tap was.
+    expect(await getCarsMap('99')).toBe(false);
     expect({ ...carListStore }).toEqual(snapshot);
     expect(openDialogs()).toEqual(dialogs);
   });
 });
 
-describe('getAllCarsMap and the map opener', () => {
-  test('stores the list, then the opener shows the map', async () => {
+describe('getAllCarsMap', () => {
+  test('stores the list', async () => {
     const list = [{ ID: '1', LT: '38.4', LG: '27.1', ST: '2' }];
     server.on(`${A}tumaraclar`, { json: list });
-    await getCarToMap();
+    expect(await getAllCarsMap()).toBe('loaded');
     expect(carListStore.allCarsMap).toEqual(list);
-    expect(navigateDrawer).toHaveBeenCalledTimes(1);
-    expect(navigateDrawer).toHaveBeenCalledWith('AllCarsMap');
   });
 
-  test('maintenance: connection alert, the vehicle list, and the opener still goes on to the map', async () => {
+  test('maintenance: connection alert, list kept, and the caller is told', async () => {
     const before = [{ ID: 'old' }];
     carListStore.setAllCarsMap(before);
     server.on(`${A}tumaraclar`, { text: MAINTENANCE_TEXT });
-    await getCarToMap();
+    expect(await getAllCarsMap()).toBe('maintenance');
     expect(carListStore.allCarsMap).toBe(before);
     expect(openDialogs()).toEqual([CONNECTION_ALERT_ROW]);
-    expect(jest.mocked(navigateDrawer).mock.calls).toEqual([['HomeScreen'], ['AllCarsMap']]);
   });
 
   test.each([
@@ -199,7 +193,7 @@ describe('getAllCarsMap and the map opener', () => {
     const before = [{ ID: 'old' }];
     carListStore.setAllCarsMap(before);
     server.on(`${A}tumaraclar`, reply);
-    await getAllCarsMap();
+    expect(await getAllCarsMap()).toBe('failed');
     expect(carListStore.allCarsMap).toBe(before);
     expect(openDialogs()).toEqual([['Hata', message, ['TAMAM'], false]]);
   });

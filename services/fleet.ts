@@ -1,6 +1,4 @@
 import { runInAction } from 'mobx';
-import type { DetailOrigin } from '@/app/navigationTypes';
-import { navigateDrawer } from '@/platform/navigation';
 import { ACT_PATH, asField, isRecord, sessionFields } from '@/services/common';
 import { connectionAlert, failureAlert } from '@/services/messages';
 import { isMaintenance, postForm } from '@/services/request';
@@ -54,19 +52,22 @@ export async function getCarList(key?: string): Promise<void> {
   }
 }
 
-/** Loads the full record of one vehicle into the selected-vehicle fields. */
-export async function getCarsMap(id: unknown): Promise<void> {
+/**
+ * Loads the full record of one vehicle into the selected-vehicle fields. Resolves whether the
+ * record arrived: a failure leaves the fields holding the vehicle loaded before.
+ */
+export async function getCarsMap(id: unknown): Promise<boolean> {
   const result = await postForm('secondary', `${ACT_PATH}arac_getir`, [
     ...sessionFields(),
     ['carID', asField(id)],
   ]);
-  if (result.kind === 'failure') return;
+  if (result.kind === 'failure') return false;
   if (isMaintenance(result)) {
     connectionAlert();
-    return;
+    return false;
   }
   const car = result.data;
-  if (!isRecord(car)) return;
+  if (!isRecord(car)) return false;
   // One change for the observers: the detail screen never sees half a vehicle.
   runInAction(() => {
     carListStore.setMapCar(car);
@@ -81,22 +82,28 @@ export async function getCarsMap(id: unknown): Promise<void> {
     carListStore.setMapRotate(car.RT);
     carListStore.setTemperature(car.TEMP);
   });
+  return true;
 }
 
-/** Loads every vehicle with its position for the all-vehicles map. */
-export async function getAllCarsMap(): Promise<void> {
+/**
+ * Loads every vehicle with its position for the all-vehicles map. Resolves 'maintenance' after
+ * the maintenance reply, on which the caller goes to the vehicle list (if its screen still has
+ * the focus).
+ */
+export async function getAllCarsMap(): Promise<'loaded' | 'maintenance' | 'failed'> {
   const result = await postForm('primary', `${ACT_PATH}tumaraclar`, sessionFields());
   if (result.kind === 'failure') {
     failureAlert('Hata', result.message);
-    return;
+    return 'failed';
   }
   if (isMaintenance(result)) {
     connectionAlert();
-    navigateDrawer('HomeScreen');
-    return;
+    return 'maintenance';
   }
   const list = recordList(result.data);
-  if (list) carListStore.setAllCarsMap(list);
+  if (!list) return 'failed';
+  carListStore.setAllCarsMap(list);
+  return 'loaded';
 }
 
 /** Keeps the user's marker kind ("0", "1", "2") for a vehicle at the service. */
@@ -124,29 +131,4 @@ export async function getPlakaService(): Promise<void> {
       if (isRecord(record) && record.P !== '-') carListStore.setPlate(record);
     }
   });
-}
-
-/** Opens the all-vehicles map once the positions have been fetched, whatever the outcome. */
-export async function getCarToMap(): Promise<void> {
-  await getAllCarsMap();
-  navigateDrawer('AllCarsMap');
-}
-
-let opening = false;
-
-/**
- * Opens the vehicle detail screen for a vehicle: its record is fetched first (a failure leaves
- * the one loaded before), then the replay target is set and the screen shown. A second tap
- * while the vehicle is loading is ignored, so the screen does not open twice.
- */
-export async function openCarDetail(id: unknown, cameFrom: DetailOrigin): Promise<void> {
-  if (opening) return;
-  opening = true;
-  try {
-    await getCarsMap(id);
-    carListStore.setCarReplayID(id);
-    navigateDrawer('CarsMap1', { cameFrom });
-  } finally {
-    opening = false;
-  }
 }

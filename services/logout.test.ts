@@ -1,5 +1,7 @@
 import { setLanguage } from '@/i18n';
+import { dialogQueue } from '@/platform/dialogModel';
 import * as navigation from '@/platform/navigation';
+import { ScreenScope } from '@/platform/screenScope';
 import {
   LOGOUT_PATH,
   LOGOUT_RETRY_LIMIT_MS,
@@ -124,14 +126,14 @@ describe('logout confirmation', () => {
     ['en', 'Log Out', 'Are you sure you want to exit the application?', 'Cancel', 'OK'],
   ] as const)('in %s', (language, title, message, cancel, ok) => {
     setLanguage(language);
-    logout();
+    logout(new ScreenScope());
     expect(shownDialogs()).toEqual([
       { title, message, buttons: [`${cancel}/cancel`, `${ok}/destructive`], cancelable: true },
     ]);
   });
 
   test('cancel leaves everything as it was', async () => {
-    logout();
+    logout(new ScreenScope());
     pressDialogButton('İptal');
     await settle();
     expect(shownDialogs()).toEqual([]);
@@ -141,7 +143,7 @@ describe('logout confirmation', () => {
 
   test('ok ends the session at once with the old values on the wire; the success alert follows the answer', async () => {
     server.on(LOGOUT_PATH, { text: 'ok' });
-    logout();
+    logout(new ScreenScope());
     pressDialogButton('Tamam');
     expect(resetTo).toHaveBeenCalledWith(['Login']);
     expect(shownDialogs()).toEqual([]);
@@ -156,5 +158,19 @@ describe('logout confirmation', () => {
       ['user_id', '321'],
     ]);
     expect(shownDialogs()).toEqual([SUCCESS]);
+  });
+
+  test('it closes when the place that asked loses the focus; nothing is sent', async () => {
+    const scope = new ScreenScope();
+    logout(scope);
+    const [dialog] = dialogQueue.dialogs;
+    scope.end();
+    expect(shownDialogs()).toEqual([]);
+    // A press that was already on its way (a phone's own alert stays drawn) does nothing.
+    dialogQueue.press(dialog.id, 1);
+    dialog.buttons[1].onPress?.();
+    await settle();
+    expect(resetTo).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
   });
 });

@@ -1,5 +1,6 @@
 import { t } from '@/i18n';
 import { logDebug } from '@/platform/log';
+import type { ScreenScope } from '@/platform/screenScope';
 import { ACT_PATH, sessionFields, sleep } from '@/services/common';
 import { connectionAlert, titledAlert } from '@/services/messages';
 import { isMaintenance, postForm, type Field } from '@/services/request';
@@ -58,9 +59,10 @@ export async function clearM_TOKEN(): Promise<void> {
 
 /**
  * Asks for confirmation; on OK sends the logout request in the background and ends the session
- * on the phone at once (stores, timers and pending requests; back to the login screen).
+ * on the phone at once (stores, timers and pending requests; back to the login screen). The
+ * confirmation belongs to the place that asked (`scope`): it closes when that loses the focus.
  */
-export function logout(): void {
+export function logout(scope: ScreenScope): void {
   titledAlert(
     t('logout'),
     t('logoutMessage'),
@@ -69,14 +71,15 @@ export function logout(): void {
       {
         text: t('ok'),
         style: 'destructive',
-        onPress: () => {
-          // The request takes the session's token and id before the session ends.
-          void clearM_TOKEN();
-          endSession('logout');
-        },
+        onPress: () =>
+          scope.act(() => {
+            // The request takes the session's token and id before the session ends.
+            void clearM_TOKEN();
+            endSession('logout');
+          }),
       },
     ],
     // A tap outside closes it like cancel.
-    { cancelable: true },
+    { cancelable: true, scope },
   );
 }

@@ -1,24 +1,31 @@
 import { presentDialog } from '@/platform/dialogs';
 import type { DialogButton } from '@/platform/dialogModel';
+import type { ScreenScope } from '@/platform/screenScope';
 
 /** The platform's simple message box: one text and a button that closes it. */
 export function plainAlert(message: string): void {
   presentDialog({ kind: 'plain', title: '', message, buttons: [{ text: 'OK' }], cancelable: true });
 }
 
+/**
+ * A dialog with a title. With `scope`, it belongs to the screen visit that asked: it opens only
+ * while that screen has the focus and closes when the screen loses it.
+ */
 export function titledAlert(
   title: string,
   message: string,
   buttons: DialogButton[],
-  options: { cancelable?: boolean } = {},
+  options: { cancelable?: boolean; scope?: ScreenScope } = {},
 ): void {
-  presentDialog({
-    kind: 'titled',
+  const request = {
+    kind: 'titled' as const,
     title,
     message,
     buttons,
     cancelable: options.cancelable ?? false,
-  });
+  };
+  if (options.scope) options.scope.present(request);
+  else presentDialog(request);
 }
 
 export function connectionAlert(): void {

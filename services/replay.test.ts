@@ -1,12 +1,9 @@
 import { MAINTENANCE_TEXT } from '@/services/request';
 import { getReplayData, replayColors, replayColorsFor, replayPointOf } from '@/services/replay';
-import { navigate } from '@/platform/navigation';
 import { carListStore } from '@/stores';
 import { SAMPLE_RING } from '@/stores/CarListStore';
 import { setUpServiceServer, type Reply } from '@/test/serviceServer';
 import { BASIC, logIn, openDialogs } from '@/test/serviceHelpers';
-
-jest.mock('@/platform/navigation');
 
 const server = setUpServiceServer({
   each: () => {
@@ -52,10 +49,10 @@ const rec = (i: number, extra: object = {}) => ({
   ...extra,
 });
 
-test('posts the range for the replay vehicle and opens the replay', async () => {
+test('posts the range for the replay vehicle and has a route to play', async () => {
   const records = [rec(1), rec(2, { AD: 'Hız alarmı' }), rec(3)];
   server.on(PATH, { json: records });
-  expect(await getReplayData(RANGE)).toBe(true);
+  expect(await getReplayData(RANGE)).toBe('route');
   const [req] = server.requests;
   expect([req.base, req.path, req.headers.authorization]).toEqual(['s', PATH, BASIC]);
   expect(req.fields).toEqual([
@@ -81,16 +78,15 @@ test('posts the range for the replay vehicle and opens the replay', async () => 
     AD: 'Hız alarmı',
   });
   expect(replayColors()).toEqual([O, G, B]);
-  expect(navigate).toHaveBeenCalledWith('ReplayScreen');
   expect(openDialogs()).toEqual([]);
 });
 
 test.each([
   ['one record', [rec(1)]],
   ['no record', []],
-])('%s: "Veri bulunamadı", points replaced, no replay', async (_name, records) => {
+])('%s: "Veri bulunamadı", points replaced, nothing to play', async (_name, records) => {
   server.on(PATH, { json: records });
-  expect(await getReplayData(RANGE)).toBe(true);
+  expect(await getReplayData(RANGE)).toBe('empty');
   expect(openDialogs()).toEqual([
     [
       'Veri bulunamadı',
@@ -100,7 +96,6 @@ test.each([
     ],
   ]);
   expect(carListStore.polylineCoordinates).toHaveLength(records.length);
-  expect(navigate).not.toHaveBeenCalled();
 });
 
 test.each<[string, Reply]>([
@@ -112,10 +107,9 @@ test.each<[string, Reply]>([
   carListStore.setPolylineCoordinates(SAMPLE_RING);
   carListStore.setReplayData([]);
   server.on(PATH, reply);
-  expect(await getReplayData(RANGE)).toBe(false);
+  expect(await getReplayData(RANGE)).toBe('failed');
   expect(carListStore.polylineCoordinates).toBe(SAMPLE_RING);
   expect(openDialogs()).toEqual([]);
-  expect(navigate).not.toHaveBeenCalled();
 });
 
 test('a record without a position reads as not-a-number, never a crash', () => {

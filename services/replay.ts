@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { navigate } from '@/platform/navigation';
 import { ACT_PATH, asField, isRecord, rangeFields } from '@/services/common';
 import { titledAlert } from '@/services/messages';
 import type { DateRange } from '@/services/period';
@@ -57,11 +56,16 @@ export function replayColors(): readonly string[] {
 }
 
 /**
- * Fetches the route of the replay vehicle for the range and opens the replay when it has
- * something to play. Resolves false when the request failed or the answer was not a list,
- * so the caller can show its own error.
+ * What a replay request brought: a route to play, too few points (the user has been told), or
+ * a failure (the request failed or the answer was not a list) for the caller to report.
  */
-export async function getReplayData(range: DateRange): Promise<boolean> {
+export type ReplayOutcome = 'route' | 'empty' | 'failed';
+
+/**
+ * Fetches the route of the replay vehicle for the range into the store. Opening the replay is
+ * the caller's decision: the user may have left the screen that asked by the time it answers.
+ */
+export async function getReplayData(range: DateRange): Promise<ReplayOutcome> {
   // A 15-day route is about 18 MB.
   const result = await postForm(
     'secondary',
@@ -69,21 +73,18 @@ export async function getReplayData(range: DateRange): Promise<boolean> {
     [...rangeFields(range), ['carID', asField(carListStore.carReplayID)]],
     { heavy: true },
   );
-  if (result.kind === 'failure' || !Array.isArray(result.data)) return false;
+  if (result.kind === 'failure' || !Array.isArray(result.data)) return 'failed';
   const records: unknown[] = result.data;
   colors = replayColorsFor(records.length);
   runInAction(() => {
     carListStore.setReplayData(records);
     carListStore.setPolylineCoordinates(records.map(replayPointOf));
   });
-  if (records.length > 1) {
-    navigate('ReplayScreen');
-  } else {
-    titledAlert(
-      'Veri bulunamadı',
-      'Girdiğiniz tarih aralıklarında araca ait konum bilgisi bulunamadı.',
-      [{ text: 'TAMAM' }],
-    );
-  }
-  return true;
+  if (records.length > 1) return 'route';
+  titledAlert(
+    'Veri bulunamadı',
+    'Girdiğiniz tarih aralıklarında araca ait konum bilgisi bulunamadı.',
+    [{ text: 'TAMAM' }],
+  );
+  return 'empty';
 }

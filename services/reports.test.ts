@@ -13,7 +13,6 @@ import {
 import type { Period } from '@/services/period';
 import { dialogQueue } from '@/platform/dialogModel';
 import { saveDocument, shareDocument } from '@/platform/files';
-import { navigate } from '@/platform/navigation';
 import { reportStore } from '@/stores';
 import { setUpServiceServer, type Reply } from '@/test/serviceServer';
 import { BASIC, CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceHelpers';
@@ -83,14 +82,14 @@ describe('launchers', () => {
 describe('getActivitySummary', () => {
   const PATH = `${A}activitySummary`;
 
-  test('posts the period and stores the first record, then opens the result', async () => {
+  test('posts the period and stores the first record: the result is ready', async () => {
     server.on(PATH, {
       json: [
         { plaka: '06 SRV 1', adres1: 'Ankara', adres2: 'Konya', fark: 261.4, LAT1: '39.9' },
         { plaka: 'second', adres1: 'x', adres2: 'y', fark: 1 },
       ],
     });
-    await getActivitySummary(PERIOD);
+    expect(await getActivitySummary(PERIOD)).toBe(true);
     const [req] = server.requests;
     expect([req.base, req.path, req.headers.authorization]).toEqual(['p', PATH, BASIC]);
     expect(req.fields).toEqual([...periodFields, ['plaka[]', '15']]);
@@ -100,7 +99,6 @@ describe('getActivitySummary', () => {
       reportStore.reportPlate,
       reportStore.fark,
     ]).toEqual(['Ankara', 'Konya', '06 SRV 1', 261.4]);
-    expect(navigate).toHaveBeenCalledWith('Content_ActivitySummary');
     expect(openDialogs()).toEqual([]);
   });
 
@@ -134,11 +132,10 @@ describe('getActivitySummary', () => {
     reportStore.setAdress1('kept');
     reportStore.setFark(7);
     server.on(PATH, reply);
-    await getActivitySummary({ ...PERIOD, selectedId: undefined });
+    expect(await getActivitySummary({ ...PERIOD, selectedId: undefined })).toBe(false);
     expect(server.requests[0].fields[6]).toEqual(['plaka[]', 'null']);
     expect([reportStore.adress1, reportStore.fark]).toEqual(['kept', 7]);
     expect(openDialogs()).toEqual(dialogs);
-    expect(navigate).not.toHaveBeenCalled();
   });
 });
 
@@ -149,11 +146,11 @@ describe('getActivityDetail', () => {
     { PL: '34 XY 99', TA: '2026-03-10 08:05', ST: 'Kapalı', SP: '0', DS: 2.25, AL: 'Hız', AD: 'B' },
   ];
 
-  test('stores the list with the chosen plate, opens the result, overlay gone', async () => {
+  test('stores the list with the chosen plate: the result is ready, overlay gone', async () => {
     server.on(PATH, { json: RECORDS });
     const call = getActivityDetail(PERIOD);
     expect(reportStore.loading).toBe(true);
-    await call;
+    expect(await call).toBe(true);
     const [req] = server.requests;
     expect([req.base, req.path]).toEqual(['p', PATH]);
     expect(req.fields).toEqual([...periodFields, ['plaka', '15']]);
@@ -162,19 +159,17 @@ describe('getActivityDetail', () => {
       RECORDS,
       '34 XY 99',
     ]);
-    expect(navigate).toHaveBeenCalledWith('Content_ActivityDetail');
     expect(reportStore.loading).toBe(false);
   });
 
   test('elements that are not records are left out of the rows and the count', async () => {
     server.on(PATH, { json: [RECORDS[0], 'x', [1], null, RECORDS[1]] });
-    await getActivityDetail(PERIOD);
+    expect(await getActivityDetail(PERIOD)).toBe(true);
     expect([reportStore.totalIndex, reportStore.carActDetail]).toEqual([2, RECORDS]);
-    expect(navigate).toHaveBeenCalledWith('Content_ActivityDetail');
   });
 
   test('no vehicle chosen: alert, no request', async () => {
-    await getActivityDetail({ ...PERIOD, selectedId: undefined });
+    expect(await getActivityDetail({ ...PERIOD, selectedId: undefined })).toBe(false);
     expect(server.requests).toHaveLength(0);
     expect(openDialogs()).toEqual([alert('Hata', 'Plaka alanı boş olamaz!')]);
     expect(reportStore.loading).toBe(false);
@@ -198,11 +193,10 @@ describe('getActivityDetail', () => {
     reportStore.setCarActDetail([{ kept: 1 }]);
     reportStore.setTotalIndex(1);
     server.on(PATH, reply);
-    await getActivityDetail(PERIOD);
+    expect(await getActivityDetail(PERIOD)).toBe(false);
     expect([reportStore.totalIndex, reportStore.carActDetail]).toEqual([1, [{ kept: 1 }]]);
     expect(openDialogs()).toEqual(dialogs);
     expect(reportStore.loading).toBe(false);
-    expect(navigate).not.toHaveBeenCalled();
   });
 });
 
@@ -330,11 +324,11 @@ describe('getIgnitionReport', () => {
   const PATH = `${A}activityIgnition`;
   const RECORDS = [{ TA: '2026-03-10 07:58:00', IG: '1', AD: 'Bornova' }];
 
-  test('sends the report day without its time; a list with records opens the result', async () => {
+  test('sends the report day without its time; a list with records is a result', async () => {
     server.on(PATH, { json: RECORDS });
     const call = getIgnitionReport('15', new Date(2026, 2, 10, 16, 45, 12));
     expect(reportStore.loading).toBe(true);
-    await call;
+    expect(await call).toBe(true);
     const [req] = server.requests;
     expect([req.base, req.path, req.headers.authorization]).toEqual(['s', PATH, BASIC]);
     expect(req.fields).toEqual([
@@ -344,7 +338,6 @@ describe('getIgnitionReport', () => {
       ['plaka', '15'],
     ]);
     expect(reportStore.ignitionReport).toEqual(RECORDS);
-    expect(navigate).toHaveBeenCalledWith('Content_IgnitionReport');
     expect(reportStore.loading).toBe(false);
   });
 
@@ -363,10 +356,9 @@ describe('getIgnitionReport', () => {
   ])('%s keeps the former list', async (_name, reply, dialogs) => {
     reportStore.setIgnitionReport([{ kept: 1 }]);
     server.on(PATH, reply);
-    await getIgnitionReport('15', new Date(2026, 2, 10));
+    expect(await getIgnitionReport('15', new Date(2026, 2, 10))).toBe(false);
     expect(reportStore.ignitionReport).toEqual([{ kept: 1 }]);
     expect(openDialogs()).toEqual(dialogs);
     expect(reportStore.loading).toBe(false);
-    expect(navigate).not.toHaveBeenCalled();
   });
 });

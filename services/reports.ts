@@ -1,7 +1,6 @@
 import { runInAction } from 'mobx';
 import { t } from '@/i18n';
 import { saveDocument, shareDocument } from '@/platform/files';
-import { navigate } from '@/platform/navigation';
 import {
   ACT_PATH,
   asField,
@@ -63,17 +62,20 @@ function periodAsked(
   return activityPeriod(report, choice, selectedId, plate, start, end, now);
 }
 
-/** The activity-summary form's get-report button. */
-export function getActivitySummaryReport(...ask: ReportAsk): Promise<void> {
+/** The activity-summary form's get-report button; resolves whether the result is ready to show. */
+export function getActivitySummaryReport(...ask: ReportAsk): Promise<boolean> {
   return getActivitySummary(periodAsked('summary', ask));
 }
 
-/** The activity-detail form's get-report button. */
-export function getActivityDetailReport(...ask: ReportAsk): Promise<void> {
+/** The activity-detail form's get-report button; resolves whether the result is ready to show. */
+export function getActivityDetailReport(...ask: ReportAsk): Promise<boolean> {
   return getActivityDetail(periodAsked('detail', ask));
 }
 
-export async function getActivitySummary(period: Period): Promise<void> {
+// Each report resolves true when its result is in the store. Opening the result screen is the
+// form's decision: the user may have left the form by the time the answer comes.
+
+export async function getActivitySummary(period: Period): Promise<boolean> {
   const result = await postForm(
     'primary',
     `${ACT_PATH}activitySummary`,
@@ -83,26 +85,26 @@ export async function getActivitySummary(period: Period): Promise<void> {
   // Told as at login: silence would leave the user waiting for a result.
   if (result.kind === 'failure') {
     failureAlert('Bağlantı Hatası', result.message);
-    return;
+    return false;
   }
   if (isMaintenance(result)) {
     connectionAlert();
-    return;
+    return false;
   }
   // The service answers a refused period with a bare text, whatever it says.
   if (!Array.isArray(result.data)) {
     reportAlert('Hata', 'Tarih aralığı 35 günden büyük olamaz!');
-    return;
+    return false;
   }
-  if (result.data.length === 0) return;
+  if (result.data.length === 0) return false;
   const first: Record<string, unknown> = isRecord(result.data[0]) ? result.data[0] : {};
   if (isUnset(first.plaka)) {
     reportAlert('Hata', 'Lütfen Plaka Seçiniz!');
-    return;
+    return false;
   }
   if (first.adres1 === NO_DATA_MARK) {
     reportAlert('Hata', 'Belirttiğiniz tarih aralıklarında veri bulunamadı!');
-    return;
+    return false;
   }
   runInAction(() => {
     reportStore.setAdress1(scalarText(first.adres1));
@@ -110,15 +112,15 @@ export async function getActivitySummary(period: Period): Promise<void> {
     reportStore.setReportPlate(scalarText(first.plaka));
     reportStore.setFark(scalarOf(first.fark));
   });
-  navigate('Content_ActivitySummary');
+  return true;
 }
 
-export async function getActivityDetail(period: Period): Promise<void> {
+export async function getActivityDetail(period: Period): Promise<boolean> {
   reportStore.setLoading(true);
   if (isUnset(period.selectedId)) {
     reportStore.setLoading(false);
     reportAlert('Hata', 'Plaka alanı boş olamaz!');
-    return;
+    return false;
   }
   const result = await postForm(
     'primary',
@@ -129,27 +131,27 @@ export async function getActivityDetail(period: Period): Promise<void> {
   if (result.kind === 'failure') {
     reportStore.setLoading(false);
     failureAlert('Bağlantı Hatası', result.message);
-    return;
+    return false;
   }
   if (isMaintenance(result)) {
     reportStore.setLoading(false);
     connectionAlert();
-    return;
+    return false;
   }
   const records = Array.isArray(result.data) ? recordsOf(result.data) : [];
   // A text, or a list of which nothing is a record, is not a result: the service's refusal.
   if (!Array.isArray(result.data) || (records.length === 0 && result.data.length > 0)) {
     reportStore.setLoading(false);
     reportAlert('Hata', 'Tarih aralığı 35 günden büyük olamaz!');
-    return;
+    return false;
   }
   runInAction(() => {
     reportStore.setTotalIndex(records.length);
     reportStore.setCarActDetail(records);
     reportStore.setReportPlate(period.plate);
   });
-  navigate('Content_ActivityDetail');
   reportStore.setLoading(false);
+  return true;
 }
 
 /** One export row per activity record, in record order; the speed is not exported. */
@@ -196,16 +198,16 @@ export async function getIgnitionReportFor(
   vehicleId: unknown,
   plate: string | undefined,
   reportDay: Date,
-): Promise<void> {
+): Promise<boolean> {
   reportStore.setReportPlate(plate);
   if (isUnset(vehicleId)) {
     reportAlert('Hata', 'Plaka alanı boş geçilemez.');
-    return;
+    return false;
   }
-  await getIgnitionReport(vehicleId, reportDay);
+  return getIgnitionReport(vehicleId, reportDay);
 }
 
-export async function getIgnitionReport(vehicleId: unknown, reportDay: Date): Promise<void> {
+export async function getIgnitionReport(vehicleId: unknown, reportDay: Date): Promise<boolean> {
   reportStore.setLoading(true);
   const result = await postForm(
     'secondary',
@@ -217,17 +219,17 @@ export async function getIgnitionReport(vehicleId: unknown, reportDay: Date): Pr
   if (result.kind === 'failure' || isMaintenance(result)) {
     reportStore.setLoading(false);
     connectionAlert();
-    return;
+    return false;
   }
   const records = Array.isArray(result.data) ? recordsOf(result.data) : [];
   if (records.length === 0) {
     reportStore.setLoading(false);
     reportAlert('Rapor bulunamadı.', 'Girdiğiniz tarihte araca ait kontak bilgisi bulunamadı.');
-    return;
+    return false;
   }
   reportStore.setIgnitionReport(records);
-  navigate('Content_IgnitionReport');
   reportStore.setLoading(false);
+  return true;
 }
 
 /** The back buttons of the summary and ignition results clear the summary's fields. */

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { colors } from '@/components/theme';
 import { t } from '@/i18n';
-import { openCarDetail } from '@/services/fleet';
 import type { VehicleRecord } from '@/stores/CarListStore';
 import { quantityText } from '@/stores/serviceValues';
 import { STATUS, stateOfWord } from '@/stores/status';
@@ -15,10 +14,16 @@ export interface VehicleRowProps {
   index: number;
   /** The row's height; its width is five times as much. */
   height: number;
+  onPress?: (record: VehicleRecord) => void;
 }
 
 /** One vehicle of the list: status dot and plate, address, report time, speed and distance. */
-export const VehicleRow = observer(function VehicleRow({ record, index, height }: VehicleRowProps) {
+export const VehicleRow = observer(function VehicleRow({
+  record,
+  index,
+  height,
+  onPress,
+}: VehicleRowProps) {
   const state = stateOfWord(record.ST);
   const plate = fieldText(record.P);
   const address = fieldText(record.LK);
@@ -27,7 +32,7 @@ export const VehicleRow = observer(function VehicleRow({ record, index, height }
   const distance = `${quantityText(record.DD)} km`;
   return (
     <Pressable
-      onPress={() => void openCarDetail(record.ID, 'HomeScreen')}
+      onPress={() => onPress?.(record)}
       accessibilityRole="button"
       accessibilityLabel={[plate, t(state), address, time, speed, distance]
         .filter(Boolean)

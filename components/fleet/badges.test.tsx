@@ -1,18 +1,11 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { ICON_OUTLINES } from '@/components/iconGlyphs';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { setLanguage } from '@/i18n';
-import { navigateDrawer } from '@/platform/navigation';
-import { carListStore } from '@/stores';
-import { setUpServiceServer } from '@/test/serviceServer';
-import { logIn } from '@/test/serviceHelpers';
 import { MapPlateBadge, PlateBadge } from './PlateBadge';
 import { SearchResultRow } from './SearchResultRow';
 import { StatusLabel } from './StatusLabel';
 import { VehicleRow } from './VehicleRow';
-
-jest.mock('@/platform/navigation');
-const server = setUpServiceServer({ each: logIn });
 
 beforeEach(() => setLanguage('tr'));
 
@@ -128,17 +121,11 @@ describe('vehicle row', () => {
     expect(screen.getByText(' Km/Saat')).toBeTruthy();
   });
 
-  test('a tap loads the vehicle, sets it for the replay and opens the detail screen', async () => {
-    server.on('mobilservice/ajax.php?act=arac_getir', { json: { ...record, ST: '1' } });
-    render(<VehicleRow record={record} index={0} height={80} />);
+  test('a tap hands the record to the list, which opens it', () => {
+    const onPress = jest.fn();
+    render(<VehicleRow record={record} index={0} height={80} onPress={onPress} />);
     fireEvent.press(screen.getByTestId('vehicle-row'));
-    await waitFor(() => expect(navigateDrawer).toHaveBeenCalledTimes(1));
-    expect(server.requests.map((r) => r.fields.find(([k]) => k === 'carID'))).toEqual([
-      ['carID', '77'],
-    ]);
-    expect(carListStore.carReplayID).toBe('77');
-    expect(carListStore.mapPlate).toBe('34 ABC 12');
-    expect(navigateDrawer).toHaveBeenCalledWith('CarsMap1', { cameFrom: 'HomeScreen' });
+    expect(onPress).toHaveBeenCalledWith(record);
   });
 });
 

@@ -4,7 +4,7 @@ import { t } from '@/i18n';
 import { DateTimePicker } from '@/platform/dateTimePicker';
 import type { RangeChoice } from '@/services/period';
 import { DateCard, QuickRanges } from './FormParts';
-import { ReportForm } from './ReportForm';
+import { ReportForm, type ResultRoute } from './ReportForm';
 
 /** An activity form's period: the quick range (4 is a picked start and end) and its picker. */
 function useRange() {
@@ -69,9 +69,10 @@ export function ActivityForm(props: {
     plate: string | undefined,
     start: Date,
     end: Date,
-  ) => Promise<void>;
+  ) => Promise<boolean>;
+  result: ResultRoute;
 }) {
-  const { title, params, progress, endTitle, getReport } = props;
+  const { title, params, progress, endTitle, getReport, result } = props;
   const range = useRange();
   return (
     <ReportForm
@@ -79,8 +80,9 @@ export function ActivityForm(props: {
       params={params}
       progress={progress}
       picker={<RangePicker range={range} endTitle={endTitle} />}
+      result={result}
       onGet={(vehicle) =>
-        void getReport(range.choice, vehicle.id, vehicle.plate, range.start, range.end)
+        getReport(range.choice, vehicle.id, vehicle.plate, range.start, range.end)
       }
     >
       <RangeFields range={range} />

@@ -1,15 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ReportFormParams } from '@/app/navigationTypes';
+import { useScreenScope } from '@/components/hooks/useScreenScope';
+import { navigate } from '@/platform/navigation';
 import { useStores } from '@/stores';
 import { GetReportButton, PlatePickerSheet, VehicleRow, type ChosenVehicle } from './FormParts';
 import { ProgressOverlay } from './ProgressOverlay';
 import { ReportFormFrame } from './ReportFormFrame';
 import { useVehicleChoice } from './useVehicleChoice';
 
+export type ResultRoute =
+  'Content_ActivitySummary' | 'Content_ActivityDetail' | 'Content_IgnitionReport';
+
 /**
  * A report form: the vehicle row and its picker sheet around the form's own choices, then the
- * get-report button, which hands the chosen vehicle to `onGet`.
+ * get-report button, which hands the chosen vehicle to `onGet`. When that resolves true the
+ * result screen opens, unless the user has left the form meanwhile.
  */
 export const ReportForm = observer(function ReportForm(props: {
   title: string;
@@ -20,10 +26,16 @@ export const ReportForm = observer(function ReportForm(props: {
   children: ReactNode;
   /** The form's date picker, after the vehicle sheet. */
   picker: ReactNode;
-  onGet: (vehicle: ChosenVehicle) => void;
+  onGet: (vehicle: ChosenVehicle) => Promise<boolean>;
+  result: ResultRoute;
 }) {
-  const { title, params, progress, children, picker, onGet } = props;
+  const { title, params, progress, children, picker, onGet, result } = props;
   const { carListStore, reportStore } = useStores();
+  const scope = useScreenScope();
+  const get = async () => {
+    const asked = scope();
+    if (await onGet(vehicle)) asked.act(() => navigate(result));
+  };
   const { vehicle, sheetOpen, openSheet, closeSheet, choose } = useVehicleChoice(params);
   return (
     <ReportFormFrame
@@ -32,7 +44,7 @@ export const ReportForm = observer(function ReportForm(props: {
     >
       <VehicleRow plate={vehicle.plate} onPress={openSheet} />
       {children}
-      <GetReportButton onPress={() => onGet(vehicle)} />
+      <GetReportButton onPress={() => void get()} />
       <PlatePickerSheet
         visible={sheetOpen}
         plates={carListStore.plate}

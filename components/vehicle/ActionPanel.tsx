@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
 import { detailColors } from '@/components/theme';
 import { t } from '@/i18n';
+import type { ScreenScope } from '@/platform/screenScope';
 import { confirmCommand, openNavigation } from './vehicleActions';
 
 const ActionButton = memo(function ActionButton({
@@ -36,22 +37,30 @@ const ActionButton = memo(function ActionButton({
 });
 
 const goPress = () => openNavigation(Platform.OS);
-const blockPress = () => confirmCommand('block');
-const unblockPress = () => confirmCommand('unblock');
-const resetPress = () => confirmCommand('reset');
-const locationPress = () => confirmCommand('location');
 
 /** The buttons of the shown vehicle; they stay enabled while a command is pending. */
 export const ActionPanel = observer(function ActionPanel({
   onReplay,
   onReports,
+  scope,
   reachable = true,
 }: {
   onReplay: () => void;
   onReports: () => void;
+  /** The detail screen's visit, which the confirmations belong to. */
+  scope: () => ScreenScope;
   /** False while the panel is collapsed below the window: the keyboard skips the buttons. */
   reachable?: boolean;
 }) {
+  const { blockPress, unblockPress, resetPress, locationPress } = useMemo(
+    () => ({
+      blockPress: () => confirmCommand('block', scope()),
+      unblockPress: () => confirmCommand('unblock', scope()),
+      resetPress: () => confirmCommand('reset', scope()),
+      locationPress: () => confirmCommand('location', scope()),
+    }),
+    [scope],
+  );
   return (
     <View style={styles.column}>
       <ActionButton

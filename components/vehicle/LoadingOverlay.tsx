@@ -3,11 +3,12 @@ import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-n
 import { detailColors } from '@/components/theme';
 
 /**
- * Full-screen dimmed layer with a large spinner, over the screen that draws it (last, so it
- * takes every touch). A layer rather than a modal: the replay service may show its own alert
+ * Dimmed layer with a large spinner, over the screen that draws it (last, so it takes every
+ * touch below `top`). A layer rather than a modal: the replay service may show its own alert
  * while the layer is up, and on iOS an alert shown over a modal goes away with the modal.
+ * `top` keeps the header's back arrow reachable: leaving is always possible.
  */
-export function LoadingOverlay({ visible }: { visible: boolean }) {
+export function LoadingOverlay({ visible, top = 0 }: { visible: boolean; top?: number }) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!visible) {
@@ -25,7 +26,7 @@ export function LoadingOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
     <Animated.View
-      style={[styles.layer, { opacity }]}
+      style={[styles.layer, { top, opacity }]}
       accessibilityViewIsModal
       role="alert"
       aria-busy

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { dialogQueue } from '@/platform/dialogModel';
-import { navigateDrawer } from '@/platform/navigation';
+import { navigate, navigateDrawer } from '@/platform/navigation';
+import { ScreenScope } from '@/platform/screenScope';
 import { velorsetBlockage, velorInstantLocationRequest } from '@/services/commands';
 import { getPlakaService } from '@/services/fleet';
 import { getReplayData } from '@/services/replay';
@@ -13,7 +14,7 @@ jest.mock('@/services/commands', () => ({
   velorReset: jest.fn(async () => true),
   velorInstantLocationRequest: jest.fn(async () => true),
 }));
-jest.mock('@/services/replay', () => ({ getReplayData: jest.fn(async () => true) }));
+jest.mock('@/services/replay', () => ({ getReplayData: jest.fn(async () => 'route') }));
 jest.mock('@/services/fleet', () => ({ getPlakaService: jest.fn(async () => {}) }));
 jest.mock('@/platform/navigation', () => ({ navigateDrawer: jest.fn(), navigate: jest.fn() }));
 
@@ -33,15 +34,18 @@ function press(text: string) {
   );
 }
 
+let scope: ScreenScope;
+
 beforeEach(() => {
   jest.clearAllMocks();
+  scope = new ScreenScope();
   dialogQueue.clear();
   show('77', '34 ABC 12');
   runInAction(() => carListStore.setMapActI(false));
 });
 
 test('"İptal" sends nothing and leaves the busy flag as it was', () => {
-  confirmCommand('block');
+  confirmCommand('block', scope);
   expect(dialogQueue.current).toMatchObject({
     kind: 'titled',
     title: 'UYARI',
@@ -56,7 +60,7 @@ test('"İptal" sends nothing and leaves the busy flag as it was', () => {
 });
 
 test('"Onaylıyorum" commands the vehicle shown when the button was pressed', () => {
-  confirmCommand('location');
+  confirmCommand('location', scope);
   expect(dialogQueue.current).toMatchObject({
     title: 'Konum talebi',
     message: 'Aracınızdan anlık konum paketi istenecektir.\nOnaylıyor musunuz?',
@@ -64,6 +68,20 @@ test('"Onaylıyorum" commands the vehicle shown when the button was pressed', ()
   show('12', '06 XY 900');
   press('Onaylıyorum');
   expect(velorInstantLocationRequest).toHaveBeenCalledWith('77');
+});
+
+test('leaving the screen closes the confirmation; a confirm on its way sends nothing', () => {
+  confirmCommand('block', scope);
+  const dialog = dialogQueue.current!;
+  scope.end();
+  expect(dialogQueue.current).toBeUndefined();
+  // A phone's own alert stays drawn: its press reaches the queue, or the button itself.
+  dialogQueue.press(dialog.id, 1);
+  dialog.buttons[1].onPress?.();
+  expect(velorsetBlockage).not.toHaveBeenCalled();
+  // Nor does a confirmation open for a screen already left.
+  confirmCommand('reset', scope);
+  expect(dialogQueue.current).toBeUndefined();
 });
 
 const at = (day: number, hour: number) => new Date(2026, 2, day, hour, 0, 0);
@@ -86,7 +104,7 @@ describe('the replay request', () => {
     ],
   ])('%s: an alert, nothing sent, the form stays', async (_, start, end, message) => {
     const hooks = ui();
-    await requestReplay(start, end, hooks);
+    await requestReplay(start, end, hooks, scope);
     expect(dialogQueue.current).toMatchObject({ title: 'Uyarı', message });
     expect(getReplayData).not.toHaveBeenCalled();
     expect(hooks.closeForm).not.toHaveBeenCalled();
@@ -95,7 +113,7 @@ describe('the replay request', () => {
 
   test('15 days and 12 hours: sent to the minute behind the loading layer', async () => {
     const hooks = ui();
-    await requestReplay(new Date(2026, 2, 1, 8, 0, 42), at(16, 20), hooks);
+    await requestReplay(new Date(2026, 2, 1, 8, 0, 42), at(16, 20), hooks, scope);
     expect(getReplayData).toHaveBeenCalledWith({
       beginDay: '03/01/2026',
       beginTime: '08:00',
@@ -106,17 +124,35 @@ describe('the replay request', () => {
     expect(hooks.closeForm).toHaveBeenCalled();
     expect(hooks.hideLoading).toHaveBeenCalled();
     expect(dialogQueue.current).toBeUndefined();
+    expect(navigate).toHaveBeenCalledWith('ReplayScreen');
+  });
+
+  test.each([
+    ['a route', 'route'],
+    ['nothing to play', 'empty'],
+    ['a failure', 'failed'],
+  ] as const)('%s after the user has left: no replay, no dialog, no layer', async (_n, outcome) => {
+    let answer: (value: typeof outcome) => void = () => undefined;
+    jest.mocked(getReplayData).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const hooks = ui();
+    const asked = requestReplay(at(1, 8), at(2, 8), hooks, scope);
+    scope.end();
+    answer(outcome);
+    await asked;
+    expect(navigate).not.toHaveBeenCalled();
+    expect(dialogQueue.current).toBeUndefined();
+    expect(hooks.hideLoading).toHaveBeenCalled();
   });
 
   test('an end five hours early counts as 0 days and is sent', async () => {
-    await requestReplay(at(10, 13), at(10, 8), ui());
+    await requestReplay(at(10, 13), at(10, 8), ui(), scope);
     expect(getReplayData).toHaveBeenCalled();
   });
 
   test('a failed request says so and still takes the loading layer away', async () => {
-    jest.mocked(getReplayData).mockResolvedValueOnce(false);
+    jest.mocked(getReplayData).mockResolvedValueOnce('failed');
     const hooks = ui();
-    await requestReplay(at(1, 8), at(2, 8), hooks);
+    await requestReplay(at(1, 8), at(2, 8), hooks, scope);
     expect(dialogQueue.current).toMatchObject({
       title: 'Hata',
       message: 'Veri alınırken bir hata oluştu.',
@@ -127,7 +163,7 @@ describe('the replay request', () => {
   test('a request that throws leaves no loading layer behind', async () => {
     jest.mocked(getReplayData).mockRejectedValueOnce(new Error('boom'));
     const hooks = ui();
-    await expect(requestReplay(at(1, 8), at(2, 8), hooks)).rejects.toThrow('boom');
+    await expect(requestReplay(at(1, 8), at(2, 8), hooks, scope)).rejects.toThrow('boom');
     expect(hooks.hideLoading).toHaveBeenCalled();
   });
 });

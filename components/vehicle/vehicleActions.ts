@@ -1,7 +1,8 @@
 /** What the action panel's buttons do, apart from drawing them. */
 import type { DialogButton } from '@/platform/dialogModel';
 import { openUrl } from '@/platform/linking';
-import { navigateDrawer } from '@/platform/navigation';
+import { navigate, navigateDrawer } from '@/platform/navigation';
+import type { ScreenScope } from '@/platform/screenScope';
 import { t } from '@/i18n';
 import {
   velorInstantLocationRequest,
@@ -51,17 +52,18 @@ export const CONFIRMATIONS: Record<
 };
 
 /**
- * Asks before a device command. The vehicle is the one shown when the button was pressed,
- * even if the screen has moved on to another one by the time the user confirms.
+ * Asks before a device command. The vehicle is the one shown when the button was pressed. The
+ * dialog belongs to the screen's visit: leaving the screen closes it, and a confirm that comes
+ * after that sends nothing.
  */
-export function confirmCommand(kind: CommandKind): void {
+export function confirmCommand(kind: CommandKind, scope: ScreenScope): void {
   const vehicleId = carListStore.mapID;
   const { title, lines, start } = CONFIRMATIONS[kind];
   const buttons: DialogButton[] = [
     { text: 'İptal', style: 'cancel' },
-    { text: 'Onaylıyorum', onPress: () => void start(vehicleId) },
+    { text: 'Onaylıyorum', onPress: () => scope.act(() => void start(vehicleId)) },
   ];
-  titledAlert(title, lines.join('\n'), buttons);
+  titledAlert(title, lines.join('\n'), buttons, { scope });
 }
 
 /** Hands the vehicle's position to the phone's map application. */
@@ -75,30 +77,40 @@ export function openNavigation(os: LinkPlatform): void {
 }
 
 /**
- * "Getir": checks the period, then fetches the replay behind the loading layer. The replay
- * service opens the replay screen itself or says that nothing was found.
+ * "Getir": checks the period, then fetches the replay behind the loading layer and opens it.
+ * The answer always reaches the store, but it opens the replay (or reports a failure) only
+ * while the detail screen that asked still has the focus.
  */
 export async function requestReplay(
   start: Date,
   end: Date,
   ui: { showLoading: () => void; hideLoading: () => void; closeForm: () => void },
+  scope: ScreenScope,
 ): Promise<void> {
   const problem = rangeProblem(start, end);
   if (problem === 'tooLong') {
-    titledAlert('Uyarı', 'Seçili tarihler arasındaki fark en fazla 15 gün olmalıdır.', [
-      { text: 'OK' },
-    ]);
+    titledAlert(
+      'Uyarı',
+      'Seçili tarihler arasındaki fark en fazla 15 gün olmalıdır.',
+      [{ text: 'OK' }],
+      { scope },
+    );
     return;
   }
   if (problem === 'endBeforeStart') {
-    titledAlert('Uyarı', 'Bitiş tarihi başlangıç tarihinden sonra olmalıdır.', [{ text: 'OK' }]);
+    titledAlert('Uyarı', 'Bitiş tarihi başlangıç tarihinden sonra olmalıdır.', [{ text: 'OK' }], {
+      scope,
+    });
     return;
   }
   ui.showLoading();
   ui.closeForm();
   try {
-    const ok = await getReplayData(rangeOf(start, end));
-    if (!ok) titledAlert('Hata', 'Veri alınırken bir hata oluştu.', [{ text: 'OK' }]);
+    const outcome = await getReplayData(rangeOf(start, end));
+    if (outcome === 'route') scope.act(() => navigate('ReplayScreen'));
+    if (outcome === 'failed') {
+      titledAlert('Hata', 'Veri alınırken bir hata oluştu.', [{ text: 'OK' }], { scope });
+    }
   } finally {
     ui.hideLoading();
   }

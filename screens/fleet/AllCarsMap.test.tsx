@@ -3,12 +3,12 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { focusHarness } from '@/components/hooks/focusHarness';
 import { setLanguage } from '@/i18n';
-import { getAllCarsMap, openCarDetail } from '@/services/fleet';
+import { openCarDetail, refreshAllCarsMap } from '@/components/fleet/fleetActions';
 import { carListStore } from '@/stores';
 import AllCarsMap, { MAP_REFRESH_MS } from './AllCarsMap';
 
-jest.mock('@/services/fleet', () => ({
-  getAllCarsMap: jest.fn(async () => {}),
+jest.mock('@/components/fleet/fleetActions', () => ({
+  refreshAllCarsMap: jest.fn(async () => {}),
   openCarDetail: jest.fn(async () => {}),
 }));
 jest.mock('@/platform/location', () => ({ requestOwnLocation: jest.fn(async () => false) }));
@@ -128,7 +128,11 @@ test('records with a position get a marker; the map settings are passed on', asy
   );
 
   fireEvent.press(screen.getAllByTestId('Marker').find((m) => m.props.identifier === 'markerID3')!);
-  expect(openCarDetail).toHaveBeenCalledWith('d', 'AllCarsMap');
+  expect(openCarDetail).toHaveBeenCalledWith(
+    'd',
+    'AllCarsMap',
+    expect.objectContaining({ active: true }),
+  );
 });
 
 test('the first fit takes every marker with a margin of 70, once', async () => {
@@ -176,15 +180,15 @@ test('map type buttons and the traffic button show and pass their state', async 
 test('the 30 s refresh: the switch stops it, a return to the screen turns it on again', async () => {
   const { ref } = await renderMap();
   await act(async () => jest.advanceTimersByTime(MAP_REFRESH_MS));
-  expect(getAllCarsMap).toHaveBeenCalledTimes(1);
+  expect(refreshAllCarsMap).toHaveBeenCalledTimes(1);
   toggle('Yenile');
   await act(async () => jest.advanceTimersByTime(3 * MAP_REFRESH_MS));
-  expect(getAllCarsMap).toHaveBeenCalledTimes(1);
+  expect(refreshAllCarsMap).toHaveBeenCalledTimes(1);
   act(() => ref.navigate('Other'));
   act(() => ref.goBack());
   expect(headerSwitch('Yenile').props.accessibilityState.checked).toBe(true);
   await act(async () => jest.advanceTimersByTime(MAP_REFRESH_MS));
-  expect(getAllCarsMap).toHaveBeenCalledTimes(2);
+  expect(refreshAllCarsMap).toHaveBeenCalledTimes(2);
 });
 
 test('no list yet: no markers, no fit', async () => {

@@ -2,9 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View, useWindowDimensions } from 'react-native';
+import { openCarDetail, refreshAllCarsMap } from '@/components/fleet/fleetActions';
 import { MapPlateBadge } from '@/components/fleet/PlateBadge';
 import { Header } from '@/components/Header';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
+import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { Icon } from '@/components/Icon';
 import { StaleLine } from '@/components/StaleLine';
 import { ClusterBubble, bubbleSide } from '@/components/map/ClusterBubble';
@@ -28,7 +30,7 @@ import {
   type Viewport,
 } from '@/platform/map';
 import { openDrawer } from '@/platform/navigation';
-import { getAllCarsMap, openCarDetail } from '@/services/fleet';
+import { ENDED_SCOPE, type ScreenScope } from '@/platform/screenScope';
 import { useStores } from '@/stores';
 import { mapPointsOf, type MapVehicle } from './mapVehicles';
 import { PlateChooser } from './PlateChooser';
@@ -50,14 +52,17 @@ const TYPE_LABEL: Record<MapType, TextKey> = {
   satellite: 'satellite',
 };
 
-function openVehicle(vehicle: MapVehicle) {
-  void openCarDetail(vehicle.record.ID, 'AllCarsMap');
-}
-
 function vehicleLabel(vehicle: MapVehicle): string {
   const status = vehicle.state ? t(vehicle.state) : t('statusUnknown');
   const speed = vehicle.speed !== undefined ? `, ${vehicle.speed} km/saat` : '';
   return `${vehicle.plate}, ${status}${speed}`;
+}
+
+// The markers outlive renders (below), so they reach the screen's visit through this.
+let mapScope: () => ScreenScope = () => ENDED_SCOPE;
+
+function openVehicle(vehicle: MapVehicle) {
+  void openCarDetail(vehicle.record.ID, 'AllCarsMap', mapScope());
 }
 
 // Markers are kept per point, so a move of the view hands the map the same objects again
@@ -170,7 +175,11 @@ function AllCarsMap() {
       return () => setRefresh(false);
     }, []),
   );
-  useFocusInterval(getAllCarsMap, refresh ? MAP_REFRESH_MS : 0);
+  const scope = useScreenScope();
+  useEffect(() => {
+    mapScope = scope;
+  }, [scope]);
+  useFocusInterval(() => refreshAllCarsMap(scope()), refresh ? MAP_REFRESH_MS : 0);
 
   // The callbacks below read the latest list and index from here and never change. Callbacks
   // kept across renders that capture each other would chain every render's scope, and with it

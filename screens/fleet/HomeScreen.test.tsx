@@ -4,15 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { focusHarness } from '@/components/hooks/focusHarness';
 import { setLanguage } from '@/i18n';
 import { navigateDrawer } from '@/platform/navigation';
-import { getCarList, openCarDetail } from '@/services/fleet';
+import { openCarDetail } from '@/components/fleet/fleetActions';
+import { getCarList } from '@/services/fleet';
 import { carListStore } from '@/stores';
 import HomeScreen, { LIST_REFRESH_MS, TIMER_RESTART_MS } from './HomeScreen';
 
 // The edges: services and navigation. Stores, i18n and the navigator are the real ones.
-jest.mock('@/services/fleet', () => ({
-  getCarList: jest.fn(async () => {}),
-  openCarDetail: jest.fn(async () => {}),
-}));
+jest.mock('@/services/fleet', () => ({ getCarList: jest.fn(async () => {}) }));
+jest.mock('@/components/fleet/fleetActions', () => ({ openCarDetail: jest.fn(async () => {}) }));
 jest.mock('@/services/notifications', () => ({ getNotifInfo: jest.fn(async () => {}) }));
 jest.mock('@/platform/navigation', () => ({
   ...jest.requireActual('@/platform/navigation'),
@@ -135,7 +134,11 @@ test('search: upper-cased plate prefix over the whole fleet; the field is empty 
 
   fireEvent.press(screen.getAllByTestId('search-result-row')[0]);
   expect(screen.queryByTestId('search-sheet')).toBeNull();
-  expect(openCarDetail).toHaveBeenCalledWith('1', 'HomeScreen');
+  expect(openCarDetail).toHaveBeenCalledWith(
+    '1',
+    'HomeScreen',
+    expect.objectContaining({ active: true }),
+  );
 });
 
 test('the back button stays on this screen and counts as handled', () => {

@@ -9,17 +9,19 @@ import {
   useWindowDimensions,
   type ListRenderItemInfo,
 } from 'react-native';
+import { openCarDetail } from '@/components/fleet/fleetActions';
 import { VehicleRow } from '@/components/fleet/VehicleRow';
 import { Header } from '@/components/Header';
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
 import { useRowLayout } from '@/components/hooks/useRowLayout';
+import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { Icon } from '@/components/Icon';
 import { StaleLine } from '@/components/StaleLine';
 import { colors } from '@/components/theme';
 import { t } from '@/i18n';
 import { navigateDrawer, openDrawer } from '@/platform/navigation';
-import { getCarList, openCarDetail } from '@/services/fleet';
+import { getCarList } from '@/services/fleet';
 import { getNotifInfo } from '@/services/notifications';
 import { DEFAULT_SELLER } from '@/services/seller';
 import { useStores } from '@/stores';
@@ -131,10 +133,18 @@ function HomeScreen() {
     [carListStore],
   );
 
-  const onPick = useCallback((record: VehicleRecord) => {
-    setSheetOpen(false);
-    void openCarDetail(record.ID, 'HomeScreen');
-  }, []);
+  const scope = useScreenScope();
+  const openRow = useCallback(
+    (record: VehicleRecord) => void openCarDetail(record.ID, 'HomeScreen', scope()),
+    [scope],
+  );
+  const onPick = useCallback(
+    (record: VehicleRecord) => {
+      setSheetOpen(false);
+      openRow(record);
+    },
+    [openRow],
+  );
 
   useFocusBackHandler(
     useCallback(() => {
@@ -148,9 +158,9 @@ function HomeScreen() {
   const rowHeight = listWidth / 5;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<VehicleRecord>) => (
-      <VehicleRow record={item} index={index} height={rowHeight} />
+      <VehicleRow record={item} index={index} height={rowHeight} onPress={openRow} />
     ),
-    [rowHeight],
+    [rowHeight, openRow],
   );
   const getItemLayout = useRowLayout<VehicleRecord>(rowHeight);
 

@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { focusHarness } from '@/components/hooks/focusHarness';
 import { setLanguage } from '@/i18n';
 import { navigateDrawer, navigationRef } from '@/platform/navigation';
-import { getCarList, getCarToMap, getCarsMap } from '@/services/fleet';
+import { getCarToMap } from '@/components/fleet/fleetActions';
+import { getCarList, getCarsMap } from '@/services/fleet';
 import { sendM_TOKEN } from '@/services/notifications';
 import { getDeviceState, oneSignalSetId } from '@/services/pushIdentity';
 import {
@@ -22,7 +23,10 @@ import SummaryPage from './SummaryPage';
 // The edges: services and navigation. Stores, i18n and the navigator are the real ones.
 jest.mock('@/services/fleet', () => ({
   getCarList: jest.fn(async () => {}),
-  getCarsMap: jest.fn(async () => {}),
+  getCarsMap: jest.fn(async () => true),
+}));
+jest.mock('@/components/fleet/fleetActions', () => ({
+  ...jest.requireActual('@/components/fleet/fleetActions'),
   getCarToMap: jest.fn(async () => {}),
 }));
 jest.mock('@/services/summary', () => ({
@@ -182,10 +186,10 @@ test('the most-driven list opens and closes, rows numbered in answer order', () 
 });
 
 test('a most-driven row loads the vehicle before it opens the detail screen', async () => {
-  let finish!: () => void;
+  let finish!: (arrived: boolean) => void;
   jest
     .mocked(getCarsMap)
-    .mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    .mockImplementationOnce(() => new Promise<boolean>((resolve) => (finish = resolve)));
   userStore.setTotalKilometer(DRIVEN);
   carListStore.setCarReplayID(undefined);
   renderPage();
@@ -196,7 +200,7 @@ test('a most-driven row loads the vehicle before it opens the detail screen', as
   expect(carListStore.carReplayID).toBeUndefined();
   expect(navigateDrawer).not.toHaveBeenCalled();
 
-  await act(async () => finish());
+  await act(async () => finish(true));
   expect(carListStore.carReplayID).toBe(12);
   expect(navigateDrawer).toHaveBeenCalledWith('CarsMap1', { cameFrom: 'SummaryPage' });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -10,10 +10,12 @@ import {
   type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
+import { getCarToMap, openCarDetail } from '@/components/fleet/fleetActions';
 import { Header } from '@/components/Header';
 import { Icon } from '@/components/Icon';
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
+import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { RingChart } from '@/components/RingChart';
 import { colors, summaryColors } from '@/components/theme';
 import { StaleLine } from '@/components/StaleLine';
@@ -28,7 +30,7 @@ import {
 } from '@/components/summary/SummaryRows';
 import { t } from '@/i18n';
 import { navigateDrawer, openDrawer } from '@/platform/navigation';
-import { getCarList, getCarToMap, getCarsMap } from '@/services/fleet';
+import { getCarList } from '@/services/fleet';
 import { sendM_TOKEN } from '@/services/notifications';
 import { getDeviceState, oneSignalSetId } from '@/services/pushIdentity';
 import { DEFAULT_SELLER } from '@/services/seller';
@@ -77,11 +79,10 @@ function itemKey(item: Item, index: number): string {
 
 /** Today's fleet at a glance: counts by status, distance and alarms, refreshed while shown. */
 function SummaryPage() {
-  const { userStore, carListStore } = useStores();
+  const { userStore } = useStores();
   const { width } = useWindowDimensions();
   const [drivenOpen, setDrivenOpen] = useState(false);
   const [alarmsOpen, setAlarmsOpen] = useState(false);
-  const opening = useRef(false);
 
   useEffect(() => {
     void getCarList();
@@ -99,20 +100,10 @@ function SummaryPage() {
     }, []),
   );
 
-  // A second tap while the vehicle is loading would open the detail screen twice.
+  const scope = useScreenScope();
   const openVehicle = useCallback(
-    async (id: unknown) => {
-      if (opening.current) return;
-      opening.current = true;
-      try {
-        await getCarsMap(id);
-        carListStore.setCarReplayID(id);
-        navigateDrawer('CarsMap1', { cameFrom: 'SummaryPage' });
-      } finally {
-        opening.current = false;
-      }
-    },
-    [carListStore],
+    (id: unknown) => openCarDetail(id, 'SummaryPage', scope()),
+    [scope],
   );
   // Typed values from the store; unchanged answers keep the same objects, so nothing redraws.
   const counts = userStore.statusCounts;
@@ -274,7 +265,7 @@ function SummaryPage() {
         <Text style={styles.linkText}>{t('myCars')}</Text>
       </Pressable>
       <Pressable
-        onPress={() => void getCarToMap()}
+        onPress={() => void getCarToMap(scope())}
         accessibilityRole="button"
         accessibilityLabel={t('map')}
         style={({ pressed }) => [styles.link, pressed && styles.pressed]}

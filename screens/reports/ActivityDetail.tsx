@@ -12,6 +12,7 @@ function ActivityDetail({ route }: Props) {
     <ActivityForm
       title={t('activity_detail')}
       params={route.params}
+      result="Content_ActivityDetail"
       progress
       endTitle={t('endDate')}
       getReport={getActivityDetailReport}

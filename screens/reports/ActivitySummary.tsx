@@ -12,6 +12,7 @@ function ActivitySummary({ route }: Props) {
     <ActivityForm
       title={t('activity_summary')}
       params={route.params}
+      result="Content_ActivitySummary"
       // This report's end picker has the same title in every language.
       endTitle={t('endDateTitle')}
       getReport={getActivitySummaryReport}

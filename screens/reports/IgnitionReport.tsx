@@ -27,6 +27,7 @@ function IgnitionReport({ route }: Props) {
     <ReportForm
       title={t('ignition_based')}
       params={route.params}
+      result="Content_IgnitionReport"
       progress
       picker={
         <DateTimePicker
@@ -44,7 +45,7 @@ function IgnitionReport({ route }: Props) {
           onCancel={() => setPicking(false)}
         />
       }
-      onGet={(vehicle) => void getIgnitionReportFor(vehicle.id, vehicle.plate, day)}
+      onGet={(vehicle) => getIgnitionReportFor(vehicle.id, vehicle.plate, day)}
     >
       <DayButtons choice={choice} onChoose={pressDay} />
       <DayCard day={day} onPress={() => setPicking(true)} />

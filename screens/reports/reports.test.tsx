@@ -8,6 +8,8 @@ import type { ComponentType } from 'react';
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 import type { ReportFormParams } from '@/app/navigationTypes';
+import { Focused, focusHarness } from '@/components/hooks/focusHarness';
+import { navigate } from '@/platform/navigation';
 import { dialogQueue } from '@/platform/dialogModel';
 import { postForm, type Field } from '@/services/request';
 import { carListStore, reportStore } from '@/stores';
@@ -40,12 +42,13 @@ const { DateTimePickerAndroid } = jest.requireMock('@react-native-community/date
 };
 
 function showForm(Form: FormScreen, name: string, params?: ReportFormParams) {
-  const view = render(<Form route={{ key: name, name, params }} />);
-  return {
-    ...view,
-    reopen: (next: ReportFormParams) =>
-      view.rerender(<Form route={{ key: name, name, params: next }} />),
-  };
+  const drawn = (p: ReportFormParams) => (
+    <Focused>
+      <Form route={{ key: name, name, params: p }} />
+    </Focused>
+  );
+  const view = render(drawn(params));
+  return { ...view, reopen: (next: ReportFormParams) => view.rerender(drawn(next)) };
 }
 
 /** The fields of the last request, by name. */
@@ -272,6 +275,37 @@ describe('vehicle row and picker sheet', () => {
     form.reopen(undefined);
     expect(screen.getByLabelText('Plaka: 34 XY 99')).toBeTruthy();
   });
+
+  test.each([
+    ['activity detail', ActivityDetail, 'Content_ActivityDetail', [{ PL: '34 XY 99', TA: 'x' }]],
+    ['activity summary', ActivitySummary, 'Content_ActivitySummary', [{ plaka: 'P', adres1: 'A' }]],
+    ['ignition', IgnitionReport, 'Content_IgnitionReport', [{ TA: 'x' }]],
+  ] as const)(
+    '%s: the result opens while the form is shown, never after it was left',
+    async (_n, Form, result, data) => {
+      const answers: ((value: unknown) => void)[] = [];
+      jest
+        .mocked(postForm)
+        .mockImplementation(
+          () => new Promise((resolve) => answers.push(resolve as (value: unknown) => void)),
+        );
+      const { ref, element } = focusHarness(Form as ComponentType, { plate: '34 XY 99', id: '15' });
+      render(element);
+      const answer = async () =>
+        act(async () => answers.shift()?.({ kind: 'answer', status: 200, data: [...data] }));
+
+      await press('Getir');
+      await answer();
+      expect(navigate).toHaveBeenCalledWith(result);
+
+      jest.mocked(navigate).mockClear();
+      await press('Getir');
+      act(() => ref.navigate('Other'));
+      await answer();
+      expect(navigate).not.toHaveBeenCalled();
+      jest.mocked(postForm).mockReset();
+    },
+  );
 
   test('the progress overlay shows while a report is prepared', () => {
     showForm(ActivityDetail, 'ActivityDetail');

@@ -21,9 +21,10 @@ import { PlateBadge } from '@/components/fleet/PlateBadge';
 import { Header } from '@/components/Header';
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
+import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { Icon } from '@/components/Icon';
 import { StaleLine } from '@/components/StaleLine';
-import { detailColors } from '@/components/theme';
+import { HEADER_HEIGHT, detailColors } from '@/components/theme';
 import { ActionPanel } from '@/components/vehicle/ActionPanel';
 import { DateRangeForm } from '@/components/vehicle/DateRangeForm';
 import { morningOf } from '@/components/vehicle/dateRange';
@@ -328,6 +329,7 @@ function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
   const { width: W, height: H } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
+  const scope = useScreenScope();
 
   const [follow, setFollow] = useState(true);
   const [selection, setSelection] = useState<MapSelection>(1);
@@ -339,6 +341,8 @@ function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
   const [formOpen, setFormOpen] = useState(false);
   const [chooserOpen, setChooserOpen] = useState(false);
   const [loading, setLoading] = useState(false);
+  // Each "Getir" has its number: only the latest one's end takes the loading layer away.
+  const replayRun = useRef(0);
   const loadingRef = useRef(false);
   loadingRef.current = loading;
   const [start, setStart] = useState(() => morningOf(new Date()));
@@ -358,7 +362,17 @@ function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
   );
 
   // Leaving sets the switch back to on; the display is let go while another screen shows.
-  useFocusEffect(useCallback(() => () => setFollow(true), []));
+  // Leaving also abandons a replay still loading: its layer must not wait for the return.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        setFollow(true);
+        replayRun.current++;
+        setLoading(false);
+      },
+      [],
+    ),
+  );
   useEffect(() => {
     setKeepAwake(focused && follow);
   }, [focused, follow]);
@@ -496,6 +510,7 @@ function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
           <View style={styles.left}>
             <StatusLine />
             <ActionPanel
+              scope={scope}
               reachable={expanded}
               onReplay={() => setFormOpen(true)}
               onReports={() => setChooserOpen(true)}
@@ -514,13 +529,21 @@ function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
         onChangeStart={setStart}
         onChangeEnd={setEnd}
         onClose={() => setFormOpen(false)}
-        onGet={() =>
-          void requestReplay(start, end, {
-            showLoading: () => setLoading(true),
-            hideLoading: () => setLoading(false),
-            closeForm: () => setFormOpen(false),
-          })
-        }
+        onGet={() => {
+          const run = ++replayRun.current;
+          void requestReplay(
+            start,
+            end,
+            {
+              showLoading: () => setLoading(true),
+              hideLoading: () => {
+                if (replayRun.current === run) setLoading(false);
+              },
+              closeForm: () => setFormOpen(false),
+            },
+            scope(),
+          );
+        }}
         bottomInset={insets.bottom}
       />
       <DataSheet visible={sheetOpen} onClose={() => setSheetOpen(false)} />
@@ -532,7 +555,7 @@ function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
           openReport(r);
         }}
       />
-      <LoadingOverlay visible={loading} />
+      <LoadingOverlay visible={loading} top={HEADER_HEIGHT + insets.top} />
     </View>
   );
 }
