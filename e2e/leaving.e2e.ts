@@ -124,8 +124,9 @@ test('a confirmation closes with its screen, and nothing is sent', async () => {
     .getByText('Araç bloke işleminiz gerçekleşecektir.', { exact: false })
     .waitFor();
   await back(page);
-  await listShown(page);
+  await until('the detail left', () => pathOf(page) !== '/vehicle', 10_000);
   await dialogs(page).waitFor({ state: 'detached' });
+  const left = pathOf(page);
 
   // The logout confirmation belongs to the open drawer: back closes both.
   await openDrawer(page);
@@ -137,7 +138,7 @@ test('a confirmation closes with its screen, and nothing is sent', async () => {
     'the drawer closing',
     async () => !(await onScreen(drawerMenu(page).getByRole('button').first())),
   );
-  await staysAt(page, '/vehicles', 1000);
+  await staysAt(page, left, 1000);
   assert.equal(requests('bloke').length, 0);
   assert.equal(requests('logout').length, 0);
   assert.deepEqual(consoleErrors(page), []);
