@@ -83,7 +83,7 @@ describe('a session the service no longer accepts (HTTP 401)', () => {
       useSession();
       server.fallback(REFUSED_SESSION);
       const settled: string[] = [];
-      const calls: [string, Promise<void>][] = [
+      const calls: [string, Promise<unknown>][] = [
         ['getCarList', getCarList()],
         ['getAllCarsMap', getAllCarsMap()],
         ['getCarsMap', getCarsMap('5')],
