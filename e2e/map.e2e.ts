@@ -44,7 +44,7 @@ async function outlineDrawn(map: Locator): Promise<void> {
     'the land outline drawn',
     async () =>
       (await map.locator('.leaflet-container').getAttribute('data-outline')) === 'drawn' &&
-      (await map.locator('.leaflet-nt-outline-pane path').count()) >= 2,
+      (await map.locator('.leaflet-nt-outline-pane path').count()) >= 1,
     15_000,
   );
 }

@@ -24,6 +24,7 @@ import type {
 import { addLeafletStyles } from './leafletStyles';
 import { MapCredits, MapNotes } from './MapOverlay';
 import { loadOutline } from './outline';
+import { outlineLayer } from './outlineLayer';
 import { baseSourceOf, TileHealth, trafficSourceOf } from './tileSources';
 
 addLeafletStyles();
@@ -203,20 +204,9 @@ export default function LeafletMap({
       outlineAsked = true;
       if (node) node.style.background = look.water;
       loadOutline().then(
-        ({ land, borders }) => {
+        (drawn) => {
           if (!live) return;
-          outline = L.layerGroup([
-            L.geoJSON(land, {
-              pane: OUTLINE_PANE,
-              interactive: false,
-              style: { color: look.border, weight: 0.8, fillColor: look.land, fillOpacity: 1 },
-            }),
-            L.geoJSON(borders, {
-              pane: OUTLINE_PANE,
-              interactive: false,
-              style: { color: look.border, weight: 1, dashArray: '4 3', fill: false },
-            }),
-          ]).addTo(map);
+          outline = outlineLayer(drawn, look, OUTLINE_PANE).addTo(map);
           node?.setAttribute('data-outline', 'drawn');
         },
         (error: unknown) => logDebug(`map outline failed: ${String(error)}`),
