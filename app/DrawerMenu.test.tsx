@@ -58,7 +58,7 @@ test('shows the items in order with every group closed', async () => {
 
 test.each([
   ['Ana Sayfa', () => expect(navigateDrawer).toHaveBeenCalledWith('SummaryPage')],
-  ['Araçlarım', () => expect(navigateDrawer).toHaveBeenCalledWith('HomeScreen')],
+  ['Araçlarım', () => expect(navigateDrawer).toHaveBeenCalledWith('VehicleList')],
   ['Harita', () => expect(getCarToMap).toHaveBeenCalledWith(panelScope)],
   ['Profil', () => expect(getProfileScreen).toHaveBeenCalledTimes(1)],
   ['Kampanyalar', () => expect(getCampaignsScreen).toHaveBeenCalledTimes(1)],

@@ -7,7 +7,7 @@ import { Icon, type IconName } from '@/components/Icon';
 import { drawerColors, sellerColors } from '@/components/theme';
 import { t } from '@/i18n';
 import { openUrl } from '@/platform/linking';
-import type { DrawerRoute } from '@/app/navigationTypes';
+import type { DrawerRoute } from '@/lib/routes';
 import { navigateDrawer } from '@/platform/navigation';
 import { getCarToMap } from '@/components/fleet/fleetActions';
 import type { ScreenScope } from '@/platform/screenScope';
@@ -100,7 +100,7 @@ function DrawerMenu({
 
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         <MenuRow label={t('home')} icon={icon('home')} onPress={() => go('SummaryPage')} />
-        <MenuRow label={t('myCars')} icon={icon('vehicles')} onPress={() => go('HomeScreen')} />
+        <MenuRow label={t('myCars')} icon={icon('vehicles')} onPress={() => go('VehicleList')} />
         <MenuRow
           label={t('map')}
           icon={icon('world-map')}

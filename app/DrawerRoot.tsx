@@ -11,7 +11,7 @@ import DrawerMenu from './DrawerMenu';
 import { DrawerGestures } from './DrawerGestures';
 import { drawerScreens as S } from './drawerScreens';
 import { ScreenBoundary } from './ErrorBoundary';
-import type { DrawerParamList } from './navigationTypes';
+import type { DrawerParamList } from '@/lib/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
@@ -46,12 +46,12 @@ export default function DrawerRoot() {
           swipeEdgeWidth: 32,
         }}
       >
-        <Drawer.Screen name="HomeScreen" component={S.HomeScreen} />
+        <Drawer.Screen name="VehicleList" component={S.VehicleList} />
         <Drawer.Screen name="SummaryPage" component={S.SummaryPage} />
         <Drawer.Screen name="ActivitySummary" component={S.ActivitySummary} />
         <Drawer.Screen name="ActivityDetail" component={S.ActivityDetail} />
         <Drawer.Screen name="IgnitionReport" component={S.IgnitionReport} />
-        <Drawer.Screen name="CarsMap1" component={S.CarsMap1} />
+        <Drawer.Screen name="VehicleDetail" component={S.VehicleDetail} />
         <Drawer.Screen name="AllCarsMap" component={S.AllCarsMap} />
         <Drawer.Screen name="ProfileScreen" component={S.ProfileScreen} />
         <Drawer.Screen name="AboutUs" component={S.AboutUs} />

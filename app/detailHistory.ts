@@ -8,7 +8,7 @@ import type {
 type State = DrawerNavigationState<ParamListBase>;
 type HistoryItem = State['history'][number];
 
-const DETAIL = 'CarsMap1';
+const DETAIL = 'VehicleDetail';
 
 function originOf(state: State): string | undefined {
   const route = state.routes[state.index];

@@ -3,21 +3,21 @@ import AboutUs from '@/screens/account/AboutUs';
 import ProfileScreen from '@/screens/account/ProfileScreen';
 import CampaignsScreen from '@/screens/campaigns/CampaignsScreen';
 import AllCarsMap from '@/screens/fleet/AllCarsMap';
-import HomeScreen from '@/screens/fleet/HomeScreen';
+import VehicleList from '@/screens/fleet/VehicleList';
 import SummaryPage from '@/screens/fleet/SummaryPage';
 import ActivityDetail from '@/screens/reports/ActivityDetail';
 import ActivitySummary from '@/screens/reports/ActivitySummary';
 import IgnitionReport from '@/screens/reports/IgnitionReport';
-import CarsMap1 from '@/screens/vehicle/CarsMap1';
-import type { DrawerRoute } from './navigationTypes';
+import VehicleDetail from '@/screens/vehicle/detail/VehicleDetail';
+import type { DrawerRoute } from '@/lib/routes';
 
 export const drawerScreens = {
-  HomeScreen,
+  VehicleList,
   SummaryPage,
   ActivitySummary,
   ActivityDetail,
   IgnitionReport,
-  CarsMap1,
+  VehicleDetail,
   AllCarsMap,
   ProfileScreen,
   AboutUs,

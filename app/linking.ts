@@ -1,5 +1,5 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '@/lib/routes';
 
 /** Phones open no screen from an address: every start is the login screen. */
 export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;

@@ -5,7 +5,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 import { sessionOpen } from '@/platform/navigation';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '@/lib/routes';
 // Type-only: keeps this twin's exports in step with the phones' one.
 import type * as Native from './linking';
 
@@ -16,9 +16,9 @@ export const SCREEN_PATHS: PathConfigMap<RootStackParamList> = {
   DrawerRoot: {
     screens: {
       SummaryPage: 'summary',
-      HomeScreen: 'vehicles',
+      VehicleList: 'vehicles',
       AllCarsMap: 'map',
-      CarsMap1: 'vehicle',
+      VehicleDetail: 'vehicle',
       ActivitySummary: 'reports/activity-summary',
       ActivityDetail: 'reports/activity-detail',
       IgnitionReport: 'reports/ignition',
@@ -27,9 +27,9 @@ export const SCREEN_PATHS: PathConfigMap<RootStackParamList> = {
       CampaignsScreen: 'campaigns',
     },
   },
-  Content_ActivitySummary: 'reports/activity-summary/result',
-  Content_ActivityDetail: 'reports/activity-detail/result',
-  Content_IgnitionReport: 'reports/ignition/result',
+  ActivitySummaryResult: 'reports/activity-summary/result',
+  ActivityDetailResult: 'reports/activity-detail/result',
+  IgnitionReportResult: 'reports/ignition/result',
   ReplayScreen: 'replay',
   ChangePassword: 'profile/password',
 };

@@ -48,9 +48,9 @@ test('the outer stack holds every route in order and starts on the login screen'
     'Login',
     'DrawerRoot',
     'ForgotPassword',
-    'Content_ActivitySummary',
-    'Content_ActivityDetail',
-    'Content_IgnitionReport',
+    'ActivitySummaryResult',
+    'ActivityDetailResult',
+    'IgnitionReportResult',
     'ReplayScreen',
     'ChangePassword',
   ]);
@@ -63,12 +63,12 @@ test('the drawer container holds every route in order and opens on the summary p
   await act(async () => navigateDrawer('SummaryPage'));
   const drawer = drawerState();
   expect(drawer?.routeNames).toEqual([
-    'HomeScreen',
+    'VehicleList',
     'SummaryPage',
     'ActivitySummary',
     'ActivityDetail',
     'IgnitionReport',
-    'CarsMap1',
+    'VehicleDetail',
     'AllCarsMap',
     'ProfileScreen',
     'AboutUs',
@@ -81,9 +81,9 @@ test('the drawer container holds every route in order and opens on the summary p
 test('drawer routes are reached by name, with their parameters', async () => {
   await mount();
   await act(async () => navigateDrawer('SummaryPage'));
-  act(() => navigateDrawer('CarsMap1', { cameFrom: 'SummaryPage' }));
+  act(() => navigateDrawer('VehicleDetail', { cameFrom: 'SummaryPage' }));
   expect(navigationRef.getCurrentRoute()).toMatchObject({
-    name: 'CarsMap1',
+    name: 'VehicleDetail',
     params: { cameFrom: 'SummaryPage' },
   });
   act(() => navigateDrawer('ActivitySummary', { plate: '34 ABC 12', id: '7' }));
@@ -104,14 +104,14 @@ describe('back from a vehicle detail returns where it was opened from', () => {
   };
 
   test.each([
-    ['HomeScreen', ['SummaryPage', 'HomeScreen', 'CarsMap1']],
-    ['AllCarsMap', ['SummaryPage', 'AllCarsMap', 'CarsMap1']],
-    ['SummaryPage', ['SummaryPage', 'CarsMap1']],
+    ['VehicleList', ['SummaryPage', 'VehicleList', 'VehicleDetail']],
+    ['AllCarsMap', ['SummaryPage', 'AllCarsMap', 'VehicleDetail']],
+    ['SummaryPage', ['SummaryPage', 'VehicleDetail']],
   ] as const)('from %s, and from there to the summary page', async (from, history) => {
     await mount();
     await act(async () => navigateDrawer('SummaryPage'));
     act(() => navigateDrawer(from));
-    act(() => navigateDrawer('CarsMap1', { cameFrom: from }));
+    act(() => navigateDrawer('VehicleDetail', { cameFrom: from }));
     expect(drawerHistory()).toEqual(history);
     // The phone's back and the browser's back both go back in this history.
     act(() => navigationRef.goBack());
@@ -124,12 +124,12 @@ describe('back from a vehicle detail returns where it was opened from', () => {
   test("the header's back arrow (to the origin) leaves the same history as going back", async () => {
     await mount();
     await act(async () => navigateDrawer('SummaryPage'));
-    act(() => navigateDrawer('HomeScreen'));
-    act(() => navigateDrawer('CarsMap1', { cameFrom: 'HomeScreen' }));
-    act(() => navigateDrawer('HomeScreen'));
-    expect(drawerHistory()).toEqual(['SummaryPage', 'HomeScreen']);
+    act(() => navigateDrawer('VehicleList'));
+    act(() => navigateDrawer('VehicleDetail', { cameFrom: 'VehicleList' }));
+    act(() => navigateDrawer('VehicleList'));
+    expect(drawerHistory()).toEqual(['SummaryPage', 'VehicleList']);
     // Any other drawer screen from the detail goes back to the summary page as before.
-    act(() => navigateDrawer('CarsMap1', { cameFrom: 'HomeScreen' }));
+    act(() => navigateDrawer('VehicleDetail', { cameFrom: 'VehicleList' }));
     act(() => navigateDrawer('ProfileScreen'));
     expect(drawerHistory()).toEqual(['SummaryPage', 'ProfileScreen']);
   });

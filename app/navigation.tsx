@@ -1,6 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { ScreenBoundary } from './ErrorBoundary';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList } from '@/lib/routes';
 import { stackScreens as S } from './routes';
 
 export type {
@@ -9,7 +9,7 @@ export type {
   ReportFormParams,
   RootRoute,
   RootStackParamList,
-} from './navigationTypes';
+} from '@/lib/routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -24,9 +24,9 @@ export function RootNavigator() {
       <Stack.Screen name="Login" component={S.Login} />
       <Stack.Screen name="DrawerRoot" component={S.DrawerRoot} />
       <Stack.Screen name="ForgotPassword" component={S.ForgotPassword} />
-      <Stack.Screen name="Content_ActivitySummary" component={S.Content_ActivitySummary} />
-      <Stack.Screen name="Content_ActivityDetail" component={S.Content_ActivityDetail} />
-      <Stack.Screen name="Content_IgnitionReport" component={S.Content_IgnitionReport} />
+      <Stack.Screen name="ActivitySummaryResult" component={S.ActivitySummaryResult} />
+      <Stack.Screen name="ActivityDetailResult" component={S.ActivityDetailResult} />
+      <Stack.Screen name="IgnitionReportResult" component={S.IgnitionReportResult} />
       <Stack.Screen name="ReplayScreen" component={S.ReplayScreen} />
       <Stack.Screen name="ChangePassword" component={S.ChangePassword} />
     </Stack.Navigator>

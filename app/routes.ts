@@ -3,20 +3,20 @@
 import ChangePassword from '@/screens/account/ChangePassword';
 import ForgotPasswordScreen from '@/screens/login/ForgotPasswordScreen';
 import LoginScreen from '@/screens/login/LoginScreen';
-import Content_ActivityDetail from '@/screens/reports/Content_ActivityDetail';
-import Content_ActivitySummary from '@/screens/reports/Content_ActivitySummary';
-import Content_IgnitionReport from '@/screens/reports/Content_IgnitionReport';
+import ActivityDetailResult from '@/screens/reports/ActivityDetailResult';
+import ActivitySummaryResult from '@/screens/reports/ActivitySummaryResult';
+import IgnitionReportResult from '@/screens/reports/IgnitionReportResult';
 import ReplayScreen from '@/screens/vehicle/ReplayScreen';
 import DrawerRoot from './DrawerRoot';
-import type { RootRoute } from './navigationTypes';
+import type { RootRoute } from '@/lib/routes';
 
 export const stackScreens = {
   Login: LoginScreen,
   DrawerRoot,
   ForgotPassword: ForgotPasswordScreen,
-  Content_ActivitySummary,
-  Content_ActivityDetail,
-  Content_IgnitionReport,
+  ActivitySummaryResult,
+  ActivityDetailResult,
+  IgnitionReportResult,
   ReplayScreen,
   ChangePassword,
 } satisfies Record<RootRoute, unknown>;

@@ -7,7 +7,7 @@ import ForgotPasswordScreen from '@/screens/login/ForgotPasswordScreen';
 import LoginScreen from '@/screens/login/LoginScreen';
 import { userStore } from '@/stores';
 import { lazyScreen } from './lazyScreen';
-import type { RootRoute } from './navigationTypes';
+import type { RootRoute } from '@/lib/routes';
 import { sessionScreen } from './sessionGate';
 // Type-only: keeps this list in step with the phones' one.
 import type * as Native from './routes';
@@ -54,9 +54,9 @@ export const stackScreens = {
   Login: LoginScreen,
   DrawerRoot: session('DrawerRoot'),
   ForgotPassword: ForgotPasswordScreen,
-  Content_ActivitySummary: session('Content_ActivitySummary'),
-  Content_ActivityDetail: session('Content_ActivityDetail'),
-  Content_IgnitionReport: session('Content_IgnitionReport'),
+  ActivitySummaryResult: session('ActivitySummaryResult'),
+  ActivityDetailResult: session('ActivityDetailResult'),
+  IgnitionReportResult: session('IgnitionReportResult'),
   ReplayScreen: session('ReplayScreen'),
   ChangePassword: session('ChangePassword'),
 } satisfies Record<RootRoute, unknown> & SameProps<typeof Native.stackScreens>;

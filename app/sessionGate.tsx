@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type EventArg } from '@react-navigation/native
 import { useEffect, type ComponentType } from 'react';
 import { ScreenLoading } from '@/components/ScreenLoading';
 import { PUBLIC_ROUTES, resetTo, sessionOpen } from '@/platform/navigation';
-import type { RootRoute } from './navigationTypes';
+import type { RootRoute } from '@/lib/routes';
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 

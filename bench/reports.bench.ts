@@ -9,7 +9,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { createElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import Content_ActivityDetail from '@/screens/reports/Content_ActivityDetail';
+import ActivityDetailResult from '@/screens/reports/ActivityDetailResult';
 import { reportStore } from '@/stores';
 import type { ServiceRecord } from '@/stores/UserStore';
 
@@ -93,7 +93,7 @@ test('report export and result figures', async () => {
       reportStore.setReportPlate('34 ABC 123');
     });
     const start = performance.now();
-    const view = render(createElement(Content_ActivityDetail));
+    const view = render(createElement(ActivityDetailResult));
     screen.getByText(`${DETAIL_ROWS} >> 1-3`);
     const shown = performance.now();
     await act(async () => fireEvent.press(screen.getByLabelText('Sayfa başına satır: 50')));

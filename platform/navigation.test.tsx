@@ -15,7 +15,7 @@ function Container() {
   return (
     <Inner.Navigator>
       <Inner.Screen name="SummaryPage" component={Named} />
-      <Inner.Screen name="HomeScreen" component={Named} />
+      <Inner.Screen name="VehicleList" component={Named} />
     </Inner.Navigator>
   );
 }
@@ -31,16 +31,16 @@ test('navigation through the handle: early calls ignored, existing routes return
       <Stack.Navigator>
         <Stack.Screen name="Login" component={Named} />
         <Stack.Screen name="DrawerRoot" component={Container} />
-        <Stack.Screen name="Content_IgnitionReport" component={Named} />
+        <Stack.Screen name="IgnitionReportResult" component={Named} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
   await screen.findByText('Login');
   act(() => navigateDrawer('SummaryPage'));
-  act(() => navigate('Content_IgnitionReport'));
-  act(() => navigateDrawer('HomeScreen'));
+  act(() => navigate('IgnitionReportResult'));
+  act(() => navigateDrawer('VehicleList'));
   expect(routeNames()).toEqual(['Login', 'DrawerRoot']);
-  expect(await screen.findByText('HomeScreen')).toBeTruthy();
+  expect(await screen.findByText('VehicleList')).toBeTruthy();
   act(() => resetTo(['Login']));
   expect(routeNames()).toEqual(['Login']);
 });

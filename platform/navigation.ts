@@ -9,7 +9,7 @@ import type {
   RootRoute,
   RootStackParamList,
   RouteArgs,
-} from '@/app/navigationTypes';
+} from '@/lib/routes';
 
 /** The one navigation handle, for screens and for service operations that have no screen. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

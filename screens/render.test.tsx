@@ -7,7 +7,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, cleanup, render, screen, within } from '@testing-library/react-native';
 import App from '@/app/App';
-import type { DrawerParamList, DrawerRoute, RootRoute } from '@/app/navigationTypes';
+import type { DrawerParamList, DrawerRoute, RootRoute } from '@/lib/routes';
 import { setLanguage, t, type TextKey } from '@/i18n';
 import { dialogQueue } from '@/platform/dialogModel';
 import { navigationRef } from '@/platform/navigation';
@@ -21,22 +21,22 @@ type Line = TextKey | { text: TextKey; params: object };
 const STACK_SCREENS: Record<StackRoute, Line> = {
   Login: 'login',
   ForgotPassword: 'send',
-  Content_ActivitySummary: 'totalKilometer',
-  Content_ActivityDetail: 'address',
-  Content_IgnitionReport: 'ignition_based',
+  ActivitySummaryResult: 'totalKilometer',
+  ActivityDetailResult: 'address',
+  IgnitionReportResult: 'ignition_based',
   ReplayScreen: 'replayFollow',
   ChangePassword: 'passwordTitle',
 };
 
 const DRAWER_SCREENS: Record<DrawerRoute, Line> = {
-  HomeScreen: 'all',
+  VehicleList: 'all',
   SummaryPage: 'dailySummary',
   ActivitySummary: { text: 'activity_summary', params: { plate: '34 ABC 12', id: '77' } },
   ActivityDetail: { text: 'activity_detail', params: { plate: '34 ABC 12', id: '77' } },
   IgnitionReport: { text: 'ignition_based', params: { plate: '34 ABC 12', id: '77' } },
-  CarsMap1: {
+  VehicleDetail: {
     text: 'standard',
-    params: { cameFrom: 'HomeScreen' } satisfies DrawerParamList['CarsMap1'],
+    params: { cameFrom: 'VehicleList' } satisfies DrawerParamList['VehicleDetail'],
   },
   AllCarsMap: 'allCars',
   ProfileScreen: 'profile',

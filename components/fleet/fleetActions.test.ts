@@ -23,7 +23,7 @@ describe('opening a vehicle', () => {
   beforeEach(async () => {
     // The first vehicle has been opened and left.
     server.on(`${A}arac_getir`, { json: FIRST });
-    await openCarDetail('15', 'HomeScreen', new ScreenScope());
+    await openCarDetail('15', 'VehicleList', new ScreenScope());
     jest.mocked(navigateDrawer).mockClear();
   });
 
@@ -35,7 +35,7 @@ describe('opening a vehicle', () => {
       '06 B 2',
       '16',
     ]);
-    expect(navigateDrawer).toHaveBeenCalledWith('CarsMap1', { cameFrom: 'AllCarsMap' });
+    expect(navigateDrawer).toHaveBeenCalledWith('VehicleDetail', { cameFrom: 'AllCarsMap' });
   });
 
   test.each<[string, Reply, unknown[]]>([
@@ -47,7 +47,7 @@ describe('opening a vehicle', () => {
     '%s: the tap stays where it was, nothing points at the vehicle before',
     async (_name, reply, dialogs) => {
       server.on(`${A}arac_getir`, reply);
-      await openCarDetail('16', 'HomeScreen', new ScreenScope());
+      await openCarDetail('16', 'VehicleList', new ScreenScope());
       expect(navigateDrawer).not.toHaveBeenCalled();
       expect(openDialogs()).toEqual(dialogs);
       // The replay target is not moved either: nothing was opened.
@@ -72,7 +72,7 @@ describe('the map opener and the map refresh', () => {
     [
       'maintenance',
       { text: MAINTENANCE_TEXT },
-      [['HomeScreen'], ['AllCarsMap']],
+      [['VehicleList'], ['AllCarsMap']],
       [CONNECTION_ALERT_ROW],
     ],
   ])('%s: the map opens', async (_name, reply, routes, dialogs) => {
@@ -91,7 +91,7 @@ describe('the map opener and the map refresh', () => {
   });
 
   test.each([
-    ['on the map', () => new ScreenScope(), [['HomeScreen']]],
+    ['on the map', () => new ScreenScope(), [['VehicleList']]],
     ['after it was left', ended, []],
   ])('the refresh meets maintenance %s', async (_name, scope, routes) => {
     server.on(`${A}tumaraclar`, { text: MAINTENANCE_TEXT });

@@ -1,5 +1,5 @@
 /** What the fleet screens' taps do: open a vehicle's detail, open the all-vehicles map. */
-import type { DetailOrigin } from '@/app/navigationTypes';
+import type { DetailOrigin } from '@/lib/routes';
 import { navigateDrawer } from '@/platform/navigation';
 import type { ScreenScope } from '@/platform/screenScope';
 import { getAllCarsMap, getCarsMap } from '@/services/fleet';
@@ -23,7 +23,7 @@ export async function openCarDetail(
   try {
     if (!(await getCarsMap(id))) return;
     carListStore.setCarReplayID(id);
-    scope.act(() => navigateDrawer('CarsMap1', { cameFrom }));
+    scope.act(() => navigateDrawer('VehicleDetail', { cameFrom }));
   } finally {
     opening = false;
   }
@@ -37,12 +37,12 @@ export async function openCarDetail(
 export async function getCarToMap(scope: ScreenScope): Promise<void> {
   const outcome = await getAllCarsMap();
   scope.act(() => {
-    if (outcome === 'maintenance') navigateDrawer('HomeScreen');
+    if (outcome === 'maintenance') navigateDrawer('VehicleList');
     navigateDrawer('AllCarsMap');
   });
 }
 
 /** The all-vehicles map's refresh: the maintenance reply sends the user to the vehicle list. */
 export async function refreshAllCarsMap(scope: ScreenScope): Promise<void> {
-  if ((await getAllCarsMap()) === 'maintenance') scope.act(() => navigateDrawer('HomeScreen'));
+  if ((await getAllCarsMap()) === 'maintenance') scope.act(() => navigateDrawer('VehicleList'));
 }

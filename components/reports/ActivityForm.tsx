@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { ReportFormParams } from '@/app/navigationTypes';
+import type { ReportFormParams } from '@/lib/routes';
 import { t } from '@/i18n';
 import { DateTimePicker } from '@/platform/dateTimePicker';
 import type { RangeChoice } from '@/services/period';

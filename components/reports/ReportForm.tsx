@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { ReportFormParams } from '@/app/navigationTypes';
+import type { ReportFormParams } from '@/lib/routes';
 import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { navigate } from '@/platform/navigation';
 import { useStores } from '@/stores';
@@ -9,8 +9,7 @@ import { ProgressOverlay } from './ProgressOverlay';
 import { ReportFormFrame } from './ReportFormFrame';
 import { useVehicleChoice } from './useVehicleChoice';
 
-export type ResultRoute =
-  'Content_ActivitySummary' | 'Content_ActivityDetail' | 'Content_IgnitionReport';
+export type ResultRoute = 'ActivitySummaryResult' | 'ActivityDetailResult' | 'IgnitionReportResult';
 
 /**
  * A report form: the vehicle row and its picker sheet around the form's own choices, then the

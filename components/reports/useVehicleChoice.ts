@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import type { ReportFormParams } from '@/app/navigationTypes';
+import type { ReportFormParams } from '@/lib/routes';
 import { NO_VEHICLE, type ChosenVehicle } from './FormParts';
 
 function preselected(params: ReportFormParams): ChosenVehicle | undefined {

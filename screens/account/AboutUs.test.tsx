@@ -27,7 +27,7 @@ test('mail, phone and chat open their own addresses; the back arrow leads to the
     ['https://wa.me/905321234567'],
   ]);
   fireEvent.press(screen.getByRole('button', { name: 'Geri' }));
-  expect(navigateDrawer).toHaveBeenCalledWith('HomeScreen');
+  expect(navigateDrawer).toHaveBeenCalledWith('VehicleList');
 });
 
 test('without a mobile number both phone-card buttons are disabled, even with a chat number', () => {

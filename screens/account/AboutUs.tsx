@@ -105,7 +105,7 @@ function AboutUs() {
   return (
     <View style={styles.screen}>
       {/* Always back to the vehicle list, whichever screen opened this one. */}
-      <Header title={t('aboutUs')} left="back" onLeftPress={() => navigateDrawer('HomeScreen')} />
+      <Header title={t('aboutUs')} left="back" onLeftPress={() => navigateDrawer('VehicleList')} />
       <AboutContent seller={DEFAULT_SELLER} />
     </View>
   );

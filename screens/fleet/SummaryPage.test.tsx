@@ -202,7 +202,7 @@ test('a most-driven row loads the vehicle before it opens the detail screen', as
 
   await act(async () => finish(true));
   expect(carListStore.carReplayID).toBe(12);
-  expect(navigateDrawer).toHaveBeenCalledWith('CarsMap1', { cameFrom: 'SummaryPage' });
+  expect(navigateDrawer).toHaveBeenCalledWith('VehicleDetail', { cameFrom: 'SummaryPage' });
 });
 
 test.each([
@@ -236,7 +236,7 @@ test.each([
 ])('%s opens the vehicle list', (_name, control) => {
   renderPage();
   fireEvent.press(control());
-  expect(navigateDrawer).toHaveBeenCalledWith('HomeScreen');
+  expect(navigateDrawer).toHaveBeenCalledWith('VehicleList');
 });
 
 test('the map link runs the map opener', () => {
@@ -288,7 +288,7 @@ test('the back button opens the vehicle list while the page has the focus', () =
     handled = pressBack();
   });
   expect(handled).toBe(true);
-  expect(navigateDrawer).toHaveBeenCalledWith('HomeScreen');
+  expect(navigateDrawer).toHaveBeenCalledWith('VehicleList');
 
   jest.mocked(navigateDrawer).mockClear();
   act(() => ref.navigate('Other'));

@@ -54,7 +54,7 @@ const TOTAL_CIRCLE = summaryColors.totalCircle;
 const MAX_CONTENT_WIDTH = 560;
 
 function openVehicleList() {
-  navigateDrawer('HomeScreen');
+  navigateDrawer('VehicleList');
 }
 
 /** One refresh round: the four counters side by side; settles when all have answered. */

@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
-import type { DrawerParamList } from '@/app/navigationTypes';
+import type { DrawerParamList } from '@/lib/routes';
 import { ActivityForm } from '@/components/reports/ActivityForm';
 import { t } from '@/i18n';
 import { getActivityDetailReport } from '@/services/reports';
@@ -12,7 +12,7 @@ function ActivityDetail({ route }: Props) {
     <ActivityForm
       title={t('activity_detail')}
       params={route.params}
-      result="Content_ActivityDetail"
+      result="ActivityDetailResult"
       progress
       endTitle={t('endDate')}
       getReport={getActivityDetailReport}

@@ -1,6 +1,6 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
-import type { DrawerParamList } from '@/app/navigationTypes';
+import type { DrawerParamList } from '@/lib/routes';
 import { ActivityForm } from '@/components/reports/ActivityForm';
 import { t } from '@/i18n';
 import { getActivitySummaryReport } from '@/services/reports';
@@ -12,7 +12,7 @@ function ActivitySummary({ route }: Props) {
     <ActivityForm
       title={t('activity_summary')}
       params={route.params}
-      result="Content_ActivitySummary"
+      result="ActivitySummaryResult"
       // This report's end picker has the same title in every language.
       endTitle={t('endDateTitle')}
       getReport={getActivitySummaryReport}

@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { DrawerParamList } from '@/app/navigationTypes';
+import type { DrawerParamList } from '@/lib/routes';
 import { DayButtons, DayCard } from '@/components/reports/FormParts';
 import { ReportForm } from '@/components/reports/ReportForm';
 import { t } from '@/i18n';
@@ -27,7 +27,7 @@ function IgnitionReport({ route }: Props) {
     <ReportForm
       title={t('ignition_based')}
       params={route.params}
-      result="Content_IgnitionReport"
+      result="IgnitionReportResult"
       progress
       picker={
         <DateTimePicker

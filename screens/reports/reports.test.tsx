@@ -7,7 +7,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ComponentType } from 'react';
 import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
-import type { ReportFormParams } from '@/app/navigationTypes';
+import type { ReportFormParams } from '@/lib/routes';
 import { Focused, focusHarness } from '@/components/hooks/focusHarness';
 import { navigate } from '@/platform/navigation';
 import { dialogQueue } from '@/platform/dialogModel';
@@ -16,9 +16,9 @@ import { carListStore, reportStore } from '@/stores';
 import type { ServiceRecord } from '@/stores/UserStore';
 import ActivityDetailScreen from './ActivityDetail';
 import ActivitySummaryScreen from './ActivitySummary';
-import Content_ActivityDetail from './Content_ActivityDetail';
-import Content_ActivitySummary from './Content_ActivitySummary';
-import Content_IgnitionReport from './Content_IgnitionReport';
+import ActivityDetailResult from './ActivityDetailResult';
+import ActivitySummaryResult from './ActivitySummaryResult';
+import IgnitionReportResult from './IgnitionReportResult';
 import IgnitionReportScreen from './IgnitionReport';
 
 jest.mock('@/platform/navigation');
@@ -277,9 +277,9 @@ describe('vehicle row and picker sheet', () => {
   });
 
   test.each([
-    ['activity detail', ActivityDetail, 'Content_ActivityDetail', [{ PL: '34 XY 99', TA: 'x' }]],
-    ['activity summary', ActivitySummary, 'Content_ActivitySummary', [{ plaka: 'P', adres1: 'A' }]],
-    ['ignition', IgnitionReport, 'Content_IgnitionReport', [{ TA: 'x' }]],
+    ['activity detail', ActivityDetail, 'ActivityDetailResult', [{ PL: '34 XY 99', TA: 'x' }]],
+    ['activity summary', ActivitySummary, 'ActivitySummaryResult', [{ plaka: 'P', adres1: 'A' }]],
+    ['ignition', IgnitionReport, 'IgnitionReportResult', [{ TA: 'x' }]],
   ] as const)(
     '%s: the result opens while the form is shown, never after it was left',
     async (_n, Form, result, data) => {
@@ -334,7 +334,7 @@ function showDetail(count: number) {
     reportStore.setTotalIndex(count);
     reportStore.setReportPlate('34 XY 99');
   });
-  render(<Content_ActivityDetail />);
+  render(<ActivityDetailResult />);
 }
 
 const label = () => screen.getByTestId('pager-label').props.children;
@@ -398,7 +398,7 @@ describe('activity-detail result', () => {
       ]);
       reportStore.setTotalIndex(1);
     });
-    render(<Content_ActivityDetail />);
+    render(<ActivityDetailResult />);
     const row = within(screen.getByTestId('detail-row'));
     expect(row.getByText('<script>x</script>')).toBeTruthy();
     expect(row.getByText('<b>Hız</b>')).toBeTruthy();
@@ -417,7 +417,7 @@ describe('ignition result', () => {
     ['missing', undefined, 'Kapalı'],
   ])('IG %s shows %s', (_name, ig, word) => {
     act(() => reportStore.setIgnitionReport([{ TA: '2026-03-10 07:05:00', IG: ig, AD: 'Cad. 5' }]));
-    render(<Content_IgnitionReport />);
+    render(<IgnitionReportResult />);
     const row = within(screen.getByTestId('ignition-row'));
     expect(row.getByText(word)).toBeTruthy();
     expect(row.getByText('07:05')).toBeTruthy();
@@ -428,7 +428,7 @@ describe('ignition result', () => {
     act(() => reportStore.setIgnitionReport([{ TA: '2026-12-23 07:05:00', IG: 1, AD: 'Cad. 5' }]));
     setLanguage('en');
     try {
-      render(<Content_IgnitionReport />);
+      render(<IgnitionReportResult />);
       expect(screen.getByText('23 December')).toBeTruthy();
     } finally {
       setLanguage('tr');
@@ -442,7 +442,7 @@ describe('ignition result', () => {
     ['markup', '<i>Cad.</i>', '<i>Cad.</i>'],
   ])('an address that is %s', (_name, ad, shown) => {
     act(() => reportStore.setIgnitionReport([{ TA: 'dün', IG: '0', AD: ad }]));
-    render(<Content_IgnitionReport />);
+    render(<IgnitionReportResult />);
     expect(screen.getByText(shown)).toBeTruthy();
     // A time that is not a date is shown as sent.
     expect(screen.getByText('dün')).toBeTruthy();
@@ -456,7 +456,7 @@ test('summary result: title, values unchanged, cleared by the back button', asyn
     reportStore.setAdress1('<b>İlk</b>');
     reportStore.setAdress2('Son Mah.');
   });
-  render(<Content_ActivitySummary />);
+  render(<ActivitySummaryResult />);
   expect(screen.getByText('Plaka: 34 XY 99')).toBeTruthy();
   expect(screen.getByText('12.5')).toBeTruthy();
   expect(screen.getByText('<b>İlk</b>')).toBeTruthy();

@@ -77,7 +77,7 @@ const Tab = observer(function Tab({
 });
 
 /** The vehicle list: status tabs, the rows of the chosen status, and the plate search. */
-function HomeScreen() {
+function VehicleList() {
   const { carListStore } = useStores();
   const { width } = useWindowDimensions();
   const [filter, setFilter] = useState<Filter>('tümü');
@@ -135,7 +135,7 @@ function HomeScreen() {
 
   const scope = useScreenScope();
   const openRow = useCallback(
-    (record: VehicleRecord) => void openCarDetail(record.ID, 'HomeScreen', scope()),
+    (record: VehicleRecord) => void openCarDetail(record.ID, 'VehicleList', scope()),
     [scope],
   );
   const onPick = useCallback(
@@ -149,7 +149,7 @@ function HomeScreen() {
   useFocusBackHandler(
     useCallback(() => {
       if (sheetOpen) setSheetOpen(false);
-      else navigateDrawer('HomeScreen');
+      else navigateDrawer('VehicleList');
       return true;
     }, [sheetOpen]),
   );
@@ -232,4 +232,4 @@ const styles = StyleSheet.create({
   listContent: { alignSelf: 'center' },
 });
 
-export default observer(HomeScreen);
+export default observer(VehicleList);

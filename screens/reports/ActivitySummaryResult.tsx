@@ -17,7 +17,7 @@ function back() {
   goBack();
 }
 
-function Content_ActivitySummary() {
+function ActivitySummaryResult() {
   const { reportStore } = useStores();
   const titles = [t('totalKilometer'), t('firstPosition'), t('lastPosition')];
   const values = [
@@ -62,7 +62,7 @@ function Content_ActivitySummary() {
   );
 }
 
-export default observer(Content_ActivitySummary);
+export default observer(ActivitySummaryResult);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },

@@ -7,7 +7,7 @@ import { navigateDrawer } from '@/platform/navigation';
 import { openCarDetail } from '@/components/fleet/fleetActions';
 import { getCarList } from '@/services/fleet';
 import { carListStore } from '@/stores';
-import HomeScreen, { LIST_REFRESH_MS, TIMER_RESTART_MS } from './HomeScreen';
+import VehicleList, { LIST_REFRESH_MS, TIMER_RESTART_MS } from './VehicleList';
 
 // The edges: services and navigation. Stores, i18n and the navigator are the real ones.
 jest.mock('@/services/fleet', () => ({ getCarList: jest.fn(async () => {}) }));
@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 function renderScreen() {
-  const harness = focusHarness(HomeScreen);
+  const harness = focusHarness(VehicleList);
   render(<SafeAreaProvider initialMetrics={metrics}>{harness.element}</SafeAreaProvider>);
   return harness;
 }
@@ -136,7 +136,7 @@ test('search: upper-cased plate prefix over the whole fleet; the field is empty 
   expect(screen.queryByTestId('search-sheet')).toBeNull();
   expect(openCarDetail).toHaveBeenCalledWith(
     '1',
-    'HomeScreen',
+    'VehicleList',
     expect.objectContaining({ active: true }),
   );
 });
@@ -144,5 +144,5 @@ test('search: upper-cased plate prefix over the whole fleet; the field is empty 
 test('the back button stays on this screen and counts as handled', () => {
   renderScreen();
   expect(pressBack()).toBe(true);
-  expect(navigateDrawer).toHaveBeenCalledWith('HomeScreen');
+  expect(navigateDrawer).toHaveBeenCalledWith('VehicleList');
 });

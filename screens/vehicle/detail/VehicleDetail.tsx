@@ -16,7 +16,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { DetailOrigin, DrawerParamList } from '@/app/navigationTypes';
+import type { DetailOrigin, DrawerParamList } from '@/lib/routes';
 import { PlateBadge } from '@/components/fleet/PlateBadge';
 import { Header } from '@/components/Header';
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
@@ -63,7 +63,7 @@ export const PANEL_SLIDE_MS = 600;
 const PANEL_STRIP = 50;
 const FALLBACK_CENTRE = { latitude: 32.124125, longitude: 26.123125 };
 
-const RETURN_ROUTES: readonly DetailOrigin[] = ['HomeScreen', 'AllCarsMap', 'SummaryPage'];
+const RETURN_ROUTES: readonly DetailOrigin[] = ['VehicleList', 'AllCarsMap', 'SummaryPage'];
 
 /** 1 standard, 2 hybrid, 3 satellite, 4 Street View. */
 export type MapSelection = 1 | 2 | 3 | 4;
@@ -324,7 +324,7 @@ const RoundButton = memo(function RoundButton(props: {
 });
 
 /** Live view of the shown vehicle: address, map or Street View, panels and commands. */
-function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
+function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDetail'>) {
   const cameFrom = route.params?.cameFrom;
   const { width: W, height: H } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -560,7 +560,7 @@ function CarsMap1({ route }: DrawerScreenProps<DrawerParamList, 'CarsMap1'>) {
   );
 }
 
-export default observer(CarsMap1);
+export default observer(VehicleDetail);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: detailColors.page, overflow: 'hidden' },

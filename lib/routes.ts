@@ -4,16 +4,16 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 export type ReportFormParams = { plate?: string; id?: string | number } | undefined;
 
 /** The screens the vehicle detail's back arrow can return to. */
-export type DetailOrigin = 'HomeScreen' | 'AllCarsMap' | 'SummaryPage';
+export type DetailOrigin = 'VehicleList' | 'AllCarsMap' | 'SummaryPage';
 
 export type DrawerParamList = {
-  HomeScreen: undefined;
+  VehicleList: undefined;
   SummaryPage: undefined;
   ActivitySummary: ReportFormParams;
   ActivityDetail: ReportFormParams;
   IgnitionReport: ReportFormParams;
   /** `cameFrom`: the screen the back arrow returns to. */
-  CarsMap1: { cameFrom?: DetailOrigin } | undefined;
+  VehicleDetail: { cameFrom?: DetailOrigin } | undefined;
   AllCarsMap: undefined;
   ProfileScreen: undefined;
   AboutUs: undefined;
@@ -24,9 +24,9 @@ export type RootStackParamList = {
   Login: undefined;
   DrawerRoot: NavigatorScreenParams<DrawerParamList> | undefined;
   ForgotPassword: undefined;
-  Content_ActivitySummary: undefined;
-  Content_ActivityDetail: undefined;
-  Content_IgnitionReport: undefined;
+  ActivitySummaryResult: undefined;
+  ActivityDetailResult: undefined;
+  IgnitionReportResult: undefined;
   ReplayScreen: undefined;
   ChangePassword: undefined;
 };

@@ -19,7 +19,7 @@ function back() {
 const renderRow: ListRenderItem<ServiceRecord> = ({ item }) => <IgnitionTableRow record={item} />;
 const rowKey = (_: ServiceRecord, index: number) => String(index);
 
-function Content_IgnitionReport() {
+function IgnitionReportResult() {
   const { reportStore } = useStores();
   const plate = shownText(reportStore.reportPlate);
   return (
@@ -38,7 +38,7 @@ function Content_IgnitionReport() {
   );
 }
 
-export default observer(Content_IgnitionReport);
+export default observer(IgnitionReportResult);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },

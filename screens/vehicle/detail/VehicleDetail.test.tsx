@@ -12,7 +12,7 @@ import { navigateDrawer } from '@/platform/navigation';
 import { changeMarkersIcon, getCarsMap } from '@/services/fleet';
 import { getReplayData } from '@/services/replay';
 import { carListStore } from '@/stores';
-import CarsMap1, { followMove } from './CarsMap1';
+import VehicleDetail, { followMove } from './VehicleDetail';
 
 // The edges: services, the map, keep-awake and navigation. Stores and the navigator are real.
 jest.mock('@/services/fleet', () => ({
@@ -75,8 +75,8 @@ function loadVehicle(fields: Record<string, unknown> = {}) {
 }
 
 function renderScreen(cameFrom?: string) {
-  const Subject = (props: ComponentProps<typeof CarsMap1>) => (
-    <CarsMap1 {...props} route={{ ...props.route, params: { cameFrom } } as never} />
+  const Subject = (props: ComponentProps<typeof VehicleDetail>) => (
+    <VehicleDetail {...props} route={{ ...props.route, params: { cameFrom } } as never} />
   );
   const harness = focusHarness(Subject as never);
   render(<SafeAreaProvider initialMetrics={metrics}>{harness.element}</SafeAreaProvider>);
@@ -100,7 +100,7 @@ afterEach(() => {
 });
 
 test('refreshes the shown vehicle every 2 s only while it has the focus', async () => {
-  const { ref } = renderScreen('HomeScreen');
+  const { ref } = renderScreen('VehicleList');
   // Each round's promise settles before the next tick, as a quick service answer would.
   const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
   await tick(1999);
@@ -119,7 +119,7 @@ test('refreshes the shown vehicle every 2 s only while it has the focus', async 
 });
 
 test('keep-awake follows the switch while shown and is released when the screen is left', () => {
-  const { ref } = renderScreen('HomeScreen');
+  const { ref } = renderScreen('VehicleList');
   expect(setKeepAwake).toHaveBeenLastCalledWith(true);
   const follow = screen.getByTestId('follow-switch');
   fireEvent(follow, 'valueChange', false);
@@ -138,7 +138,7 @@ test('keep-awake follows the switch while shown and is released when the screen 
 });
 
 test.each([
-  ['HomeScreen', ['HomeScreen']],
+  ['VehicleList', ['VehicleList']],
   ['AllCarsMap', ['AllCarsMap']],
   ['SummaryPage', ['SummaryPage']],
   [undefined, undefined],
@@ -151,7 +151,7 @@ test.each([
 });
 
 test('the map starts on the vehicle, moves out after 250 ms, then follows while the switch is on', () => {
-  renderScreen('HomeScreen');
+  renderScreen('VehicleList');
   expect(mockMapProps?.initialRegion).toEqual({
     latitude: 41.0082,
     longitude: 28.9784,
@@ -188,7 +188,7 @@ test('the map starts on the vehicle, moves out after 250 ms, then follows while 
 
 test('without a position the map opens at the fallback centre and makes no move', () => {
   loadVehicle({ LT: '', LG: 'x' });
-  renderScreen('HomeScreen');
+  renderScreen('VehicleList');
   expect(mockMapProps?.initialRegion).toMatchObject({ latitude: 32.124125, longitude: 26.123125 });
   expect(mockMapProps?.markers).toEqual([]);
   act(() => jest.advanceTimersByTime(3000));
@@ -210,7 +210,7 @@ test.each([
 });
 
 test('the marker menu changes the kind here and at the service, and stays open', () => {
-  renderScreen('HomeScreen');
+  renderScreen('VehicleList');
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } };
   // Laying the map out sends the current kind once; the same size again sends nothing.
   fireEvent(screen.getByTestId('detail-map'), 'layout', layout);
@@ -244,12 +244,12 @@ test.each([
     carListStore.setMapActId(actId);
     carListStore.setMapActI(busy);
   });
-  renderScreen('HomeScreen');
+  renderScreen('VehicleList');
   expect(screen.queryByTestId('command-spinner') !== null).toBe(spins);
 });
 
 test('"Sokak" replaces the map by the Street View page at the vehicle', () => {
-  renderScreen('HomeScreen');
+  renderScreen('VehicleList');
   fireEvent.press(screen.getByRole('tab', { name: 'Sokak' }));
   expect(screen.queryByTestId('map-view')).toBeNull();
   const page = screen.getByTestId('street-view-page');
@@ -272,7 +272,7 @@ test('"Sokak" replaces the map by the Street View page at the vehicle', () => {
 });
 
 test('collapsing the panel gives the map the whole window and turns the arrow up', () => {
-  renderScreen('HomeScreen');
+  renderScreen('VehicleList');
   fireEvent(screen.getByTestId('bottom-panel'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 444, width: 390, height: 400 } },
   });
@@ -291,7 +291,7 @@ test('collapsing the panel gives the map the whole window and turns the arrow up
 
 test('"Git" opens the map application link; with no position it says so', () => {
   const openURL = jest.spyOn(require('react-native').Linking, 'openURL').mockResolvedValue(true);
-  renderScreen('HomeScreen');
+  renderScreen('VehicleList');
   fireEvent.press(screen.getByRole('button', { name: 'Git' }));
   expect(openURL).toHaveBeenCalledWith(
     Platform.OS === 'ios'
@@ -311,7 +311,7 @@ test('before any record has loaded the address line says so and the panel shows 
     carListStore.setMapAdress(undefined);
     carListStore.setMapPlate(undefined);
   });
-  renderScreen('HomeScreen');
+  renderScreen('VehicleList');
   expect(screen.getByText('Araç bilgisi yüklenemedi.')).toBeTruthy();
   expect(screen.queryByText(/undefined|NaN/)).toBeNull();
   act(() => loadVehicle());
@@ -324,7 +324,7 @@ test('"Getir" puts the loading layer up until the answer; the back action takes 
     listeners.push(fn);
     return { remove: () => listeners.splice(listeners.indexOf(fn), 1) };
   });
-  renderScreen('HomeScreen');
+  renderScreen('VehicleList');
   const back = () => [...listeners].reverse().some((fn) => fn() === true);
   expect(back()).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Tekrar İzle' }));

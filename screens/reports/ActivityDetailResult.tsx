@@ -35,7 +35,7 @@ function ExportButton() {
   );
 }
 
-function Content_ActivityDetail() {
+function ActivityDetailResult() {
   const { reportStore } = useStores();
   // Both start afresh each time the screen opens.
   const [page, setPage] = useState(0);
@@ -89,7 +89,7 @@ function Content_ActivityDetail() {
   );
 }
 
-export default observer(Content_ActivityDetail);
+export default observer(ActivityDetailResult);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
