@@ -6,7 +6,7 @@ import LoginScreen from '@/screens/login/LoginScreen';
 import ActivityDetailResult from '@/screens/reports/ActivityDetailResult';
 import ActivitySummaryResult from '@/screens/reports/ActivitySummaryResult';
 import IgnitionReportResult from '@/screens/reports/IgnitionReportResult';
-import ReplayScreen from '@/screens/vehicle/ReplayScreen';
+import ReplayScreen from '@/screens/vehicle/replay/ReplayScreen';
 import DrawerRoot from './DrawerRoot';
 import type { RootRoute } from '@/lib/routes';
 

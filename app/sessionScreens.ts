@@ -5,5 +5,5 @@ export { default as DrawerRoot } from './DrawerRoot';
 export { default as ActivitySummaryResult } from '@/screens/reports/ActivitySummaryResult';
 export { default as ActivityDetailResult } from '@/screens/reports/ActivityDetailResult';
 export { default as IgnitionReportResult } from '@/screens/reports/IgnitionReportResult';
-export { default as ReplayScreen } from '@/screens/vehicle/ReplayScreen';
+export { default as ReplayScreen } from '@/screens/vehicle/replay/ReplayScreen';
 export { default as ChangePassword } from '@/screens/account/ChangePassword';

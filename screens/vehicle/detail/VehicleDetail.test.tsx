@@ -12,7 +12,8 @@ import { navigateDrawer } from '@/platform/navigation';
 import { changeMarkersIcon, getCarsMap } from '@/services/fleet';
 import { getReplayData } from '@/services/replay';
 import { carListStore } from '@/stores';
-import VehicleDetail, { followMove } from './VehicleDetail';
+import { followMove } from './DetailMap';
+import VehicleDetail from './VehicleDetail';
 
 // The edges: services, the map, keep-awake and navigation. Stores and the navigator are real.
 jest.mock('@/services/fleet', () => ({
@@ -196,15 +197,31 @@ test('without a position the map opens at the fallback centre and makes no move'
 });
 
 test.each([
-  ['android', 1, { kind: 'region', latitudeDelta: 0.001, longitudeDelta: 0.004, durationMs: 999 }],
-  ['android', 2, { kind: 'region', latitudeDelta: 0.01, longitudeDelta: 0.013, durationMs: 2000 }],
-  ['android', 3, { kind: 'region', latitudeDelta: 0.01, longitudeDelta: 0.013, durationMs: 2000 }],
-  ['android', 4, undefined],
-  ['web', 1, { kind: 'region', latitudeDelta: 0.001, longitudeDelta: 0.004, durationMs: 999 }],
-  ['ios', 1, { kind: 'centre', durationMs: 2000 }],
-  ['ios', 3, { kind: 'centre', durationMs: 2000 }],
-  ['ios', 4, undefined],
-] as const)('the follow move on %s with selection %p', (os, selection, move) => {
+  [
+    'android',
+    'standard',
+    { kind: 'region', latitudeDelta: 0.001, longitudeDelta: 0.004, durationMs: 999 },
+  ],
+  [
+    'android',
+    'hybrid',
+    { kind: 'region', latitudeDelta: 0.01, longitudeDelta: 0.013, durationMs: 2000 },
+  ],
+  [
+    'android',
+    'satellite',
+    { kind: 'region', latitudeDelta: 0.01, longitudeDelta: 0.013, durationMs: 2000 },
+  ],
+  ['android', 'street', undefined],
+  [
+    'web',
+    'standard',
+    { kind: 'region', latitudeDelta: 0.001, longitudeDelta: 0.004, durationMs: 999 },
+  ],
+  ['ios', 'standard', { kind: 'centre', durationMs: 2000 }],
+  ['ios', 'satellite', { kind: 'centre', durationMs: 2000 }],
+  ['ios', 'street', undefined],
+] as const)('the follow move on %s with %s', (os, selection, move) => {
   expect(followMove(os, selection, 41, 29)).toEqual(move);
   expect(followMove(os, selection, NaN, 29)).toBeUndefined();
 });

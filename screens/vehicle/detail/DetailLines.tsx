@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Text, View } from 'react-native';
+import { PlateBadge } from '@/components/fleet/PlateBadge';
+import { Icon } from '@/components/Icon';
+import { detailColors } from '@/components/theme';
+import { useComputed } from '@/components/vehicle/useComputed';
+import { shown } from '@/components/vehicle/vehicleInfo';
+import { t } from '@/i18n';
+import { carListStore } from '@/stores';
+
+export const HeaderPlate = observer(function HeaderPlate() {
+  return (
+    <PlateBadge
+      borderColor={detailColors.plateBorder}
+      plate={shown(carListStore.mapPlate)}
+      textColor={detailColors.plateText}
+    />
+  );
+});
+
+export const AddressLine = observer(function AddressLine() {
+  const loaded = useComputed(() => carListStore.mapCar !== undefined);
+  const text = loaded ? shown(carListStore.mapAdress) : t('noVehicleLoaded');
+  return (
+    <View style={styles.address} accessible accessibilityLabel={`${t('address')}: ${text}`}>
+      <Icon name="map-pin" size={16} color={detailColors.red} />
+      <Text style={styles.addressText} numberOfLines={2} testID="detail-address">
+        {text}
+      </Text>
+      <Icon name="map-pin" size={16} color={detailColors.red} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  address: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    alignSelf: 'center',
+    maxWidth: '85%',
+  },
+  addressText: {
+    marginHorizontal: 6,
+    color: detailColors.text,
+    textAlign: 'center',
+    flexShrink: 1,
+  },
+});

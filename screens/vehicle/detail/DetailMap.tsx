@@ -1,0 +1,128 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useStableList } from '@/components/hooks/useStableList';
+import { shown } from '@/components/vehicle/vehicleInfo';
+import { useVehicleMarker } from '@/components/vehicle/vehicleMarker';
+import { t } from '@/i18n';
+import { MapView, type MapHandle } from '@/platform/map';
+import { carListStore } from '@/stores';
+import { finite } from './detailActions';
+import { mapTypeOf, type MapSelection } from './mapSelection';
+
+export const FIRST_MOVE_DELAY_MS = 250;
+const FALLBACK_CENTRE = { latitude: 32.124125, longitude: 26.123125 };
+
+/** The follow move for a new position, or none (Street View, or no position). */
+export function followMove(
+  os: string,
+  selection: MapSelection,
+  latitude: unknown,
+  longitude: unknown,
+):
+  | { kind: 'centre'; durationMs: number }
+  | { kind: 'region'; latitudeDelta: number; longitudeDelta: number; durationMs: number }
+  | undefined {
+  if (selection === 'street' || !finite(latitude) || !finite(longitude)) return undefined;
+  if (os === 'ios') return { kind: 'centre', durationMs: 2000 };
+  if (selection === 'standard') {
+    return { kind: 'region', latitudeDelta: 0.001, longitudeDelta: 0.004, durationMs: 999 };
+  }
+  return { kind: 'region', latitudeDelta: 0.01, longitudeDelta: 0.013, durationMs: 2000 };
+}
+
+interface DetailMapProps {
+  height: number;
+  selection: MapSelection;
+  follow: boolean;
+  traffic: boolean;
+  firstMoveDone: { current: boolean };
+  onLayout: (e: LayoutChangeEvent) => void;
+}
+
+/** The map with the vehicle marker; the camera follows while the switch is on. */
+export const DetailMap = observer(function DetailMap({
+  height,
+  selection,
+  follow,
+  traffic,
+  firstMoveDone,
+  onLayout,
+}: DetailMapProps) {
+  const map = useRef<MapHandle>(null);
+  const lt = carListStore.mapLT;
+  const lg = carListStore.mapLG;
+  const [initialRegion] = useState(() => ({
+    latitude: finite(lt) ? lt : FALLBACK_CENTRE.latitude,
+    longitude: finite(lg) ? lg : FALLBACK_CENTRE.longitude,
+    latitudeDelta: 0.001,
+    longitudeDelta: 0.001,
+  }));
+
+  // Once in the screen's life: a wider view of the vehicle shortly after it first shows.
+  useEffect(() => {
+    if (firstMoveDone.current) return undefined;
+    firstMoveDone.current = true;
+    const timer = setTimeout(() => {
+      const { mapLT, mapLG } = carListStore;
+      if (!finite(mapLT) || !finite(mapLG)) return;
+      map.current?.animateToRegion(
+        { latitude: mapLT, longitude: mapLG, latitudeDelta: 0.013, longitudeDelta: 0.01 },
+        2000,
+      );
+    }, FIRST_MOVE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [firstMoveDone]);
+
+  const mounted = useRef(false);
+  useEffect(() => {
+    // Only changes move the camera; the first view is the initial region and the move above.
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
+    if (!follow) return;
+    const move = followMove(Platform.OS, selection, lt, lg);
+    if (!move || !finite(lt) || !finite(lg)) return;
+    if (move.kind === 'centre') {
+      map.current?.animateToCoordinate({ latitude: lt, longitude: lg }, move.durationMs);
+    } else {
+      map.current?.animateToRegion(
+        {
+          latitude: lt,
+          longitude: lg,
+          latitudeDelta: move.latitudeDelta,
+          longitudeDelta: move.longitudeDelta,
+        },
+        move.durationMs,
+      );
+    }
+  }, [lt, lg, follow, selection]);
+
+  const marker = useVehicleMarker({
+    kind: carListStore.mapMarkersType,
+    latitude: lt,
+    longitude: lg,
+    rotate: carListStore.mapRotate,
+    iconColor: carListStore.mapMarkersIconColor,
+    image: carListStore.mapMarkersImage,
+    label: shown(carListStore.mapPlate),
+  });
+  const markers = useStableList(marker);
+
+  return (
+    <View style={{ height }} onLayout={onLayout} testID="detail-map">
+      <MapView
+        ref={map}
+        style={StyleSheet.absoluteFill}
+        initialRegion={initialRegion}
+        mapType={mapTypeOf(selection)}
+        showsTraffic={traffic}
+        showsUserLocation
+        rotateEnabled={false}
+        markers={markers}
+        accessibilityLabel={t('vehicleMap')}
+      />
+    </View>
+  );
+});

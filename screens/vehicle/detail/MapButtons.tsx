@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite';
+import { memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from '@/components/Icon';
+import { detailColors } from '@/components/theme';
+import { t } from '@/i18n';
+import { carListStore } from '@/stores';
+import { shareLocation } from './detailActions';
+
+/** The red spinner of an instant-position request for the shown vehicle. */
+export const CommandSpinner = observer(function CommandSpinner() {
+  const id = carListStore.mapID;
+  const mine = id !== undefined && id !== null && String(carListStore.mapActId) === String(id);
+  if (!mine || !carListStore.mapActI) return null;
+  return (
+    <View style={styles.spinner} pointerEvents="none">
+      <ActivityIndicator
+        size="large"
+        color={detailColors.spinner}
+        accessibilityLabel={t('commandPending')}
+        testID="command-spinner"
+      />
+    </View>
+  );
+});
+
+const RoundButton = memo(function RoundButton(props: {
+  icon: 'share' | 'traffic' | 'chip';
+  color: string;
+  label: string;
+  onPress: () => void;
+  checked?: boolean;
+  testID: string;
+}) {
+  const toggle = props.checked !== undefined;
+  return (
+    <Pressable
+      style={styles.round}
+      onPress={props.onPress}
+      accessibilityRole={toggle ? 'switch' : 'button'}
+      accessibilityLabel={props.label}
+      accessibilityState={toggle ? { checked: props.checked } : undefined}
+      aria-checked={toggle ? props.checked : undefined}
+      testID={props.testID}
+    >
+      <Icon name={props.icon} size={22} color={props.color} />
+    </Pressable>
+  );
+});
+
+/** Share, traffic layer and data sheet, over the map's top right (left of the marker menu). */
+export function MapButtons({
+  right,
+  traffic,
+  onTraffic,
+  onData,
+}: {
+  right: number;
+  traffic: boolean;
+  onTraffic: () => void;
+  onData: () => void;
+}) {
+  return (
+    <View style={[styles.floating, { right }]}>
+      <RoundButton
+        icon="share"
+        color={detailColors.white}
+        label={t('shareLocation')}
+        onPress={() => void shareLocation()}
+        testID="share-button"
+      />
+      <RoundButton
+        icon="traffic"
+        color={traffic ? detailColors.red : detailColors.white}
+        label={t('trafficLayer')}
+        checked={traffic}
+        onPress={onTraffic}
+        testID="traffic-button"
+      />
+      <RoundButton
+        icon="chip"
+        color={detailColors.white}
+        label={t('vehicleData')}
+        onPress={onData}
+        testID="data-button"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { position: 'absolute', left: 0, right: 0, top: '55%', alignItems: 'center' },
+  // Kept clear of the marker menu's handle on the right edge.
+  floating: { position: 'absolute', top: 10, zIndex: 10 },
+  round: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: detailColors.roundButton,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 10,
+    elevation: 4,
+    shadowColor: detailColors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+  },
+});

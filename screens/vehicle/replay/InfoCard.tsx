@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Icon } from '@/components/Icon';
+import { colors, replayColors } from '@/components/theme';
+import { t } from '@/i18n';
+import { carListStore } from '@/stores';
+import { quantityText } from '@/stores/serviceValues';
+import { Controls } from './Controls';
+import type { ReplayPlayback } from './replayPlayback';
+import { distanceText, type PreparedRoute } from './replayRoute';
+
+interface CardProps {
+  route: PreparedRoute;
+  playback: ReplayPlayback;
+  alarmsShown: boolean;
+  onAlarms: (on: boolean) => void;
+  following: boolean;
+  onFollow: (on: boolean) => void;
+}
+
+const STATUS = {
+  '0': { key: 'replayStanding', color: replayColors.standing },
+  '1': { key: 'replayIdling', color: replayColors.idling },
+  '2': { key: 'replayMoving', color: replayColors.moving },
+} as const;
+
+function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** The card: the point's lines redraw on every step, the controls only when playing changes. */
+export function InfoCard({
+  route,
+  playback,
+  alarmsShown,
+  onAlarms,
+  following,
+  onFollow,
+}: CardProps) {
+  return (
+    <View style={styles.card}>
+      <PointTime playback={playback} />
+      <Controls playback={playback} />
+      <PointLines route={route} playback={playback} />
+      <LabelledSwitch
+        label={t('alarm')}
+        value={alarmsShown}
+        onChange={onAlarms}
+        testID="replay-alarm"
+      />
+      <LabelledSwitch
+        label={t('replayFollow')}
+        value={following}
+        onChange={onFollow}
+        testID="replay-follow"
+      />
+    </View>
+  );
+}
+
+function pointAt(index: number) {
+  return carListStore.polylineCoordinates[index] ?? {};
+}
+
+const PointTime = observer(function PointTime({ playback }: { playback: ReplayPlayback }) {
+  return (
+    <Text style={styles.line} testID="replay-time">
+      {t('replayDateTime')}
+      {shown(pointAt(playback.index).TA)}
+    </Text>
+  );
+});
+
+const PointLines = observer(function PointLines({
+  route,
+  playback,
+}: {
+  route: PreparedRoute;
+  playback: ReplayPlayback;
+}) {
+  const point = pointAt(playback.index);
+  const status = STATUS[shown(point.ST).trim() as keyof typeof STATUS];
+  return (
+    <>
+      <Text style={styles.line} testID="replay-speed-value">
+        {`${t('replaySpeed')} ${quantityText(point.SP)}  ${t('replayKmh')}`}
+      </Text>
+      {status ? (
+        <View style={styles.status} testID="replay-status">
+          <Icon name="status-direction" size={20} color={status.color} />
+          <Text style={styles.statusText}>{t(status.key)}</Text>
+        </View>
+      ) : null}
+      <Text style={styles.line} testID="replay-distance">
+        {`${t('replayDistance')} ${distanceText(route, playback.index)} ${t('replayKm')}`}
+      </Text>
+    </>
+  );
+});
+
+function LabelledSwitch(props: {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.switchRow}>
+      <Text style={styles.line}>{props.label}</Text>
+      <Switch
+        value={props.value}
+        onValueChange={props.onChange}
+        accessibilityRole="switch"
+        accessibilityLabel={props.label}
+        accessibilityState={{ checked: props.value }}
+        aria-checked={props.value}
+        testID={props.testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: 12,
+    marginTop: 6,
+    padding: 12,
+    borderRadius: 10,
+    backgroundColor: replayColors.card,
+    gap: 8,
+  },
+  line: { fontSize: 15, color: colors.text },
+  status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  statusText: { fontSize: 15, color: colors.text },
+  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});
