@@ -13,12 +13,10 @@ const nativeLibraries = [
   'expo-file-system/*',
   'expo-sharing',
   'expo-keep-awake',
-  'expo-linking',
   'react-native-webview',
   '@react-native-community/datetimepicker',
   'expo-location',
   'leaflet',
-  'react-leaflet',
 ];
 
 // A secret's name anywhere in a log call's arguments (plain, in a template literal, as a field

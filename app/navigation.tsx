@@ -3,14 +3,6 @@ import { ScreenBoundary } from './ErrorBoundary';
 import type { RootStackParamList } from '@/lib/routes';
 import { stackScreens as S } from './routes';
 
-export type {
-  DrawerParamList,
-  DrawerRoute,
-  ReportFormParams,
-  RootRoute,
-  RootStackParamList,
-} from '@/lib/routes';
-
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The outer stack; every screen draws its own header, and the back swipe is off. */

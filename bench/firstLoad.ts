@@ -27,7 +27,6 @@ import { findChromium } from '../e2e/chromium';
 // the drawer's gesture and animation libraries.
 export const LATER_ONLY = [
   'leaflet',
-  'react-leaflet',
   'supercluster',
   'kdbush',
   'topojson-client',

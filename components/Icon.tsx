@@ -2,8 +2,6 @@ import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { GlyphSvg } from './IconSvg';
 import { ICON_OUTLINES, type GlyphOutline } from './iconGlyphs';
 
-export type { GlyphOutline } from './iconGlyphs';
-
 // Every icon the app draws, by our own name: [family, glyph] of the icon fonts (ion Ionicons,
 // mci MaterialCommunityIcons, fa FontAwesome). Add a line here for a new icon, then run
 // `npm run icons`: it draws the glyph's outline into iconGlyphs.ts, so no font is loaded.

@@ -37,7 +37,3 @@ export function setKeepAwake(on: boolean): void {
     void release();
   }
 }
-
-export function isKeepAwakeWanted(): boolean {
-  return wanted;
-}

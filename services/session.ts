@@ -14,14 +14,7 @@ import {
 import { userStore } from '@/stores';
 import type { ServiceRecord } from '@/stores/UserStore';
 
-export {
-  STORAGE_KEYS,
-  readRememberedCredentials,
-  readStoredBayiid,
-  readStoredKullanici,
-  readStoredTokenx,
-  type RememberedCredentials,
-} from '@/services/sessionStorage';
+export { readRememberedCredentials, readStoredTokenx } from '@/services/sessionStorage';
 
 export const LOGIN_PATH = 'mobilservice/login.php';
 const FORGOT_PASSWORD_PATH = 'ajax/sifremi_unuttum.php?eposta=';

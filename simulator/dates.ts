@@ -17,18 +17,6 @@ export function formatDayDots(ms: number): string {
   return `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
 }
 
-/** "MM/DD/YYYY" as the client sends days. */
-export function formatClientDay(ms: number): string {
-  const d = new Date(ms);
-  return `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()}`;
-}
-
-/** "HH:mm" as the client sends times. */
-export function formatClientTime(ms: number): string {
-  const d = new Date(ms);
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
 /** Parses "MM/DD/YYYY" plus optional "HH:mm" into local epoch ms; null when malformed. */
 export function parseClientDate(day: string, time = '00:00'): number | null {
   const dm = /^\s*(\d{1,2})\/(\d{1,2})\/(\d{4})\s*$/.exec(day);

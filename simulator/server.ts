@@ -40,8 +40,7 @@ export interface SimulatorOptions {
   logFields?: boolean;
 }
 
-export type { SimConfigView, SimControl } from './control';
-export { sendJson } from './http';
+export type { SimControl } from './control';
 
 export interface Simulator {
   url: string;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
 import { detailColors } from '@/components/theme';
-import { shown, type CanbusIcon } from './vehicleInfo';
+import type { CanbusIcon } from './vehicleInfo';
 
 const CANBUS_GLYPH: Record<CanbusIcon, IconName> = {
   gears: 'gears',
@@ -14,31 +14,6 @@ const CANBUS_GLYPH: Record<CanbusIcon, IconName> = {
   thermometer: 'thermometer-full',
   truck: 'truck',
 };
-
-/** One activation period: plate, start and end as sent. */
-export const Line = memo(function Line({
-  record,
-}: {
-  record: { PLAKA?: unknown; ACTIVATION_START?: unknown; ACTIVATION_END?: unknown };
-}) {
-  return (
-    <View style={styles.box}>
-      <Text style={[styles.bold, { flex: 2 }]}>{shown(record.PLAKA)}</Text>
-      <Text style={[styles.centre, { flex: 1 }]}>{shown(record.ACTIVATION_START)}</Text>
-      <Text style={[styles.centre, { flex: 1 }]}>{shown(record.ACTIVATION_END)}</Text>
-    </View>
-  );
-});
-
-/** A title and its value. */
-export const Line2 = memo(function Line2({ title, value }: { title: string; value: string }) {
-  return (
-    <View style={styles.box} accessible accessibilityLabel={`${title} ${value}`.trim()}>
-      <Text style={[styles.bold, { flex: 1 }]}>{title}</Text>
-      <Text style={[styles.right, { flex: 3 }]}>{value}</Text>
-    </View>
-  );
-});
 
 export interface CanbusLineProps {
   title: string;
