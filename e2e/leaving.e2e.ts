@@ -12,6 +12,7 @@ import {
   onScreen,
   openDrawer,
   requests,
+  screenshot,
   simControl,
   test,
   until,
@@ -155,6 +156,9 @@ test('a late answer opens no screen after the user has left', async () => {
   simControl.setFault('latency', { endpoint: 'rpKonum', latencyMs: 3000 });
   await pressGetir(page, 5);
   await page.getByTestId('loading-overlay').waitFor({ state: 'visible' });
+  // The layer dims the screen below the header, whose back arrow stays in reach.
+  await page.waitForTimeout(400);
+  await screenshot(page, 'replay-loading-phone');
   await headerBack(page).click();
   await listShown(page);
   await until('the replay answer', () => requests('rpKonum').length > 0, 5000);
