@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '@/components/DialogHost';
 import { DEFAULT_LANGUAGE, setLanguage } from '@/i18n';
 import { navigationRef } from '@/platform/navigation';
-import { initPushService, startPush } from '@/services/pushIdentity';
+import { initPushService, startPush } from '@/flows/pushIdentity';
 import { StoresProvider } from '@/stores';
 import { APP_NAME } from './appName';
 import { ErrorBoundary } from './ErrorBoundary';

@@ -5,10 +5,10 @@ import { navigateDrawer } from '@/platform/navigation';
 import { getCarToMap } from '@/components/fleet/fleetActions';
 import { ScreenScope } from '@/platform/screenScope';
 import { getPlakaService } from '@/services/fleet';
-import { logout } from '@/services/logout';
-import { getCampaignsScreen } from '@/services/notifications';
-import { getProfileScreen } from '@/services/profile';
-import { DEFAULT_SELLER } from '@/services/seller';
+import { confirmLogout } from '@/flows/logout';
+import { openCampaigns } from '@/flows/notifications';
+import { openProfile } from '@/flows/profile';
+import { DEFAULT_SELLER } from '@/services/api/seller';
 import DrawerMenu from './DrawerMenu';
 
 jest.mock(
@@ -20,9 +20,9 @@ jest.mock('@/platform/navigation', () => ({ navigateDrawer: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn() }));
 jest.mock('@/services/fleet', () => ({ getPlakaService: jest.fn() }));
 jest.mock('@/components/fleet/fleetActions', () => ({ getCarToMap: jest.fn() }));
-jest.mock('@/services/profile', () => ({ getProfileScreen: jest.fn() }));
-jest.mock('@/services/notifications', () => ({ getCampaignsScreen: jest.fn() }));
-jest.mock('@/services/logout', () => ({ logout: jest.fn() }));
+jest.mock('@/flows/profile', () => ({ openProfile: jest.fn() }));
+jest.mock('@/flows/notifications', () => ({ openCampaigns: jest.fn() }));
+jest.mock('@/flows/logout', () => ({ confirmLogout: jest.fn() }));
 
 const panelScope = new ScreenScope();
 const openScope = () => panelScope;
@@ -60,10 +60,10 @@ test.each([
   ['Ana Sayfa', () => expect(navigateDrawer).toHaveBeenCalledWith('SummaryPage')],
   ['Araçlarım', () => expect(navigateDrawer).toHaveBeenCalledWith('VehicleList')],
   ['Harita', () => expect(getCarToMap).toHaveBeenCalledWith(panelScope)],
-  ['Profil', () => expect(getProfileScreen).toHaveBeenCalledTimes(1)],
-  ['Kampanyalar', () => expect(getCampaignsScreen).toHaveBeenCalledTimes(1)],
+  ['Profil', () => expect(openProfile).toHaveBeenCalledTimes(1)],
+  ['Kampanyalar', () => expect(openCampaigns).toHaveBeenCalledTimes(1)],
   ['Hakkımızda', () => expect(navigateDrawer).toHaveBeenCalledWith('AboutUs')],
-  ['Güvenli Çıkış', () => expect(logout).toHaveBeenCalledWith(panelScope)],
+  ['Güvenli Çıkış', () => expect(confirmLogout).toHaveBeenCalledWith(panelScope)],
   [
     'WhatsApp',
     () => expect(openUrl).toHaveBeenCalledWith(`https://wa.me/+9${DEFAULT_SELLER.phone_whatsapp}`),
@@ -74,7 +74,7 @@ test.each([
   await renderMenu(closeDrawer);
   press(label);
   check();
-  const calls = [navigateDrawer, getCarToMap, getProfileScreen, getCampaignsScreen, logout, openUrl]
+  const calls = [navigateDrawer, getCarToMap, openProfile, openCampaigns, confirmLogout, openUrl]
     .map((fn) => (fn as jest.Mock).mock.calls.length)
     .reduce((a, b) => a + b, 0);
   expect(calls).toBe(1);

@@ -12,10 +12,10 @@ import { navigateDrawer } from '@/platform/navigation';
 import { getCarToMap } from '@/components/fleet/fleetActions';
 import type { ScreenScope } from '@/platform/screenScope';
 import { getPlakaService } from '@/services/fleet';
-import { logout } from '@/services/logout';
-import { getCampaignsScreen } from '@/services/notifications';
-import { getProfileScreen } from '@/services/profile';
-import { DEFAULT_SELLER, sellerPhoneUrl, sellerWhatsappUrl } from '@/services/seller';
+import { confirmLogout } from '@/flows/logout';
+import { openCampaigns } from '@/flows/notifications';
+import { openProfile } from '@/flows/profile';
+import { DEFAULT_SELLER, sellerPhoneUrl, sellerWhatsappUrl } from '@/services/api/seller';
 
 const TEXT = sellerColors.color2;
 const LOGOUT_RED = drawerColors.logout;
@@ -106,11 +106,7 @@ function DrawerMenu({
           icon={icon('world-map')}
           onPress={() => void getCarToMap(scope())}
         />
-        <MenuRow
-          label={t('profile')}
-          icon={icon('profile')}
-          onPress={() => void getProfileScreen()}
-        />
+        <MenuRow label={t('profile')} icon={icon('profile')} onPress={() => void openProfile()} />
         <MenuRow
           label={t('reportManagement')}
           icon={icon('reports')}
@@ -166,11 +162,7 @@ function DrawerMenu({
             ) : null}
           </>
         ) : null}
-        <MenuRow
-          label={t('campaigns')}
-          icon={icon('gift')}
-          onPress={() => void getCampaignsScreen()}
-        />
+        <MenuRow label={t('campaigns')} icon={icon('gift')} onPress={() => void openCampaigns()} />
       </ScrollView>
 
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 8 }]}>
@@ -205,7 +197,7 @@ function DrawerMenu({
           <Text style={styles.label}>{t('aboutUs')}</Text>
         </Pressable>
         <Pressable
-          onPress={() => logout(scope())}
+          onPress={() => confirmLogout(scope())}
           accessibilityRole="button"
           accessibilityLabel={t('logout')}
           style={({ pressed }) => [styles.bottomRow, pressed && styles.pressed]}

@@ -26,7 +26,7 @@ const loadSession = () =>
 // requests, so the summary page does not wait for it afterwards; the login page alone
 // never loads it.
 reaction(
-  () => userStore.visible2,
+  () => userStore.loginBusy,
   (busy) => {
     if (busy) loadSession().catch(() => undefined); // a failure shows when a screen needs it
   },

@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { overrideConfig } from '@/config';
 import { getAllCarsMap, getCarList, getPlakaService } from '@/services/fleet';
-import { getSummaryofCarsStatus } from '@/services/summary';
+import { loadStatusCounts } from '@/flows/summary';
 import { carListStore, userStore } from '@/stores';
 import { startSimulator, type Simulator } from '@/simulator/server';
 import { login as simLogin } from '@/simulator/testClient';
@@ -65,7 +65,7 @@ test('fleet operations on big fleets', async () => {
         ['getCarList (moving)', () => getCarList('hareketli')],
         ['getAllCarsMap', () => getAllCarsMap()],
         ['getPlakaService', () => getPlakaService()],
-        ['getSummaryofCarsStatus', () => getSummaryofCarsStatus()],
+        ['loadStatusCounts', () => loadStatusCounts()],
       ];
       for (const [operation, run] of ops) {
         const t = await time(run);

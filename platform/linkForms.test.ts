@@ -8,7 +8,7 @@ import { overrideConfig, config } from '@/config';
 import { navigationLink, streetViewUrl } from '@/components/vehicle/detailLinks';
 import { isOpenable, openUrl } from '@/platform/linking';
 import { campaignLink } from '@/screens/campaigns/campaignData';
-import { sellerPhoneUrl, sellerWhatsappUrl, supportWhatsappUrl } from '@/services/seller';
+import { sellerPhoneUrl, sellerWhatsappUrl, supportWhatsappUrl } from '@/services/api/seller';
 
 const HOSTILE = [
   'javascript:alert(1)',

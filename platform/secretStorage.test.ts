@@ -4,13 +4,14 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { overrideConfig } from '@/config';
-import { getTokenCode, readRememberedCredentials } from '@/services/session';
+import { logIn } from '@/flows/session';
+import { readRememberedCredentials } from '@/services/sessionStorage';
 import { startSimulator, type Simulator } from '@/simulator/server';
 import { userStore } from '@/stores';
 import { clearAllStorage, secrets } from '@/test/secureStoreMock';
 
 jest.mock('expo-secure-store', () => require('@/test/secureStoreMock').secureStoreMock());
-jest.mock('@/services/bootstrap', () => ({ sessionBootstrap: jest.fn(async () => undefined) }));
+jest.mock('@/flows/bootstrap', () => ({ bootstrapSession: jest.fn(async () => undefined) }));
 
 let sim: Simulator;
 
@@ -45,7 +46,7 @@ test.each([
 ])('a login %s keeps the password and token out of plain storage', async (_name, remember) => {
   jest.spyOn(AsyncStorage, 'setItem');
   jest.spyOn(AsyncStorage, 'multiSet');
-  await getTokenCode('demo', 'demo1234', remember);
+  await logIn('demo', 'demo1234', remember);
   const token = userStore.tokenx!;
   expect(token.length).toBeGreaterThan(4);
 

@@ -15,10 +15,10 @@ import {
   velorsetBlockage,
   velorUnBlockage,
 } from '@/services/commands';
-import { clearM_TOKEN } from '@/services/logout';
+import { logOut } from '@/flows/logout';
 import { beginSession } from '@/services/sessionScope';
-import { getSellerInfo } from '@/services/seller';
-import { getTokenCode, sendMail } from '@/services/session';
+import { loadSeller } from '@/flows/seller';
+import { logIn, requestPasswordReset } from '@/flows/session';
 import {
   changeMarkersIcon,
   getAllCarsMap,
@@ -27,16 +27,21 @@ import {
   getPlakaService,
 } from '@/services/fleet';
 import {
-  getAlarmsDetail,
-  getDailyTotalDistance,
-  getSummaryofCarsStatus,
-  getTotalAlarms,
-} from '@/services/summary';
-import { getActivationList, getCompanyInfo } from '@/services/profile';
-import { newPasswordService } from '@/services/password';
+  loadAlarmDetail,
+  loadDailyDistance,
+  loadStatusCounts,
+  loadAlarmTotal,
+} from '@/flows/summary';
+import { loadActivations, loadCompany } from '@/flows/profile';
+import { changePassword } from '@/flows/password';
 import { getReplayData } from '@/services/replay';
 import { getActivityDetail, getActivitySummary, getIgnitionReport } from '@/services/reports';
-import { getCampaigne, getNotifInfo, sendM_TOKEN, switchNotif } from '@/services/notifications';
+import {
+  loadCampaigns,
+  loadNotificationSetting,
+  registerPushAddress,
+  switchNotifications,
+} from '@/flows/notifications';
 import { rangeOf } from '@/services/period';
 import { readAlarms, readDistance, readStatusCounts } from '@/stores/summaryAnswers';
 import { carListStore, reportStore, sellerStore, userStore } from '@/stores';
@@ -47,7 +52,7 @@ import { login as simLogin } from '@/simulator/testClient';
 import { CONNECTION_ALERT_ROW, openDialogs, settle, type DialogRow } from '@/test/serviceHelpers';
 
 // The login's session bootstrap is tested on its own; here only the login request matters.
-jest.mock('@/services/bootstrap', () => ({ sessionBootstrap: jest.fn(async () => undefined) }));
+jest.mock('@/flows/bootstrap', () => ({ bootstrapSession: jest.fn(async () => undefined) }));
 
 const START = new Date(2026, 11, 23, 14, 30).getTime();
 const HANG_TIMEOUT_MS = 200;
@@ -116,10 +121,10 @@ const accepted = (message: Expect): Partial<Record<Kind, Expect>> => ({
 
 const OPS: Op[] = [
   {
-    name: 'getTokenCode',
+    name: 'logIn',
     endpoint: 'login.php',
-    prepare: () => userStore.setVisible2(true),
-    run: () => getTokenCode('demo', 'demo1234', false),
+    prepare: () => userStore.setLoginBusy(true),
+    run: () => logIn('demo', 'demo1234', false),
     failure: failure('Bağlantı Hatası'),
     checksMaintenance: true,
     maintenance: CONN,
@@ -128,9 +133,9 @@ const OPS: Op[] = [
     fields: () => [userStore.tokenx, userStore.ID],
   },
   {
-    name: 'sendMail',
+    name: 'requestPasswordReset',
     endpoint: 'sifremi_unuttum.php',
-    run: () => sendMail('demo@example.com'),
+    run: () => requestPasswordReset('demo@example.com'),
     // Told as at login: silence would read as a mail on its way.
     failure: failure('Bağlantı Hatası'),
     checksMaintenance: true,
@@ -139,9 +144,9 @@ const OPS: Op[] = [
     result: () => true,
   },
   {
-    name: 'getSellerInfo',
+    name: 'loadSeller',
     endpoint: 'getSellerInfo',
-    run: getSellerInfo,
+    run: loadSeller,
     failure: CONN,
     checksMaintenance: false,
     maintenance: NONE,
@@ -149,9 +154,9 @@ const OPS: Op[] = [
     fields: () => [sellerStore.sellerInfo],
   },
   {
-    name: 'clearM_TOKEN',
+    name: 'logOut',
     endpoint: 'logout',
-    run: clearM_TOKEN,
+    run: logOut,
     // The request is sent again until it gets through (the fault here is one-shot).
     failure: titled('Başarılı', 'Güvenli çıkış yaptınız.'),
     checksMaintenance: true,
@@ -160,9 +165,9 @@ const OPS: Op[] = [
     answer: titled('Başarılı', 'Güvenli çıkış yaptınız.'),
   },
   {
-    name: 'getActivationList',
+    name: 'loadActivations',
     endpoint: 'activationList',
-    run: getActivationList,
+    run: loadActivations,
     failure: failure('Hata:'),
     checksMaintenance: false,
     maintenance: NONE,
@@ -170,9 +175,9 @@ const OPS: Op[] = [
     fields: () => [userStore.activationTimeList],
   },
   {
-    name: 'getCompanyInfo',
+    name: 'loadCompany',
     endpoint: 'companyInfo',
-    run: getCompanyInfo,
+    run: loadCompany,
     failure: failure('Hata:'),
     checksMaintenance: false,
     maintenance: NONE,
@@ -180,9 +185,9 @@ const OPS: Op[] = [
     fields: () => [userStore.companyInfo],
   },
   {
-    name: 'newPasswordService',
+    name: 'changePassword',
     endpoint: 'updatePassword',
-    run: () => newPasswordService('eski-parola', 'yeni-parola'),
+    run: () => changePassword('eski-parola', 'yeni-parola'),
     failure: CONN,
     checksMaintenance: false,
     maintenance: NONE,
@@ -240,20 +245,15 @@ const OPS: Op[] = [
   },
   ...(
     [
+      ['loadDailyDistance', 'daily_total_km', loadDailyDistance, () => userStore.totalKilometer],
       [
-        'getDailyTotalDistance',
-        'daily_total_km',
-        getDailyTotalDistance,
-        () => userStore.totalKilometer,
-      ],
-      [
-        'getSummaryofCarsStatus',
+        'loadStatusCounts',
         'arac_sayi_durum',
-        getSummaryofCarsStatus,
+        loadStatusCounts,
         () => userStore.summaryOfAllCarsStatus,
       ],
-      ['getAlarmsDetail', 'ihlal_detay', getAlarmsDetail, () => userStore.totalAlarms],
-      ['getTotalAlarms', 'ihlal_sayisi', getTotalAlarms, () => userStore.totalAlarms],
+      ['loadAlarmDetail', 'ihlal_detay', loadAlarmDetail, () => userStore.totalAlarms],
+      ['loadAlarmTotal', 'ihlal_sayisi', loadAlarmTotal, () => userStore.totalAlarms],
     ] as const
   ).map(([name, endpoint, run, field]): Op => ({
     name,
@@ -397,18 +397,18 @@ const OPS: Op[] = [
     fields: () => [reportStore.ignitionReport],
   },
   {
-    name: 'sendM_TOKEN',
+    name: 'registerPushAddress',
     endpoint: 'update_mtoken',
-    run: sendM_TOKEN,
+    run: registerPushAddress,
     failure: NONE,
     checksMaintenance: false,
     maintenance: NONE,
     answer: NONE,
   },
   {
-    name: 'getNotifInfo',
+    name: 'loadNotificationSetting',
     endpoint: 'notif_info',
-    run: getNotifInfo,
+    run: loadNotificationSetting,
     failure: NONE,
     checksMaintenance: false,
     maintenance: NONE,
@@ -416,9 +416,9 @@ const OPS: Op[] = [
     fields: () => [userStore.userNotifStatus],
   },
   {
-    name: 'switchNotif',
+    name: 'switchNotifications',
     endpoint: 'notif_switch',
-    run: switchNotif,
+    run: switchNotifications,
     failure: NONE,
     checksMaintenance: false,
     maintenance: NONE,
@@ -426,9 +426,9 @@ const OPS: Op[] = [
     fields: () => [userStore.userNotifStatus],
   },
   {
-    name: 'getCampaigne',
+    name: 'loadCampaigns',
     endpoint: 'campaign.php',
-    run: getCampaigne,
+    run: loadCampaigns,
     failure: NONE,
     checksMaintenance: false,
     maintenance: NONE,
@@ -509,12 +509,12 @@ describe.each(OPS.map((op) => [op.name, op] as const))('%s', (_name, op) => {
       ) {
         op.fields!().forEach((value, i) => expect(value).toBe(before[i]));
       }
-      if (TRANSPORT.includes(kind) && op.name !== 'clearM_TOKEN') {
+      if (TRANSPORT.includes(kind) && op.name !== 'logOut') {
         expect(freshness.failing.get(op.endpoint)).toBe(true);
       }
       expect(() => op.reads?.()).not.toThrow();
       // Busy flags are down, except that of a command the service has taken.
-      expect(userStore.visible2).toBe(false);
+      expect(userStore.loginBusy).toBe(false);
       expect(reportStore.loading).toBe(false);
       expect(carListStore.mapActI).toBe(commandState() === 'pending');
     },
@@ -524,7 +524,7 @@ describe.each(OPS.map((op) => [op.name, op] as const))('%s', (_name, op) => {
 
 // Every operation of a session, with a token the service does not (or no longer) know: the
 // session ends once, with one message, whatever the operation would say about a failure.
-const SESSIONLESS = ['getTokenCode', 'sendMail', 'clearM_TOKEN'];
+const SESSIONLESS = ['logIn', 'requestPasswordReset', 'logOut'];
 const SESSION_ENDED: DialogRow = [
   '',
   'Oturumunuz sona erdi. Lütfen tekrar giriş yapın.',
@@ -552,7 +552,7 @@ describe.each(
     expect(openDialogs()).toEqual([SESSION_ENDED]);
     expect(settled).toBe(false);
     expect([userStore.tokenx, userStore.ID]).toEqual([undefined, undefined]);
-    expect(userStore.visible2).toBe(false);
+    expect(userStore.loginBusy).toBe(false);
     expect(reportStore.loading).toBe(false);
     expect(carListStore.mapActI).toBe(false);
     expect(commandState()).toBe('idle');

@@ -2,11 +2,12 @@ import { setLanguage } from '@/i18n';
 import { resetTo } from '@/platform/navigation';
 import { setSecret } from '@/platform/secureStorage';
 import { getAllCarsMap, getCarList, getCarsMap } from '@/services/fleet';
-import { getCompanyInfo } from '@/services/profile';
+import { loadCompany } from '@/flows/profile';
 import { getActivityDetail } from '@/services/reports';
 import { endSession } from '@/services/sessionEnd';
-import { getTokenCode, readStoredTokenx } from '@/services/session';
-import { getSummaryofCarsStatus } from '@/services/summary';
+import { logIn as logInWith } from '@/flows/session';
+import { readStoredTokenx } from '@/services/sessionStorage';
+import { loadStatusCounts } from '@/flows/summary';
 import { carListStore, reportStore, sellerStore, userStore } from '@/stores';
 import { CarListStore } from '@/stores/CarListStore';
 import { freshness } from '@/stores/freshness';
@@ -19,7 +20,7 @@ import { setUpServiceServer } from '@/test/serviceServer';
 jest.mock('@/platform/navigation');
 jest.mock('expo-secure-store', () => require('@/test/secureStoreMock').secureStoreMock());
 // The login's session bootstrap is tested on its own.
-jest.mock('@/services/bootstrap', () => ({ sessionBootstrap: jest.fn(async () => undefined) }));
+jest.mock('@/flows/bootstrap', () => ({ bootstrapSession: jest.fn(async () => undefined) }));
 
 const A = 'mobilservice/ajax.php?act=';
 const REFUSED_SESSION = { json: { error: 'Oturum geçersiz.' }, status: 401 };
@@ -28,7 +29,7 @@ const server = setUpServiceServer({
   each: async () => {
     logIn();
     userStore.setM_TOKEN('push-1');
-    userStore.setChoosenLanguage('en');
+    userStore.setLanguage('en');
     await clearAllStorage();
     await setSecret('tokenx', 'tok-123');
   },
@@ -61,11 +62,11 @@ function fieldsOf(store: object): Record<string, unknown> {
 }
 
 function expectInitialStores(): void {
-  const { M_TOKEN, choosenLanguage, ...user } = fieldsOf(userStore);
-  const { M_TOKEN: _m, choosenLanguage: _c, ...freshUser } = fieldsOf(new UserStore());
+  const { M_TOKEN, language, ...user } = fieldsOf(userStore);
+  const { M_TOKEN: _m, language: _c, ...freshUser } = fieldsOf(new UserStore());
   expect(user).toEqual(freshUser);
   // The phone's own push address and language are not the session's.
-  expect([M_TOKEN, choosenLanguage]).toEqual(['push-1', 'en']);
+  expect([M_TOKEN, language]).toEqual(['push-1', 'en']);
   expect(fieldsOf(carListStore)).toEqual(fieldsOf(new CarListStore()));
   expect(fieldsOf(reportStore)).toEqual(fieldsOf(new ReportStore()));
   expect(sellerStore.sellerInfo).toBeUndefined();
@@ -87,8 +88,8 @@ describe('a session the service no longer accepts (HTTP 401)', () => {
         ['getCarList', getCarList()],
         ['getAllCarsMap', getAllCarsMap()],
         ['getCarsMap', getCarsMap('5')],
-        ['getSummaryofCarsStatus', getSummaryofCarsStatus()],
-        ['getCompanyInfo', getCompanyInfo()],
+        ['loadStatusCounts', loadStatusCounts()],
+        ['loadCompany', loadCompany()],
       ];
       for (const [name, call] of calls) void call.then(() => settled.push(name));
       await server.waitFor(calls.length);
@@ -120,7 +121,7 @@ describe('a session the service no longer accepts (HTTP 401)', () => {
 
     server.reset();
     server.on('mobilservice/login.php', { json: { id: '78', tokenx: 'tok-2', bayiid: '12' } });
-    expect(await getTokenCode('ali', 'pw', false)).toBe(true);
+    expect(await logInWith('ali', 'pw', false)).toBe(true);
     server.on(`${A}tumaraclar3&type=`, { json: [{ ID: '9' }] });
     await getCarList();
     expect(carListStore.car).toEqual([{ ID: '9' }]);
@@ -138,7 +139,7 @@ describe('a session the service no longer accepts (HTTP 401)', () => {
 
   test('a 401 to the login itself is a failure of the login, not the end of a session', async () => {
     server.on('mobilservice/login.php', REFUSED_SESSION);
-    expect(await getTokenCode('ali', 'pw', false)).toBe(false);
+    expect(await logInWith('ali', 'pw', false)).toBe(false);
     expect(openDialogs()).toEqual([
       ['Bağlantı Hatası', 'Request failed with status code 401', ['TAMAM'], false],
     ]);

@@ -17,7 +17,7 @@ export class UserStore {
   /** the whole answer of the last successful login */
   user: ServiceRecord = {};
   /** login busy flag: from the login press until the login ends */
-  visible2 = false;
+  loginBusy = false;
   /** push address token: subscription id, "#", push application id */
   M_TOKEN: string | undefined = undefined;
   /** session token of the current session */
@@ -45,7 +45,7 @@ export class UserStore {
   /** the status counts answer, as received */
   summaryOfAllCarsStatus: unknown = undefined;
   /** language chosen on the login screen, "tr" or "en" */
-  choosenLanguage: string | undefined = undefined;
+  language: string | undefined = undefined;
   /** the seller's campaigns, as received */
   campaign: unknown = undefined;
 
@@ -91,14 +91,14 @@ export class UserStore {
    * chosen on the login screen belong to the phone, not to the session, and stay.
    */
   reset() {
-    resetFields(this, new UserStore(), ['M_TOKEN', 'choosenLanguage']);
+    resetFields(this, new UserStore(), ['M_TOKEN', 'language']);
   }
 
   setUser(value: ServiceRecord) {
     this.user = value;
   }
-  setVisible2(value: boolean) {
-    this.visible2 = value;
+  setLoginBusy(value: boolean) {
+    this.loginBusy = value;
   }
   setM_TOKEN(value: string | undefined) {
     this.M_TOKEN = value;
@@ -139,8 +139,8 @@ export class UserStore {
   setSummaryOfAllCarsStatus(value: unknown) {
     this.summaryOfAllCarsStatus = value;
   }
-  setChoosenLanguage(value: string | undefined) {
-    this.choosenLanguage = value;
+  setLanguage(value: string | undefined) {
+    this.language = value;
   }
   setCampaign(value: unknown) {
     this.campaign = value;

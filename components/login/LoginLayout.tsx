@@ -1,7 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 import { pictures } from '@/assets/pictures';
 import { loginColors } from '@/components/theme';
-import { DEFAULT_SELLER } from '@/services/seller';
+import { DEFAULT_SELLER } from '@/services/api/seller';
 
 /** The frame the login and forgot-password screens share. */
 export const loginLayout = StyleSheet.create({

@@ -8,7 +8,7 @@ import { accountColors as colors } from '@/components/theme';
 import { t } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { navigateDrawer } from '@/platform/navigation';
-import { DEFAULT_SELLER, type SellerRecord } from '@/services/seller';
+import { DEFAULT_SELLER, type SellerRecord } from '@/services/api/seller';
 import { aboutLinks } from './aboutLinks';
 
 function Card({ title, children }: { title: string; children: ReactNode }) {

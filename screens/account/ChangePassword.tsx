@@ -7,7 +7,7 @@ import { accountColors as colors } from '@/components/theme';
 import { t, type TextKey } from '@/i18n';
 import { goBack } from '@/platform/navigation';
 import { titledAlert } from '@/services/messages';
-import { newPasswordService } from '@/services/password';
+import { changePassword } from '@/flows/password';
 import { useStores } from '@/stores';
 
 type FieldName = 'old' | 'next' | 'again';
@@ -64,7 +64,7 @@ function ChangePassword() {
     sendingRef.current = true;
     setSending(true);
     try {
-      await newPasswordService(values.old, values.next);
+      await changePassword(values.old, values.next);
     } finally {
       sendingRef.current = false;
       setSending(false);

@@ -5,7 +5,7 @@
  * undefined and the button is disabled.
  */
 import { config } from '@/config';
-import type { SellerRecord } from '@/services/seller';
+import type { SellerRecord } from '@/services/api/seller';
 import { webAddress } from '@/screens/campaigns/campaignData';
 
 export const SUPPORT_SUBJECT = 'Araç Takip --Destek';

@@ -1,4 +1,4 @@
-import { getNotifInfo, switchNotif } from '@/services/notifications';
+import { loadNotificationSetting, switchNotifications } from '@/flows/notifications';
 import { userStore } from '@/stores';
 
 let inFlight: Promise<void> | null = null;
@@ -25,7 +25,7 @@ function track(call: Promise<void>): Promise<void> {
  */
 export function toggleNotifications(): Promise<void> {
   if (inFlight) return inFlight;
-  const call = switchNotif();
+  const call = switchNotifications();
   userStore.setUserNotifStatus(!userStore.userNotifStatus);
   return track(call);
 }
@@ -36,5 +36,5 @@ export function toggleNotifications(): Promise<void> {
  */
 export function readNotificationsIfUnknown(): Promise<void> {
   if (inFlight || userStore.userNotifStatus !== undefined) return inFlight ?? Promise.resolve();
-  return track(getNotifInfo());
+  return track(loadNotificationSetting());
 }

@@ -9,14 +9,14 @@ import { setLanguage } from '@/i18n';
 import { navigateDrawer, navigationRef } from '@/platform/navigation';
 import { getCarToMap } from '@/components/fleet/fleetActions';
 import { getCarList, getCarsMap } from '@/services/fleet';
-import { sendM_TOKEN } from '@/services/notifications';
-import { getDeviceState, oneSignalSetId } from '@/services/pushIdentity';
+import { registerPushAddress } from '@/flows/notifications';
+import { readPushAddress, identifyPushUser } from '@/flows/pushIdentity';
 import {
-  getAlarmsDetail,
-  getDailyTotalDistance,
-  getSummaryofCarsStatus,
-  getTotalAlarms,
-} from '@/services/summary';
+  loadAlarmDetail,
+  loadDailyDistance,
+  loadStatusCounts,
+  loadAlarmTotal,
+} from '@/flows/summary';
 import { carListStore, userStore } from '@/stores';
 import SummaryPage from './SummaryPage';
 
@@ -29,17 +29,17 @@ jest.mock('@/components/fleet/fleetActions', () => ({
   ...jest.requireActual('@/components/fleet/fleetActions'),
   getCarToMap: jest.fn(async () => {}),
 }));
-jest.mock('@/services/summary', () => ({
-  getTotalAlarms: jest.fn(async () => {}),
-  getDailyTotalDistance: jest.fn(async () => {}),
-  getSummaryofCarsStatus: jest.fn(async () => {}),
-  getAlarmsDetail: jest.fn(async () => {}),
+jest.mock('@/flows/summary', () => ({
+  loadAlarmTotal: jest.fn(async () => {}),
+  loadDailyDistance: jest.fn(async () => {}),
+  loadStatusCounts: jest.fn(async () => {}),
+  loadAlarmDetail: jest.fn(async () => {}),
 }));
-jest.mock('@/services/pushIdentity', () => ({
-  oneSignalSetId: jest.fn(),
-  getDeviceState: jest.fn(async () => {}),
+jest.mock('@/flows/pushIdentity', () => ({
+  identifyPushUser: jest.fn(),
+  readPushAddress: jest.fn(async () => {}),
 }));
-jest.mock('@/services/notifications', () => ({ sendM_TOKEN: jest.fn(async () => {}) }));
+jest.mock('@/flows/notifications', () => ({ registerPushAddress: jest.fn(async () => {}) }));
 jest.mock('@/platform/navigation', () => ({
   ...jest.requireActual('@/platform/navigation'),
   navigate: jest.fn(),
@@ -248,23 +248,23 @@ test('the map link runs the map opener', () => {
 test('first creation loads the fleet and the push identity, then sends the push token later', () => {
   renderPage();
   expect(getCarList).toHaveBeenCalledWith();
-  expect(oneSignalSetId).toHaveBeenCalled();
-  expect(getDeviceState).toHaveBeenCalled();
-  expect(sendM_TOKEN).not.toHaveBeenCalled();
+  expect(identifyPushUser).toHaveBeenCalled();
+  expect(readPushAddress).toHaveBeenCalled();
+  expect(registerPushAddress).not.toHaveBeenCalled();
 
   act(() => jest.advanceTimersByTime(4999));
-  expect(sendM_TOKEN).not.toHaveBeenCalled();
+  expect(registerPushAddress).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
-  expect(sendM_TOKEN).toHaveBeenCalledTimes(1);
+  expect(registerPushAddress).toHaveBeenCalledTimes(1);
 });
 
 test('refreshes the four counters every 5 s only while focused', () => {
   const order: string[] = [];
   const record = (name: string) => async () => void order.push(name);
-  jest.mocked(getTotalAlarms).mockImplementation(record('alarms'));
-  jest.mocked(getDailyTotalDistance).mockImplementation(record('distance'));
-  jest.mocked(getSummaryofCarsStatus).mockImplementation(record('status'));
-  jest.mocked(getAlarmsDetail).mockImplementation(record('detail'));
+  jest.mocked(loadAlarmTotal).mockImplementation(record('alarms'));
+  jest.mocked(loadDailyDistance).mockImplementation(record('distance'));
+  jest.mocked(loadStatusCounts).mockImplementation(record('status'));
+  jest.mocked(loadAlarmDetail).mockImplementation(record('detail'));
   const { ref } = renderPage();
 
   act(() => jest.advanceTimersByTime(4999));
@@ -339,19 +339,14 @@ test('with answers 8 s late, never more than one round of requests is open', asy
     await new Promise((resolve) => setTimeout(resolve, 8000));
     open--;
   };
-  for (const service of [
-    getTotalAlarms,
-    getDailyTotalDistance,
-    getSummaryofCarsStatus,
-    getAlarmsDetail,
-  ]) {
+  for (const service of [loadAlarmTotal, loadDailyDistance, loadStatusCounts, loadAlarmDetail]) {
     jest.mocked(service).mockImplementation(late);
   }
   renderPage();
   for (let s = 0; s < 60; s++) await act(async () => jest.advanceTimersByTime(1000));
   expect(most).toBe(4);
   // Rounds at 5 s, then at the first tick after each answer: 15, 25, 35, 45, 55 s.
-  expect(getTotalAlarms).toHaveBeenCalledTimes(6);
+  expect(loadAlarmTotal).toHaveBeenCalledTimes(6);
 });
 
 test('a refresh that brings the same values redraws nothing', () => {

@@ -31,15 +31,15 @@ import {
 import { t } from '@/i18n';
 import { navigateDrawer, openDrawer } from '@/platform/navigation';
 import { getCarList } from '@/services/fleet';
-import { sendM_TOKEN } from '@/services/notifications';
-import { getDeviceState, oneSignalSetId } from '@/services/pushIdentity';
-import { DEFAULT_SELLER } from '@/services/seller';
+import { registerPushAddress } from '@/flows/notifications';
+import { readPushAddress, identifyPushUser } from '@/flows/pushIdentity';
+import { DEFAULT_SELLER } from '@/services/api/seller';
 import {
-  getAlarmsDetail,
-  getDailyTotalDistance,
-  getSummaryofCarsStatus,
-  getTotalAlarms,
-} from '@/services/summary';
+  loadAlarmDetail,
+  loadDailyDistance,
+  loadStatusCounts,
+  loadAlarmTotal,
+} from '@/flows/summary';
 import { useStores } from '@/stores';
 import { STATES, STATUS } from '@/stores/status';
 import { withKm, type AlarmRowData, type DrivenRow } from '@/stores/summaryAnswers';
@@ -60,10 +60,10 @@ function openVehicleList() {
 /** One refresh round: the four counters side by side; settles when all have answered. */
 function refreshCounters(): Promise<unknown> {
   return Promise.all([
-    getTotalAlarms(),
-    getDailyTotalDistance(),
-    getSummaryofCarsStatus(),
-    getAlarmsDetail(),
+    loadAlarmTotal(),
+    loadDailyDistance(),
+    loadStatusCounts(),
+    loadAlarmDetail(),
   ]);
 }
 
@@ -86,9 +86,9 @@ function SummaryPage() {
 
   useEffect(() => {
     void getCarList();
-    oneSignalSetId();
-    void getDeviceState();
-    const timer = setTimeout(() => void sendM_TOKEN(), PUSH_TOKEN_DELAY_MS);
+    identifyPushUser();
+    void readPushAddress();
+    const timer = setTimeout(() => void registerPushAddress(), PUSH_TOKEN_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 

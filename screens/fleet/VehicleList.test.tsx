@@ -12,7 +12,7 @@ import VehicleList, { LIST_REFRESH_MS, TIMER_RESTART_MS } from './VehicleList';
 // The edges: services and navigation. Stores, i18n and the navigator are the real ones.
 jest.mock('@/services/fleet', () => ({ getCarList: jest.fn(async () => {}) }));
 jest.mock('@/components/fleet/fleetActions', () => ({ openCarDetail: jest.fn(async () => {}) }));
-jest.mock('@/services/notifications', () => ({ getNotifInfo: jest.fn(async () => {}) }));
+jest.mock('@/flows/notifications', () => ({ loadNotificationSetting: jest.fn(async () => {}) }));
 jest.mock('@/platform/navigation', () => ({
   ...jest.requireActual('@/platform/navigation'),
   navigateDrawer: jest.fn(),

@@ -22,8 +22,8 @@ import { colors } from '@/components/theme';
 import { t } from '@/i18n';
 import { navigateDrawer, openDrawer } from '@/platform/navigation';
 import { getCarList } from '@/services/fleet';
-import { getNotifInfo } from '@/services/notifications';
-import { DEFAULT_SELLER } from '@/services/seller';
+import { loadNotificationSetting } from '@/flows/notifications';
+import { DEFAULT_SELLER } from '@/services/api/seller';
 import { useStores } from '@/stores';
 import type { VehicleRecord } from '@/stores/CarListStore';
 import { SearchSheet } from './SearchSheet';
@@ -90,7 +90,7 @@ function VehicleList() {
   const restart = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    void getNotifInfo();
+    void loadNotificationSetting();
     return () => clearTimeout(restart.current);
   }, []);
 

@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { Platform, Text, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setLanguage } from '@/i18n';
-import { sendMail } from '@/services/session';
+import { requestPasswordReset } from '@/flows/session';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
-jest.mock('@/services/session', () => ({ sendMail: jest.fn(async () => true) }));
+jest.mock('@/flows/session', () => ({ requestPasswordReset: jest.fn(async () => true) }));
 // Icon fonts count as loaded, so icons do not redraw after the test has moved on.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -61,7 +61,7 @@ test.each(['  ali@example.com ', '', '   ', 'not an address'])(
     const field = screen.getByLabelText('E-posta');
     fireEvent.changeText(field, address);
     fireEvent.press(screen.getByRole('button', { name: 'Gönder' }));
-    expect(sendMail).toHaveBeenCalledWith(address);
+    expect(requestPasswordReset).toHaveBeenCalledWith(address);
     expect(screen.getByLabelText('E-posta').props.value).toBe(address);
   },
 );
@@ -71,7 +71,7 @@ test('every press of send is a new request', () => {
   fireEvent.changeText(screen.getByLabelText('E-posta'), 'a@b.co');
   fireEvent.press(screen.getByRole('button', { name: 'Gönder' }));
   fireEvent.press(screen.getByRole('button', { name: 'Gönder' }));
-  expect(sendMail).toHaveBeenCalledTimes(2);
+  expect(requestPasswordReset).toHaveBeenCalledTimes(2);
 });
 
 test('back returns to the login screen the stack holds, with what was typed there', () => {
@@ -82,7 +82,7 @@ test('back returns to the login screen the stack holds, with what was typed ther
 
   expect(ref.getRootState()?.routes.map((r) => r.name)).toEqual(['Login']);
   expect(screen.getByText('login:ali')).toBeTruthy();
-  expect(sendMail).not.toHaveBeenCalled();
+  expect(requestPasswordReset).not.toHaveBeenCalled();
 });
 
 test('back from a directly opened page still reaches the login screen', () => {

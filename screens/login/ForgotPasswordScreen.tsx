@@ -7,7 +7,7 @@ import { LoginField } from '@/components/login/LoginField';
 import { SellerLogo, loginLayout } from '@/components/login/LoginLayout';
 import { accent, loginColors } from '@/components/theme';
 import { t } from '@/i18n';
-import { sendMail } from '@/services/session';
+import { requestPasswordReset } from '@/flows/session';
 
 /** Asks the service to mail a forgotten password; the address stays for another try. */
 function ForgotPasswordScreen() {
@@ -48,7 +48,7 @@ function ForgotPasswordScreen() {
         </Pressable>
         <Pressable
           // The address goes as typed: the service decides what to do with blanks around it.
-          onPress={() => void sendMail(address)}
+          onPress={() => void requestPasswordReset(address)}
           accessibilityRole="button"
           accessibilityLabel={t('send')}
           style={({ pressed }) => [styles.send, pressed && styles.pressed]}

@@ -3,16 +3,17 @@ import { StyleSheet } from 'react-native';
 import { getLanguage, setLanguage } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { navigate } from '@/platform/navigation';
-import { DEFAULT_SELLER } from '@/services/seller';
-import { getTokenCode, readRememberedCredentials } from '@/services/session';
+import { DEFAULT_SELLER } from '@/services/api/seller';
+import { logIn } from '@/flows/session';
+import { readRememberedCredentials } from '@/services/sessionStorage';
 import { userStore } from '@/stores';
 import LoginScreen from './LoginScreen';
 
-jest.mock('@/services/session', () => ({
-  getTokenCode: jest.fn(async () => false),
-  sendMail: jest.fn(async () => true),
-  readRememberedCredentials: jest.fn(),
+jest.mock('@/flows/session', () => ({
+  logIn: jest.fn(async () => false),
+  requestPasswordReset: jest.fn(async () => true),
 }));
+jest.mock('@/services/sessionStorage', () => ({ readRememberedCredentials: jest.fn() }));
 jest.mock('@/platform/navigation', () => ({
   navigate: jest.fn(),
   navigateDrawer: jest.fn(),
@@ -34,8 +35,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   stored(NOTHING);
   setLanguage('tr');
-  userStore.setVisible2(false);
-  userStore.setChoosenLanguage(undefined);
+  userStore.setLoginBusy(false);
+  userStore.setLanguage(undefined);
 });
 
 async function renderLogin() {
@@ -104,13 +105,13 @@ test('what the user typed before storage answered is kept', async () => {
 
 test('the language buttons change every text at once and set the chosen language', async () => {
   await renderLogin();
-  expect(userStore.choosenLanguage).toBe('tr');
+  expect(userStore.language).toBe('tr');
   expect(background('en')).toBe('#948a8a');
   expect(background('tr')).toBe('#df0000');
 
   fireEvent.press(screen.getByRole('button', { name: 'en' }));
   expect(getLanguage()).toBe('en');
-  expect(userStore.choosenLanguage).toBe('en');
+  expect(userStore.language).toBe('en');
   for (const text of [
     'Log in',
     'Remember me',
@@ -127,7 +128,7 @@ test('the language buttons change every text at once and set the chosen language
   expect(background('tr')).toBe('#df0000');
 
   fireEvent.press(screen.getByRole('button', { name: 'tr' }));
-  expect(userStore.choosenLanguage).toBe('tr');
+  expect(userStore.language).toBe('tr');
   expect(screen.getByText('Giriş Yap')).toBeTruthy();
   expect(background('en')).toBe('#948a8a');
 });
@@ -135,7 +136,7 @@ test('the language buttons change every text at once and set the chosen language
 test('a new login screen after an English session keeps English and says so to the store', async () => {
   setLanguage('en');
   await renderLogin();
-  expect(userStore.choosenLanguage).toBe('en');
+  expect(userStore.language).toBe('en');
   expect(screen.getByText('Log in')).toBeTruthy();
 });
 
@@ -146,8 +147,8 @@ test.each<[string, string, string, boolean]>([
 ])(
   'the login button sets the busy flag, then logs in with %s',
   async (_n, user, pass, remember) => {
-    jest.mocked(getTokenCode).mockImplementation(async () => {
-      expect(userStore.visible2).toBe(true);
+    jest.mocked(logIn).mockImplementation(async () => {
+      expect(userStore.loginBusy).toBe(true);
       return false;
     });
     await renderLogin();
@@ -156,8 +157,8 @@ test.each<[string, string, string, boolean]>([
     if (!remember) fireEvent.press(screen.getByRole('checkbox', { name: 'Beni hatırla' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
-    expect(getTokenCode).toHaveBeenCalledTimes(1);
-    expect(getTokenCode).toHaveBeenCalledWith(user, pass, remember);
+    expect(logIn).toHaveBeenCalledTimes(1);
+    expect(logIn).toHaveBeenCalledWith(user, pass, remember);
   },
 );
 
@@ -166,8 +167,8 @@ test.each([
   [false, 'demo1234'],
 ])('a login that started a session (%p) leaves the password field as %p', async (started, left) => {
   // Every way the login ends clears the busy flag.
-  jest.mocked(getTokenCode).mockImplementation(async () => {
-    userStore.setVisible2(false);
+  jest.mocked(logIn).mockImplementation(async () => {
+    userStore.setLoginBusy(false);
     return started;
   });
   await renderLogin();
@@ -181,8 +182,8 @@ test.each([
 });
 
 test('a login screen shown anew fills the remembered password in again', async () => {
-  jest.mocked(getTokenCode).mockImplementation(async () => {
-    userStore.setVisible2(false);
+  jest.mocked(logIn).mockImplementation(async () => {
+    userStore.setLoginBusy(false);
     return true;
   });
   stored({ username: 'demo', password: 'demo1234', tokenx: 't' });
@@ -200,7 +201,7 @@ test('the busy overlay covers the screen while the login runs', async () => {
   await renderLogin();
   expect(screen.queryByText('Yükleniyor...')).toBeNull();
 
-  act(() => userStore.setVisible2(true));
+  act(() => userStore.setLoginBusy(true));
   expect(screen.getByText('Yükleniyor...')).toBeTruthy();
   expect(screen.getByTestId('login-busy')).toBeTruthy();
   // Nothing under the overlay is reachable, and a press that gets through does nothing.
@@ -209,14 +210,14 @@ test('the busy overlay covers the screen while the login runs', async () => {
   fireEvent.press(screen.getByText('Giriş Yap', hidden));
   fireEvent.press(screen.getByText('en', hidden));
   fireEvent.press(screen.getByText('Şifremi unuttum', hidden));
-  expect(getTokenCode).not.toHaveBeenCalled();
-  expect(userStore.choosenLanguage).toBe('tr');
+  expect(logIn).not.toHaveBeenCalled();
+  expect(userStore.language).toBe('tr');
   expect(navigate).not.toHaveBeenCalled();
   expect(
     screen.getByLabelText('Kullanıcı adı', { includeHiddenElements: true }).props.editable,
   ).toBe(false);
 
-  act(() => userStore.setVisible2(false));
+  act(() => userStore.setLoginBusy(false));
   expect(screen.queryByText('Yükleniyor...')).toBeNull();
   expect(field('Kullanıcı adı').props.editable).toBe(true);
 });

@@ -18,8 +18,9 @@ import { accent, colors, loginColors } from '@/components/theme';
 import { getLanguage, setLanguage, t, type Language } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { navigate } from '@/platform/navigation';
-import { DEFAULT_SELLER, supportWhatsappUrl } from '@/services/seller';
-import { getTokenCode, readRememberedCredentials } from '@/services/session';
+import { DEFAULT_SELLER, supportWhatsappUrl } from '@/services/api/seller';
+import { logIn } from '@/flows/session';
+import { readRememberedCredentials } from '@/services/sessionStorage';
 import { useStores } from '@/stores';
 
 const EN_ACTIVE = loginColors.languageOn;
@@ -34,17 +35,17 @@ function LoginScreen() {
   const [masked, setMasked] = useState(true);
   // Typing before storage has answered wins over the remembered values.
   const typed = useRef(false);
-  const busy = userStore.visible2;
+  const busy = userStore.loginBusy;
   const language = getLanguage();
 
   const changeLanguage = (code: Language) => {
     setLanguage(code);
-    userStore.setChoosenLanguage(code);
+    userStore.setLanguage(code);
   };
 
   useEffect(() => {
     // The current language survives a logout; the session store must say the same.
-    userStore.setChoosenLanguage(getLanguage());
+    userStore.setLanguage(getLanguage());
     let alive = true;
     void readRememberedCredentials().then((stored) => {
       if (!alive || typed.current) return;
@@ -59,11 +60,11 @@ function LoginScreen() {
   }, [userStore]);
 
   const login = () => {
-    userStore.setVisible2(true);
+    userStore.setLoginBusy(true);
     // The login screen stays under the drawer for the whole session: the typed password must
     // not stay in it. A remembered one is read from secure storage again when the screen is
     // shown anew after a logout.
-    void getTokenCode(username, password, remember).then((started) => {
+    void logIn(username, password, remember).then((started) => {
       if (started) setPassword('');
     });
   };

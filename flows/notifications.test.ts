@@ -1,10 +1,10 @@
 import {
-  getCampaigne,
-  getCampaignsScreen,
-  getNotifInfo,
-  sendM_TOKEN,
-  switchNotif,
-} from '@/services/notifications';
+  loadCampaigns,
+  openCampaigns,
+  loadNotificationSetting,
+  registerPushAddress,
+  switchNotifications,
+} from '@/flows/notifications';
 import { MAINTENANCE_TEXT } from '@/services/request';
 import { closeDrawer, navigateDrawer } from '@/platform/navigation';
 import { removeItem, setItem } from '@/platform/storage';
@@ -29,8 +29,8 @@ const CAMPAIGN = 'mobilservice/v2api/campaign.php';
 
 test.each<[string, () => Promise<void>, string, string, [string, string][]]>([
   [
-    'sendM_TOKEN',
-    sendM_TOKEN,
+    'registerPushAddress',
+    registerPushAddress,
     'p',
     `${A}update_mtoken`,
     [
@@ -38,10 +38,10 @@ test.each<[string, () => Promise<void>, string, string, [string, string][]]>([
       ['USERID', '77'],
     ],
   ],
-  ['getNotifInfo', getNotifInfo, 's', `${A}notif_info`, [['USERID', '77']]],
+  ['loadNotificationSetting', loadNotificationSetting, 's', `${A}notif_info`, [['USERID', '77']]],
   [
-    'switchNotif',
-    switchNotif,
+    'switchNotifications',
+    switchNotifications,
     's',
     `${A}notif_switch`,
     [
@@ -49,7 +49,7 @@ test.each<[string, () => Promise<void>, string, string, [string, string][]]>([
       ['notif_value', '1'],
     ],
   ],
-  ['getCampaigne', getCampaigne, 's', CAMPAIGN, [['bayiid', 'null']]],
+  ['loadCampaigns', loadCampaigns, 's', CAMPAIGN, [['bayiid', 'null']]],
 ])('%s posts its form', async (_name, call, base, path, leading) => {
   server.on(path, { json: [] });
   await call();
@@ -60,7 +60,7 @@ test.each<[string, () => Promise<void>, string, string, [string, string][]]>([
 
 test('the push token goes out as "null" before it exists', async () => {
   userStore.setM_TOKEN(undefined);
-  await sendM_TOKEN();
+  await registerPushAddress();
   expect(server.requests[0].fields[0]).toEqual(['M_TOKEN', 'null']);
 });
 
@@ -77,12 +77,12 @@ test.each<[string, Reply, boolean | undefined]>([
   ['dropped connection', { drop: true }, undefined],
 ])('notif_info answering %s', async (_name, reply, expected) => {
   server.on(`${A}notif_info`, reply);
-  await getNotifInfo();
+  await loadNotificationSetting();
   expect(userStore.userNotifStatus).toBe(expected);
   expect(openDialogs()).toEqual([]);
 });
 
-describe('switchNotif', () => {
+describe('switchNotifications', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   });
@@ -92,7 +92,7 @@ describe('switchNotif', () => {
     server.on(`${A}notif_switch`, { json: [{ NOTIFICATION_ON: '1' }] });
     userStore.setUserNotifStatus(true);
     let done = false;
-    void switchNotif().then(() => (done = true));
+    void switchNotifications().then(() => (done = true));
     // The profile switch flips at once, after the call has read the old value.
     userStore.setUserNotifStatus(false);
     const timers = jest.spyOn(globalThis, 'setTimeout');
@@ -111,7 +111,7 @@ describe('switchNotif', () => {
   test('a failed switch keeps the flipped value', async () => {
     server.on(`${A}notif_switch`, { drop: true });
     userStore.setUserNotifStatus(false);
-    const call = switchNotif();
+    const call = switchNotifications();
     userStore.setUserNotifStatus(true);
     await call;
     await jest.advanceTimersByTimeAsync(1000);
@@ -134,14 +134,14 @@ describe('campaigns', () => {
   ])('sends the seller id of this session (%s)', async (_case, stored, answered, sent) => {
     if (stored !== null) await setItem('bayiid', stored);
     userStore.setUser({ id: '77', bayiid: answered });
-    await getCampaigne();
+    await loadCampaigns();
     expect(server.requests[0].fields[0]).toEqual(['bayiid', sent]);
   });
 
   test('keeps the whole answer; the opener then shows the screen', async () => {
     userStore.setUser({ id: '77', bayiid: '12' });
     server.on(CAMPAIGN, { json: answer });
-    await getCampaignsScreen();
+    await openCampaigns();
     expect(server.requests[0].fields[0]).toEqual(['bayiid', '12']);
     expect(userStore.campaign).toEqual(answer);
     expect(navigateDrawer).toHaveBeenCalledWith('CampaignsScreen');
@@ -155,7 +155,7 @@ describe('campaigns', () => {
   ])('%s: silent, the previous campaigns stay, the screen still opens', async (_name, reply) => {
     userStore.setCampaign(answer);
     server.on(CAMPAIGN, reply);
-    await getCampaignsScreen();
+    await openCampaigns();
     expect(userStore.campaign).toBe(answer);
     expect(openDialogs()).toEqual([]);
     expect(navigateDrawer).toHaveBeenCalledWith('CampaignsScreen');

@@ -1,11 +1,11 @@
 import { config } from '@/config';
 import * as push from '@/platform/push';
 import {
-  getDeviceState,
-  oneSignalSetId,
+  readPushAddress,
+  identifyPushUser,
   startPush,
   waitForSubscriptionId,
-} from '@/services/pushIdentity';
+} from '@/flows/pushIdentity';
 import { userStore } from '@/stores';
 
 jest.mock('@/platform/push', () => ({
@@ -25,25 +25,25 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-describe('oneSignalSetId', () => {
+describe('identifyPushUser', () => {
   test('does nothing before any login', () => {
-    oneSignalSetId();
+    identifyPushUser();
     expect(mocked.loginExternalId).not.toHaveBeenCalled();
   });
 
   test('hands the user id as text, and the next user id after another login', () => {
     userStore.setID('12abc');
-    oneSignalSetId();
+    identifyPushUser();
     userStore.setID('900');
-    oneSignalSetId();
+    identifyPushUser();
     expect(mocked.loginExternalId.mock.calls).toEqual([['12abc'], ['900']]);
   });
 });
 
-describe('getDeviceState', () => {
+describe('readPushAddress', () => {
   test('forms M_TOKEN from the subscription id', async () => {
     mocked.getSubscriptionId.mockResolvedValue('sub-1');
-    await getDeviceState();
+    await readPushAddress();
     expect(userStore.M_TOKEN).toBe(`sub-1#${APP}`);
     expect(APP).toHaveLength(36);
   });
@@ -54,7 +54,7 @@ describe('getDeviceState', () => {
   ])('%s keeps the previous M_TOKEN', async (_name, arrange) => {
     userStore.setM_TOKEN(`old#${APP}`);
     arrange();
-    await expect(getDeviceState()).resolves.toBeUndefined();
+    await expect(readPushAddress()).resolves.toBeUndefined();
     expect(userStore.M_TOKEN).toBe(`old#${APP}`);
   });
 });

@@ -1,10 +1,9 @@
 import { config } from '@/config';
-import { logDebug } from '@/platform/log';
-import { connectionAlert } from '@/services/messages';
+import { type Outcome, replyOf } from '@/services/api/problem';
 import { ACT_PATH, isRecord, scalarText } from '@/services/common';
 import { postForm } from '@/services/request';
 import { readStoredBayiid, readStoredTokenx } from '@/services/sessionStorage';
-import { sellerStore, userStore } from '@/stores';
+import { userStore } from '@/stores';
 import type { ServiceRecord } from '@/stores/UserStore';
 
 export interface SellerRecord {
@@ -84,25 +83,22 @@ function firstSellerRecord(data: unknown): ServiceRecord | undefined {
   return isRecord(first) && Object.keys(first).length > 0 ? first : undefined;
 }
 
-/** Fetches the seller record into the seller store; a failure shows the connection alert. */
-export async function getSellerInfo(): Promise<void> {
-  try {
-    // The session's own login answer first: what an earlier remembered login stored may be
-    // another user's, and a token the service no longer knows would end this session at once.
-    const tokenx = scalarText(userStore.user.tokenx) ?? (await readStoredTokenx());
-    const bayiid = userStore.sellerId ?? (await readStoredBayiid());
-    const result = await postForm('secondary', SELLER_INFO_PATH, [
-      ['tokenx', tokenx],
-      ['version', 'v2'],
-      ['bayiid', bayiid],
-      ['lang', userStore.choosenLanguage],
-    ]);
-    if (result.kind === 'failure') {
-      connectionAlert();
-      return;
-    }
-    sellerStore.setSellerInfo(firstSellerRecord(result.data) ?? placeholderSellerInfo());
-  } catch (error) {
-    logDebug(`seller information not applied: ${String(error)}`);
-  }
+/**
+ * Fetches the seller record; an answer without one gives the placeholder record. The maintenance
+ * text is such an answer.
+ */
+export async function fetchSeller(): Promise<Outcome<{ seller: ServiceRecord }>> {
+  // The session's own login answer first: what an earlier remembered login stored may be
+  // another user's, and a token the service no longer knows would end this session at once.
+  const tokenx = scalarText(userStore.user.tokenx) ?? (await readStoredTokenx());
+  const bayiid = userStore.sellerId ?? (await readStoredBayiid());
+  const result = await postForm('secondary', SELLER_INFO_PATH, [
+    ['tokenx', tokenx],
+    ['version', 'v2'],
+    ['bayiid', bayiid],
+    ['lang', userStore.language],
+  ]);
+  const reply = replyOf(result, { maintenance: false });
+  if (reply.kind !== 'answer') return reply;
+  return { kind: 'ok', seller: firstSellerRecord(reply.data) ?? placeholderSellerInfo() };
 }

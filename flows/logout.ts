@@ -1,13 +1,11 @@
 import { t } from '@/i18n';
 import { logDebug } from '@/platform/log';
 import type { ScreenScope } from '@/platform/screenScope';
-import { ACT_PATH, sessionFields, sleep } from '@/services/common';
+import { logoutFields, sendLogout } from '@/services/api/logout';
+import { sleep } from '@/services/common';
 import { connectionAlert, titledAlert } from '@/services/messages';
-import { isMaintenance, postForm, type Field } from '@/services/request';
 import { endSession } from '@/services/sessionEnd';
-import { userStore } from '@/stores';
 
-export const LOGOUT_PATH = `${ACT_PATH}logout`;
 /** Pause between repeats of a logout request that could not reach the service. */
 const LOGOUT_RETRY_MS = 5000;
 /** Repeating ends after this long: a phone offline for longer is told nothing more. */
@@ -25,25 +23,25 @@ export function stopLogoutRetries(): void {
  * Tells the service the session has ended. Any answer counts as success, except the maintenance
  * text: the service has not taken the logout then, so the user gets the connection alert (once)
  * instead. A transport failure or the maintenance text repeats the same request every few
- * seconds until it gets through, a new login starts or the time limit passes. The request
- * outlives the session it closes.
+ * seconds until it gets through, a new login starts or the time limit passes.
  */
-export async function clearM_TOKEN(): Promise<void> {
+export async function logOut(): Promise<void> {
   const run = ++currentRun;
   // The request is the one of the session being closed, even if it is repeated later.
-  const fields: Field[] = [...sessionFields(), ['user_id', userStore.ID]];
+  const fields = logoutFields();
   const started = Date.now();
   let toldMaintenance = false;
   try {
     for (;;) {
-      const result = await postForm('secondary', LOGOUT_PATH, fields, { session: false });
+      const outcome = await sendLogout(fields);
       if (run !== currentRun) return;
-      if (isMaintenance(result)) {
-        if (!toldMaintenance) connectionAlert();
-        toldMaintenance = true;
-      } else if (result.kind === 'answer') {
+      if (outcome.kind === 'ok') {
         titledAlert('Başarılı', 'Güvenli çıkış yaptınız.', [{ text: 'TAMAM' }]);
         return;
+      }
+      if (outcome.kind === 'maintenance') {
+        if (!toldMaintenance) connectionAlert();
+        toldMaintenance = true;
       }
       if (Date.now() - started + LOGOUT_RETRY_MS > LOGOUT_RETRY_LIMIT_MS) {
         logDebug('logout request given up');
@@ -62,7 +60,7 @@ export async function clearM_TOKEN(): Promise<void> {
  * on the phone at once (stores, timers and pending requests; back to the login screen). The
  * confirmation belongs to the place that asked (`scope`): it closes when that loses the focus.
  */
-export function logout(scope: ScreenScope): void {
+export function confirmLogout(scope: ScreenScope): void {
   titledAlert(
     t('logout'),
     t('logoutMessage'),
@@ -74,7 +72,7 @@ export function logout(scope: ScreenScope): void {
         onPress: () =>
           scope.act(() => {
             // The request takes the session's token and id before the session ends.
-            void clearM_TOKEN();
+            void logOut();
             endSession('logout');
           }),
       },

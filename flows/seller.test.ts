@@ -3,11 +3,11 @@ import { MAINTENANCE_TEXT } from '@/services/request';
 import {
   DEFAULT_SELLER,
   SELLER_INFO_PATH,
-  getSellerInfo,
   placeholderSellerInfo,
   sellerPhoneUrl,
   sellerWhatsappUrl,
-} from '@/services/seller';
+} from '@/services/api/seller';
+import { loadSeller } from '@/flows/seller';
 import { sellerStore, userStore } from '@/stores';
 import { clearAllStorage, secrets } from '@/test/secureStoreMock';
 import { BASIC, CONNECTION_ALERT, shownDialogs } from '@/test/serviceHelpers';
@@ -20,7 +20,7 @@ const server = setUpServiceServer({
     await clearAllStorage();
     sellerStore.setSellerInfo(undefined);
     userStore.setUser({ tokenx: 'session-token', bayiid: 77 });
-    userStore.setChoosenLanguage('en');
+    userStore.setLanguage('en');
   },
 });
 
@@ -28,7 +28,7 @@ const SELLER = { company_name: 'Bayi A', bayi_id: '9', color_3: '#df0000', phone
 
 test('sends the session values when nothing is stored', async () => {
   server.on(SELLER_INFO_PATH, { json: [SELLER] });
-  await getSellerInfo();
+  await loadSeller();
   const [req] = server.requests;
   expect(req.base).toBe('s');
   expect(req.path).toBe('mobilservice/ajax.php?act=getSellerInfo');
@@ -45,7 +45,7 @@ test('sends the session values when nothing is stored', async () => {
 test("an earlier remembered login's stored values do not win over the session's", async () => {
   secrets().set('tokenx', 'remembered-token');
   await setItem('bayiid', '12');
-  await getSellerInfo();
+  await loadSeller();
   expect(server.requests[0].fields.slice(0, 3)).toEqual([
     ['tokenx', 'session-token'],
     ['version', 'v2'],
@@ -57,8 +57,8 @@ test('stored values stand in where the login answer has none', async () => {
   secrets().set('tokenx', 'remembered-token');
   await setItem('bayiid', '12');
   userStore.setUser({});
-  userStore.setChoosenLanguage(undefined);
-  await getSellerInfo();
+  userStore.setLanguage(undefined);
+  await loadSeller();
   expect(server.requests[0].fields).toEqual([
     ['tokenx', 'remembered-token'],
     ['version', 'v2'],
@@ -69,7 +69,7 @@ test('stored values stand in where the login answer has none', async () => {
 
 test('unset session values travel as "null"', async () => {
   userStore.setUser({});
-  await getSellerInfo();
+  await loadSeller();
   expect(server.requests[0].fields.slice(0, 3)).toEqual([
     ['tokenx', 'null'],
     ['version', 'v2'],
@@ -85,7 +85,7 @@ test.each<[string, Reply]>([
   ['list whose first element is null', { json: [null, SELLER] }],
 ])('%s stores the placeholder without an alert', async (_name, reply) => {
   server.on(SELLER_INFO_PATH, reply);
-  await getSellerInfo();
+  await loadSeller();
   expect(sellerStore.sellerInfo).toEqual(placeholderSellerInfo());
   expect(sellerStore.sellerInfo).toMatchObject({
     0: { address: 'Adress', bayi_id: 'xxxx', company_name: 'company_name', fax: null, id: '1' },
@@ -100,7 +100,7 @@ test.each<[string, Reply]>([
 ])('%s shows the connection alert and keeps the last record', async (_name, reply) => {
   sellerStore.setSellerInfo(SELLER);
   server.on(SELLER_INFO_PATH, reply);
-  await expect(getSellerInfo()).resolves.toBeUndefined();
+  await expect(loadSeller()).resolves.toBeUndefined();
   expect(sellerStore.sellerInfo).toBe(SELLER);
   expect(shownDialogs()).toEqual([CONNECTION_ALERT]);
 });

@@ -25,14 +25,14 @@ export function initPushService(): void {
 }
 
 /** Hands the user id to the push service; returns at once. Before any login it does nothing. */
-export function oneSignalSetId(): void {
+export function identifyPushUser(): void {
   const id = userStore.ID;
   if (id === undefined || id === null || id === '') return;
   loginExternalId(String(id));
 }
 
 /** Sets M_TOKEN from the current subscription id; no id or a failure leaves it as it was. */
-export async function getDeviceState(): Promise<void> {
+export async function readPushAddress(): Promise<void> {
   try {
     const id = await getSubscriptionId();
     if (id) userStore.setM_TOKEN(pushAddressToken(id));

@@ -1,6 +1,5 @@
-import { runInAction } from 'mobx';
+import { type Outcome, replyOf } from '@/services/api/problem';
 import { ACT_PATH, isOne, isRecord, percentEncode, textOrUndefined } from '@/services/common';
-import { connectionAlert } from '@/services/messages';
 import { postForm } from '@/services/request';
 import { userStore } from '@/stores';
 
@@ -9,8 +8,13 @@ function passwordForm(oldPassword: string, newPassword: string): string {
   return `oldpassword=${percentEncode(oldPassword)}&password=${percentEncode(newPassword)}`;
 }
 
-/** Sends the password change and leaves the service's verdict in the session store. */
-export async function newPasswordService(oldPassword: string, newPassword: string): Promise<void> {
+/** The service's verdict on a password change: its message and whether it took the change. */
+export type PasswordVerdict = { message: string | undefined; changed: boolean };
+
+export async function sendPasswordChange(
+  oldPassword: string,
+  newPassword: string,
+): Promise<Outcome<PasswordVerdict>> {
   // The seller of this session's login, not whatever an earlier remembered login stored.
   const bayiid = userStore.sellerId;
   // This endpoint takes the user id where the others take the session token.
@@ -20,14 +24,8 @@ export async function newPasswordService(oldPassword: string, newPassword: strin
     ['username', userStore.ID],
     ['formd', passwordForm(oldPassword, newPassword)],
   ]);
-  if (result.kind === 'failure') {
-    connectionAlert();
-    return;
-  }
-  const answer = isRecord(result.data) ? result.data : {};
-  runInAction(() => {
-    userStore.setResponseMessage(textOrUndefined(answer.response));
-    userStore.setShowMessageBox(true);
-    userStore.setPasswordChangeResult(isOne(answer.result) ? 1 : 0);
-  });
+  const reply = replyOf(result, { maintenance: false });
+  if (reply.kind !== 'answer') return reply;
+  const answer = isRecord(reply.data) ? reply.data : {};
+  return { kind: 'ok', message: textOrUndefined(answer.response), changed: isOne(answer.result) };
 }

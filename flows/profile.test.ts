@@ -1,4 +1,4 @@
-import { getActivationList, getCompanyInfo, getProfileScreen } from '@/services/profile';
+import { loadActivations, loadCompany, openProfile } from '@/flows/profile';
 import { MAINTENANCE_TEXT } from '@/services/request';
 import { closeDrawer, navigateDrawer } from '@/platform/navigation';
 import { removeItem, setItem } from '@/platform/storage';
@@ -17,8 +17,8 @@ const ACTIVATIONS = [
 const COMPANY = [{ COMPANY: 'Örnek A.Ş.', C_ADRES: 'İzmir', C_EPOSTA: 'a@b.test' }];
 
 describe.each([
-  ['getActivationList', getActivationList, 'activationList', 'activationTimeList'],
-  ['getCompanyInfo', getCompanyInfo, 'companyInfo', 'companyInfo'],
+  ['loadActivations', loadActivations, 'activationList', 'activationTimeList'],
+  ['loadCompany', loadCompany, 'companyInfo', 'companyInfo'],
 ] as const)('%s', (_name, call, act, field) => {
   test('posts its form and stores the whole answer, whatever its shape', async () => {
     server.on(`${A}${act}`, { text: MAINTENANCE_TEXT });
@@ -51,7 +51,7 @@ test('the opener fetches in turn, takes the stored user name and opens the profi
   await setItem('kullanici', 'ayse');
   server.on(`${A}activationList`, { json: ACTIVATIONS });
   server.on(`${A}companyInfo`, { json: COMPANY });
-  await getProfileScreen();
+  await openProfile();
   expect(server.requests.map((r) => r.path)).toEqual([`${A}activationList`, `${A}companyInfo`]);
   expect(userStore.activationTimeList).toEqual(ACTIVATIONS);
   expect(userStore.companyInfo).toEqual(COMPANY);
@@ -66,7 +66,7 @@ test('the opener goes on after failed fetches and shows what was held before', a
   userStore.setUserName('önceki');
   userStore.setCompanyInfo(COMPANY);
   server.fallback({ drop: true });
-  await getProfileScreen();
+  await openProfile();
   expect(server.requests).toHaveLength(2);
   expect(userStore.companyInfo).toBe(COMPANY);
   expect(userStore.userName).toBe('önceki');

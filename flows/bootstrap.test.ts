@@ -1,14 +1,15 @@
 import { config } from '@/config';
 import * as navigation from '@/platform/navigation';
 import * as push from '@/platform/push';
-import { getCarToHome, sessionBootstrap } from '@/services/bootstrap';
+import { loadHome, bootstrapSession } from '@/flows/bootstrap';
 import * as fleet from '@/services/fleet';
 import * as messages from '@/services/messages';
-import * as notifications from '@/services/notifications';
-import * as pushIdentity from '@/services/pushIdentity';
-import * as seller from '@/services/seller';
-import { LOGIN_PATH, getTokenCode } from '@/services/session';
-import * as summary from '@/services/summary';
+import * as notifications from '@/flows/notifications';
+import * as pushIdentity from '@/flows/pushIdentity';
+import * as seller from '@/flows/seller';
+import { logIn } from '@/flows/session';
+import { LOGIN_PATH } from '@/services/api/session';
+import * as summary from '@/flows/summary';
 import { userStore } from '@/stores';
 import { clearAllStorage } from '@/test/secureStoreMock';
 import { CONNECTION_ALERT, shownDialogs } from '@/test/serviceHelpers';
@@ -26,7 +27,7 @@ const server = setUpServiceServer({
   each: async () => {
     await clearAllStorage();
     userStore.setM_TOKEN(undefined);
-    userStore.setChoosenLanguage('tr');
+    userStore.setLanguage('tr');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   },
 });
@@ -64,12 +65,12 @@ test('a login runs the eleven requests in order, lands on the summary page, then
   server.on(LOGIN_PATH, { json: LOGIN_ANSWER });
   server.on('mobilservice/ajax.php?act=getSellerInfo', { json: [{ company_name: 'Bayi' }] });
   server.fallback({ json: [] });
-  userStore.setVisible2(true);
-  await getTokenCode('demo', 'demo1234', true);
+  userStore.setLoginBusy(true);
+  await logIn('demo', 'demo1234', true);
 
   expect(trail()).toEqual(['p:mobilservice/login.php', ...ELEVEN]);
   expect(navigateDrawer.mock.calls).toEqual([['SummaryPage']]);
-  expect(userStore.visible2).toBe(false);
+  expect(userStore.loginBusy).toBe(false);
   expect(push.loginExternalId).toHaveBeenCalledWith('42');
   expect(userStore.M_TOKEN).toBe(`sub-7#${config.oneSignalAppId}`);
   expect(shownDialogs()).toEqual([]);
@@ -102,14 +103,14 @@ test('with the network lost after the login answer, only the seller steps speak;
   const alerts = jest.spyOn(messages, 'connectionAlert');
   server.on(LOGIN_PATH, { json: LOGIN_ANSWER });
   server.fallback({ drop: true });
-  userStore.setVisible2(true);
-  await getTokenCode('demo', 'demo1234', false);
+  userStore.setLoginBusy(true);
+  await logIn('demo', 'demo1234', false);
 
   expect(trail()).toEqual(['p:mobilservice/login.php', ...ELEVEN]);
   expect(alerts).toHaveBeenCalledTimes(2);
   expect(shownDialogs()).toEqual([CONNECTION_ALERT]);
   expect(navigateDrawer.mock.calls).toEqual([['SummaryPage']]);
-  expect(userStore.visible2).toBe(false);
+  expect(userStore.loginBusy).toBe(false);
   await jest.advanceTimersByTimeAsync(2000);
   await server.waitFor(13);
 });
@@ -121,19 +122,19 @@ test('each step is waited for before the next starts', async () => {
     await new Promise((r) => setImmediate(r));
     log.push(`-${name}`);
   };
-  jest.spyOn(seller, 'getSellerInfo').mockImplementation(slow('seller'));
-  jest.spyOn(summary, 'getDailyTotalDistance').mockImplementation(slow('km'));
-  jest.spyOn(summary, 'getSummaryofCarsStatus').mockImplementation(slow('status'));
-  jest.spyOn(summary, 'getAlarmsDetail').mockImplementation(slow('alarms'));
+  jest.spyOn(seller, 'loadSeller').mockImplementation(slow('seller'));
+  jest.spyOn(summary, 'loadDailyDistance').mockImplementation(slow('km'));
+  jest.spyOn(summary, 'loadStatusCounts').mockImplementation(slow('status'));
+  jest.spyOn(summary, 'loadAlarmDetail').mockImplementation(slow('alarms'));
   jest
     .spyOn(fleet, 'getCarList')
     .mockImplementation(async (key?: string) => slow(`cars:${key ?? '-'}`)());
-  jest.spyOn(pushIdentity, 'oneSignalSetId').mockImplementation(() => void log.push('=setId'));
-  jest.spyOn(pushIdentity, 'getDeviceState').mockImplementation(slow('device'));
-  jest.spyOn(notifications, 'sendM_TOKEN').mockImplementation(slow('mtoken'));
+  jest.spyOn(pushIdentity, 'identifyPushUser').mockImplementation(() => void log.push('=setId'));
+  jest.spyOn(pushIdentity, 'readPushAddress').mockImplementation(slow('device'));
+  jest.spyOn(notifications, 'registerPushAddress').mockImplementation(slow('mtoken'));
   navigateDrawer.mockImplementation(() => void log.push('=navigate'));
 
-  await sessionBootstrap();
+  await bootstrapSession();
   await jest.advanceTimersByTimeAsync(2000);
   await new Promise((r) => setImmediate(r));
   const steps = [
@@ -157,21 +158,21 @@ test('each step is waited for before the next starts', async () => {
 });
 
 test('a step that fails unexpectedly does not stop the chain', async () => {
-  jest.spyOn(summary, 'getDailyTotalDistance').mockRejectedValue(new Error('bug'));
+  jest.spyOn(summary, 'loadDailyDistance').mockRejectedValue(new Error('bug'));
   server.fallback({ json: [] });
-  await sessionBootstrap();
+  await bootstrapSession();
   expect(trail()).toEqual(ELEVEN.filter((s) => s !== 's:daily_total_km'));
   expect(navigateDrawer).toHaveBeenCalledWith('SummaryPage');
   await jest.advanceTimersByTimeAsync(2000);
   await server.waitFor(11);
 });
 
-test('an error that getCarToHome does not handle shows its alert and does not navigate', async () => {
+test('an error that loadHome does not handle shows its alert and does not navigate', async () => {
   jest
     .spyOn(fleet, 'getCarList')
     .mockResolvedValueOnce()
     .mockRejectedValueOnce(new Error('bad list'));
-  await getCarToHome();
+  await loadHome();
   expect(navigateDrawer).not.toHaveBeenCalled();
   expect(shownDialogs()).toEqual([
     {

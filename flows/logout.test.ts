@@ -2,13 +2,8 @@ import { setLanguage } from '@/i18n';
 import { dialogQueue } from '@/platform/dialogModel';
 import * as navigation from '@/platform/navigation';
 import { ScreenScope } from '@/platform/screenScope';
-import {
-  LOGOUT_PATH,
-  LOGOUT_RETRY_LIMIT_MS,
-  clearM_TOKEN,
-  logout,
-  stopLogoutRetries,
-} from '@/services/logout';
+import { LOGOUT_RETRY_LIMIT_MS, logOut, confirmLogout, stopLogoutRetries } from '@/flows/logout';
+import { LOGOUT_PATH } from '@/services/api/logout';
 import { MAINTENANCE_TEXT } from '@/services/request';
 import { userStore } from '@/stores';
 import { BASIC, CONNECTION_ALERT, pressDialogButton, shownDialogs } from '@/test/serviceHelpers';
@@ -47,7 +42,7 @@ test.each<[string, Reply]>([
   ['empty list', { json: [] }],
 ])('any answer (%s) shows the success alert once', async (_name, reply) => {
   server.on(LOGOUT_PATH, reply);
-  await clearM_TOKEN();
+  await logOut();
   expect(server.requests).toHaveLength(1);
   const [req] = server.requests;
   expect(req.base).toBe('s');
@@ -65,7 +60,7 @@ test('a transport failure repeats the same request every 5 s until it gets throu
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   const replies: Reply[] = [{ drop: true }, { json: { e: 1 }, status: 500 }, { text: 'ok' }];
   server.on(LOGOUT_PATH, () => replies.shift());
-  const done = clearM_TOKEN();
+  const done = logOut();
   await server.waitFor(1);
   await settle();
   // A later session's values do not leak into the repeats of this one.
@@ -87,7 +82,7 @@ test('the maintenance text is no logout: the connection alert once, and the requ
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   const replies: Reply[] = [{ text: MAINTENANCE_TEXT }, { text: MAINTENANCE_TEXT }, { json: {} }];
   server.on(LOGOUT_PATH, () => replies.shift());
-  const done = clearM_TOKEN();
+  const done = logOut();
   await server.waitFor(1);
   await settle();
   expect(shownDialogs()).toEqual([CONNECTION_ALERT]);
@@ -107,7 +102,7 @@ test.each([
 ])('repeating stops when %s', async (_name, interrupt, requests) => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   server.on(LOGOUT_PATH, { drop: true });
-  const done = clearM_TOKEN();
+  const done = logOut();
   await server.waitFor(1);
   await settle();
   interrupt();
@@ -126,14 +121,14 @@ describe('logout confirmation', () => {
     ['en', 'Log Out', 'Are you sure you want to exit the application?', 'Cancel', 'OK'],
   ] as const)('in %s', (language, title, message, cancel, ok) => {
     setLanguage(language);
-    logout(new ScreenScope());
+    confirmLogout(new ScreenScope());
     expect(shownDialogs()).toEqual([
       { title, message, buttons: [`${cancel}/cancel`, `${ok}/destructive`], cancelable: true },
     ]);
   });
 
   test('cancel leaves everything as it was', async () => {
-    logout(new ScreenScope());
+    confirmLogout(new ScreenScope());
     pressDialogButton('İptal');
     await settle();
     expect(shownDialogs()).toEqual([]);
@@ -143,7 +138,7 @@ describe('logout confirmation', () => {
 
   test('ok ends the session at once with the old values on the wire; the success alert follows the answer', async () => {
     server.on(LOGOUT_PATH, { text: 'ok' });
-    logout(new ScreenScope());
+    confirmLogout(new ScreenScope());
     pressDialogButton('Tamam');
     expect(resetTo).toHaveBeenCalledWith(['Login']);
     expect(shownDialogs()).toEqual([]);
@@ -162,7 +157,7 @@ describe('logout confirmation', () => {
 
   test('it closes when the place that asked loses the focus; nothing is sent', async () => {
     const scope = new ScreenScope();
-    logout(scope);
+    confirmLogout(scope);
     const [dialog] = dialogQueue.dialogs;
     scope.end();
     expect(shownDialogs()).toEqual([]);

@@ -1,4 +1,4 @@
-import { newPasswordService } from '@/services/password';
+import { changePassword } from '@/flows/password';
 import { MAINTENANCE_TEXT } from '@/services/request';
 import { removeItem, setItem } from '@/platform/storage';
 import { userStore } from '@/stores';
@@ -16,7 +16,7 @@ const server = setUpServiceServer({
 const PATH = 'mobilservice/ajax.php?act=updatePassword';
 
 test('sends the user id as tokenx and username, the seller id, and both passwords encoded', async () => {
-  await newPasswordService('eski&=1', 'yeni şifre+%');
+  await changePassword('eski&=1', 'yeni şifre+%');
   const [req] = server.requests;
   expect([req.base, req.path, req.headers.authorization]).toEqual(['p', PATH, BASIC]);
   expect(req.fields).toEqual([
@@ -31,7 +31,7 @@ test('sends the user id as tokenx and username, the seller id, and both password
 });
 
 test('a broken emoji half in a password goes as the replacement character instead of throwing', async () => {
-  await newPasswordService('a\uD83D', '\uDE00b😀');
+  await changePassword('a\uD83D', '\uDE00b😀');
   const parsed = new URLSearchParams(formOf(server.requests[0]).formd);
   expect([parsed.get('oldpassword'), parsed.get('password')]).toEqual(['a\uFFFD', '\uFFFDb😀']);
 });
@@ -46,13 +46,13 @@ test.each<[string, string | null, unknown, string]>([
 ])('seller id: %s', async (_case, stored, answered, sent) => {
   if (stored !== null) await setItem('bayiid', stored);
   userStore.setUser({ id: '77', bayiid: answered });
-  await newPasswordService('a', 'b');
+  await changePassword('a', 'b');
   expect(formOf(server.requests[0]).bayiid).toBe(sent);
 });
 
 test('empty passwords and no seller id still go out', async () => {
   userStore.setUser({ id: '77' });
-  await newPasswordService('', '');
+  await changePassword('', '');
   expect(server.requests[0].fields).toEqual([
     ['tokenx', '77'],
     ['bayiid', 'null'],
@@ -70,7 +70,7 @@ test.each<[string, Reply, string | undefined, number]>([
 ])('answer with %s', async (_name, reply, message, outcome) => {
   userStore.setShowMessageBox(false);
   server.on(PATH, reply);
-  await newPasswordService('a', 'b');
+  await changePassword('a', 'b');
   expect([
     userStore.showMessageBox,
     userStore.responseMessage,
@@ -87,7 +87,7 @@ test.each<[string, Reply]>([
   userStore.setResponseMessage('önceki');
   userStore.setPasswordChangeResult(0);
   server.on(PATH, reply);
-  await newPasswordService('a', 'b');
+  await changePassword('a', 'b');
   expect([
     userStore.showMessageBox,
     userStore.responseMessage,

@@ -1,11 +1,11 @@
 import { runInAction } from 'mobx';
 import { MAINTENANCE_TEXT } from '@/services/request';
 import {
-  getAlarmsDetail,
-  getDailyTotalDistance,
-  getSummaryofCarsStatus,
-  getTotalAlarms,
-} from '@/services/summary';
+  loadAlarmDetail,
+  loadDailyDistance,
+  loadStatusCounts,
+  loadAlarmTotal,
+} from '@/flows/summary';
 import { userStore } from '@/stores';
 import { setUpServiceServer } from '@/test/serviceServer';
 import { BASIC, CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceHelpers';
@@ -16,10 +16,10 @@ const A = 'mobilservice/ajax.php?act=';
 type Field = 'totalKilometer' | 'summaryOfAllCarsStatus' | 'totalAlarms';
 
 const services: [string, () => Promise<void>, string, Field][] = [
-  ['getDailyTotalDistance', getDailyTotalDistance, 'daily_total_km', 'totalKilometer'],
-  ['getSummaryofCarsStatus', getSummaryofCarsStatus, 'arac_sayi_durum', 'summaryOfAllCarsStatus'],
-  ['getAlarmsDetail', getAlarmsDetail, 'ihlal_detay', 'totalAlarms'],
-  ['getTotalAlarms', getTotalAlarms, 'ihlal_sayisi', 'totalAlarms'],
+  ['loadDailyDistance', loadDailyDistance, 'daily_total_km', 'totalKilometer'],
+  ['loadStatusCounts', loadStatusCounts, 'arac_sayi_durum', 'summaryOfAllCarsStatus'],
+  ['loadAlarmDetail', loadAlarmDetail, 'ihlal_detay', 'totalAlarms'],
+  ['loadAlarmTotal', loadAlarmTotal, 'ihlal_sayisi', 'totalAlarms'],
 ];
 
 describe.each(services)('%s', (_name, call, act, field) => {
@@ -58,7 +58,7 @@ describe.each(services)('%s', (_name, call, act, field) => {
 test('both alarm services write the same field; the later answer wins', async () => {
   server.on(`${A}ihlal_detay`, { json: { result: [{ alarmID: '204' }] } });
   server.on(`${A}ihlal_sayisi`, { json: { total_ihlal: 9 } });
-  await getAlarmsDetail();
-  await getTotalAlarms();
+  await loadAlarmDetail();
+  await loadAlarmTotal();
   expect(userStore.totalAlarms).toEqual({ total_ihlal: 9 });
 });

@@ -1,9 +1,11 @@
 import * as navigation from '@/platform/navigation';
 import { getItem, setItem } from '@/platform/storage';
-import * as bootstrap from '@/services/bootstrap';
-import * as logoutService from '@/services/logout';
+import * as bootstrap from '@/flows/bootstrap';
+import * as logoutService from '@/flows/logout';
 import { MAINTENANCE_TEXT } from '@/services/request';
-import { LOGIN_PATH, getTokenCode, readRememberedCredentials, sendMail } from '@/services/session';
+import { logIn, requestPasswordReset } from '@/flows/session';
+import { LOGIN_PATH } from '@/services/api/session';
+import { readRememberedCredentials } from '@/services/sessionStorage';
 import { userStore } from '@/stores';
 import { clearAllStorage, secrets } from '@/test/secureStoreMock';
 import { BASIC, CONNECTION_ALERT, shownDialogs } from '@/test/serviceHelpers';
@@ -11,10 +13,10 @@ import { setUpServiceServer, type Reply } from '@/test/serviceServer';
 
 jest.mock('expo-secure-store', () => require('@/test/secureStoreMock').secureStoreMock());
 jest.mock('@/platform/navigation', () => ({ navigate: jest.fn(), navigateDrawer: jest.fn() }));
-jest.mock('@/services/bootstrap', () => ({ sessionBootstrap: jest.fn(async () => {}) }));
-jest.mock('@/services/logout', () => ({ stopLogoutRetries: jest.fn() }));
+jest.mock('@/flows/bootstrap', () => ({ bootstrapSession: jest.fn(async () => {}) }));
+jest.mock('@/flows/logout', () => ({ stopLogoutRetries: jest.fn() }));
 const navigate = jest.mocked(navigation.navigate);
-const sessionBootstrap = jest.mocked(bootstrap.sessionBootstrap);
+const bootstrapSession = jest.mocked(bootstrap.bootstrapSession);
 
 const server = setUpServiceServer({
   each: async () => {
@@ -40,9 +42,9 @@ const BLOCKED = {
 
 async function login(reply: Reply, rememberMe = true, user = 'demo', password = 'demo1234') {
   server.on(LOGIN_PATH, reply);
-  userStore.setVisible2(true);
-  await getTokenCode(user, password, rememberMe);
-  expect(userStore.visible2).toBe(false);
+  userStore.setLoginBusy(true);
+  await logIn(user, password, rememberMe);
+  expect(userStore.loginBusy).toBe(false);
 }
 
 test('the login request', async () => {
@@ -94,7 +96,7 @@ describe('answers that end the attempt', () => {
     secrets().set('tokenx', 'earlier');
     await login(reply);
     expect(shownDialogs()).toEqual([dialog]);
-    expect(sessionBootstrap).not.toHaveBeenCalled();
+    expect(bootstrapSession).not.toHaveBeenCalled();
     expect(userStore.tokenx).toBeUndefined();
     expect(userStore.ID).toBeUndefined();
     expect(userStore.user).toEqual({});
@@ -115,18 +117,18 @@ describe('answers that end the attempt', () => {
       cancelable: false,
     });
     expect(dialog.message.trim()).not.toBe('');
-    expect(sessionBootstrap).not.toHaveBeenCalled();
+    expect(bootstrapSession).not.toHaveBeenCalled();
   });
 });
 
 describe('a successful login', () => {
   test('"12abc" is accepted and kept whole; the session is stored before the bootstrap', async () => {
     let seen: object = {};
-    sessionBootstrap.mockImplementationOnce(async () => {
+    bootstrapSession.mockImplementationOnce(async () => {
       seen = {
         tokenx: userStore.tokenx,
         ID: userStore.ID,
-        busy: userStore.visible2,
+        busy: userStore.loginBusy,
         storedToken: secrets().get('tokenx'),
       };
     });
@@ -134,7 +136,7 @@ describe('a successful login', () => {
     await login({ json: answer });
     expect(seen).toEqual({ tokenx: 'tk-9', ID: '12abc', busy: true, storedToken: 'tk-9' });
     expect(userStore.user).toEqual(answer);
-    expect(sessionBootstrap).toHaveBeenCalledTimes(1);
+    expect(bootstrapSession).toHaveBeenCalledTimes(1);
     expect(shownDialogs()).toEqual([]);
   });
 
@@ -193,14 +195,14 @@ test.each<[string, Reply, boolean]>([
   ['a dropped connection', { drop: true }, false],
 ])('the login tells its caller whether %s started a session', async (_name, reply, started) => {
   server.on(LOGIN_PATH, reply);
-  await expect(getTokenCode('demo', 'demo1234', false)).resolves.toBe(started);
+  await expect(logIn('demo', 'demo1234', false)).resolves.toBe(started);
 });
 
-describe('sendMail', () => {
+describe('requestPasswordReset', () => {
   test.each([[''], ['   '], ['\t\n']])(
     'refuses the blank address %p without a request',
     async (address) => {
-      await expect(sendMail(address)).resolves.toBe(false);
+      await expect(requestPasswordReset(address)).resolves.toBe(false);
       expect(server.requests).toHaveLength(0);
       expect(shownDialogs()).toEqual([
         {
@@ -214,7 +216,7 @@ describe('sendMail', () => {
   );
 
   test('sends the address untrimmed and encoded in the query, with no form fields', async () => {
-    await expect(sendMail(' ali+1@örnek.com ')).resolves.toBe(true);
+    await expect(requestPasswordReset(' ali+1@örnek.com ')).resolves.toBe(true);
     const [req] = server.requests;
     expect(req.base).toBe('p');
     expect(req.path).toBe('ajax/sifremi_unuttum.php?eposta=%20ali%2B1%40%C3%B6rnek.com%20');
@@ -229,7 +231,7 @@ describe('sendMail', () => {
     ['a bare text', { text: 'tamam' }, false],
   ])('%s', async (_name, reply, refused) => {
     server.on('ajax/sifremi_unuttum.php', reply);
-    await expect(sendMail('a@b.co')).resolves.toBe(true);
+    await expect(requestPasswordReset('a@b.co')).resolves.toBe(true);
     expect(shownDialogs()).toEqual(
       refused
         ? [{ title: '', message: 'Mail gönderilemedi', buttons: ['OK'], cancelable: true }]
@@ -240,7 +242,7 @@ describe('sendMail', () => {
   // Silence would tell the user a mail is on its way: these are told as at login.
   test('the maintenance reply shows the connection alert', async () => {
     server.on('ajax/sifremi_unuttum.php', { text: MAINTENANCE_TEXT });
-    await expect(sendMail('a@b.co')).resolves.toBe(true);
+    await expect(requestPasswordReset('a@b.co')).resolves.toBe(true);
     expect(shownDialogs()).toEqual([CONNECTION_ALERT]);
   });
 
@@ -249,7 +251,7 @@ describe('sendMail', () => {
     ['a dropped connection', { drop: true }],
   ])('%s shows the failure alert', async (_name, reply) => {
     server.on('ajax/sifremi_unuttum.php', reply);
-    await expect(sendMail('a@b.co')).resolves.toBe(true);
+    await expect(requestPasswordReset('a@b.co')).resolves.toBe(true);
     const dialogs = shownDialogs();
     expect(dialogs).toHaveLength(1);
     expect(dialogs[0]).toMatchObject({

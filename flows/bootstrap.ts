@@ -1,0 +1,54 @@
+import { logDebug } from '@/platform/log';
+import { navigateDrawer } from '@/platform/navigation';
+import { registerPushAddress } from '@/flows/notifications';
+import { identifyPushUser, readPushAddress } from '@/flows/pushIdentity';
+import { loadSeller } from '@/flows/seller';
+import { loadAlarmDetail, loadDailyDistance, loadStatusCounts } from '@/flows/summary';
+import { getCarList } from '@/services/fleet';
+import { titledAlert } from '@/services/messages';
+import { sessionTimeout } from '@/services/sessionScope';
+
+/** Delay of the push-address registration after the bootstrap reaches it. */
+const PUSH_ADDRESS_DELAY_MS = 2000;
+
+// The steps handle their own failures; a fault that still escapes one is logged and the chain
+// goes on, as after a failed request.
+async function step(name: string, operation: () => Promise<void> | void): Promise<void> {
+  try {
+    await operation();
+  } catch (error) {
+    logDebug(`bootstrap step ${name} failed: ${String(error)}`);
+  }
+}
+
+/** Loads the account's data in order after a successful login, then opens the summary page. */
+export async function bootstrapSession(): Promise<void> {
+  await step('loadSeller', loadSeller);
+  await step('loadDailyDistance', loadDailyDistance);
+  await step('loadStatusCounts', loadStatusCounts);
+  await step('loadAlarmDetail', loadAlarmDetail);
+  await step('getCarList', () => getCarList());
+  await step('identifyPushUser', identifyPushUser);
+  await step('readPushAddress', readPushAddress);
+  // Not waited for: it reads the push address when it fires, unless the session has ended.
+  sessionTimeout(() => {
+    void step('registerPushAddress', registerPushAddress);
+  }, PUSH_ADDRESS_DELAY_MS);
+  await loadHome();
+}
+
+/** The five fleet lists and the seller record, then the summary page inside the drawer. */
+export async function loadHome(): Promise<void> {
+  try {
+    await getCarList();
+    await getCarList('hareketli');
+    await getCarList('duran');
+    await getCarList('pasif');
+    await getCarList('rolanti');
+    await loadSeller();
+    navigateDrawer('SummaryPage');
+  } catch (error) {
+    logDebug(`loading the fleet failed: ${String(error)}`);
+    titledAlert('Hata', 'Giriş yaparken bir hata oluştu.', [{ text: 'Tamam' }]);
+  }
+}

@@ -1,0 +1,48 @@
+import { closeDrawer, navigateDrawer } from '@/platform/navigation';
+import { isTransportProblem } from '@/services/api/problem';
+import {
+  fetchCampaigns,
+  fetchNotificationSetting,
+  sendNotificationSwitch,
+  sendPushAddress,
+} from '@/services/api/notifications';
+import { sessionSleep } from '@/services/sessionScope';
+import { userStore } from '@/stores';
+
+const NOTIF_READ_BACK_MS = 800;
+
+/** Registers the phone's push address with the service. */
+export function registerPushAddress(): Promise<void> {
+  return sendPushAddress();
+}
+
+/** Sets the notification switch from the service's setting; without one it stays. */
+export async function loadNotificationSetting(): Promise<void> {
+  const outcome = await fetchNotificationSetting();
+  if (outcome.kind === 'ok') userStore.setUserNotifStatus(outcome.on);
+}
+
+/**
+ * Asks for the opposite of the current setting. The caller flips the switch at once; the
+ * service's answer, applied a moment later, has the last word.
+ */
+export async function switchNotifications(): Promise<void> {
+  const outcome = await sendNotificationSwitch(!userStore.userNotifStatus);
+  if (outcome.kind !== 'ok' && isTransportProblem(outcome)) return;
+  await sessionSleep(NOTIF_READ_BACK_MS);
+  if (outcome.kind === 'ok') userStore.setUserNotifStatus(outcome.on);
+}
+
+/** The last good campaign list stays on the screen when an answer has none. */
+export async function loadCampaigns(): Promise<void> {
+  const outcome = await fetchCampaigns();
+  if (outcome.kind === 'ok') userStore.setCampaign(outcome.campaigns);
+}
+
+/** Opens the campaigns once the request has ended, also when it failed. */
+export async function openCampaigns(): Promise<void> {
+  await loadCampaigns();
+  navigateDrawer('CampaignsScreen');
+  // Opened from the campaigns themselves the route does not change, which leaves the drawer open.
+  closeDrawer();
+}

@@ -1,0 +1,31 @@
+import { closeDrawer, navigateDrawer } from '@/platform/navigation';
+import { type AccountRecord, fetchAccount } from '@/services/api/profile';
+import { problemText } from '@/services/api/problem';
+import { failureAlert } from '@/services/messages';
+import { readStoredKullanici } from '@/services/sessionStorage';
+import { userStore } from '@/stores';
+
+async function loadAccount(act: AccountRecord, store: (value: unknown) => void): Promise<void> {
+  const outcome = await fetchAccount(act);
+  if (outcome.kind === 'ok') store(outcome.value);
+  else failureAlert('Hata:', problemText(outcome));
+}
+
+export function loadActivations(): Promise<void> {
+  return loadAccount('activationList', (v) => userStore.setActivationTimeList(v));
+}
+
+export function loadCompany(): Promise<void> {
+  return loadAccount('companyInfo', (v) => userStore.setCompanyInfo(v));
+}
+
+/** Loads the profile data one step after the other, then shows the profile whatever failed. */
+export async function openProfile(): Promise<void> {
+  await loadActivations();
+  await loadCompany();
+  const name = await readStoredKullanici();
+  if (name !== null) userStore.setUserName(name);
+  navigateDrawer('ProfileScreen');
+  // Opened from the profile itself the route does not change, which leaves the drawer open.
+  closeDrawer();
+}
