@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pictures } from '@/assets/pictures';
 import { Icon, type IconName } from '@/components/Icon';
-import { drawerColors, sellerColors } from '@/components/theme';
+import { drawerColors, sellerColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import type { DrawerRoute } from '@/lib/routes';

@@ -4,7 +4,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { useScreenScope } from '@/components/hooks/useScreenScope';
-import { DRAWER_WIDTH } from '@/components/theme';
+import { DRAWER_WIDTH } from '@/lib/theme';
 import { closeDrawer } from '@/platform/navigation';
 import { detailOriginRouter } from './detailHistory';
 import DrawerMenu from './DrawerMenu';

@@ -1,7 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { t, type TextKey } from '@/i18n';
 import { logDebug } from '@/platform/log';
 import { openDrawer } from '@/platform/navigation';

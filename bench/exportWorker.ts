@@ -18,7 +18,7 @@ async function main() {
     for (const row of rows) sheet.addRow(row);
     bytes = (await book.xlsx.writeBuffer()).byteLength;
   } else {
-    const { buildWorkbook } = await import('../services/excel');
+    const { buildWorkbook } = await import('../lib/spreadsheet');
     bytes = buildWorkbook('Users', rows).byteLength;
   }
   const ms = performance.now() - start;

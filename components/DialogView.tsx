@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ButtonStyle, Dialog } from '@/platform/dialogModel';
-import { colors, dialogColors } from './theme';
+import { colors, dialogColors } from '@/lib/theme';
 
 export interface DialogViewProps {
   dialog: Pick<Dialog, 'kind' | 'title' | 'message' | 'buttons' | 'cancelable'>;

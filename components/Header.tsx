@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '@/i18n';
 import { Icon } from './Icon';
-import { HEADER_HEIGHT, sellerColors } from './theme';
+import { HEADER_HEIGHT, sellerColors } from '@/lib/theme';
 
 export type HeaderLeft = 'menu' | 'back' | 'none';
 

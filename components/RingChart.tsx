@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
-import { colors } from './theme';
+import { colors } from '@/lib/theme';
 
 export interface RingValue {
   /** Count of the segment; texts and odd values are read defensively. */

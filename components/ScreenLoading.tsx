@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { t } from '@/i18n';
-import { colors, HEADER_HEIGHT } from './theme';
+import { colors, HEADER_HEIGHT } from '@/lib/theme';
 
 /** What a screen shows while its code is still on the way: never a blank page. */
 export const ScreenLoading = observer(function ScreenLoading() {

@@ -11,7 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { detailColors } from '@/components/theme';
+import { detailColors } from '@/lib/theme';
 import { useSlideIn } from '@/components/vehicle/useSlideIn';
 import { t } from '@/i18n';
 

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { freshness } from '@/stores/freshness';
 

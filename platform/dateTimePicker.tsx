@@ -5,9 +5,9 @@ import RNDateTimePicker, {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { getLanguage, type Language } from '@/i18n';
-import { notAfter, withDay } from '@/services/dates';
+import { notAfter, withDay } from '@/lib/dates';
 
 export type PickerMode = 'datetime' | 'date';
 

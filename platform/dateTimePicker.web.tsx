@@ -4,7 +4,7 @@ import type { DateTimePickerProps, PickerMode } from './dateTimePicker';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { getLanguage, t, type Language } from '@/i18n';
 import {
   dateAdd,
@@ -16,7 +16,7 @@ import {
   startOfDay,
   weekdayNames,
   withDay,
-} from '@/services/dates';
+} from '@/lib/dates';
 
 export type { DateTimePickerProps, PickerMode };
 

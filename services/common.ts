@@ -1,4 +1,4 @@
-import type { DateRange } from '@/services/period';
+import type { DateRange } from '@/lib/period';
 import type { Field, FieldValue } from '@/services/request';
 import { userStore } from '@/stores';
 
@@ -54,7 +54,7 @@ export function rangeFields(range: DateRange): Field[] {
   ];
 }
 
-export { isRecord } from '@/stores/records';
+export { isRecord } from '@/lib/records';
 
 /** A JSON object or list, i.e. something a screen can read fields of without crashing. */
 export function isStructured(value: unknown): value is object {

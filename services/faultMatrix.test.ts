@@ -42,7 +42,7 @@ import {
   registerPushAddress,
   switchNotifications,
 } from '@/flows/notifications';
-import { rangeOf } from '@/services/period';
+import { rangeOf } from '@/lib/period';
 import { readAlarms, readDistance, readStatusCounts } from '@/stores/summaryAnswers';
 import { carListStore, reportStore, sellerStore, userStore } from '@/stores';
 import { freshness } from '@/stores/freshness';

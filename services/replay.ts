@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import { ACT_PATH, asField, isRecord, rangeFields } from '@/services/common';
 import { titledAlert } from '@/services/messages';
-import type { DateRange } from '@/services/period';
+import type { DateRange } from '@/lib/period';
 import { postForm } from '@/services/request';
 import { parseDecimal, type ReplayPoint } from '@/stores/CarListStore';
 import { carListStore } from '@/stores';

@@ -10,7 +10,7 @@ import {
   getIgnitionReport,
   handleClick,
 } from '@/services/reports';
-import type { Period } from '@/services/period';
+import type { Period } from '@/lib/period';
 import { dialogQueue } from '@/platform/dialogModel';
 import { saveDocument, shareDocument } from '@/platform/files';
 import { reportStore } from '@/stores';

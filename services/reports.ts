@@ -16,7 +16,7 @@ import {
   type ActivityReport,
   type Period,
   type RangeChoice,
-} from '@/services/period';
+} from '@/lib/period';
 import { isMaintenance, postForm } from '@/services/request';
 import type { ServiceRecord } from '@/stores/UserStore';
 import type { ExportRow } from '@/stores/reportStore';
@@ -174,7 +174,7 @@ export async function exportDataToExcel(): Promise<void> {
   let bytes: Uint8Array;
   try {
     // The writer is loaded with the first export, so it is not part of the first download.
-    const { buildWorkbook } = await import('@/services/excel');
+    const { buildWorkbook } = await import('@/lib/spreadsheet');
     bytes = buildWorkbook(EXPORT_SHEET, exportSheetRows(reportStore.excelVariant));
   } catch {
     return;

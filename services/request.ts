@@ -8,7 +8,7 @@ import {
   sessionRequestsAllowed,
 } from '@/services/sessionScope';
 import { endpointName, freshness } from '@/stores/freshness';
-import { cleanServiceTexts } from '@/stores/serviceValues';
+import { cleanServiceTexts } from '@/lib/serviceValues';
 
 /** The bare text the service answers with while it is under maintenance. */
 export const MAINTENANCE_TEXT =

@@ -7,7 +7,8 @@ import {
   stateOfCode,
   type MarkerKind,
   type VehiclePicture,
-} from './status';
+} from '@/lib/status';
+import { stateColors } from '@/lib/theme';
 
 /** A vehicle record as the service sends it (list, map, detail or plate form). */
 export type VehicleRecord = ServiceRecord;
@@ -146,7 +147,7 @@ export class CarListStore {
     const state = stateOfCode(value);
     if (state) {
       this.mapMarkersImage = STATUS[state].markerPicture;
-      this.mapMarkersIconColor = STATUS[state].markerIconColor;
+      this.mapMarkersIconColor = stateColors[state].markerIcon;
     }
   }
   setMapLT(value: unknown) {

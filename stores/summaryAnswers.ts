@@ -1,8 +1,8 @@
 // Readers of the three counters answers, for the session store's computed values. The service
 // may send numbers as texts, a bare text during maintenance, or nothing yet; every reader gives
 // plain display values and never throws.
-import { isRecord } from './records';
-import { quantityText } from './serviceValues';
+import { isRecord } from '@/lib/records';
+import { quantityText } from '@/lib/serviceValues';
 
 export interface StatusCounts {
   total: string;

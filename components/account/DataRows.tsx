@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { accountColors as colors } from '@/components/theme';
+import { accountColors as colors } from '@/lib/theme';
 
 /** Height of one activation row, fixed so that long lists can be laid out without measuring. */
 export const LINE_HEIGHT = 46;

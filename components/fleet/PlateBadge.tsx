@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 
 export interface PlateBadgeProps {
   /** Border and band colour; only "green" adds the speed line. */

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
-import { colors } from '@/components/theme';
+import { colors, stateColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import type { VehicleRecord } from '@/stores/CarListStore';
-import { quantityText } from '@/stores/serviceValues';
-import { STATUS, stateOfWord } from '@/stores/status';
+import { quantityText } from '@/lib/serviceValues';
+import { stateOfWord } from '@/lib/status';
 import { PlateBadge } from './PlateBadge';
 import { StatusLabel } from './StatusLabel';
 import { fieldText } from './vehicleText';
@@ -24,7 +24,7 @@ export const SearchResultRow = observer(function SearchResultRow({
   onPress,
 }: SearchResultRowProps) {
   const state = stateOfWord(record.ST);
-  const color = STATUS[state].listColor;
+  const color = stateColors[state].list;
   const plate = fieldText(record.P);
   const speed = `${quantityText(record.SP)} km/h`;
   return (

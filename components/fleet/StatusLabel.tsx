@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
-import { colors } from '@/components/theme';
+import { colors, stateColors } from '@/lib/theme';
 import { t } from '@/i18n';
-import { STATUS, stateOfWord } from '@/stores/status';
+import { STATUS, stateOfWord } from '@/lib/status';
 
 /** A list record's status in words, with a switch icon: on for moving and idling. */
 export const StatusLabel = observer(function StatusLabel({ word }: { word: unknown }) {
   const state = stateOfWord(word);
-  const { labelIconColor, labelSwitchOn } = STATUS[state];
+  const { labelSwitchOn } = STATUS[state];
+  const labelIconColor = stateColors[state].labelIcon;
   return (
     <View style={styles.row} testID="status-label">
       <Text style={styles.text} allowFontScaling={false}>

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
-import { colors } from '@/components/theme';
+import { colors, stateColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import type { VehicleRecord } from '@/stores/CarListStore';
-import { quantityText } from '@/stores/serviceValues';
-import { STATUS, stateOfWord } from '@/stores/status';
+import { quantityText } from '@/lib/serviceValues';
+import { stateOfWord } from '@/lib/status';
 import { fieldText, reportTime } from './vehicleText';
 
 export interface VehicleRowProps {
@@ -46,7 +46,7 @@ export const VehicleRow = observer(function VehicleRow({
     >
       <View style={styles.column}>
         <View style={styles.plateLine}>
-          <View style={[styles.dot, { backgroundColor: STATUS[state].listColor }]} />
+          <View style={[styles.dot, { backgroundColor: stateColors[state].list }]} />
           <Text style={styles.plate} numberOfLines={2} allowFontScaling={false}>
             {plate}
           </Text>

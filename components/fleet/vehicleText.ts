@@ -1,4 +1,4 @@
-import { formatDate, parseDate } from '@/services/dates';
+import { formatDate, parseDate } from '@/lib/dates';
 
 /** A record field as a text to draw; objects, lists and missing values draw nothing. */
 export function fieldText(value: unknown): string {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
-import { loginColors } from '@/components/theme';
+import { loginColors } from '@/lib/theme';
 
 export interface LoginFieldProps extends Pick<
   TextInputProps,

@@ -1,6 +1,6 @@
 import { Image, StyleSheet } from 'react-native';
 import { pictures } from '@/assets/pictures';
-import { loginColors } from '@/components/theme';
+import { loginColors } from '@/lib/theme';
 import { DEFAULT_SELLER } from '@/services/api/seller';
 
 /** The frame the login and forgot-password screens share. */

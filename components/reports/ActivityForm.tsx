@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ReportFormParams } from '@/lib/routes';
 import { t } from '@/i18n';
 import { DateTimePicker } from '@/platform/dateTimePicker';
-import type { RangeChoice } from '@/services/period';
+import type { RangeChoice } from '@/lib/period';
 import { DateCard, QuickRanges } from './FormParts';
 import { ReportForm, type ResultRoute } from './ReportForm';
 

@@ -15,9 +15,9 @@ import {
   type ListRenderItem,
 } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
-import { formatDate } from '@/services/dates';
+import { formatDate } from '@/lib/dates';
 import type { VehicleRecord } from '@/stores/CarListStore';
 import { Item, PLATE_ROW_HEIGHT } from './PlateItem';
 import { shownText } from './shownText';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { t, type TextKey } from '@/i18n';
 
 export const ROWS_PER_PAGE = [3, 5, 10, 50] as const;

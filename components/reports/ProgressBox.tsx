@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
 
 /** What the progress overlay shows: a translucent lower panel with a spinner and two lines. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Header } from '@/components/Header';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { openDrawer } from '@/platform/navigation';
 
 /** A report form's page: the header with the drawer button and the title, then the pieces. */

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { getLanguage, t } from '@/i18n';
 import { isOne } from '@/services/common';
-import { formatDate, parseDate } from '@/services/dates';
-import { quantityText } from '@/stores/serviceValues';
+import { formatDate, parseDate } from '@/lib/dates';
+import { quantityText } from '@/lib/serviceValues';
 import type { ServiceRecord } from '@/stores/UserStore';
 import { shownText } from './shownText';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
-import { colors, summaryColors } from '@/components/theme';
+import { colors, summaryColors } from '@/lib/theme';
 
 const TEXT = colors.text;
 const MUTED = colors.muted;

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
-import { detailColors } from '@/components/theme';
+import { detailColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import type { ScreenScope } from '@/platform/screenScope';
 import { confirmCommand, openNavigation } from './vehicleActions';

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Icon } from '@/components/Icon';
-import { detailColors } from '@/components/theme';
+import { detailColors } from '@/lib/theme';
 import { t, type TextKey } from '@/i18n';
 import { DateTimePicker } from '@/platform/dateTimePicker';
-import { formatDate } from '@/services/dates';
+import { formatDate } from '@/lib/dates';
 import { useSlideTo } from './useSlideIn';
 
 const HIDDEN_OFFSET = 400;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-native';
-import { detailColors } from '@/components/theme';
+import { detailColors } from '@/lib/theme';
 
 /**
  * Dimmed layer with a large spinner, over the screen that draws it (last, so it takes every

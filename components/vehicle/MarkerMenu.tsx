@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Icon } from '@/components/Icon';
-import { detailColors } from '@/components/theme';
+import { detailColors } from '@/lib/theme';
 import { t, type TextKey } from '@/i18n';
-import type { MarkerKind } from '@/stores/status';
+import type { MarkerKind } from '@/lib/status';
 import { useSlideTo } from './useSlideIn';
 
 export const MENU_SLIDE_MS = 600;

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { pictures } from '@/assets/pictures';
-import { detailColors } from '@/components/theme';
+import { detailColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { needleTransform } from './gauge';
 

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { detailColors } from '@/components/theme';
+import { detailColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { WebPage } from '@/platform/webPage';

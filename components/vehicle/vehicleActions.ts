@@ -12,7 +12,7 @@ import {
 } from '@/services/commands';
 import { getPlakaService } from '@/services/fleet';
 import { plainAlert, titledAlert } from '@/services/messages';
-import { rangeOf } from '@/services/period';
+import { rangeOf } from '@/lib/period';
 import { getReplayData } from '@/services/replay';
 import { carListStore } from '@/stores';
 import { navigationLink, type LinkPlatform } from './detailLinks';

@@ -4,8 +4,8 @@
  * "undefined", "NaN" or "[object Object]".
  */
 import type { TextKey } from '@/i18n';
-import { NO_QUANTITY, quantityText } from '@/stores/serviceValues';
-import { stateOfCode, type VehicleState } from '@/stores/status';
+import { NO_QUANTITY, quantityText } from '@/lib/serviceValues';
+import { stateOfCode, type VehicleState } from '@/lib/status';
 
 /** A record value as shown: texts and finite numbers as they are, anything else empty. */
 export function shown(value: unknown): string {

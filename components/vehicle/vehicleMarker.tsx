@@ -4,7 +4,7 @@ import { vehiclePictures } from '@/assets/pictures';
 import { Icon } from '@/components/Icon';
 import type { MapMarker } from '@/platform/map';
 import { parseDecimal } from '@/stores/CarListStore';
-import type { MarkerKind, VehiclePicture } from '@/stores/status';
+import type { MarkerKind, VehiclePicture } from '@/lib/status';
 
 /** The touch area reaches this far beyond the drawing on every side. */
 export const MARKER_TOUCH_SLOP = 10;

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { pictures } from '@/assets/pictures';
 import { Header } from '@/components/Header';
 import { Icon, type IconName } from '@/components/Icon';
-import { accountColors as colors } from '@/components/theme';
+import { accountColors as colors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { navigateDrawer } from '@/platform/navigation';

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { accountColors as colors } from '@/components/theme';
+import { accountColors as colors } from '@/lib/theme';
 
 const TRACK_WIDTH = 50;
 const TRACK_HEIGHT = 28;

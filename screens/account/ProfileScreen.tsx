@@ -14,7 +14,7 @@ import { pictures } from '@/assets/pictures';
 import { LINE_PITCH, Line, Line2 } from '@/components/account/DataRows';
 import { Header } from '@/components/Header';
 import { Icon, type IconName } from '@/components/Icon';
-import { accountColors as colors } from '@/components/theme';
+import { accountColors as colors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { navigate, openDrawer } from '@/platform/navigation';
 import { useStores } from '@/stores';

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { Header } from '@/components/Header';
 import { Icon } from '@/components/Icon';
-import { accountColors as colors } from '@/components/theme';
+import { accountColors as colors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { openDrawer } from '@/platform/navigation';

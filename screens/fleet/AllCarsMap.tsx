@@ -18,7 +18,7 @@ import {
   type ClusterItem,
   type ClusterPoint,
 } from '@/components/map/clusters';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { t, type TextKey } from '@/i18n';
 import {
   MAP_TYPES,

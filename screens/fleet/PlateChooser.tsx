@@ -4,7 +4,7 @@ import { PlateBadge } from '@/components/fleet/PlateBadge';
 import { useRowLayout } from '@/components/hooks/useRowLayout';
 import { Icon } from '@/components/Icon';
 import { SheetBackdrop } from '@/components/Sheet';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
 import type { MapVehicle } from './mapVehicles';
 

@@ -13,7 +13,7 @@ import { useRowLayout } from '@/components/hooks/useRowLayout';
 import { Icon } from '@/components/Icon';
 import { SheetBackdrop } from '@/components/Sheet';
 import { useSlideIn } from '@/components/vehicle/useSlideIn';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
 import type { VehicleRecord } from '@/stores/CarListStore';
 

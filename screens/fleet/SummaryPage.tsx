@@ -17,7 +17,7 @@ import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
 import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { RingChart } from '@/components/RingChart';
-import { colors, summaryColors } from '@/components/theme';
+import { colors, stateColors, summaryColors } from '@/lib/theme';
 import { StaleLine } from '@/components/StaleLine';
 import { alarmIcon } from '@/components/summary/alarmIcon';
 import {
@@ -41,7 +41,7 @@ import {
   loadAlarmTotal,
 } from '@/flows/summary';
 import { useStores } from '@/stores';
-import { STATES, STATUS } from '@/stores/status';
+import { STATES } from '@/lib/status';
 import { withKm, type AlarmRowData, type DrivenRow } from '@/stores/summaryAnswers';
 
 const SUMMARY_REFRESH_MS = 5000;
@@ -198,8 +198,8 @@ function SummaryPage() {
       key: state,
       label: `${t(state)}: `,
       count: counts[state],
-      circleColor: STATUS[state].summaryCircleColor,
-      iconColor: STATUS[state].summaryIconColor,
+      circleColor: stateColors[state].summaryCircle,
+      iconColor: stateColors[state].summaryIcon,
     })),
   ];
 
@@ -222,7 +222,7 @@ function SummaryPage() {
             centerText={counts.total}
             values={STATES.map((state, i) => ({
               value: counts.segments[i],
-              color: STATUS[state].donutColor,
+              color: stateColors[state].donut,
             }))}
           />
         </Pressable>

@@ -18,7 +18,7 @@ import { useRowLayout } from '@/components/hooks/useRowLayout';
 import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { Icon } from '@/components/Icon';
 import { StaleLine } from '@/components/StaleLine';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { navigateDrawer, openDrawer } from '@/platform/navigation';
 import { getCarList } from '@/services/fleet';

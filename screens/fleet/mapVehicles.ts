@@ -3,8 +3,9 @@ import { fieldText } from '@/components/fleet/vehicleText';
 import type { ClusterPoint } from '@/components/map/clusters';
 import { isDrawable } from '@/platform/mapTypes';
 import { parseDecimal, type VehicleRecord } from '@/stores/CarListStore';
-import { quantityText } from '@/stores/serviceValues';
-import { STATUS, stateOfCode, type VehicleState } from '@/stores/status';
+import { quantityText } from '@/lib/serviceValues';
+import { stateOfCode, type VehicleState } from '@/lib/status';
+import { stateColors } from '@/lib/theme';
 
 /** What the all-vehicles map draws of one map record. */
 export interface MapVehicle {
@@ -48,7 +49,7 @@ export function mapPointsOf(
         record,
         plate,
         state,
-        color: state ? STATUS[state].plateBadgeColor : undefined,
+        color: state ? stateColors[state].plateBadge : undefined,
         speed,
         heading: Number.isFinite(heading) ? heading : 0,
         size: state ? mapPlateBadgeSize(plate, state === 'moving') : { width: 1, height: 1 },

@@ -1,8 +1,8 @@
 import { fieldText } from '@/components/fleet/vehicleText';
-import { colors } from '@/components/theme';
+import { colors, stateColors } from '@/lib/theme';
 import type { VehicleRecord } from '@/stores/CarListStore';
 import type { CarListStore } from '@/stores/CarListStore';
-import { STATUS, type StatusKey } from '@/stores/status';
+import { type StatusKey } from '@/lib/status';
 import type { TextKey } from '@/i18n';
 
 /** The list screen's filters: the whole fleet and the four status keys, in tab order. */
@@ -24,28 +24,28 @@ export const FILTER_TABS: readonly FilterTab[] = [
   {
     filter: 'hareketli',
     label: 'moving',
-    color: STATUS.moving.tabColor,
+    color: stateColors.moving.tab,
     fetchKey: 'hareketli',
     list: (s) => s.greenCars,
   },
   {
     filter: 'duran',
     label: 'standing',
-    color: STATUS.standing.tabColor,
+    color: stateColors.standing.tab,
     fetchKey: 'duran',
     list: (s) => s.redCars,
   },
   {
     filter: 'rolanti',
     label: 'idling',
-    color: STATUS.idling.tabColor,
+    color: stateColors.idling.tab,
     fetchKey: 'rolanti',
     list: (s) => s.yellowCars,
   },
   {
     filter: 'pasif',
     label: 'passive',
-    color: STATUS.passive.tabColor,
+    color: stateColors.passive.tab,
     fetchKey: 'pasif',
     list: (s) => s.blackCars,
   },

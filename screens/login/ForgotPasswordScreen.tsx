@@ -5,7 +5,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Icon } from '@/components/Icon';
 import { LoginField } from '@/components/login/LoginField';
 import { SellerLogo, loginLayout } from '@/components/login/LoginLayout';
-import { accent, loginColors } from '@/components/theme';
+import { accent, loginColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { requestPasswordReset } from '@/flows/session';
 

@@ -14,7 +14,7 @@ import {
 import { Icon } from '@/components/Icon';
 import { LoginField } from '@/components/login/LoginField';
 import { SellerLogo, loginLayout } from '@/components/login/LoginLayout';
-import { accent, colors, loginColors } from '@/components/theme';
+import { accent, colors, loginColors } from '@/lib/theme';
 import { getLanguage, setLanguage, t, type Language } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { navigate } from '@/platform/navigation';

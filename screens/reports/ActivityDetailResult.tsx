@@ -6,7 +6,7 @@ import { Icon } from '@/components/Icon';
 import { Pager, pageCount, type RowsPerPage } from '@/components/reports/Pager';
 import { DETAIL_TABLE_WIDTH, DetailTitleRow, TableRow } from '@/components/reports/TableRows';
 import { shownText } from '@/components/reports/shownText';
-import { colors, sellerColors } from '@/components/theme';
+import { colors, sellerColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { goBack } from '@/platform/navigation';
 import { handleClick } from '@/services/reports';

@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Header } from '@/components/Header';
 import { shownText } from '@/components/reports/shownText';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { goBack } from '@/platform/navigation';
 import { clearSummaryResult } from '@/services/reports';
 import { useStores } from '@/stores';
-import { quantityText } from '@/stores/serviceValues';
+import { quantityText } from '@/lib/serviceValues';
 
 const WIDTHS = [150, 170, 170] as const;
 

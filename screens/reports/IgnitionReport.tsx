@@ -6,8 +6,8 @@ import { DayButtons, DayCard } from '@/components/reports/FormParts';
 import { ReportForm } from '@/components/reports/ReportForm';
 import { t } from '@/i18n';
 import { DateTimePicker } from '@/platform/dateTimePicker';
-import { dateAdd } from '@/services/dates';
-import { dayChoiceOf } from '@/services/period';
+import { dateAdd } from '@/lib/dates';
+import { dayChoiceOf } from '@/lib/period';
 import { getIgnitionReportFor } from '@/services/reports';
 
 type Props = DrawerScreenProps<DrawerParamList, 'IgnitionReport'>;

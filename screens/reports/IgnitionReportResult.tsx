@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Header } from '@/components/Header';
 import { IgnitionTableRow } from '@/components/reports/TableRows';
 import { shownText } from '@/components/reports/shownText';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { goBack } from '@/platform/navigation';
 import { clearSummaryResult } from '@/services/reports';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 import { PlateBadge } from '@/components/fleet/PlateBadge';
 import { Icon } from '@/components/Icon';
-import { detailColors } from '@/components/theme';
+import { detailColors } from '@/lib/theme';
 import { useComputed } from '@/components/vehicle/useComputed';
 import { shown } from '@/components/vehicle/vehicleInfo';
 import { t } from '@/i18n';

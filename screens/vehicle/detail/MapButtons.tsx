@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/components/Icon';
-import { detailColors } from '@/components/theme';
+import { detailColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { carListStore } from '@/stores';
 import { shareLocation } from './detailActions';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { detailColors } from '@/components/theme';
+import { detailColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { MAP_SELECTIONS, type MapSelection } from './mapSelection';
 

@@ -9,7 +9,7 @@ import { Header } from '@/components/Header';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
 import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { StaleLine } from '@/components/StaleLine';
-import { HEADER_HEIGHT, detailColors } from '@/components/theme';
+import { HEADER_HEIGHT, detailColors } from '@/lib/theme';
 import { DateRangeForm } from '@/components/vehicle/DateRangeForm';
 import { DataSheet } from '@/components/vehicle/InfoPanel';
 import { LoadingOverlay } from '@/components/vehicle/LoadingOverlay';

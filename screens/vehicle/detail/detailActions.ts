@@ -5,7 +5,7 @@ import { shareText } from '@/platform/share';
 import { changeMarkersIcon } from '@/services/fleet';
 import { plainAlert, titledAlert } from '@/services/messages';
 import { carListStore } from '@/stores';
-import { codeOfMarkerKind, type MarkerKind } from '@/stores/status';
+import { codeOfMarkerKind, type MarkerKind } from '@/lib/status';
 
 export const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
 

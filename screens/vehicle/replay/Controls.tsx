@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
-import { replayColors } from '@/components/theme';
+import { replayColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import type { ReplayPlayback } from './replayPlayback';
 

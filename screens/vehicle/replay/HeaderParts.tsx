@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { PlateBadge } from '@/components/fleet/PlateBadge';
 import { Icon } from '@/components/Icon';
-import { colors } from '@/components/theme';
+import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { carListStore } from '@/stores';
 import type { ReplayPlayback } from './replayPlayback';

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
-import { colors, replayColors } from '@/components/theme';
+import { colors, replayColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { carListStore } from '@/stores';
-import { quantityText } from '@/stores/serviceValues';
+import { quantityText } from '@/lib/serviceValues';
 import { Controls } from './Controls';
 import type { ReplayPlayback } from './replayPlayback';
 import { distanceText, type PreparedRoute } from './replayRoute';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { replayColors } from '@/components/theme';
+import { replayColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { REPLAY_PALETTE } from '@/services/replay';
 import { carListStore } from '@/stores';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
 import { pictures } from '@/assets/pictures';
 import { Icon } from '@/components/Icon';
-import { replayColors } from '@/components/theme';
+import { replayColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { Slider } from '@/platform/slider';
 import type { ReplayPlayback } from './replayPlayback';

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { pictures } from '@/assets/pictures';
 import { Icon } from '@/components/Icon';
-import { replayColors } from '@/components/theme';
+import { replayColors } from '@/lib/theme';
 import { config } from '@/config';
 import { t } from '@/i18n';
 import {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Header } from '@/components/Header';
-import { replayColors } from '@/components/theme';
+import { replayColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { goBack } from '@/platform/navigation';
 import { carListStore } from '@/stores';

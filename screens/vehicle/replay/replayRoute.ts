@@ -1,6 +1,6 @@
 import { REPLAY_PALETTE } from '@/services/replay';
 import { parseDecimal, type ReplayPoint } from '@/stores/CarListStore';
-import { NO_QUANTITY, quantityText } from '@/stores/serviceValues';
+import { NO_QUANTITY, quantityText } from '@/lib/serviceValues';
 
 /**
  * A replay prepared once for drawing and playing: positions in flat arrays (a 15-day replay is

@@ -11,7 +11,7 @@ import {
   startOfWeek,
   weekdayNames,
   withDay,
-} from '@/services/dates';
+} from '@/lib/dates';
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) =>
   new Date(y, m - 1, d, h, mi, s);

@@ -2,14 +2,7 @@
  * The periods the report forms and services send, from the range choices. Pure functions:
  * every "now" is passed in, so the periods can be checked for any moment.
  */
-import {
-  dateAdd,
-  endOfDay,
-  formatDate,
-  isSameDay,
-  startOfDay,
-  startOfWeek,
-} from '@/services/dates';
+import { dateAdd, endOfDay, formatDate, isSameDay, startOfDay, startOfWeek } from '@/lib/dates';
 
 export const serviceDay = (date: Date) => formatDate(date, 'MM/DD/YYYY');
 export const serviceTime = (date: Date) => formatDate(date, 'HH:mm');

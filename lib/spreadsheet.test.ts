@@ -6,7 +6,7 @@ import ExcelJS from 'exceljs';
 
 // The phone presets resolve uuid (used by exceljs) to its browser build; Node takes the other.
 jest.mock('uuid', () => jest.requireActual(`${process.cwd()}/node_modules/uuid/dist/index.js`));
-import { buildWorkbook, columnName, MAX_CELL_CHARS } from '@/services/excel';
+import { buildWorkbook, columnName, MAX_CELL_CHARS } from '@/lib/spreadsheet';
 
 async function readBack(bytes: Uint8Array) {
   const book = new ExcelJS.Workbook();

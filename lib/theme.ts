@@ -1,3 +1,5 @@
+import type { VehicleState } from './status';
+
 /** The seller colour set, fixed in the client whatever the service sends. */
 export const sellerColors = {
   /** Background of the drawer menu. */
@@ -179,3 +181,47 @@ export const replayColors = {
   idling: '#FFD384',
   moving: '#42855B',
 } as const;
+
+/** Colours of the four vehicle states, by where they are drawn. */
+export const stateColors = {
+  moving: {
+    list: '#3CCF4E',
+    labelIcon: '#3CCF4E',
+    tab: 'green',
+    plateBadge: 'green',
+    markerIcon: 'green',
+    summaryIcon: '#2B711B',
+    summaryCircle: '#B9FFAA',
+    donut: '#2B711B',
+  },
+  idling: {
+    list: '#FFD372',
+    labelIcon: '#FEC260',
+    tab: '#FFB26B',
+    plateBadge: '#FEE440',
+    markerIcon: '#F0A500',
+    summaryIcon: '#898200',
+    summaryCircle: '#FFF5B3',
+    donut: '#FFF5B3',
+  },
+  standing: {
+    list: '#CC3636',
+    labelIcon: '#CC3636',
+    tab: 'red',
+    plateBadge: 'red',
+    markerIcon: 'red',
+    summaryIcon: '#9B1E1E',
+    summaryCircle: '#FCC6C6',
+    donut: '#9B1E1E',
+  },
+  passive: {
+    list: '#333333',
+    labelIcon: '#333333',
+    tab: 'black',
+    plateBadge: 'black',
+    markerIcon: 'black',
+    summaryIcon: '#474747',
+    summaryCircle: '#D0D0D0',
+    donut: '#474747',
+  },
+} as const satisfies Record<VehicleState, Record<string, string>>;

@@ -5,11 +5,13 @@
  */
 import dayjs from 'dayjs';
 import tr from 'dayjs/locale/tr';
-import type { Language } from '@/i18n';
 
 // The Turkish names are handed over by value: the browser build's tree shaking drops a
 // locale module that is only imported for its side effect, and the names fall back to English.
-const LOCALES: Record<Language, ILocale | string> = { tr, en: 'en' };
+/** The languages whose names of months and days are known (those of the text tables). */
+export type DateLanguage = 'tr' | 'en';
+
+const LOCALES: Record<DateLanguage, ILocale | string> = { tr, en: 'en' };
 
 const TOKENS = /(YYYY|MMMM|MM|DD|HH|mm|ss)/;
 
@@ -17,7 +19,7 @@ const TOKENS = /(YYYY|MMMM|MM|DD|HH|mm|ss)/;
  * Writes a date with a pattern: DD day, MM month, MMMM month name (in the given language),
  * YYYY year, HH hour 00-23, mm minute, ss second; anything else stands for itself.
  */
-export function formatDate(date: Date, pattern: string, language: Language = 'tr'): string {
+export function formatDate(date: Date, pattern: string, language: DateLanguage = 'tr'): string {
   const d = dayjs(date).locale(LOCALES[language]);
   // Odd parts are tokens; the rest is copied as is, so no other letter is read as a token.
   return pattern
@@ -76,7 +78,7 @@ export function parseDate(value: unknown): Date | undefined {
 }
 
 /** Short weekday names, Monday first, for a calendar's title row. */
-export function weekdayNames(language: Language = 'tr'): string[] {
+export function weekdayNames(language: DateLanguage = 'tr'): string[] {
   const monday = dayjs(new Date(2024, 0, 1)).locale(LOCALES[language]);
   return Array.from({ length: 7 }, (_, i) => monday.add(i, 'day').format('ddd'));
 }
