@@ -2,6 +2,7 @@ import globals from 'globals';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import floors from './scripts/eslintFloors.mjs';
 
 // Native facilities are reached only through platform/.
 const nativeLibraries = [
@@ -82,6 +83,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Tests may reach any floor to set up what they check.
+    files: ['{lib,config,i18n,assets,platform,stores,services,flows,components,screens,app}/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { floors },
+    rules: { 'floors/no-upward-import': 'error' },
   },
   {
     files: ['e2e/**'],
