@@ -2,7 +2,7 @@ import globals from 'globals';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
-import floors from './scripts/eslintFloors.mjs';
+import local from './scripts/eslintRules.mjs';
 
 // Native facilities are reached only through platform/.
 const nativeLibraries = [
@@ -88,8 +88,12 @@ export default tseslint.config(
     // Tests may reach any floor to set up what they check.
     files: ['{lib,config,i18n,assets,platform,stores,services,flows,components,screens,app}/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    plugins: { floors },
-    rules: { 'floors/no-upward-import': 'error' },
+    plugins: { local },
+    rules: {
+      'local/no-upward-import': 'error',
+      // A warning while the texts of the operations move into the tables.
+      'local/no-dialog-literal': 'warn',
+    },
   },
   {
     files: ['e2e/**'],
