@@ -183,7 +183,7 @@ test('the login page loads no screen behind the login, no map, spreadsheet or fo
   const page = await newPage({ beforeLoad: (p) => p.on('request', onRequest) });
   await loginControls(page).button.waitFor({ state: 'visible' });
   await page.waitForLoadState('networkidle');
-  const heavy = /sessionScreens|LeafletMap|leaflet|excel|countries|\.(ttf|otf|woff2?)$/i;
+  const heavy = /sessionScreens|LeafletMap|leaflet|spreadsheet|countries|\.(ttf|otf|woff2?)$/i;
   assert.deepEqual(
     requested.filter((p) => heavy.test(p)),
     [],
@@ -196,7 +196,7 @@ test('the login page loads no screen behind the login, no map, spreadsheet or fo
   await loggedIn(page);
   assert.ok(requested.some((p) => /sessionScreens/.test(p)));
   assert.deepEqual(
-    requested.filter((p) => /LeafletMap|excel|countries/.test(p)),
+    requested.filter((p) => /LeafletMap|spreadsheet|countries/.test(p)),
     [],
   );
   await fromDrawer(page, 'Harita');
