@@ -88,8 +88,7 @@ test('report export and result figures', async () => {
   const lastPage: number[] = [];
   for (let round_ = 0; round_ < ROUNDS + 1; round_++) {
     act(() => {
-      reportStore.setCarActDetail(records.slice());
-      reportStore.setTotalIndex(records.length);
+      reportStore.setActivityRecords(records.slice());
       reportStore.setReportPlate('34 ABC 123');
     });
     const start = performance.now();

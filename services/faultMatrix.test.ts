@@ -35,7 +35,7 @@ import {
 import { loadActivations, loadCompany } from '@/flows/profile';
 import { changePassword } from '@/flows/password';
 import { getReplayData } from '@/services/replay';
-import { getActivityDetail, getActivitySummary, getIgnitionReport } from '@/services/reports';
+import { loadActivityDetail, loadActivitySummary, loadIgnitionReport } from '@/flows/reports';
 import {
   loadCampaigns,
   loadNotificationSetting,
@@ -353,9 +353,9 @@ const OPS: Op[] = [
           : 'route',
   },
   {
-    name: 'getActivitySummary',
+    name: 'loadActivitySummary',
     endpoint: 'activitySummary',
-    run: () => getActivitySummary(period()),
+    run: () => loadActivitySummary(period()),
     failure: failure('Bağlantı Hatası'),
     checksMaintenance: true,
     maintenance: CONN,
@@ -366,24 +366,24 @@ const OPS: Op[] = [
       null: RANGE_35,
       list: titled('Hata', 'Lütfen Plaka Seçiniz!'),
     },
-    fields: () => [reportStore.adress1, reportStore.reportPlate, reportStore.fark],
+    fields: () => [reportStore.firstAddress, reportStore.reportPlate, reportStore.distance],
   },
   {
-    name: 'getActivityDetail',
+    name: 'loadActivityDetail',
     endpoint: 'activityDetail',
-    run: () => getActivityDetail(period()),
+    run: () => loadActivityDetail(period()),
     failure: failure('Bağlantı Hatası'),
     checksMaintenance: true,
     maintenance: CONN,
     answer: NONE,
     // A list of lists holds no activity record: it is refused like a bare text.
     answers: { malformed: RANGE_35, object: RANGE_35, null: RANGE_35, list: RANGE_35 },
-    fields: () => [reportStore.carActDetail],
+    fields: () => [reportStore.activityRecords],
   },
   {
-    name: 'getIgnitionReport',
+    name: 'loadIgnitionReport',
     endpoint: 'activityIgnition',
-    run: () => getIgnitionReport(vehicleId, new Date(START)),
+    run: () => loadIgnitionReport(vehicleId, new Date(START)),
     failure: CONN,
     checksMaintenance: true,
     maintenance: CONN,
@@ -394,7 +394,7 @@ const OPS: Op[] = [
         titled('Rapor bulunamadı.', 'Girdiğiniz tarihte araca ait kontak bilgisi bulunamadı.'),
       ]),
     ),
-    fields: () => [reportStore.ignitionReport],
+    fields: () => [reportStore.ignitionRecords],
   },
   {
     name: 'registerPushAddress',

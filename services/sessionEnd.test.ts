@@ -3,7 +3,7 @@ import { resetTo } from '@/platform/navigation';
 import { setSecret } from '@/platform/secureStorage';
 import { getAllCarsMap, getCarList, getCarsMap } from '@/services/fleet';
 import { loadCompany } from '@/flows/profile';
-import { getActivityDetail } from '@/services/reports';
+import { loadActivityDetail } from '@/flows/reports';
 import { endSession } from '@/services/sessionEnd';
 import { logIn as logInWith } from '@/flows/session';
 import { readStoredTokenx } from '@/services/sessionStorage';
@@ -11,7 +11,7 @@ import { loadStatusCounts } from '@/flows/summary';
 import { carListStore, reportStore, sellerStore, userStore } from '@/stores';
 import { CarListStore } from '@/stores/CarListStore';
 import { freshness } from '@/stores/freshness';
-import { reportStore as ReportStore } from '@/stores/reportStore';
+import { ReportStore } from '@/stores/ReportStore';
 import { UserStore } from '@/stores/UserStore';
 import { logIn, openDialogs, pressDialogButton, settle } from '@/test/serviceHelpers';
 import { clearAllStorage } from '@/test/secureStoreMock';
@@ -48,8 +48,7 @@ function useSession(): void {
   carListStore.setMapCar({ ID: '5', P: '34 AB 1' });
   carListStore.setMapID('5');
   carListStore.setMapActI(true);
-  reportStore.setCarActDetail([{ PL: '34 AB 1' }]);
-  reportStore.setTotalIndex(1);
+  reportStore.setActivityRecords([{ PL: '34 AB 1' }]);
   reportStore.setReportPlate('34 AB 1');
   reportStore.setLoading(true);
   sellerStore.setSellerInfo({ company_name: 'Bayi' });
@@ -154,7 +153,7 @@ describe('logout', () => {
     server.on(`${A}arac_getir`, { json: { ID: '6', P: '06 ZZ 6', LT: 1, LG: 2 }, delayMs: 150 });
     server.on(`${A}activityDetail`, { json: [{ PL: '06 ZZ 6' }], delayMs: 150 });
     const vehicle = getCarsMap('6');
-    const report = getActivityDetail({
+    const report = loadActivityDetail({
       beginDay: '03/10/2026',
       beginTime: '00:00',
       endDay: '03/10/2026',

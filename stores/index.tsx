@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { CarListStore } from './CarListStore';
-import { reportStore as ReportStore } from './reportStore';
-import { sellerStore as SellerStore } from './sellerStore';
+import { ReportStore } from './ReportStore';
+import { SellerStore } from './SellerStore';
 import { UserStore } from './UserStore';
 
 // One instance of each for the whole life of the process.

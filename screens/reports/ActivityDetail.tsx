@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { DrawerParamList } from '@/lib/routes';
 import { ActivityForm } from '@/components/reports/ActivityForm';
 import { t } from '@/i18n';
-import { getActivityDetailReport } from '@/services/reports';
+import { askActivityDetail } from '@/flows/reports';
 
 type Props = DrawerScreenProps<DrawerParamList, 'ActivityDetail'>;
 
@@ -15,7 +15,7 @@ function ActivityDetail({ route }: Props) {
       result="ActivityDetailResult"
       progress
       endTitle={t('endDate')}
-      getReport={getActivityDetailReport}
+      getReport={askActivityDetail}
     />
   );
 }

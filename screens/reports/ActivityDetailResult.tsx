@@ -9,7 +9,7 @@ import { shownText } from '@/components/reports/shownText';
 import { colors, sellerColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { goBack } from '@/platform/navigation';
-import { handleClick } from '@/services/reports';
+import { exportActivityDetail } from '@/flows/reports';
 import { useStores } from '@/stores';
 
 function ExportButton() {
@@ -20,7 +20,7 @@ function ExportButton() {
       onPress={() => {
         if (busy.current) return;
         busy.current = true;
-        void handleClick().finally(() => {
+        void exportActivityDetail().finally(() => {
           busy.current = false;
         });
       }}
@@ -40,8 +40,8 @@ function ActivityDetailResult() {
   // Both start afresh each time the screen opens.
   const [page, setPage] = useState(0);
   const [perPage, setPerPage] = useState<RowsPerPage>(3);
-  const total = reportStore.totalIndex;
-  const rows = reportStore.carActDetail;
+  const total = reportStore.activityCount;
+  const rows = reportStore.activityRecords;
   const current = Math.min(page, Math.max(pageCount(total, perPage) - 1, 0));
   const shown = rows.slice(current * perPage, (current + 1) * perPage);
   const plate = shownText(reportStore.reportPlate);

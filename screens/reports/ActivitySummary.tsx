@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { DrawerParamList } from '@/lib/routes';
 import { ActivityForm } from '@/components/reports/ActivityForm';
 import { t } from '@/i18n';
-import { getActivitySummaryReport } from '@/services/reports';
+import { askActivitySummary } from '@/flows/reports';
 
 type Props = DrawerScreenProps<DrawerParamList, 'ActivitySummary'>;
 
@@ -15,7 +15,7 @@ function ActivitySummary({ route }: Props) {
       result="ActivitySummaryResult"
       // This report's end picker has the same title in every language.
       endTitle={t('endDateTitle')}
-      getReport={getActivitySummaryReport}
+      getReport={askActivitySummary}
     />
   );
 }

@@ -5,7 +5,7 @@ import { shownText } from '@/components/reports/shownText';
 import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { goBack } from '@/platform/navigation';
-import { clearSummaryResult } from '@/services/reports';
+import { clearSummaryResult } from '@/flows/reports';
 import { useStores } from '@/stores';
 import { quantityText } from '@/lib/serviceValues';
 
@@ -21,9 +21,9 @@ function ActivitySummaryResult() {
   const { reportStore } = useStores();
   const titles = [t('totalKilometer'), t('firstPosition'), t('lastPosition')];
   const values = [
-    quantityText(reportStore.fark),
-    shownText(reportStore.adress1),
-    shownText(reportStore.adress2),
+    quantityText(reportStore.distance),
+    shownText(reportStore.firstAddress),
+    shownText(reportStore.lastAddress),
   ];
   return (
     <View style={styles.page}>

@@ -8,7 +8,7 @@ import { t } from '@/i18n';
 import { DateTimePicker } from '@/platform/dateTimePicker';
 import { dateAdd } from '@/lib/dates';
 import { dayChoiceOf } from '@/lib/period';
-import { getIgnitionReportFor } from '@/services/reports';
+import { askIgnitionReport } from '@/flows/reports';
 
 type Props = DrawerScreenProps<DrawerParamList, 'IgnitionReport'>;
 
@@ -45,7 +45,7 @@ function IgnitionReport({ route }: Props) {
           onCancel={() => setPicking(false)}
         />
       }
-      onGet={(vehicle) => getIgnitionReportFor(vehicle.id, vehicle.plate, day)}
+      onGet={(vehicle) => askIgnitionReport(vehicle.id, vehicle.plate, day)}
     >
       <DayButtons choice={choice} onChoose={pressDay} />
       <DayCard day={day} onPress={() => setPicking(true)} />

@@ -6,7 +6,7 @@ import { shownText } from '@/components/reports/shownText';
 import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { goBack } from '@/platform/navigation';
-import { clearSummaryResult } from '@/services/reports';
+import { clearSummaryResult } from '@/flows/reports';
 import { useStores } from '@/stores';
 import type { ServiceRecord } from '@/stores/UserStore';
 
@@ -26,7 +26,7 @@ function IgnitionReportResult() {
     <View style={styles.page}>
       <Header title={plate !== '' ? plate : t('ignition_based')} left="back" onLeftPress={back} />
       <FlatList
-        data={reportStore.ignitionReport}
+        data={reportStore.ignitionRecords}
         renderItem={renderRow}
         keyExtractor={rowKey}
         initialNumToRender={15}

@@ -330,8 +330,7 @@ const record = (i: number): ServiceRecord => ({
 
 function showDetail(count: number) {
   act(() => {
-    reportStore.setCarActDetail(Array.from({ length: count }, (_, i) => record(i + 1)));
-    reportStore.setTotalIndex(count);
+    reportStore.setActivityRecords(Array.from({ length: count }, (_, i) => record(i + 1)));
     reportStore.setReportPlate('34 XY 99');
   });
   render(<ActivityDetailResult />);
@@ -393,10 +392,9 @@ describe('activity-detail result', () => {
 
   test('record values are shown as text, never interpreted; missing values stay empty', () => {
     act(() => {
-      reportStore.setCarActDetail([
+      reportStore.setActivityRecords([
         { TA: '<script>x</script>', ST: { a: 1 }, SP: null, DS: 0, AL: '<b>Hız</b>', AD: '&amp;' },
       ]);
-      reportStore.setTotalIndex(1);
     });
     render(<ActivityDetailResult />);
     const row = within(screen.getByTestId('detail-row'));
@@ -416,7 +414,9 @@ describe('ignition result', () => {
     ['2', 2, 'Kapalı'],
     ['missing', undefined, 'Kapalı'],
   ])('IG %s shows %s', (_name, ig, word) => {
-    act(() => reportStore.setIgnitionReport([{ TA: '2026-03-10 07:05:00', IG: ig, AD: 'Cad. 5' }]));
+    act(() =>
+      reportStore.setIgnitionRecords([{ TA: '2026-03-10 07:05:00', IG: ig, AD: 'Cad. 5' }]),
+    );
     render(<IgnitionReportResult />);
     const row = within(screen.getByTestId('ignition-row'));
     expect(row.getByText(word)).toBeTruthy();
@@ -425,7 +425,7 @@ describe('ignition result', () => {
   });
 
   test('the month is named in the current language', () => {
-    act(() => reportStore.setIgnitionReport([{ TA: '2026-12-23 07:05:00', IG: 1, AD: 'Cad. 5' }]));
+    act(() => reportStore.setIgnitionRecords([{ TA: '2026-12-23 07:05:00', IG: 1, AD: 'Cad. 5' }]));
     setLanguage('en');
     try {
       render(<IgnitionReportResult />);
@@ -441,7 +441,7 @@ describe('ignition result', () => {
     ['blank', '  ', 'Adres bilgisi yok.'],
     ['markup', '<i>Cad.</i>', '<i>Cad.</i>'],
   ])('an address that is %s', (_name, ad, shown) => {
-    act(() => reportStore.setIgnitionReport([{ TA: 'dün', IG: '0', AD: ad }]));
+    act(() => reportStore.setIgnitionRecords([{ TA: 'dün', IG: '0', AD: ad }]));
     render(<IgnitionReportResult />);
     expect(screen.getByText(shown)).toBeTruthy();
     // A time that is not a date is shown as sent.
@@ -452,14 +452,18 @@ describe('ignition result', () => {
 test('summary result: title, values unchanged, cleared by the back button', async () => {
   act(() => {
     reportStore.setReportPlate('34 XY 99');
-    reportStore.setFark(12.5);
-    reportStore.setAdress1('<b>İlk</b>');
-    reportStore.setAdress2('Son Mah.');
+    reportStore.setDistance(12.5);
+    reportStore.setFirstAddress('<b>İlk</b>');
+    reportStore.setLastAddress('Son Mah.');
   });
   render(<ActivitySummaryResult />);
   expect(screen.getByText('Plaka: 34 XY 99')).toBeTruthy();
   expect(screen.getByText('12.5')).toBeTruthy();
   expect(screen.getByText('<b>İlk</b>')).toBeTruthy();
   await press('Geri');
-  expect([reportStore.adress1, reportStore.adress2, reportStore.fark]).toEqual(['', '', undefined]);
+  expect([reportStore.firstAddress, reportStore.lastAddress, reportStore.distance]).toEqual([
+    '',
+    '',
+    undefined,
+  ]);
 });

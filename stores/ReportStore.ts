@@ -12,66 +12,66 @@ export interface ExportRow {
   Adres: unknown;
 }
 
-/** Results of the last report request, carried from the services to the result screens. */
-export class reportStore {
+/** Results of the last report request, carried from the flows to the result screens. */
+export class ReportStore {
   /** records of the last activity-detail answer, in service order */
-  carActDetail: ServiceRecord[] = [];
-  /** number of records in `carActDetail` */
-  totalIndex = 0;
+  activityRecords: ServiceRecord[] = [];
   /** rows of the spreadsheet being exported */
-  excelVariant: ExportRow[] = [];
+  exportRows: ExportRow[] = [];
   /** plate shown in the title of a result screen */
   reportPlate: string | undefined = undefined;
   /** address of the first position of the summary period */
-  adress1: string | undefined = undefined;
+  firstAddress: string | undefined = undefined;
   /** address of the last position of the summary period */
-  adress2: string | undefined = undefined;
+  lastAddress: string | undefined = undefined;
   /** distance of the summary period in km, as received */
-  fark: unknown = undefined;
+  distance: unknown = undefined;
   /** a report request is under way */
   loading = false;
   /** records of the last ignition answer, in service order */
-  ignitionReport: ServiceRecord[] = [];
+  ignitionRecords: ServiceRecord[] = [];
 
   constructor() {
     makeAutoObservable(this, {
-      carActDetail: observableRef,
-      excelVariant: observableRef,
-      ignitionReport: observableRef,
-      fark: observableRef,
+      activityRecords: observableRef,
+      exportRows: observableRef,
+      ignitionRecords: observableRef,
+      distance: observableRef,
     });
+  }
+
+  /** number of records in `activityRecords` */
+  get activityCount(): number {
+    return this.activityRecords.length;
   }
 
   /** Back to the initial values at the end of a session. */
   reset() {
-    resetFields(this, new reportStore());
+    resetFields(this, new ReportStore());
   }
 
-  setCarActDetail(value: ServiceRecord[]) {
-    this.carActDetail = value;
+  setActivityRecords(value: ServiceRecord[]) {
+    this.activityRecords = value;
   }
-  setTotalIndex(value: number) {
-    this.totalIndex = value;
-  }
-  setExcelVariant(value: ExportRow[]) {
-    this.excelVariant = value;
+  setExportRows(value: ExportRow[]) {
+    this.exportRows = value;
   }
   setReportPlate(value: string | undefined) {
     this.reportPlate = value;
   }
-  setAdress1(value: string | undefined) {
-    this.adress1 = value;
+  setFirstAddress(value: string | undefined) {
+    this.firstAddress = value;
   }
-  setAdress2(value: string | undefined) {
-    this.adress2 = value;
+  setLastAddress(value: string | undefined) {
+    this.lastAddress = value;
   }
-  setFark(value?: unknown) {
-    this.fark = value;
+  setDistance(value?: unknown) {
+    this.distance = value;
   }
   setLoading(value: boolean) {
     this.loading = value;
   }
-  setIgnitionReport(value: ServiceRecord[]) {
-    this.ignitionReport = value;
+  setIgnitionRecords(value: ServiceRecord[]) {
+    this.ignitionRecords = value;
   }
 }

@@ -3,7 +3,7 @@ import { resetFields } from './reset';
 import type { ServiceRecord } from './UserStore';
 
 /** The seller record of the last seller-information answer, for the session. */
-export class sellerStore {
+export class SellerStore {
   sellerInfo: ServiceRecord | undefined = undefined;
 
   constructor() {
@@ -12,7 +12,7 @@ export class sellerStore {
 
   /** Back to the initial values at the end of a session. */
   reset() {
-    resetFields(this, new sellerStore());
+    resetFields(this, new SellerStore());
   }
 
   setSellerInfo(value: ServiceRecord | undefined) {

@@ -1,15 +1,15 @@
 import { strFromU8, unzipSync } from 'fflate';
 import { MAINTENANCE_TEXT } from '@/services/request';
 import {
-  activityDetailtoExcel,
-  exportDataToExcel,
-  getActivityDetail,
-  getActivityDetailReport,
-  getActivitySummary,
-  getActivitySummaryReport,
-  getIgnitionReport,
-  handleClick,
-} from '@/services/reports';
+  fillExportRows,
+  saveExport,
+  loadActivityDetail,
+  askActivityDetail,
+  loadActivitySummary,
+  askActivitySummary,
+  loadIgnitionReport,
+  exportActivityDetail,
+} from '@/flows/reports';
 import type { Period } from '@/lib/period';
 import { dialogQueue } from '@/platform/dialogModel';
 import { saveDocument, shareDocument } from '@/platform/files';
@@ -57,7 +57,7 @@ describe('launchers', () => {
   const start = new Date(2026, 2, 1, 8, 0, 0);
 
   test('summary "yesterday" ends at 23:59 of that day, with the vehicle chosen', async () => {
-    await getActivitySummaryReport(2, '15', '34 XY 99', start, start, now);
+    await askActivitySummary(2, '15', '34 XY 99', start, start, now);
     expect(server.requests[0].path).toBe(`${A}activitySummary`);
     expect(server.requests[0].fields.slice(2)).toEqual([
       ['reportBeginDay', '03/10/2026'],
@@ -70,7 +70,7 @@ describe('launchers', () => {
 
   test('detail "yesterday" ends at 23:59 of that day', async () => {
     server.on(`${A}activityDetail`, { json: [] });
-    await getActivityDetailReport(2, '15', '34 XY 99', start, start, now);
+    await askActivityDetail(2, '15', '34 XY 99', start, start, now);
     expect(server.requests[0].fields.slice(4, 6)).toEqual([
       ['reportEndDay', '03/10/2026'],
       ['reportEndTime', '23:59'],
@@ -79,7 +79,7 @@ describe('launchers', () => {
   });
 });
 
-describe('getActivitySummary', () => {
+describe('loadActivitySummary', () => {
   const PATH = `${A}activitySummary`;
 
   test('posts the period and stores the first record: the result is ready', async () => {
@@ -89,15 +89,15 @@ describe('getActivitySummary', () => {
         { plaka: 'second', adres1: 'x', adres2: 'y', fark: 1 },
       ],
     });
-    expect(await getActivitySummary(PERIOD)).toBe(true);
+    expect(await loadActivitySummary(PERIOD)).toBe(true);
     const [req] = server.requests;
     expect([req.base, req.path, req.headers.authorization]).toEqual(['p', PATH, BASIC]);
     expect(req.fields).toEqual([...periodFields, ['plaka[]', '15']]);
     expect([
-      reportStore.adress1,
-      reportStore.adress2,
+      reportStore.firstAddress,
+      reportStore.lastAddress,
       reportStore.reportPlate,
-      reportStore.fark,
+      reportStore.distance,
     ]).toEqual(['Ankara', 'Konya', '06 SRV 1', 261.4]);
     expect(openDialogs()).toEqual([]);
   });
@@ -129,17 +129,17 @@ describe('getActivitySummary', () => {
     ],
     ['dropped connection', { drop: true }, [CONNECTION_FAILURE(anyText)]],
   ])('%s leaves the last result', async (_name, reply, dialogs) => {
-    reportStore.setAdress1('kept');
-    reportStore.setFark(7);
+    reportStore.setFirstAddress('kept');
+    reportStore.setDistance(7);
     server.on(PATH, reply);
-    expect(await getActivitySummary({ ...PERIOD, selectedId: undefined })).toBe(false);
+    expect(await loadActivitySummary({ ...PERIOD, selectedId: undefined })).toBe(false);
     expect(server.requests[0].fields[6]).toEqual(['plaka[]', 'null']);
-    expect([reportStore.adress1, reportStore.fark]).toEqual(['kept', 7]);
+    expect([reportStore.firstAddress, reportStore.distance]).toEqual(['kept', 7]);
     expect(openDialogs()).toEqual(dialogs);
   });
 });
 
-describe('getActivityDetail', () => {
+describe('loadActivityDetail', () => {
   const PATH = `${A}activityDetail`;
   const RECORDS = [
     { PL: '34 XY 99', TA: '2026-03-10 08:00', ST: 'Açık', SP: '50', DS: 1.5, AL: '', AD: 'A' },
@@ -148,28 +148,28 @@ describe('getActivityDetail', () => {
 
   test('stores the list with the chosen plate: the result is ready, overlay gone', async () => {
     server.on(PATH, { json: RECORDS });
-    const call = getActivityDetail(PERIOD);
+    const call = loadActivityDetail(PERIOD);
     expect(reportStore.loading).toBe(true);
     expect(await call).toBe(true);
     const [req] = server.requests;
     expect([req.base, req.path]).toEqual(['p', PATH]);
     expect(req.fields).toEqual([...periodFields, ['plaka', '15']]);
-    expect([reportStore.totalIndex, reportStore.carActDetail, reportStore.reportPlate]).toEqual([
-      2,
-      RECORDS,
-      '34 XY 99',
-    ]);
+    expect([
+      reportStore.activityCount,
+      reportStore.activityRecords,
+      reportStore.reportPlate,
+    ]).toEqual([2, RECORDS, '34 XY 99']);
     expect(reportStore.loading).toBe(false);
   });
 
   test('elements that are not records are left out of the rows and the count', async () => {
     server.on(PATH, { json: [RECORDS[0], 'x', [1], null, RECORDS[1]] });
-    expect(await getActivityDetail(PERIOD)).toBe(true);
-    expect([reportStore.totalIndex, reportStore.carActDetail]).toEqual([2, RECORDS]);
+    expect(await loadActivityDetail(PERIOD)).toBe(true);
+    expect([reportStore.activityCount, reportStore.activityRecords]).toEqual([2, RECORDS]);
   });
 
   test('no vehicle chosen: alert, no request', async () => {
-    expect(await getActivityDetail({ ...PERIOD, selectedId: undefined })).toBe(false);
+    expect(await loadActivityDetail({ ...PERIOD, selectedId: undefined })).toBe(false);
     expect(server.requests).toHaveLength(0);
     expect(openDialogs()).toEqual([alert('Hata', 'Plaka alanı boş olamaz!')]);
     expect(reportStore.loading).toBe(false);
@@ -190,11 +190,10 @@ describe('getActivityDetail', () => {
     ],
     ['dropped connection', { drop: true }, [CONNECTION_FAILURE(anyText)]],
   ])('%s keeps the former result', async (_name, reply, dialogs) => {
-    reportStore.setCarActDetail([{ kept: 1 }]);
-    reportStore.setTotalIndex(1);
+    reportStore.setActivityRecords([{ kept: 1 }]);
     server.on(PATH, reply);
-    expect(await getActivityDetail(PERIOD)).toBe(false);
-    expect([reportStore.totalIndex, reportStore.carActDetail]).toEqual([1, [{ kept: 1 }]]);
+    expect(await loadActivityDetail(PERIOD)).toBe(false);
+    expect([reportStore.activityCount, reportStore.activityRecords]).toEqual([1, [{ kept: 1 }]]);
     expect(openDialogs()).toEqual(dialogs);
     expect(reportStore.loading).toBe(false);
   });
@@ -235,7 +234,7 @@ describe('spreadsheet export', () => {
   const saved = () => jest.mocked(saveDocument).mock.calls;
 
   test('rows in record order, six columns without the speed, "<&>" intact, typed cells', async () => {
-    reportStore.setCarActDetail([
+    reportStore.setActivityRecords([
       {
         PL: '34 XY 99',
         TA: '2026-03-10 08:00',
@@ -247,8 +246,8 @@ describe('spreadsheet export', () => {
       },
       { PL: '34 XY 99', TA: '2026-03-10 08:05', ST: true, SP: '0', DS: '2,25', AD: 'Sk.\u0001 2' },
     ]);
-    await handleClick();
-    expect(reportStore.excelVariant[0]).toEqual({
+    await exportActivityDetail();
+    expect(reportStore.exportRows[0]).toEqual({
       Plaka: '34 XY 99',
       Tarih: '2026-03-10 08:00',
       Mesafe: 1.5,
@@ -293,8 +292,8 @@ describe('spreadsheet export', () => {
   });
 
   test('the share sheet is offered once the success alert is closed', async () => {
-    reportStore.setExcelVariant([]);
-    await exportDataToExcel();
+    reportStore.setExportRows([]);
+    await saveExport();
     expect(shareDocument).not.toHaveBeenCalled();
     const dialog = dialogQueue.current!;
     dialogQueue.press(dialog.id, 0);
@@ -305,9 +304,9 @@ describe('spreadsheet export', () => {
   });
 
   test('an empty result still writes a file, with a worksheet without cells', async () => {
-    reportStore.setCarActDetail([]);
-    activityDetailtoExcel();
-    await exportDataToExcel();
+    reportStore.setActivityRecords([]);
+    fillExportRows();
+    await saveExport();
     const { sheetName, rows } = readBack(saved()[0][1]);
     expect([sheetName, rows]).toEqual(['Users', []]);
     expect(openDialogs()).toHaveLength(1);
@@ -315,18 +314,18 @@ describe('spreadsheet export', () => {
 
   test('a file that cannot be written shows nothing', async () => {
     jest.mocked(saveDocument).mockResolvedValueOnce(undefined);
-    await handleClick();
+    await exportActivityDetail();
     expect(openDialogs()).toEqual([]);
   });
 });
 
-describe('getIgnitionReport', () => {
+describe('loadIgnitionReport', () => {
   const PATH = `${A}activityIgnition`;
   const RECORDS = [{ TA: '2026-03-10 07:58:00', IG: '1', AD: 'Bornova' }];
 
   test('sends the report day without its time; a list with records is a result', async () => {
     server.on(PATH, { json: RECORDS });
-    const call = getIgnitionReport('15', new Date(2026, 2, 10, 16, 45, 12));
+    const call = loadIgnitionReport('15', new Date(2026, 2, 10, 16, 45, 12));
     expect(reportStore.loading).toBe(true);
     expect(await call).toBe(true);
     const [req] = server.requests;
@@ -337,7 +336,7 @@ describe('getIgnitionReport', () => {
       ['reportDay', '03/10/2026'],
       ['plaka', '15'],
     ]);
-    expect(reportStore.ignitionReport).toEqual(RECORDS);
+    expect(reportStore.ignitionRecords).toEqual(RECORDS);
     expect(reportStore.loading).toBe(false);
   });
 
@@ -354,10 +353,10 @@ describe('getIgnitionReport', () => {
     ['HTTP 500 with JSON', { json: RECORDS, status: 500 }, [CONNECTION_ALERT_ROW]],
     ['dropped connection', { drop: true }, [CONNECTION_ALERT_ROW]],
   ])('%s keeps the former list', async (_name, reply, dialogs) => {
-    reportStore.setIgnitionReport([{ kept: 1 }]);
+    reportStore.setIgnitionRecords([{ kept: 1 }]);
     server.on(PATH, reply);
-    expect(await getIgnitionReport('15', new Date(2026, 2, 10))).toBe(false);
-    expect(reportStore.ignitionReport).toEqual([{ kept: 1 }]);
+    expect(await loadIgnitionReport('15', new Date(2026, 2, 10))).toBe(false);
+    expect(reportStore.ignitionRecords).toEqual([{ kept: 1 }]);
     expect(openDialogs()).toEqual(dialogs);
     expect(reportStore.loading).toBe(false);
   });
