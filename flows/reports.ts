@@ -9,12 +9,7 @@ import {
 } from '@/services/api/reports';
 import { isRecord } from '@/services/common';
 import { connectionAlert, titledAlert } from '@/services/messages';
-import {
-  activityPeriod,
-  type ActivityReport,
-  type Period,
-  type RangeChoice,
-} from '@/lib/period';
+import { activityPeriod, type ActivityReport, type Period, type RangeChoice } from '@/lib/period';
 import type { ExportRow } from '@/stores/ReportStore';
 import { reportStore } from '@/stores';
 
