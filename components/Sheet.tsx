@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { detailColors } from '@/lib/theme';
-import { useSlideIn } from '@/components/vehicle/useSlideIn';
+import { useSlideIn } from '@/components/hooks/useSlideIn';
 import { t } from '@/i18n';
 
 /** The dimmed layer behind a sheet or chooser; a tap on it closes what it lies under. */

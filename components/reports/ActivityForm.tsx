@@ -3,7 +3,8 @@ import type { ReportFormParams } from '@/lib/routes';
 import { t } from '@/i18n';
 import { DateTimePicker } from '@/platform/dateTimePicker';
 import type { RangeChoice } from '@/lib/period';
-import { DateCard, QuickRanges } from './FormParts';
+import { DateCard } from './DateCard';
+import { QuickRanges } from './QuickRanges';
 import { ReportForm, type ResultRoute } from './ReportForm';
 
 /** An activity form's period: the quick range (4 is a picked start and end) and its picker. */

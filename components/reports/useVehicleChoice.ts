@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import type { ReportFormParams } from '@/lib/routes';
-import { NO_VEHICLE, type ChosenVehicle } from './FormParts';
+import { NO_VEHICLE, type ChosenVehicle } from './chosenVehicle';
 
 function preselected(params: ReportFormParams): ChosenVehicle | undefined {
   const id = params?.id;

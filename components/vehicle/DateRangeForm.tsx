@@ -6,7 +6,7 @@ import { detailColors } from '@/lib/theme';
 import { t, type TextKey } from '@/i18n';
 import { DateTimePicker } from '@/platform/dateTimePicker';
 import { formatDate } from '@/lib/dates';
-import { useSlideTo } from './useSlideIn';
+import { useSlideTo } from '@/components/hooks/useSlideIn';
 
 const HIDDEN_OFFSET = 400;
 const SLIDE_MS = 300;

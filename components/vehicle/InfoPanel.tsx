@@ -10,7 +10,7 @@ import { quantityText } from '@/lib/serviceValues';
 import type { VehicleState } from '@/lib/status';
 import { CanbusLine } from './DataLines';
 import { Speedometer } from './Speedometer';
-import { useComputed } from './useComputed';
+import { useComputed } from '@/components/hooks/useComputed';
 import {
   canbusRows,
   gaugeInput,

@@ -4,7 +4,7 @@ import { Icon } from '@/components/Icon';
 import { detailColors } from '@/lib/theme';
 import { t, type TextKey } from '@/i18n';
 import type { MarkerKind } from '@/lib/status';
-import { useSlideTo } from './useSlideIn';
+import { useSlideTo } from '@/components/hooks/useSlideIn';
 
 export const MENU_SLIDE_MS = 600;
 

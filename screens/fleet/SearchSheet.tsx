@@ -12,7 +12,7 @@ import { SearchResultRow } from '@/components/fleet/SearchResultRow';
 import { useRowLayout } from '@/components/hooks/useRowLayout';
 import { Icon } from '@/components/Icon';
 import { SheetBackdrop } from '@/components/Sheet';
-import { useSlideIn } from '@/components/vehicle/useSlideIn';
+import { useSlideIn } from '@/components/hooks/useSlideIn';
 import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
 import type { VehicleRecord } from '@/stores/CarListStore';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { PlateBadge } from '@/components/fleet/PlateBadge';
 import { Icon } from '@/components/Icon';
 import { detailColors } from '@/lib/theme';
-import { useComputed } from '@/components/vehicle/useComputed';
+import { useComputed } from '@/components/hooks/useComputed';
 import { shown } from '@/components/vehicle/vehicleInfo';
 import { t } from '@/i18n';
 import { carListStore } from '@/stores';

@@ -17,7 +17,7 @@ import { MarkerMenu, menuHandleWidth } from '@/components/vehicle/MarkerMenu';
 import { ReportChooser } from '@/components/vehicle/ReportChooser';
 import { StreetView } from '@/components/vehicle/StreetView';
 import { openReport } from '@/components/vehicle/vehicleActions';
-import { useSlideTo } from '@/components/vehicle/useSlideIn';
+import { useSlideTo } from '@/components/hooks/useSlideIn';
 import { t } from '@/i18n';
 import { setKeepAwake } from '@/platform/keepAwake';
 import { navigateDrawer } from '@/platform/navigation';

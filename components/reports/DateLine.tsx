@@ -1,0 +1,37 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { Icon } from '@/components/Icon';
+import { colors } from '@/lib/theme';
+import { formStyles } from './formStyles';
+
+/** A labelled date of a date card, opening its picker. */
+export function DateLine(props: {
+  label: string;
+  value: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const { label, value, onPress, testID } = props;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.dateLine}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${value}`}
+      testID={testID}
+    >
+      <Icon name="calendar" size={22} color={colors.text} />
+      <Text style={formStyles.cardLabel}>{label}</Text>
+      <Text style={formStyles.cardValue}>{value}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dateLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.line,
+  },
+});

@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { colors } from '@/lib/theme';
+import { t } from '@/i18n';
+import type { VehicleRecord } from '@/stores/CarListStore';
+import type { ChosenVehicle } from './chosenVehicle';
+import { Item, PLATE_ROW_HEIGHT } from './PlateItem';
+import { shownText } from './shownText';
+
+const plateKey = (item: VehicleRecord, index: number) => `${shownText(item.ID)}:${index}`;
+const plateLayout = (_: unknown, index: number) => ({
+  length: PLATE_ROW_HEIGHT,
+  offset: PLATE_ROW_HEIGHT * index,
+  index,
+});
+
+/**
+ * The vehicle picker: a sheet over the lower 70 % of the screen with the fleet's plate list,
+ * which it follows as the list arrives. A row chooses its vehicle and closes the sheet; the
+ * area above it and the back action close it without a change.
+ */
+export const PlatePickerSheet = observer(function PlatePickerSheet(props: {
+  visible: boolean;
+  plates: readonly VehicleRecord[];
+  chosenId: unknown;
+  onChoose: (vehicle: ChosenVehicle) => void;
+  onClose: () => void;
+}) {
+  const { visible, plates, chosenId, onChoose, onClose } = props;
+  // A copy read here makes the sheet follow every change of the observed list.
+  const data = visible ? plates.slice() : [];
+  const chosenKey = shownText(chosenId);
+  const renderItem: ListRenderItem<VehicleRecord> = useCallback(
+    ({ item }) => (
+      <Item
+        plate={shownText(item.P)}
+        chosen={chosenKey !== '' && shownText(item.ID) === chosenKey}
+        onPress={() => onChoose({ id: item.ID, plate: shownText(item.P) })}
+      />
+    ),
+    [chosenKey, onChoose],
+  );
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <View style={styles.sheetRoot}>
+        <Pressable
+          style={styles.sheetAbove}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={t('close')}
+          testID="sheet-above"
+        />
+        <View style={styles.sheet} role="dialog" aria-label={t('plates')} testID="plate-sheet">
+          <Text style={styles.sheetTitle} role="heading">
+            {t('plates')}
+          </Text>
+          <FlatList
+            data={data}
+            renderItem={renderItem}
+            keyExtractor={plateKey}
+            getItemLayout={plateLayout}
+            extraData={chosenKey}
+            initialNumToRender={20}
+            maxToRenderPerBatch={20}
+            windowSize={7}
+            testID="plate-list"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+const styles = StyleSheet.create({
+  sheetRoot: { flex: 1, backgroundColor: colors.backdrop },
+  sheetAbove: { flex: 3 },
+  sheet: {
+    flex: 7,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  sheetTitle: {
+    fontSize: 17,
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'center',
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.line,
+  },
+});

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  isOneSpot,
+  loadClusterIndex,
+  pointsIn,
+  type ClusterIndex,
+} from '@/components/map/clusters';
+import type { MapHandle, MapMarker, Viewport } from '@/platform/map';
+import type { VehicleRecord } from '@/stores/CarListStore';
+import { mapPointsOf, type MapVehicle } from '../mapVehicles';
+import { clusteredMarkers, vehicleMarker } from './fleetMarkers';
+
+const FIT_MARGIN = { top: 70, right: 70, bottom: 70, left: 70 };
+
+/**
+ * The markers of the vehicles in view (clustered or one each), the fit of the view to the
+ * whole fleet once the map is ready, and the plate chooser of a bubble that cannot split.
+ */
+export function useFleetMarkers(list: readonly VehicleRecord[] | undefined, clustering: boolean) {
+  const map = useRef<MapHandle>(null);
+  const [viewport, setViewport] = useState<Viewport | undefined>(undefined);
+  const [index, setIndex] = useState<ClusterIndex<MapVehicle> | undefined>(undefined);
+  const [chooser, setChooser] = useState<MapVehicle[] | undefined>(undefined);
+  const ready = useRef(false);
+  const fitted = useRef(false);
+
+  const points = useMemo(() => mapPointsOf(list), [list]);
+
+  useEffect(() => {
+    let live = true;
+    void loadClusterIndex(points).then((built) => {
+      if (live) setIndex(built);
+    });
+    return () => {
+      live = false;
+    };
+  }, [points]);
+
+  // The callbacks below read the latest list and index from here and never change. Callbacks
+  // kept across renders that capture each other would chain every render's scope, and with it
+  // every cluster index the 30 s refresh ever built.
+  const latest = useRef({ points, index });
+  useEffect(() => {
+    latest.current = { points, index };
+  }, [points, index]);
+
+  const fitOnce = useCallback(() => {
+    const { points } = latest.current;
+    if (fitted.current || !ready.current || points.length === 0) return;
+    fitted.current = true;
+    map.current?.fitToCoordinates(
+      points.map((p) => p.coordinate),
+      { edgePadding: FIT_MARGIN, animated: true },
+    );
+  }, []);
+  // A list that arrives after the map has loaded gets its fit then.
+  useEffect(() => fitOnce(), [points, fitOnce]);
+
+  const onClusterPress = useCallback((clusterId: number) => {
+    const { index } = latest.current;
+    if (!index) return;
+    const leaves = index.leaves(clusterId);
+    // A bubble of a list that has been replaced meanwhile: the next drawing has the new one.
+    if (leaves.length === 0) return;
+    if (isOneSpot(index, clusterId)) {
+      setChooser(leaves.map((leaf) => leaf.data));
+      return;
+    }
+    map.current?.fitToCoordinates(
+      leaves.map((leaf) => leaf.coordinate),
+      { edgePadding: FIT_MARGIN, animated: true },
+    );
+  }, []);
+
+  const markers = useMemo((): MapMarker[] => {
+    if (!viewport) return [];
+    if (!clustering) return pointsIn(points, viewport).map(vehicleMarker);
+    if (!index) return [];
+    return clusteredMarkers(index, index.itemsIn(viewport), onClusterPress);
+  }, [viewport, clustering, points, index, onClusterPress]);
+
+  const onMapReady = useCallback(() => {
+    ready.current = true;
+    fitOnce();
+  }, [fitOnce]);
+
+  const closeChooser = useCallback(() => setChooser(undefined), []);
+
+  return { map, markers, onMapReady, onViewportChange: setViewport, chooser, closeChooser };
+}
