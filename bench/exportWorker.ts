@@ -1,12 +1,14 @@
 /**
- * One spreadsheet export of N activity rows in a process of its own, so that its peak memory
- * is its own: `tsx bench/exportWorker.ts <ours|exceljs> <rows>`. Prints one JSON line.
+ * One export in a process of its own, so that its peak memory is its own: N activity rows as a
+ * spreadsheet (`ours`, `exceljs`) or a route of N replay points as GPX (`gpx`):
+ * `tsx bench/exportWorker.ts <ours|exceljs|gpx> <count>`. Prints one JSON line.
  */
-import { exportSheetRowsOf } from './exportRows';
+import { exportSheetRowsOf, replayPointsOf } from './exportRows';
 
 async function main() {
   const [writer, count] = [process.argv[2], Number(process.argv[3])];
-  const rows = exportSheetRowsOf(count);
+  const rows = writer === 'gpx' ? [] : exportSheetRowsOf(count);
+  const points = writer === 'gpx' ? replayPointsOf(count) : [];
   global.gc?.();
   const before = process.memoryUsage().rss;
   const start = performance.now();
@@ -17,6 +19,11 @@ async function main() {
     const sheet = book.addWorksheet('Users');
     for (const row of rows) sheet.addRow(row);
     bytes = (await book.xlsx.writeBuffer()).byteLength;
+  } else if (writer === 'gpx') {
+    // What the replay's button does: the document, then its bytes for the file.
+    const { buildGpx } = await import('../lib/gpx');
+    const xml = buildGpx({ name: '34 ABC 123', points }, 'nemra_takip');
+    bytes = new TextEncoder().encode(xml).byteLength;
   } else {
     const { buildWorkbook } = await import('../lib/spreadsheet');
     bytes = buildWorkbook('Users', rows).byteLength;

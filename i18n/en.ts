@@ -209,4 +209,7 @@ export const en: Record<TextKey, string> = {
   replayLegend: 'Route colours, from start to end',
   replayMap: 'Route map',
   replayCurrentPoint: 'Current point',
+  replayExportGpx: 'Save the route as GPX',
+  replayExportFailed: 'The route file could not be saved.',
+  replayExportErrorTitle: 'Error',
 };

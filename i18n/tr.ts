@@ -207,6 +207,9 @@ export const tr = {
   replayLegend: 'Güzergah renkleri, başlangıçtan sona',
   replayMap: 'Güzergah haritası',
   replayCurrentPoint: 'Şu anki nokta',
+  replayExportGpx: 'Rotayı GPX olarak kaydet',
+  replayExportFailed: 'Rota dosyası kaydedilemedi.',
+  replayExportErrorTitle: 'Hata',
 } as const;
 
 export type TextKey = keyof typeof tr;

@@ -60,3 +60,14 @@ test('the share sheet gets the file; a failing or missing sheet is ignored', asy
   await shareDocument(saved, 'mime');
   expect(Sharing.shareAsync).toHaveBeenCalledTimes(2);
 });
+
+test.each([
+  [
+    'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+    'org.openxmlformats.spreadsheetml.sheet',
+  ],
+  ['application/gpx+xml', 'com.topografix.gpx'],
+])('a %s file is offered to iOS as %s', async (mimeType, uti) => {
+  await shareDocument({ path: '/p/f', uri: 'file:///p/f' }, mimeType);
+  expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///p/f', { mimeType, UTI: uti });
+});

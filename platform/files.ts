@@ -39,13 +39,20 @@ export async function saveDocument(
   }
 }
 
+// iOS names a file's kind by its type identifier, not its MIME type.
+const TYPE_IDENTIFIERS: Record<string, string> = {
+  'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet':
+    'org.openxmlformats.spreadsheetml.sheet',
+  'application/gpx+xml': 'com.topografix.gpx',
+};
+
 /** Offers the platform's share sheet for a saved file; a missing or failing sheet is ignored. */
 export async function shareDocument(saved: SavedDocument, mimeType: string): Promise<void> {
   try {
     if (!(await Sharing.isAvailableAsync())) return;
     await Sharing.shareAsync(saved.uri, {
       mimeType,
-      UTI: 'org.openxmlformats.spreadsheetml.sheet',
+      UTI: TYPE_IDENTIFIERS[mimeType] ?? 'public.data',
     });
   } catch (error) {
     logDebug(`share sheet failed: ${error instanceof Error ? error.message : String(error)}`);

@@ -15,6 +15,7 @@ import { PositionSlider } from './PositionSlider';
 import { ReplayMap } from './ReplayMap';
 import { ReplayPlayback } from './replayPlayback';
 import { preparedRoute, type PreparedRoute } from './replayRoute';
+import { RouteExportButton } from './RouteExportButton';
 
 /** The replay of the route fetched for the chosen period, played point by point. */
 function ReplayScreen() {
@@ -82,6 +83,7 @@ const ReplayBody = observer(function ReplayBody({ route }: { route: PreparedRout
             following={following}
             onFollow={setFollowing}
           />
+          <RouteExportButton />
         </View>
       </ScrollView>
     </>
