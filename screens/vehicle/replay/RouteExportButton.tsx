@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '@/components/Icon';
-import { colors, replayColors } from '@/components/theme';
+import { colors, replayColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { saveRouteGpx } from './routeExport';
 
