@@ -200,12 +200,15 @@ const KEYS = [
   'replayLegend',
   'replayMap',
   'replayCurrentPoint',
+  'replayExportGpx',
+  'replayExportFailed',
+  'replayExportErrorTitle',
 ];
 
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(197);
+  expect(KEYS).toHaveLength(200);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {
