@@ -7,11 +7,14 @@ import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 import { settingsFingerprint } from '../scripts/settingsFingerprint';
+import { writeServiceWorker } from './serviceWorker';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
 
 const SOURCE_DIRS = [
   'app',
+  'lib',
+  'flows',
   'components',
   'screens',
   'services',
@@ -115,7 +118,11 @@ export async function ensureWebBuild(
   const env: Env = { ...WEB_BUILD_ENV, ...process.env, ...opts.env, CI: process.env.CI ?? '1' };
   const log = opts.log ?? ((l: string) => console.log(l));
   const reason = opts.force ? 'forced' : staleReason(root, outDir, env);
-  if (!reason) return false;
+  if (!reason) {
+    // The worker's list and version follow the files as they are.
+    writeServiceWorker(outDir);
+    return false;
+  }
   const fingerprint = settingsFingerprint(env);
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
   if (existsSync(path.join(outDir, 'index.html')) && builtFingerprint(outDir) !== fingerprint) {
@@ -136,6 +143,7 @@ export async function ensureWebBuild(
     );
   });
   writeFileSync(path.join(outDir, FINGERPRINT_FILE), `${fingerprint}\n`);
+  writeServiceWorker(outDir);
   return true;
 }
 
