@@ -227,9 +227,12 @@ test("the page speaks the app's language and carries its name, icon and colour",
 test('a session script that fails to arrive shows the error screen, and its retry loads it', async () => {
   const page = await newPage();
   let blocked = true;
-  await page.route(/sessionScreens-.*\.js$/, (route) =>
-    blocked ? route.abort('connectionfailed') : route.continue(),
-  );
+  // On the context: once the service worker is in charge, it is the one that fetches scripts.
+  await page
+    .context()
+    .route(/sessionScreens-.*\.js$/, (route) =>
+      blocked ? route.abort('connectionfailed') : route.continue(),
+    );
   assert.equal(await login(page, DEMO.user, DEMO.password), 200);
   await page.getByText('Bu ekran gösterilemedi.').waitFor({ state: 'visible', timeout: 15_000 });
   blocked = false;
