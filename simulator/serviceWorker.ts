@@ -34,12 +34,12 @@ export function serviceWorkerOf(dist: string): { version: string; source: string
       .update(readFileSync(path.join(dist, rel)));
   const version = digest.digest('hex').slice(0, 20);
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  // What the login screen needs: the page, what it loads, the manifest and its icons. The
-  // scripts of the later screens are kept when they are first used.
+  // What the login screen needs: the page, what it loads, the manifest and the page's icon (the
+  // install icons, 15 KB, and the scripts of the later screens are kept when first used).
   const first = ['/', ...pageAssets(html)].filter(
     (p) => p === '/' || files.includes(p.replace(/^\//, '')),
   );
-  for (const extra of ['manifest.webmanifest', 'favicon.svg', 'icon-192.png', 'icon-512.png']) {
+  for (const extra of ['manifest.webmanifest', 'favicon.svg']) {
     if (files.includes(extra)) first.push(`/${extra}`);
   }
   const source = `// Written by the build (simulator/serviceWorker.ts); the version changes with every build.
