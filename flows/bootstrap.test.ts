@@ -26,7 +26,7 @@ const navigateDrawer = jest.mocked(navigation.navigateDrawer);
 const server = setUpServiceServer({
   each: async () => {
     await clearAllStorage();
-    userStore.setM_TOKEN(undefined);
+    userStore.setPushAddress(undefined);
     userStore.setLanguage('tr');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   },
@@ -72,7 +72,7 @@ test('a login runs the eleven requests in order, lands on the summary page, then
   expect(navigateDrawer.mock.calls).toEqual([['SummaryPage']]);
   expect(userStore.loginBusy).toBe(false);
   expect(push.loginExternalId).toHaveBeenCalledWith('42');
-  expect(userStore.M_TOKEN).toBe(`sub-7#${config.oneSignalAppId}`);
+  expect(userStore.pushAddress).toBe(`sub-7#${config.oneSignalAppId}`);
   expect(shownDialogs()).toEqual([]);
   // The session values reach the later requests.
   expect(server.requests[1].fields).toEqual([
@@ -84,7 +84,7 @@ test('a login runs the eleven requests in order, lands on the summary page, then
   expect(server.requests[2].fields).toContainEqual(['USERID', '42']);
 
   // The push token goes 2000 ms after the bootstrap reached it, with the value it finds then.
-  userStore.setM_TOKEN('late#app');
+  userStore.setPushAddress('late#app');
   await jest.advanceTimersByTimeAsync(1999);
   expect(server.requests).toHaveLength(12);
   await jest.advanceTimersByTimeAsync(1);

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { logDebug } from '@/platform/log';
 import { navigateDrawer } from '@/platform/navigation';
 import { registerPushAddress } from '@/flows/notifications';
@@ -49,6 +50,6 @@ export async function loadHome(): Promise<void> {
     navigateDrawer('SummaryPage');
   } catch (error) {
     logDebug(`loading the fleet failed: ${String(error)}`);
-    titledAlert('Hata', 'Giriş yaparken bir hata oluştu.', [{ text: 'Tamam' }]);
+    titledAlert(t('dialogError'), t('loginFailed'), [{ text: t('dialogOkTitleCase') }]);
   }
 }

@@ -36,7 +36,7 @@ export async function logOut(): Promise<void> {
       const outcome = await sendLogout(fields);
       if (run !== currentRun) return;
       if (outcome.kind === 'ok') {
-        titledAlert('Başarılı', 'Güvenli çıkış yaptınız.', [{ text: 'TAMAM' }]);
+        titledAlert(t('logoutSuccessTitle'), t('loggedOut'), [{ text: t('dialogOk') }]);
         return;
       }
       if (outcome.kind === 'maintenance') {

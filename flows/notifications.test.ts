@@ -17,8 +17,8 @@ jest.mock('@/platform/navigation');
 const server = setUpServiceServer({
   each: async () => {
     logIn();
-    userStore.setM_TOKEN('push-abc');
-    userStore.setUserNotifStatus(undefined);
+    userStore.setPushAddress('push-abc');
+    userStore.setNotificationsOn(undefined);
     userStore.setUser({});
     await removeItem('bayiid');
   },
@@ -59,7 +59,7 @@ test.each<[string, () => Promise<void>, string, string, [string, string][]]>([
 });
 
 test('the push token goes out as "null" before it exists', async () => {
-  userStore.setM_TOKEN(undefined);
+  userStore.setPushAddress(undefined);
   await registerPushAddress();
   expect(server.requests[0].fields[0]).toEqual(['M_TOKEN', 'null']);
 });
@@ -78,7 +78,7 @@ test.each<[string, Reply, boolean | undefined]>([
 ])('notif_info answering %s', async (_name, reply, expected) => {
   server.on(`${A}notif_info`, reply);
   await loadNotificationSetting();
-  expect(userStore.userNotifStatus).toBe(expected);
+  expect(userStore.notificationsOn).toBe(expected);
   expect(openDialogs()).toEqual([]);
 });
 
@@ -90,11 +90,11 @@ describe('switchNotifications', () => {
 
   test('sends the opposite of the current value; the answer counts 800 ms after it arrived', async () => {
     server.on(`${A}notif_switch`, { json: [{ NOTIFICATION_ON: '1' }] });
-    userStore.setUserNotifStatus(true);
+    userStore.setNotificationsOn(true);
     let done = false;
     void switchNotifications().then(() => (done = true));
     // The profile switch flips at once, after the call has read the old value.
-    userStore.setUserNotifStatus(false);
+    userStore.setNotificationsOn(false);
     const timers = jest.spyOn(globalThis, 'setTimeout');
     await server.waitFor(1);
     expect(server.requests[0].fields[1]).toEqual(['notif_value', '0']);
@@ -102,21 +102,21 @@ describe('switchNotifications', () => {
     await settle(() => timers.mock.calls.some((c) => c[1] === 800));
     timers.mockRestore();
     await jest.advanceTimersByTimeAsync(799);
-    expect(userStore.userNotifStatus).toBe(false);
+    expect(userStore.notificationsOn).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     await settle(() => done);
-    expect(userStore.userNotifStatus).toBe(true);
+    expect(userStore.notificationsOn).toBe(true);
   });
 
   test('a failed switch keeps the flipped value', async () => {
     server.on(`${A}notif_switch`, { drop: true });
-    userStore.setUserNotifStatus(false);
+    userStore.setNotificationsOn(false);
     const call = switchNotifications();
-    userStore.setUserNotifStatus(true);
+    userStore.setNotificationsOn(true);
     await call;
     await jest.advanceTimersByTimeAsync(1000);
     expect(server.requests[0].fields[1]).toEqual(['notif_value', '1']);
-    expect(userStore.userNotifStatus).toBe(true);
+    expect(userStore.notificationsOn).toBe(true);
     expect(openDialogs()).toEqual([]);
   });
 });

@@ -19,7 +19,7 @@ export function registerPushAddress(): Promise<void> {
 /** Sets the notification switch from the service's setting; without one it stays. */
 export async function loadNotificationSetting(): Promise<void> {
   const outcome = await fetchNotificationSetting();
-  if (outcome.kind === 'ok') userStore.setUserNotifStatus(outcome.on);
+  if (outcome.kind === 'ok') userStore.setNotificationsOn(outcome.on);
 }
 
 /**
@@ -27,10 +27,10 @@ export async function loadNotificationSetting(): Promise<void> {
  * service's answer, applied a moment later, has the last word.
  */
 export async function switchNotifications(): Promise<void> {
-  const outcome = await sendNotificationSwitch(!userStore.userNotifStatus);
+  const outcome = await sendNotificationSwitch(!userStore.notificationsOn);
   if (outcome.kind !== 'ok' && isTransportProblem(outcome)) return;
   await sessionSleep(NOTIF_READ_BACK_MS);
-  if (outcome.kind === 'ok') userStore.setUserNotifStatus(outcome.on);
+  if (outcome.kind === 'ok') userStore.setNotificationsOn(outcome.on);
 }
 
 /** The last good campaign list stays on the screen when an answer has none. */

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { type Problem, problemText } from '@/services/api/problem';
 import { connectionAlert, failureAlert } from '@/services/messages';
 
@@ -7,5 +8,5 @@ import { connectionAlert, failureAlert } from '@/services/messages';
  */
 export function tellFailure(problem: Problem): void {
   if (problem.kind === 'maintenance') connectionAlert();
-  else failureAlert('Bağlantı Hatası', problemText(problem));
+  else failureAlert(t('connectionErrorTitle'), problemText(problem));
 }

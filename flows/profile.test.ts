@@ -17,7 +17,7 @@ const ACTIVATIONS = [
 const COMPANY = [{ COMPANY: 'Örnek A.Ş.', C_ADRES: 'İzmir', C_EPOSTA: 'a@b.test' }];
 
 describe.each([
-  ['loadActivations', loadActivations, 'activationList', 'activationTimeList'],
+  ['loadActivations', loadActivations, 'activationList', 'activations'],
   ['loadCompany', loadCompany, 'companyInfo', 'companyInfo'],
 ] as const)('%s', (_name, call, act, field) => {
   test('posts its form and stores the whole answer, whatever its shape', async () => {
@@ -38,7 +38,7 @@ describe.each([
     ['dropped connection', { drop: true }, /\S/],
   ])('%s: failure alert "Hata:", field kept', async (_case, reply, message) => {
     const before = [{ kept: 1 }];
-    userStore.setActivationTimeList(before);
+    userStore.setActivations(before);
     userStore.setCompanyInfo(before);
     server.on(`${A}${act}`, reply);
     await call();
@@ -53,7 +53,7 @@ test('the opener fetches in turn, takes the stored user name and opens the profi
   server.on(`${A}companyInfo`, { json: COMPANY });
   await openProfile();
   expect(server.requests.map((r) => r.path)).toEqual([`${A}activationList`, `${A}companyInfo`]);
-  expect(userStore.activationTimeList).toEqual(ACTIVATIONS);
+  expect(userStore.activations).toEqual(ACTIVATIONS);
   expect(userStore.companyInfo).toEqual(COMPANY);
   expect(userStore.userName).toBe('ayse');
   expect(navigateDrawer).toHaveBeenCalledWith('ProfileScreen');

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { closeDrawer, navigateDrawer } from '@/platform/navigation';
 import { type AccountRecord, fetchAccount } from '@/services/api/profile';
 import { problemText } from '@/services/api/problem';
@@ -8,11 +9,11 @@ import { userStore } from '@/stores';
 async function loadAccount(act: AccountRecord, store: (value: unknown) => void): Promise<void> {
   const outcome = await fetchAccount(act);
   if (outcome.kind === 'ok') store(outcome.value);
-  else failureAlert('Hata:', problemText(outcome));
+  else failureAlert(t('profileErrorTitle'), problemText(outcome));
 }
 
 export function loadActivations(): Promise<void> {
-  return loadAccount('activationList', (v) => userStore.setActivationTimeList(v));
+  return loadAccount('activationList', (v) => userStore.setActivations(v));
 }
 
 export function loadCompany(): Promise<void> {

@@ -20,7 +20,7 @@ const APP = config.oneSignalAppId;
 
 beforeEach(() => {
   jest.clearAllMocks();
-  userStore.setM_TOKEN(undefined);
+  userStore.setPushAddress(undefined);
   userStore.setID(undefined);
 });
 afterEach(() => jest.useRealTimers());
@@ -44,7 +44,7 @@ describe('readPushAddress', () => {
   test('forms M_TOKEN from the subscription id', async () => {
     mocked.getSubscriptionId.mockResolvedValue('sub-1');
     await readPushAddress();
-    expect(userStore.M_TOKEN).toBe(`sub-1#${APP}`);
+    expect(userStore.pushAddress).toBe(`sub-1#${APP}`);
     expect(APP).toHaveLength(36);
   });
 
@@ -52,10 +52,10 @@ describe('readPushAddress', () => {
     ['no id yet', () => mocked.getSubscriptionId.mockResolvedValue(null)],
     ['a failing push service', () => mocked.getSubscriptionId.mockRejectedValue(new Error('x'))],
   ])('%s keeps the previous M_TOKEN', async (_name, arrange) => {
-    userStore.setM_TOKEN(`old#${APP}`);
+    userStore.setPushAddress(`old#${APP}`);
     arrange();
     await expect(readPushAddress()).resolves.toBeUndefined();
-    expect(userStore.M_TOKEN).toBe(`old#${APP}`);
+    expect(userStore.pushAddress).toBe(`old#${APP}`);
   });
 });
 
@@ -74,11 +74,11 @@ describe('subscription-id wait', () => {
     expect(mocked.getSubscriptionId).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(1);
     expect(mocked.getSubscriptionId).toHaveBeenCalledTimes(2);
-    expect(userStore.M_TOKEN).toBeUndefined();
+    expect(userStore.pushAddress).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1000);
     await wait.done;
     expect(mocked.getSubscriptionId).toHaveBeenCalledTimes(3);
-    expect(userStore.M_TOKEN).toBe(`sub-9#${APP}`);
+    expect(userStore.pushAddress).toBe(`sub-9#${APP}`);
     await jest.advanceTimersByTimeAsync(60000);
     expect(mocked.getSubscriptionId).toHaveBeenCalledTimes(3);
   });
@@ -87,7 +87,7 @@ describe('subscription-id wait', () => {
     mocked.getSubscriptionId.mockRejectedValue(new Error('no native module'));
     await waitForSubscriptionId().done;
     expect(mocked.getSubscriptionId).toHaveBeenCalledTimes(1);
-    expect(userStore.M_TOKEN).toBeUndefined();
+    expect(userStore.pushAddress).toBeUndefined();
   });
 
   test('a phone that never gets an id keeps asking, more slowly after a minute, until stopped', async () => {
@@ -104,7 +104,7 @@ describe('subscription-id wait', () => {
     await wait.done;
     await jest.advanceTimersByTimeAsync(60000);
     expect(mocked.getSubscriptionId).toHaveBeenCalledTimes(61);
-    expect(userStore.M_TOKEN).toBeUndefined();
+    expect(userStore.pushAddress).toBeUndefined();
   });
 });
 
@@ -119,7 +119,7 @@ test('startPush initialises, waits in the background, asks permission, handles t
   handler();
   expect(mocked.requestNotificationPermission).toHaveBeenCalledTimes(2);
   await new Promise((r) => setImmediate(r));
-  expect(userStore.M_TOKEN).toBe(`sub-2#${APP}`);
+  expect(userStore.pushAddress).toBe(`sub-2#${APP}`);
   teardown();
   expect(remove).toHaveBeenCalledTimes(1);
 });

@@ -31,11 +31,11 @@ export function identifyPushUser(): void {
   loginExternalId(String(id));
 }
 
-/** Sets M_TOKEN from the current subscription id; no id or a failure leaves it as it was. */
+/** Sets the push address from the current subscription id; no id or a failure leaves it as it was. */
 export async function readPushAddress(): Promise<void> {
   try {
     const id = await getSubscriptionId();
-    if (id) userStore.setM_TOKEN(pushAddressToken(id));
+    if (id) userStore.setPushAddress(pushAddressToken(id));
   } catch {
     logDebug('push subscription id not available');
   }
@@ -49,7 +49,7 @@ export interface WaitHandle {
 }
 
 /**
- * Asks the push service for the subscription id until it has one, then sets M_TOKEN. Between
+ * Asks the push service for the subscription id until it has one, then sets the push address. Between
  * questions it sleeps on a timer, so nothing spins. A failing push service ends it silently.
  */
 export function waitForSubscriptionId(): WaitHandle {
@@ -74,7 +74,7 @@ export function waitForSubscriptionId(): WaitHandle {
       }
       if (stopped) return;
       if (id) {
-        userStore.setM_TOKEN(pushAddressToken(id));
+        userStore.setPushAddress(pushAddressToken(id));
         return;
       }
       await pause(

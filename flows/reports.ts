@@ -19,7 +19,7 @@ export const EXPORT_COLUMNS = ['Plaka', 'Tarih', 'Mesafe', 'Kontak', 'Alarm', 'A
 export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 function reportAlert(title: string, message: string): void {
-  titledAlert(title, message, [{ text: 'TAMAM' }]);
+  titledAlert(title, message, [{ text: t('dialogOk') }]);
 }
 
 const isUnset = (value: unknown) => value === null || value === undefined;
@@ -63,15 +63,15 @@ export async function loadActivitySummary(period: Period): Promise<boolean> {
   }
   switch (outcome.verdict) {
     case 'refusedPeriod':
-      reportAlert('Hata', 'Tarih aralığı 35 günden büyük olamaz!');
+      reportAlert(t('dialogError'), t('reportRangeTooLong'));
       return false;
     case 'none':
       return false;
     case 'noPlate':
-      reportAlert('Hata', 'Lütfen Plaka Seçiniz!');
+      reportAlert(t('dialogError'), t('reportChoosePlate'));
       return false;
     case 'noData':
-      reportAlert('Hata', 'Belirttiğiniz tarih aralıklarında veri bulunamadı!');
+      reportAlert(t('dialogError'), t('reportNoData'));
       return false;
   }
   runInAction(() => {
@@ -87,7 +87,7 @@ export async function loadActivityDetail(period: Period): Promise<boolean> {
   reportStore.setLoading(true);
   if (isUnset(period.selectedId)) {
     reportStore.setLoading(false);
-    reportAlert('Hata', 'Plaka alanı boş olamaz!');
+    reportAlert(t('dialogError'), t('reportPlateEmpty'));
     return false;
   }
   const outcome = await fetchActivityDetail(period);
@@ -98,7 +98,7 @@ export async function loadActivityDetail(period: Period): Promise<boolean> {
   }
   if (outcome.verdict === 'refusedPeriod') {
     reportStore.setLoading(false);
-    reportAlert('Hata', 'Tarih aralığı 35 günden büyük olamaz!');
+    reportAlert(t('dialogError'), t('reportRangeTooLong'));
     return false;
   }
   runInAction(() => {
@@ -156,7 +156,7 @@ export async function askIgnitionReport(
 ): Promise<boolean> {
   reportStore.setReportPlate(plate);
   if (isUnset(vehicleId)) {
-    reportAlert('Hata', 'Plaka alanı boş geçilemez.');
+    reportAlert(t('dialogError'), t('ignitionPlateEmpty'));
     return false;
   }
   return loadIgnitionReport(vehicleId, reportDay);
@@ -173,7 +173,7 @@ export async function loadIgnitionReport(vehicleId: unknown, reportDay: Date): P
   }
   if (outcome.records.length === 0) {
     reportStore.setLoading(false);
-    reportAlert('Rapor bulunamadı.', 'Girdiğiniz tarihte araca ait kontak bilgisi bulunamadı.');
+    reportAlert(t('ignitionNotFoundTitle'), t('ignitionNotFound'));
     return false;
   }
   reportStore.setIgnitionRecords(outcome.records);

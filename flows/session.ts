@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { logDebug } from '@/platform/log';
 import { navigate } from '@/platform/navigation';
 import { bootstrapSession } from '@/flows/bootstrap';
@@ -50,18 +51,15 @@ export async function applyLogin(
   let started = false;
   try {
     if (verdict.verdict === 'blocked') {
-      titledAlert(
-        'Hata',
-        'Bu kullanıcının sisteme erişimi engellenmiştir. Yetkiliniz ile iletişime geçin.',
-        [{ text: 'Tamam' }],
-        { cancelable: true },
-      );
+      titledAlert(t('dialogError'), t('loginBlocked'), [{ text: t('dialogOkTitleCase') }], {
+        cancelable: true,
+      });
       navigate('Login');
       userStore.setLoginBusy(false);
       return false;
     }
     if (verdict.verdict === 'rejected') {
-      titledAlert('Hata', 'Geçersiz kullanıcı adı  veya şifre!', [{ text: 'TAMAM' }]);
+      titledAlert(t('dialogError'), t('loginRejected'), [{ text: t('dialogOk') }]);
       await forgetStoredTokenx();
       userStore.setLoginBusy(false);
       return false;
@@ -94,13 +92,13 @@ export async function applyLogin(
  */
 export async function requestPasswordReset(address: string): Promise<boolean> {
   if (address.trim() === '') {
-    plainAlert('Geçerli bir e posta adresi giriniz');
+    plainAlert(t('emailInvalid'));
     return false;
   }
   try {
     const outcome = await sendPasswordReset(address);
     if (outcome.kind !== 'ok') tellFailure(outcome);
-    else if (outcome.refused) plainAlert('Mail gönderilemedi');
+    else if (outcome.refused) plainAlert(t('mailNotSent'));
   } catch (error) {
     logDebug(`forgot-password request failed: ${String(error)}`);
   }

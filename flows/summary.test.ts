@@ -13,13 +13,13 @@ import { BASIC, CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceH
 const server = setUpServiceServer({ each: logIn });
 
 const A = 'mobilservice/ajax.php?act=';
-type Field = 'totalKilometer' | 'summaryOfAllCarsStatus' | 'totalAlarms';
+type Field = 'distanceAnswer' | 'statusCountsAnswer' | 'alarmsAnswer';
 
 const services: [string, () => Promise<void>, string, Field][] = [
-  ['loadDailyDistance', loadDailyDistance, 'daily_total_km', 'totalKilometer'],
-  ['loadStatusCounts', loadStatusCounts, 'arac_sayi_durum', 'summaryOfAllCarsStatus'],
-  ['loadAlarmDetail', loadAlarmDetail, 'ihlal_detay', 'totalAlarms'],
-  ['loadAlarmTotal', loadAlarmTotal, 'ihlal_sayisi', 'totalAlarms'],
+  ['loadDailyDistance', loadDailyDistance, 'daily_total_km', 'distanceAnswer'],
+  ['loadStatusCounts', loadStatusCounts, 'arac_sayi_durum', 'statusCountsAnswer'],
+  ['loadAlarmDetail', loadAlarmDetail, 'ihlal_detay', 'alarmsAnswer'],
+  ['loadAlarmTotal', loadAlarmTotal, 'ihlal_sayisi', 'alarmsAnswer'],
 ];
 
 describe.each(services)('%s', (_name, call, act, field) => {
@@ -60,5 +60,5 @@ test('both alarm services write the same field; the later answer wins', async ()
   server.on(`${A}ihlal_sayisi`, { json: { total_ihlal: 9 } });
   await loadAlarmDetail();
   await loadAlarmTotal();
-  expect(userStore.totalAlarms).toEqual({ total_ihlal: 9 });
+  expect(userStore.alarmsAnswer).toEqual({ total_ihlal: 9 });
 });

@@ -10,17 +10,17 @@ async function loadCounter(act: Counter, store: (value: unknown) => void): Promi
 }
 
 export function loadDailyDistance(): Promise<void> {
-  return loadCounter('daily_total_km', (v) => userStore.setTotalKilometer(v));
+  return loadCounter('daily_total_km', (v) => userStore.setDistanceAnswer(v));
 }
 
 export function loadStatusCounts(): Promise<void> {
-  return loadCounter('arac_sayi_durum', (v) => userStore.setSummaryOfAllCarsStatus(v));
+  return loadCounter('arac_sayi_durum', (v) => userStore.setStatusCountsAnswer(v));
 }
 
 export function loadAlarmDetail(): Promise<void> {
-  return loadCounter('ihlal_detay', (v) => userStore.setTotalAlarms(v));
+  return loadCounter('ihlal_detay', (v) => userStore.setAlarmsAnswer(v));
 }
 
 export function loadAlarmTotal(): Promise<void> {
-  return loadCounter('ihlal_sayisi', (v) => userStore.setTotalAlarms(v));
+  return loadCounter('ihlal_sayisi', (v) => userStore.setAlarmsAnswer(v));
 }

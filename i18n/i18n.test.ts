@@ -203,12 +203,33 @@ const KEYS = [
   'replayExportGpx',
   'replayExportFailed',
   'replayExportErrorTitle',
+  'dialogError',
+  'dialogOk',
+  'dialogPlainOk',
+  'dialogOkTitleCase',
+  'connectionErrorTitle',
+  'connectionCheck',
+  'loginBlocked',
+  'loginRejected',
+  'loginFailed',
+  'emailInvalid',
+  'mailNotSent',
+  'logoutSuccessTitle',
+  'loggedOut',
+  'profileErrorTitle',
+  'reportRangeTooLong',
+  'reportChoosePlate',
+  'reportNoData',
+  'reportPlateEmpty',
+  'ignitionPlateEmpty',
+  'ignitionNotFoundTitle',
+  'ignitionNotFound',
 ];
 
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(200);
+  expect(KEYS).toHaveLength(221);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {
@@ -246,6 +267,14 @@ test.each<[TextKey, string, string]>([
   // The password change speaks Turkish in both languages.
   ['passwordTitle', 'Şifre Değiştir', 'Şifre Değiştir'],
   ['passwordsDiffer', 'Girdiğiniz şifreler uyuşmuyor.', 'Girdiğiniz şifreler uyuşmuyor.'],
+  // So do the dialogs of the login, the reports and the connection alert.
+  ['loginRejected', 'Geçersiz kullanıcı adı  veya şifre!', 'Geçersiz kullanıcı adı  veya şifre!'],
+  [
+    'connectionCheck',
+    'İnternet bağlantınızı kontrol edip tekrar deneyin!',
+    'İnternet bağlantınızı kontrol edip tekrar deneyin!',
+  ],
+  ['dialogOkTitleCase', 'Tamam', 'Tamam'],
 ])('%s', (key, turkish, english) => {
   expect(t(key)).toBe(turkish);
   setLanguage('en');

@@ -210,6 +210,29 @@ export const tr = {
   replayExportGpx: 'Rotayı GPX olarak kaydet',
   replayExportFailed: 'Rota dosyası kaydedilemedi.',
   replayExportErrorTitle: 'Hata',
+  // Dialogs of the login, logout, profile and reports and the connection alert: the same
+  // Turkish texts in both languages
+  dialogError: 'Hata',
+  dialogOk: 'TAMAM',
+  dialogPlainOk: 'OK',
+  dialogOkTitleCase: 'Tamam',
+  connectionErrorTitle: 'Bağlantı Hatası',
+  connectionCheck: 'İnternet bağlantınızı kontrol edip tekrar deneyin!',
+  loginBlocked: 'Bu kullanıcının sisteme erişimi engellenmiştir. Yetkiliniz ile iletişime geçin.',
+  loginRejected: 'Geçersiz kullanıcı adı  veya şifre!',
+  loginFailed: 'Giriş yaparken bir hata oluştu.',
+  emailInvalid: 'Geçerli bir e posta adresi giriniz',
+  mailNotSent: 'Mail gönderilemedi',
+  logoutSuccessTitle: 'Başarılı',
+  loggedOut: 'Güvenli çıkış yaptınız.',
+  profileErrorTitle: 'Hata:',
+  reportRangeTooLong: 'Tarih aralığı 35 günden büyük olamaz!',
+  reportChoosePlate: 'Lütfen Plaka Seçiniz!',
+  reportNoData: 'Belirttiğiniz tarih aralıklarında veri bulunamadı!',
+  reportPlateEmpty: 'Plaka alanı boş olamaz!',
+  ignitionPlateEmpty: 'Plaka alanı boş geçilemez.',
+  ignitionNotFoundTitle: 'Rapor bulunamadı.',
+  ignitionNotFound: 'Girdiğiniz tarihte araca ait kontak bilgisi bulunamadı.',
 } as const;
 
 export type TextKey = keyof typeof tr;

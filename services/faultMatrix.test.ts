@@ -172,7 +172,7 @@ const OPS: Op[] = [
     checksMaintenance: false,
     maintenance: NONE,
     answer: NONE,
-    fields: () => [userStore.activationTimeList],
+    fields: () => [userStore.activations],
   },
   {
     name: 'loadCompany',
@@ -245,15 +245,10 @@ const OPS: Op[] = [
   },
   ...(
     [
-      ['loadDailyDistance', 'daily_total_km', loadDailyDistance, () => userStore.totalKilometer],
-      [
-        'loadStatusCounts',
-        'arac_sayi_durum',
-        loadStatusCounts,
-        () => userStore.summaryOfAllCarsStatus,
-      ],
-      ['loadAlarmDetail', 'ihlal_detay', loadAlarmDetail, () => userStore.totalAlarms],
-      ['loadAlarmTotal', 'ihlal_sayisi', loadAlarmTotal, () => userStore.totalAlarms],
+      ['loadDailyDistance', 'daily_total_km', loadDailyDistance, () => userStore.distanceAnswer],
+      ['loadStatusCounts', 'arac_sayi_durum', loadStatusCounts, () => userStore.statusCountsAnswer],
+      ['loadAlarmDetail', 'ihlal_detay', loadAlarmDetail, () => userStore.alarmsAnswer],
+      ['loadAlarmTotal', 'ihlal_sayisi', loadAlarmTotal, () => userStore.alarmsAnswer],
     ] as const
   ).map(([name, endpoint, run, field]): Op => ({
     name,
@@ -265,9 +260,9 @@ const OPS: Op[] = [
     answer: NONE,
     fields: () => [field()],
     reads: () => {
-      readStatusCounts(userStore.summaryOfAllCarsStatus);
-      readDistance(userStore.totalKilometer);
-      readAlarms(userStore.totalAlarms);
+      readStatusCounts(userStore.statusCountsAnswer);
+      readDistance(userStore.distanceAnswer);
+      readAlarms(userStore.alarmsAnswer);
     },
   })),
   {
@@ -413,7 +408,7 @@ const OPS: Op[] = [
     checksMaintenance: false,
     maintenance: NONE,
     answer: NONE,
-    fields: () => [userStore.userNotifStatus],
+    fields: () => [userStore.notificationsOn],
   },
   {
     name: 'switchNotifications',
@@ -423,7 +418,7 @@ const OPS: Op[] = [
     checksMaintenance: false,
     maintenance: NONE,
     answer: NONE,
-    fields: () => [userStore.userNotifStatus],
+    fields: () => [userStore.notificationsOn],
   },
   {
     name: 'loadCampaigns',

@@ -1,10 +1,17 @@
+import { t } from '@/i18n';
 import { presentDialog } from '@/platform/dialogs';
 import type { DialogButton } from '@/platform/dialogModel';
 import type { ScreenScope } from '@/platform/screenScope';
 
 /** The platform's simple message box: one text and a button that closes it. */
 export function plainAlert(message: string): void {
-  presentDialog({ kind: 'plain', title: '', message, buttons: [{ text: 'OK' }], cancelable: true });
+  presentDialog({
+    kind: 'plain',
+    title: '',
+    message,
+    buttons: [{ text: t('dialogPlainOk') }],
+    cancelable: true,
+  });
 }
 
 /**
@@ -29,13 +36,11 @@ export function titledAlert(
 }
 
 export function connectionAlert(): void {
-  titledAlert('Bağlantı Hatası', 'İnternet bağlantınızı kontrol edip tekrar deneyin!', [
-    { text: 'TAMAM' },
-  ]);
+  titledAlert(t('connectionErrorTitle'), t('connectionCheck'), [{ text: t('dialogOk') }]);
 }
 
 /** Shows the transport failure's own description; never an empty message. */
 export function failureAlert(title: string, description: string): void {
   const message = description.trim() !== '' ? description : 'Network Error';
-  titledAlert(title, message, [{ text: 'TAMAM' }]);
+  titledAlert(title, message, [{ text: t('dialogOk') }]);
 }

@@ -28,7 +28,7 @@ const REFUSED_SESSION = { json: { error: 'Oturum geçersiz.' }, status: 401 };
 const server = setUpServiceServer({
   each: async () => {
     logIn();
-    userStore.setM_TOKEN('push-1');
+    userStore.setPushAddress('push-1');
     userStore.setLanguage('en');
     await clearAllStorage();
     await setSecret('tokenx', 'tok-123');
@@ -61,11 +61,11 @@ function fieldsOf(store: object): Record<string, unknown> {
 }
 
 function expectInitialStores(): void {
-  const { M_TOKEN, language, ...user } = fieldsOf(userStore);
-  const { M_TOKEN: _m, language: _c, ...freshUser } = fieldsOf(new UserStore());
+  const { pushAddress, language, ...user } = fieldsOf(userStore);
+  const { pushAddress: _m, language: _c, ...freshUser } = fieldsOf(new UserStore());
   expect(user).toEqual(freshUser);
   // The phone's own push address and language are not the session's.
-  expect([M_TOKEN, language]).toEqual(['push-1', 'en']);
+  expect([pushAddress, language]).toEqual(['push-1', 'en']);
   expect(fieldsOf(carListStore)).toEqual(fieldsOf(new CarListStore()));
   expect(fieldsOf(reportStore)).toEqual(fieldsOf(new ReportStore()));
   expect(sellerStore.sellerInfo).toBeUndefined();

@@ -19,15 +19,15 @@ export class UserStore {
   /** login busy flag: from the login press until the login ends */
   loginBusy = false;
   /** push address token: subscription id, "#", push application id */
-  M_TOKEN: string | undefined = undefined;
+  pushAddress: string | undefined = undefined;
   /** session token of the current session */
   tokenx: string | undefined = undefined;
   /** user id of the current session */
   ID: string | undefined = undefined;
   /** whether the service sends push notifications to this user */
-  userNotifStatus: boolean | undefined = undefined;
+  notificationsOn: boolean | undefined = undefined;
   /** activation periods of the user's vehicles, as received */
-  activationTimeList: unknown = undefined;
+  activations: unknown = undefined;
   /** the user's company records, as received */
   companyInfo: unknown = undefined;
   /** whether the password-change screen shows its result box */
@@ -39,11 +39,11 @@ export class UserStore {
   /** user name shown on the profile screen */
   userName = '-';
   /** today's alarms answer (total and list by kind), as received */
-  totalAlarms: unknown = 0;
+  alarmsAnswer: unknown = 0;
   /** today's distance answer (total and most-driven list), as received */
-  totalKilometer: unknown = 0;
+  distanceAnswer: unknown = 0;
   /** the status counts answer, as received */
-  summaryOfAllCarsStatus: unknown = undefined;
+  statusCountsAnswer: unknown = undefined;
   /** language chosen on the login screen, "tr" or "en" */
   language: string | undefined = undefined;
   /** the seller's campaigns, as received */
@@ -53,11 +53,11 @@ export class UserStore {
     // Service answers are replaced whole, never edited in place: no deep observation.
     makeAutoObservable(this, {
       user: observableRef,
-      activationTimeList: observableRef,
+      activations: observableRef,
       companyInfo: observableRef,
-      totalAlarms: observableRef,
-      totalKilometer: observableRef,
-      summaryOfAllCarsStatus: observableRef,
+      alarmsAnswer: observableRef,
+      distanceAnswer: observableRef,
+      statusCountsAnswer: observableRef,
       campaign: observableRef,
       // Structural: a refresh that brings the same values keeps the old value, so the
       // summary redraws nothing.
@@ -73,17 +73,17 @@ export class UserStore {
     return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
   }
 
-  /** The status counts of the summary, read from `summaryOfAllCarsStatus`. */
+  /** The status counts of the summary, read from `statusCountsAnswer`. */
   get statusCounts(): StatusCounts {
-    return readStatusCounts(this.summaryOfAllCarsStatus);
+    return readStatusCounts(this.statusCountsAnswer);
   }
-  /** Today's total distance and the most-driven list, read from `totalKilometer`. */
+  /** Today's total distance and the most-driven list, read from `distanceAnswer`. */
   get dailyDistance(): DailyDistance {
-    return readDistance(this.totalKilometer);
+    return readDistance(this.distanceAnswer);
   }
-  /** Today's alarm total and the alarms by kind, read from `totalAlarms`. */
+  /** Today's alarm total and the alarms by kind, read from `alarmsAnswer`. */
   get alarmSummary(): AlarmSummary {
-    return readAlarms(this.totalAlarms);
+    return readAlarms(this.alarmsAnswer);
   }
 
   /**
@@ -91,7 +91,7 @@ export class UserStore {
    * chosen on the login screen belong to the phone, not to the session, and stay.
    */
   reset() {
-    resetFields(this, new UserStore(), ['M_TOKEN', 'language']);
+    resetFields(this, new UserStore(), ['pushAddress', 'language']);
   }
 
   setUser(value: ServiceRecord) {
@@ -100,8 +100,8 @@ export class UserStore {
   setLoginBusy(value: boolean) {
     this.loginBusy = value;
   }
-  setM_TOKEN(value: string | undefined) {
-    this.M_TOKEN = value;
+  setPushAddress(value: string | undefined) {
+    this.pushAddress = value;
   }
   setTokenx(value: string | undefined) {
     this.tokenx = value;
@@ -109,11 +109,11 @@ export class UserStore {
   setID(value: string | undefined) {
     this.ID = value;
   }
-  setUserNotifStatus(value: boolean | undefined) {
-    this.userNotifStatus = value;
+  setNotificationsOn(value: boolean | undefined) {
+    this.notificationsOn = value;
   }
-  setActivationTimeList(value: unknown) {
-    this.activationTimeList = value;
+  setActivations(value: unknown) {
+    this.activations = value;
   }
   setCompanyInfo(value: unknown) {
     this.companyInfo = value;
@@ -130,14 +130,14 @@ export class UserStore {
   setUserName(value: string) {
     this.userName = value;
   }
-  setTotalAlarms(value: unknown) {
-    this.totalAlarms = value;
+  setAlarmsAnswer(value: unknown) {
+    this.alarmsAnswer = value;
   }
-  setTotalKilometer(value: unknown) {
-    this.totalKilometer = value;
+  setDistanceAnswer(value: unknown) {
+    this.distanceAnswer = value;
   }
-  setSummaryOfAllCarsStatus(value: unknown) {
-    this.summaryOfAllCarsStatus = value;
+  setStatusCountsAnswer(value: unknown) {
+    this.statusCountsAnswer = value;
   }
   setLanguage(value: string | undefined) {
     this.language = value;

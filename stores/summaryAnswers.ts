@@ -61,8 +61,8 @@ export interface AlarmSummary {
   rows: AlarmRowData[];
 }
 
-export function readDistance(totalKilometer: unknown): DailyDistance {
-  const d = isRecord(totalKilometer) ? totalKilometer : {};
+export function readDistance(distanceAnswer: unknown): DailyDistance {
+  const d = isRecord(distanceAnswer) ? distanceAnswer : {};
   return {
     total: quantityText(d.en_cok_km),
     rows: recordsOf(d.result).map((r) => ({
@@ -73,8 +73,8 @@ export function readDistance(totalKilometer: unknown): DailyDistance {
   };
 }
 
-export function readAlarms(totalAlarms: unknown): AlarmSummary {
-  const a = isRecord(totalAlarms) ? totalAlarms : {};
+export function readAlarms(alarmsAnswer: unknown): AlarmSummary {
+  const a = isRecord(alarmsAnswer) ? alarmsAnswer : {};
   return {
     total: quantityText(a.total_ihlal),
     rows: recordsOf(a.result).map((r) => ({

@@ -58,7 +58,7 @@ function ChangePassword() {
   const save = async () => {
     if (sendingRef.current) return;
     if (values.next !== values.again) {
-      titledAlert('', t('passwordsDiffer'), [{ text: 'OK' }]);
+      titledAlert('', t('passwordsDiffer'), [{ text: t('dialogPlainOk') }]);
       return;
     }
     sendingRef.current = true;

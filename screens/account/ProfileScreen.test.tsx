@@ -19,7 +19,7 @@ const server = setUpServiceServer({
     setLanguage('tr');
     userStore.setUserName('demo');
     userStore.setCompanyInfo(undefined);
-    userStore.setActivationTimeList(undefined);
+    userStore.setActivations(undefined);
   },
 });
 
@@ -59,10 +59,10 @@ describe('notification switch', () => {
     ['off, the service refuses', false, '1', '0', false, [true, false]],
   ])('from %s', async (_what, start, sent, answer, end, values) => {
     server.on(SWITCH, { json: [{ NOTIFICATION_ON: answer }] });
-    userStore.setUserNotifStatus(start);
+    userStore.setNotificationsOn(start);
     const seen: (boolean | undefined)[] = [];
     const stop = reaction(
-      () => userStore.userNotifStatus,
+      () => userStore.notificationsOn,
       (v) => seen.push(v),
     );
     render(<ProfileScreen />);
@@ -106,7 +106,7 @@ describe('notification switch', () => {
     'after %s the switch keeps its flipped position, silently, and can be used again',
     async (_w, reply) => {
       server.on(SWITCH, reply);
-      userStore.setUserNotifStatus(true);
+      userStore.setNotificationsOn(true);
       render(<ProfileScreen />);
       fireEvent.press(notificationSwitch());
       await server.waitFor(1);
@@ -125,7 +125,7 @@ describe('notification switch', () => {
 
 test('a setting never read is read when the profile opens, and only then', async () => {
   server.on(READ, { json: [{ NOTIFICATION_ON: '1' }] });
-  userStore.setUserNotifStatus(undefined);
+  userStore.setNotificationsOn(undefined);
   const view = render(<ProfileScreen />);
   await act(async () => settle(() => shownOn()));
   expect(shownOn()).toBe(true);
@@ -183,7 +183,7 @@ describe('company and activation sections', () => {
     ['an object', { 0: { PLAKA: '34 X 1' } }],
     ['a text', 'yok'],
   ])('activation answer %s: heading and header row only', (_what, list) => {
-    userStore.setActivationTimeList(list);
+    userStore.setActivations(list);
     render(<ProfileScreen />);
     expect(screen.getByText('Aktivasyon Süreleri')).toBeTruthy();
     expect(screen.getByText('Plaka')).toBeTruthy();
@@ -198,7 +198,7 @@ describe('company and activation sections', () => {
       ACTIVATION_START: '01.01.2026',
       ACTIVATION_END: '31.12.2026',
     }));
-    userStore.setActivationTimeList(list);
+    userStore.setActivations(list);
     render(<ProfileScreen />);
     const plates = screen.getAllByText(/^34 T \d+$/).map((n) => n.props.children as string);
     expect(plates.slice(0, 3)).toEqual(['34 T 0', '34 T 1', '34 T 2']);

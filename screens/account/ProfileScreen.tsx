@@ -48,10 +48,7 @@ function ProfileScreen() {
     void readNotificationsIfUnknown();
   }, []);
   const company = companyLines(userStore.companyInfo);
-  const rows = useMemo(
-    () => activationRows(userStore.activationTimeList),
-    [userStore.activationTimeList],
-  );
+  const rows = useMemo(() => activationRows(userStore.activations), [userStore.activations]);
   // Rows have one fixed height; the offsets start below the blocks above the list.
   const itemLayout = useCallback(
     (_: unknown, index: number) => ({
@@ -82,7 +79,7 @@ function ProfileScreen() {
         </View>
         <NotificationSwitch
           label={t('notification')}
-          on={userStore.userNotifStatus === true}
+          on={userStore.notificationsOn === true}
           onToggle={() => void toggleNotifications()}
         />
       </View>

@@ -26,7 +26,7 @@ function track(call: Promise<void>): Promise<void> {
 export function toggleNotifications(): Promise<void> {
   if (inFlight) return inFlight;
   const call = switchNotifications();
-  userStore.setUserNotifStatus(!userStore.userNotifStatus);
+  userStore.setNotificationsOn(!userStore.notificationsOn);
   return track(call);
 }
 
@@ -35,6 +35,6 @@ export function toggleNotifications(): Promise<void> {
  * have been shown yet), so the switch does not show off for an account that has it on.
  */
 export function readNotificationsIfUnknown(): Promise<void> {
-  if (inFlight || userStore.userNotifStatus !== undefined) return inFlight ?? Promise.resolve();
+  if (inFlight || userStore.notificationsOn !== undefined) return inFlight ?? Promise.resolve();
   return track(loadNotificationSetting());
 }

@@ -67,9 +67,9 @@ beforeEach(() => {
     return { remove: () => backListeners.delete(fn) };
   });
   setLanguage('tr');
-  userStore.setSummaryOfAllCarsStatus(undefined);
-  userStore.setTotalKilometer(0);
-  userStore.setTotalAlarms(0);
+  userStore.setStatusCountsAnswer(undefined);
+  userStore.setDistanceAnswer(0);
+  userStore.setAlarmsAnswer(0);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -96,7 +96,7 @@ const DRIVEN = {
 };
 
 test('shows the status counts and a donut of four segments in status order', () => {
-  userStore.setSummaryOfAllCarsStatus({
+  userStore.setStatusCountsAnswer({
     toplam: '10',
     hareketli: 3,
     rolanti: '1',
@@ -127,7 +127,7 @@ test('shows the status counts and a donut of four segments in status order', () 
 test('redraws when a new answer arrives', () => {
   renderPage();
   expect(screen.queryByLabelText('Toplam:7')).toBeNull();
-  act(() => userStore.setSummaryOfAllCarsStatus({ toplam: 7, hareketli: 7 }));
+  act(() => userStore.setStatusCountsAnswer({ toplam: 7, hareketli: 7 }));
   expect(screen.getByLabelText('Toplam:7')).toBeTruthy();
   expect(within(screen.getByTestId('summary-donut')).getAllByTestId(/^ring-segment-/)).toHaveLength(
     1,
@@ -141,9 +141,9 @@ test.each([
   ['lists of the wrong shape', [], { en_cok_km: {}, result: 'x' }, { total_ihlal: [], result: 5 }],
   ['rows that are not records', {}, { result: [null, 4, 'a'] }, { result: [undefined, []] }],
 ])('%s: empty values and no rows', (_name, summary, km, alarms) => {
-  userStore.setSummaryOfAllCarsStatus(summary);
-  userStore.setTotalKilometer(km);
-  userStore.setTotalAlarms(alarms);
+  userStore.setStatusCountsAnswer(summary);
+  userStore.setDistanceAnswer(km);
+  userStore.setAlarmsAnswer(alarms);
   renderPage();
 
   expect(screen.getByLabelText('Toplam:')).toBeTruthy();
@@ -159,7 +159,7 @@ test.each([
 });
 
 test('the most-driven list opens and closes, rows numbered in answer order', () => {
-  userStore.setTotalKilometer(DRIVEN);
+  userStore.setDistanceAnswer(DRIVEN);
   renderPage();
 
   expect(screen.getByRole('button', { name: 'Bugünkü toplam kilometre 312.5 km' })).toBeTruthy();
@@ -190,7 +190,7 @@ test('a most-driven row loads the vehicle before it opens the detail screen', as
   jest
     .mocked(getCarsMap)
     .mockImplementationOnce(() => new Promise<boolean>((resolve) => (finish = resolve)));
-  userStore.setTotalKilometer(DRIVEN);
+  userStore.setDistanceAnswer(DRIVEN);
   carListStore.setCarReplayID(undefined);
   renderPage();
 
@@ -214,7 +214,7 @@ test.each([
   ['999', 'alert'],
   [undefined, 'alert'],
 ])('alarm kind %p shows the %s icon', (alarmID, icon) => {
-  userStore.setTotalAlarms({
+  userStore.setAlarmsAnswer({
     total_ihlal: 6,
     result: [{ alarmID, alarmdesc: 'Hız ihlali', alarm_sayisi: '6' }],
   });
@@ -299,7 +299,7 @@ test('the back button opens the vehicle list while the page has the focus', () =
 });
 
 test('the list state survives a visit elsewhere, and texts follow the language', () => {
-  userStore.setTotalKilometer(DRIVEN);
+  userStore.setDistanceAnswer(DRIVEN);
   setLanguage('en');
   const { ref } = renderPage();
   fireEvent.press(screen.getByRole('button', { name: 'The most driven vehicle' }));
@@ -356,9 +356,9 @@ test('a refresh that brings the same values redraws nothing', () => {
     alarms: { total_ihlal: 2, result: [{ alarmID: '203', alarmdesc: 'Hız', alarm_sayisi: 2 }] },
   });
   const store = (a: ReturnType<typeof answers>) => {
-    userStore.setSummaryOfAllCarsStatus(a.status);
-    userStore.setTotalKilometer(a.km);
-    userStore.setTotalAlarms(a.alarms);
+    userStore.setStatusCountsAnswer(a.status);
+    userStore.setDistanceAnswer(a.km);
+    userStore.setAlarmsAnswer(a.alarms);
   };
   store(answers());
   const draws = jest.fn();
@@ -377,13 +377,13 @@ test('a refresh that brings the same values redraws nothing', () => {
   expect(draws).not.toHaveBeenCalled();
 
   // A changed value is drawn.
-  act(() => userStore.setTotalAlarms({ ...answers().alarms, total_ihlal: 3 }));
+  act(() => userStore.setAlarmsAnswer({ ...answers().alarms, total_ihlal: 3 }));
   expect(draws).toHaveBeenCalled();
   expect(screen.getByRole('button', { name: 'Toplam alarm 3' })).toBeTruthy();
 });
 
 test('a most-driven list of 20,000 rows draws only a window of them', () => {
-  userStore.setTotalKilometer({
+  userStore.setDistanceAnswer({
     en_cok_km: '1',
     result: Array.from({ length: 20_000 }, (_, i) => ({ ID: i, PLAKA: `34 T ${i}`, fark: i })),
   });

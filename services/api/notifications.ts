@@ -6,7 +6,7 @@ import { userStore } from '@/stores';
 /** Registers the phone's push address with the service; the answer is not used. */
 export async function sendPushAddress(): Promise<void> {
   await postForm('primary', `${ACT_PATH}update_mtoken`, [
-    ['M_TOKEN', userStore.M_TOKEN],
+    ['M_TOKEN', userStore.pushAddress],
     ['USERID', userStore.ID],
     ...sessionFields(),
   ]);
