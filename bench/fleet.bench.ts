@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { overrideConfig } from '@/config';
-import { getAllCarsMap, getCarList, getPlakaService } from '@/services/fleet';
+import { refreshFleetList, refreshFleetPositions, refreshPlateChoices } from '@/flows/fleet';
 import { loadStatusCounts } from '@/flows/summary';
 import { carListStore, userStore } from '@/stores';
 import { startSimulator, type Simulator } from '@/simulator/server';
@@ -61,10 +61,10 @@ test('fleet operations on big fleets', async () => {
       await login(sim);
       const before = heapMB();
       const ops: [string, () => Promise<unknown>][] = [
-        ['getCarList (whole fleet)', () => getCarList()],
-        ['getCarList (moving)', () => getCarList('hareketli')],
-        ['getAllCarsMap', () => getAllCarsMap()],
-        ['getPlakaService', () => getPlakaService()],
+        ['refreshFleetList (whole fleet)', () => refreshFleetList()],
+        ['refreshFleetList (moving)', () => refreshFleetList('hareketli')],
+        ['refreshFleetPositions', () => refreshFleetPositions()],
+        ['refreshPlateChoices', () => refreshPlateChoices()],
         ['loadStatusCounts', () => loadStatusCounts()],
       ];
       for (const [operation, run] of ops) {

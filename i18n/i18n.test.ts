@@ -155,6 +155,34 @@ const KEYS = [
   'gaugeValue',
   'commandPending',
   'noVehicleLoaded',
+  'dialogWarning',
+  'dialogNotice',
+  'dialogError',
+  'dialogCancel',
+  'dialogConfirm',
+  'dialogOk',
+  'dialogPlainOk',
+  'confirmBlock',
+  'confirmUnblock',
+  'confirmReset',
+  'confirmPositionTitle',
+  'confirmPosition',
+  'commandWaiting',
+  'commandRefused',
+  'blockAccepted',
+  'blockFailed',
+  'unblockAccepted',
+  'unblockFailed',
+  'resetAccepted',
+  'positionAccepted',
+  'commandCancelled',
+  'commandDelivered',
+  'commandNotDelivered',
+  'replayTooLong',
+  'replayEndBeforeStart',
+  'replayFailed',
+  'replayEmptyTitle',
+  'replayEmpty',
   'menuButton',
   'backButton',
   'showPassword',
@@ -229,7 +257,7 @@ const KEYS = [
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(221);
+  expect(KEYS).toHaveLength(249);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {
@@ -279,6 +307,23 @@ test.each<[TextKey, string, string]>([
   expect(t(key)).toBe(turkish);
   setLanguage('en');
   expect(t(key)).toBe(english);
+});
+
+// The device commands, the vehicle opener and the replay speak Turkish in both languages.
+test.each([
+  'dialogWarning',
+  'dialogCancel',
+  'dialogConfirm',
+  'confirmBlock',
+  'confirmPosition',
+  'commandWaiting',
+  'blockFailed',
+  'commandDelivered',
+  'replayTooLong',
+  'replayEmpty',
+] as const)('%s is the same Turkish text in English', (key) => {
+  expect(en[key]).toBe(tr[key]);
+  expect(tr[key]).toMatch(/\S/);
 });
 
 test('starts in Turkish; a language change is seen by observers at once', () => {

@@ -8,24 +8,20 @@
 import { config, overrideConfig } from '@/config';
 import { dialogQueue } from '@/platform/dialogModel';
 import {
-  cmdControl,
+  pollCommandStatus,
   commandState,
-  velorInstantLocationRequest,
-  velorReset,
-  velorsetBlockage,
-  velorUnBlockage,
-} from '@/services/commands';
+  requestPosition,
+  resetDevice,
+  blockEngine,
+  liftBlock,
+} from '@/flows/commands';
 import { logOut } from '@/flows/logout';
 import { beginSession } from '@/services/sessionScope';
 import { loadSeller } from '@/flows/seller';
 import { logIn, requestPasswordReset } from '@/flows/session';
-import {
-  changeMarkersIcon,
-  getAllCarsMap,
-  getCarList,
-  getCarsMap,
-  getPlakaService,
-} from '@/services/fleet';
+import { refreshFleetList, refreshFleetPositions, refreshPlateChoices } from '@/flows/fleet';
+import { changeMarkerKind, loadSelectedVehicle } from '@/flows/vehicle';
+import { fetchReplay } from '@/flows/replay';
 import {
   loadAlarmDetail,
   loadDailyDistance,
@@ -195,9 +191,9 @@ const OPS: Op[] = [
     fields: () => [userStore.responseMessage, userStore.passwordChangeResult],
   },
   {
-    name: 'getCarList',
+    name: 'refreshFleetList',
     endpoint: 'tumaraclar3',
-    run: () => getCarList(),
+    run: () => refreshFleetList(),
     failure: NONE,
     checksMaintenance: true,
     maintenance: CONN,
@@ -205,9 +201,9 @@ const OPS: Op[] = [
     fields: () => [carListStore.car],
   },
   {
-    name: 'getAllCarsMap',
+    name: 'refreshFleetPositions',
     endpoint: 'tumaraclar',
-    run: getAllCarsMap,
+    run: refreshFleetPositions,
     failure: failure('Hata'),
     checksMaintenance: true,
     maintenance: CONN,
@@ -215,9 +211,9 @@ const OPS: Op[] = [
     fields: () => [carListStore.allCarsMap],
   },
   {
-    name: 'getCarsMap',
+    name: 'loadSelectedVehicle',
     endpoint: 'arac_getir',
-    run: () => getCarsMap(vehicleId),
+    run: () => loadSelectedVehicle(vehicleId),
     failure: NONE,
     checksMaintenance: true,
     maintenance: CONN,
@@ -225,18 +221,18 @@ const OPS: Op[] = [
     fields: () => [carListStore.mapCar, carListStore.mapLT, carListStore.mapLG],
   },
   {
-    name: 'changeMarkersIcon',
+    name: 'changeMarkerKind',
     endpoint: 'mobil_icon_change',
-    run: () => changeMarkersIcon('1', vehicleId),
+    run: () => changeMarkerKind('1', vehicleId),
     failure: failure('Hata'),
     checksMaintenance: false,
     maintenance: NONE,
     answer: NONE,
   },
   {
-    name: 'getPlakaService',
+    name: 'refreshPlateChoices',
     endpoint: 'tumaraclar2',
-    run: getPlakaService,
+    run: refreshPlateChoices,
     failure: NONE,
     checksMaintenance: true,
     maintenance: CONN,
@@ -266,9 +262,9 @@ const OPS: Op[] = [
     },
   })),
   {
-    name: 'velorsetBlockage',
+    name: 'blockEngine',
     endpoint: 'bloke',
-    run: () => velorsetBlockage(vehicleId),
+    run: () => blockEngine(vehicleId),
     failure: plain(/^Bağlantı hatası\S/),
     checksMaintenance: false,
     maintenance: REFUSED,
@@ -276,9 +272,9 @@ const OPS: Op[] = [
     answers: accepted(plain('Bloke isteği alınmıştır. ')),
   },
   {
-    name: 'velorUnBlockage',
+    name: 'liftBlock',
     endpoint: 'kaldir',
-    run: () => velorUnBlockage(vehicleId),
+    run: () => liftBlock(vehicleId),
     failure: plain(
       /^Bağlantı kurulamadı\. İnternet bağlantınızı kontrol edip tekrar deneyiniz\.\S/,
     ),
@@ -288,9 +284,9 @@ const OPS: Op[] = [
     answers: accepted(plain('Bloke kaldırma isteği alınmıştır. ')),
   },
   {
-    name: 'velorReset',
+    name: 'resetDevice',
     endpoint: 'reset',
-    run: () => velorReset(vehicleId),
+    run: () => resetDevice(vehicleId),
     failure: plain('İşlem iptal edilmiştir. Tekrar deneyin.'),
     checksMaintenance: false,
     maintenance: REFUSED,
@@ -300,9 +296,9 @@ const OPS: Op[] = [
     ),
   },
   {
-    name: 'velorInstantLocationRequest',
+    name: 'requestPosition',
     endpoint: 'anlikkonum',
-    run: () => velorInstantLocationRequest(vehicleId),
+    run: () => requestPosition(vehicleId),
     failure: plain('İşlem iptal edilmiştir. Tekrar deneyin.'),
     checksMaintenance: false,
     maintenance: REFUSED,
@@ -310,25 +306,24 @@ const OPS: Op[] = [
     answers: accepted(titled('', 'Anlık konum isteği alınmıştır.')),
   },
   {
-    name: 'cmdControl',
+    name: 'pollCommandStatus',
     endpoint: 'responseControl',
     // A command the service has taken, so that the status answer is looked at.
     prepare: async () => {
-      await velorsetBlockage(vehicleId);
+      await blockEngine(vehicleId);
       expect(commandState()).toBe('pending');
       dialogQueue.clear();
     },
-    run: () => cmdControl('999999'),
+    run: () => pollCommandStatus('999999'),
     failure: REFUSED,
     checksMaintenance: false,
     maintenance: NONE,
     answer: NONE,
   },
   {
-    name: 'getReplayData',
+    name: 'fetchReplay',
     endpoint: 'rpKonum',
-    prepare: () => carListStore.setCarReplayID(vehicleId),
-    run: () => getReplayData(today()),
+    run: () => fetchReplay(vehicleId, today()),
     failure: NONE,
     checksMaintenance: false,
     maintenance: NONE,
@@ -476,7 +471,7 @@ afterEach(async () => {
   sim.control.clearFaults();
   overrideConfig({ requestTimeoutMs: defaultTimeout });
   // A command the fault left pending is ended: an unknown request id is answered "-1".
-  if (commandState() === 'pending') await cmdControl('999999');
+  if (commandState() === 'pending') await pollCommandStatus('999999');
   dialogQueue.clear();
 });
 

@@ -1,7 +1,8 @@
 import { setLanguage } from '@/i18n';
 import { resetTo } from '@/platform/navigation';
 import { setSecret } from '@/platform/secureStorage';
-import { getAllCarsMap, getCarList, getCarsMap } from '@/services/fleet';
+import { refreshFleetList, refreshFleetPositions } from '@/flows/fleet';
+import { loadSelectedVehicle } from '@/flows/vehicle';
 import { loadCompany } from '@/flows/profile';
 import { loadActivityDetail } from '@/flows/reports';
 import { endSession } from '@/services/sessionEnd';
@@ -84,9 +85,9 @@ describe('a session the service no longer accepts (HTTP 401)', () => {
       server.fallback(REFUSED_SESSION);
       const settled: string[] = [];
       const calls: [string, Promise<unknown>][] = [
-        ['getCarList', getCarList()],
-        ['getAllCarsMap', getAllCarsMap()],
-        ['getCarsMap', getCarsMap('5')],
+        ['refreshFleetList', refreshFleetList()],
+        ['refreshFleetPositions', refreshFleetPositions()],
+        ['loadSelectedVehicle', loadSelectedVehicle('5')],
         ['loadStatusCounts', loadStatusCounts()],
         ['loadCompany', loadCompany()],
       ];
@@ -104,7 +105,7 @@ describe('a session the service no longer accepts (HTTP 401)', () => {
 
       // Until the next login nothing of the session is sent: a timer that still fires is silent.
       const before = server.requests.length;
-      void getCarList();
+      void refreshFleetList();
       await settle(() => false, 20);
       expect(server.requests).toHaveLength(before);
     },
@@ -112,7 +113,7 @@ describe('a session the service no longer accepts (HTTP 401)', () => {
 
   test('the next login starts afresh: its requests go out, and its own 401 ends it again', async () => {
     server.fallback(REFUSED_SESSION);
-    void getCarList();
+    void refreshFleetList();
     await server.waitFor(1);
     await settle(() => false, 20);
     expect(openDialogs()).toHaveLength(1);
@@ -122,12 +123,12 @@ describe('a session the service no longer accepts (HTTP 401)', () => {
     server.on('mobilservice/login.php', { json: { id: '78', tokenx: 'tok-2', bayiid: '12' } });
     expect(await logInWith('ali', 'pw', false)).toBe(true);
     server.on(`${A}tumaraclar3&type=`, { json: [{ ID: '9' }] });
-    await getCarList();
+    await refreshFleetList();
     expect(carListStore.car).toEqual([{ ID: '9' }]);
     expect(server.requests[1].fields[0]).toEqual(['tokenx', 'tok-2']);
 
     server.fallback(REFUSED_SESSION);
-    void getAllCarsMap();
+    void refreshFleetPositions();
     await server.waitFor(3);
     await settle(() => false, 20);
     expect(openDialogs()).toEqual([
@@ -152,7 +153,7 @@ describe('logout', () => {
     useSession();
     server.on(`${A}arac_getir`, { json: { ID: '6', P: '06 ZZ 6', LT: 1, LG: 2 }, delayMs: 150 });
     server.on(`${A}activityDetail`, { json: [{ PL: '06 ZZ 6' }], delayMs: 150 });
-    const vehicle = getCarsMap('6');
+    const vehicle = loadSelectedVehicle('6');
     const report = loadActivityDetail({
       beginDay: '03/10/2026',
       beginTime: '00:00',

@@ -184,6 +184,9 @@ export class CarListStore {
   clearPlate() {
     this.plate = [];
   }
+  setPlateChoices(value: VehicleRecord[]) {
+    this.plate = value;
+  }
   setMapMarkerType(value: MarkerKind) {
     this.mapMarkersType = value;
   }

@@ -1,48 +1,18 @@
-/** What the fleet screens' taps do: open a vehicle's detail, open the all-vehicles map. */
+// What the fleet screens' taps do now lives in flows/; these names stay only until the screens
+// import the flows.
 import type { DetailOrigin } from '@/lib/routes';
-import { navigateDrawer } from '@/platform/navigation';
 import type { ScreenScope } from '@/platform/screenScope';
-import { getAllCarsMap, getCarsMap } from '@/services/fleet';
-import { carListStore } from '@/stores';
+import { openFleetMap, refreshFleetMap } from '@/flows/fleet';
+import { openVehicle } from '@/flows/vehicle';
 
-let opening = false;
-
-/**
- * Opens the detail screen of the tapped vehicle once its record has arrived. When it did not
- * arrive the tap stays where it was (the fetch has shown what its failure calls for): the
- * detail would otherwise show, refresh and command the vehicle opened before. A second tap
- * while a vehicle is loading is ignored, so the screen does not open twice.
- */
-export async function openCarDetail(
-  id: unknown,
-  cameFrom: DetailOrigin,
-  scope: ScreenScope,
-): Promise<void> {
-  if (opening) return;
-  opening = true;
-  try {
-    if (!(await getCarsMap(id))) return;
-    carListStore.setCarReplayID(id);
-    scope.act(() => navigateDrawer('VehicleDetail', { cameFrom }));
-  } finally {
-    opening = false;
-  }
+export function openCarDetail(id: unknown, cameFrom: DetailOrigin, scope: ScreenScope) {
+  return openVehicle(id, cameFrom, scope);
 }
 
-/**
- * The map opener: fetches every position, then shows the all-vehicles map whatever the outcome
- * (after the maintenance reply by way of the vehicle list, which the map then replaces), as
- * long as the place it was asked from still has the focus.
- */
-export async function getCarToMap(scope: ScreenScope): Promise<void> {
-  const outcome = await getAllCarsMap();
-  scope.act(() => {
-    if (outcome === 'maintenance') navigateDrawer('VehicleList');
-    navigateDrawer('AllCarsMap');
-  });
+export function getCarToMap(scope: ScreenScope) {
+  return openFleetMap(scope);
 }
 
-/** The all-vehicles map's refresh: the maintenance reply sends the user to the vehicle list. */
-export async function refreshAllCarsMap(scope: ScreenScope): Promise<void> {
-  if ((await getAllCarsMap()) === 'maintenance') scope.act(() => navigateDrawer('VehicleList'));
+export function refreshAllCarsMap(scope: ScreenScope) {
+  return refreshFleetMap(scope);
 }

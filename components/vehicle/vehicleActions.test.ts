@@ -2,17 +2,17 @@ import { runInAction } from 'mobx';
 import { dialogQueue } from '@/platform/dialogModel';
 import { navigate, navigateDrawer } from '@/platform/navigation';
 import { ScreenScope } from '@/platform/screenScope';
-import { velorsetBlockage, velorInstantLocationRequest } from '@/services/commands';
+import { blockEngine, requestPosition } from '@/flows/commands';
 import { getPlakaService } from '@/services/fleet';
 import { getReplayData } from '@/services/replay';
 import { carListStore } from '@/stores';
 import { confirmCommand, openReport, requestReplay } from './vehicleActions';
 
-jest.mock('@/services/commands', () => ({
-  velorsetBlockage: jest.fn(async () => true),
-  velorUnBlockage: jest.fn(async () => true),
-  velorReset: jest.fn(async () => true),
-  velorInstantLocationRequest: jest.fn(async () => true),
+jest.mock('@/flows/commands', () => ({
+  blockEngine: jest.fn(async () => true),
+  liftBlock: jest.fn(async () => true),
+  resetDevice: jest.fn(async () => true),
+  requestPosition: jest.fn(async () => true),
 }));
 jest.mock('@/services/replay', () => ({ getReplayData: jest.fn(async () => 'route') }));
 jest.mock('@/services/fleet', () => ({ getPlakaService: jest.fn(async () => {}) }));
@@ -54,7 +54,7 @@ test('"İptal" sends nothing and leaves the busy flag as it was', () => {
     cancelable: false,
   });
   press('İptal');
-  expect(velorsetBlockage).not.toHaveBeenCalled();
+  expect(blockEngine).not.toHaveBeenCalled();
   expect(carListStore.mapActI).toBe(false);
   expect(dialogQueue.current).toBeUndefined();
 });
@@ -67,7 +67,7 @@ test('"Onaylıyorum" commands the vehicle shown when the button was pressed', ()
   });
   show('12', '06 XY 900');
   press('Onaylıyorum');
-  expect(velorInstantLocationRequest).toHaveBeenCalledWith('77');
+  expect(requestPosition).toHaveBeenCalledWith('77');
 });
 
 test('leaving the screen closes the confirmation; a confirm on its way sends nothing', () => {
@@ -78,7 +78,7 @@ test('leaving the screen closes the confirmation; a confirm on its way sends not
   // A phone's own alert stays drawn: its press reaches the queue, or the button itself.
   dialogQueue.press(dialog.id, 1);
   dialog.buttons[1].onPress?.();
-  expect(velorsetBlockage).not.toHaveBeenCalled();
+  expect(blockEngine).not.toHaveBeenCalled();
   // Nor does a confirmation open for a screen already left.
   confirmCommand('reset', scope);
   expect(dialogQueue.current).toBeUndefined();

@@ -3,13 +3,15 @@ import type { DialogButton } from '@/platform/dialogModel';
 import { openUrl } from '@/platform/linking';
 import { navigate, navigateDrawer } from '@/platform/navigation';
 import type { ScreenScope } from '@/platform/screenScope';
-import { t } from '@/i18n';
+import { t, type TextKey } from '@/i18n';
 import {
-  velorInstantLocationRequest,
-  velorReset,
-  velorsetBlockage,
-  velorUnBlockage,
-} from '@/services/commands';
+  blockEngine,
+  liftBlock,
+  requestPosition,
+  resetDevice,
+  type CommandKind,
+} from '@/flows/commands';
+import type { VehicleId } from '@/lib/vehicleId';
 import { getPlakaService } from '@/services/fleet';
 import { plainAlert, titledAlert } from '@/services/messages';
 import { rangeOf } from '@/lib/period';
@@ -20,35 +22,14 @@ import { rangeProblem } from './dateRange';
 import type { ReportRoute } from './ReportChooser';
 import { shown } from './vehicleInfo';
 
-export type CommandKind = 'block' | 'unblock' | 'reset' | 'location';
-
 export const CONFIRMATIONS: Record<
   CommandKind,
-  { title: string; lines: [string, string]; start: (id: unknown) => Promise<boolean> }
+  { title: TextKey; message: TextKey; start: (id: VehicleId | undefined) => Promise<boolean> }
 > = {
-  block: {
-    title: 'UYARI',
-    lines: [
-      'Araç bloke işleminiz gerçekleşecektir.',
-      'Tüm sorumluluk size aittir. Onaylıyor musunuz?',
-    ],
-    start: velorsetBlockage,
-  },
-  unblock: {
-    title: 'UYARI',
-    lines: ['Araç blokeniz kaldırılacaktır.', 'Onaylıyor musunuz?'],
-    start: velorUnBlockage,
-  },
-  reset: {
-    title: 'UYARI',
-    lines: ['Araç resetlenecektir.', 'Onaylıyor musunuz?'],
-    start: velorReset,
-  },
-  location: {
-    title: 'Konum talebi',
-    lines: ['Aracınızdan anlık konum paketi istenecektir.', 'Onaylıyor musunuz?'],
-    start: velorInstantLocationRequest,
-  },
+  block: { title: 'dialogWarning', message: 'confirmBlock', start: blockEngine },
+  unblock: { title: 'dialogWarning', message: 'confirmUnblock', start: liftBlock },
+  reset: { title: 'dialogWarning', message: 'confirmReset', start: resetDevice },
+  location: { title: 'confirmPositionTitle', message: 'confirmPosition', start: requestPosition },
 };
 
 /**
@@ -57,13 +38,13 @@ export const CONFIRMATIONS: Record<
  * after that sends nothing.
  */
 export function confirmCommand(kind: CommandKind, scope: ScreenScope): void {
-  const vehicleId = carListStore.mapID;
-  const { title, lines, start } = CONFIRMATIONS[kind];
+  const vehicleId = carListStore.mapID as VehicleId | undefined;
+  const { title, message, start } = CONFIRMATIONS[kind];
   const buttons: DialogButton[] = [
-    { text: 'İptal', style: 'cancel' },
-    { text: 'Onaylıyorum', onPress: () => scope.act(() => void start(vehicleId)) },
+    { text: t('dialogCancel'), style: 'cancel' },
+    { text: t('dialogConfirm'), onPress: () => scope.act(() => void start(vehicleId)) },
   ];
-  titledAlert(title, lines.join('\n'), buttons, { scope });
+  titledAlert(t(title), t(message), buttons, { scope });
 }
 
 /** Hands the vehicle's position to the phone's map application. */
@@ -89,16 +70,11 @@ export async function requestReplay(
 ): Promise<void> {
   const problem = rangeProblem(start, end);
   if (problem === 'tooLong') {
-    titledAlert(
-      'Uyarı',
-      'Seçili tarihler arasındaki fark en fazla 15 gün olmalıdır.',
-      [{ text: 'OK' }],
-      { scope },
-    );
+    titledAlert(t('dialogNotice'), t('replayTooLong'), [{ text: t('dialogPlainOk') }], { scope });
     return;
   }
   if (problem === 'endBeforeStart') {
-    titledAlert('Uyarı', 'Bitiş tarihi başlangıç tarihinden sonra olmalıdır.', [{ text: 'OK' }], {
+    titledAlert(t('dialogNotice'), t('replayEndBeforeStart'), [{ text: t('dialogPlainOk') }], {
       scope,
     });
     return;
@@ -109,7 +85,7 @@ export async function requestReplay(
     const outcome = await getReplayData(rangeOf(start, end));
     if (outcome === 'route') scope.act(() => navigate('ReplayScreen'));
     if (outcome === 'failed') {
-      titledAlert('Hata', 'Veri alınırken bir hata oluştu.', [{ text: 'OK' }], { scope });
+      titledAlert(t('dialogError'), t('replayFailed'), [{ text: t('dialogPlainOk') }], { scope });
     }
   } finally {
     ui.hideLoading();

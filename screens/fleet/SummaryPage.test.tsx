@@ -8,7 +8,8 @@ import { focusHarness } from '@/components/hooks/focusHarness';
 import { setLanguage } from '@/i18n';
 import { navigateDrawer, navigationRef } from '@/platform/navigation';
 import { getCarToMap } from '@/components/fleet/fleetActions';
-import { getCarList, getCarsMap } from '@/services/fleet';
+import { loadVehicle } from '@/services/api/fleet';
+import { getCarList } from '@/services/fleet';
 import { registerPushAddress } from '@/flows/notifications';
 import { readPushAddress, identifyPushUser } from '@/flows/pushIdentity';
 import {
@@ -21,9 +22,9 @@ import { carListStore, userStore } from '@/stores';
 import SummaryPage from './SummaryPage';
 
 // The edges: services and navigation. Stores, i18n and the navigator are the real ones.
-jest.mock('@/services/fleet', () => ({
-  getCarList: jest.fn(async () => {}),
-  getCarsMap: jest.fn(async () => true),
+jest.mock('@/services/fleet', () => ({ getCarList: jest.fn(async () => {}) }));
+jest.mock('@/services/api/fleet', () => ({
+  loadVehicle: jest.fn(async () => ({ kind: 'ok', vehicle: {} })),
 }));
 jest.mock('@/components/fleet/fleetActions', () => ({
   ...jest.requireActual('@/components/fleet/fleetActions'),
@@ -186,21 +187,21 @@ test('the most-driven list opens and closes, rows numbered in answer order', () 
 });
 
 test('a most-driven row loads the vehicle before it opens the detail screen', async () => {
-  let finish!: (arrived: boolean) => void;
+  let finish!: (outcome: Awaited<ReturnType<typeof loadVehicle>>) => void;
   jest
-    .mocked(getCarsMap)
-    .mockImplementationOnce(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    .mocked(loadVehicle)
+    .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
   userStore.setDistanceAnswer(DRIVEN);
   carListStore.setCarReplayID(undefined);
   renderPage();
 
   fireEvent.press(screen.getByRole('button', { name: 'En çok kilometre yapanlar' }));
   fireEvent.press(screen.getByRole('button', { name: '2. 06 XY 900 98 km' }));
-  expect(getCarsMap).toHaveBeenCalledWith(12);
+  expect(loadVehicle).toHaveBeenCalledWith(12);
   expect(carListStore.carReplayID).toBeUndefined();
   expect(navigateDrawer).not.toHaveBeenCalled();
 
-  await act(async () => finish(true));
+  await act(async () => finish({ kind: 'ok', vehicle: { ID: 12 } }));
   expect(carListStore.carReplayID).toBe(12);
   expect(navigateDrawer).toHaveBeenCalledWith('VehicleDetail', { cameFrom: 'SummaryPage' });
 });

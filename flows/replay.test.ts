@@ -1,16 +1,13 @@
 import { MAINTENANCE_TEXT } from '@/services/request';
-import { getReplayData, replayColors, replayColorsFor, replayPointOf } from '@/services/replay';
+import { fetchReplay } from '@/flows/replay';
+import { replayColorsFor } from '@/lib/replayPalette';
+import { replayPointOf } from '@/services/api/replay';
 import { carListStore } from '@/stores';
 import { SAMPLE_RING } from '@/stores/CarListStore';
 import { setUpServiceServer, type Reply } from '@/test/serviceServer';
 import { BASIC, logIn, openDialogs } from '@/test/serviceHelpers';
 
-const server = setUpServiceServer({
-  each: () => {
-    logIn();
-    carListStore.setCarReplayID('15');
-  },
-});
+const server = setUpServiceServer({ each: logIn });
 
 const PATH = 'mobilservice/ajax.php?act=rpKonum';
 const RANGE = {
@@ -52,7 +49,7 @@ const rec = (i: number, extra: object = {}) => ({
 test('posts the range for the replay vehicle and has a route to play', async () => {
   const records = [rec(1), rec(2, { AD: 'Hız alarmı' }), rec(3)];
   server.on(PATH, { json: records });
-  expect(await getReplayData(RANGE)).toBe('route');
+  expect(await fetchReplay('15', RANGE)).toBe('route');
   const [req] = server.requests;
   expect([req.base, req.path, req.headers.authorization]).toEqual(['s', PATH, BASIC]);
   expect(req.fields).toEqual([
@@ -64,7 +61,6 @@ test('posts the range for the replay vehicle and has a route to play', async () 
     ['reportEndTime', '14:37'],
     ['carID', '15'],
   ]);
-  expect(carListStore.replayData).toEqual(records);
   expect(carListStore.polylineCoordinates[1]).toEqual({
     latitude: 41.02,
     longitude: 29.02,
@@ -77,7 +73,6 @@ test('posts the range for the replay vehicle and has a route to play', async () 
     DS: '102.5',
     AD: 'Hız alarmı',
   });
-  expect(replayColors()).toEqual([O, G, B]);
   expect(openDialogs()).toEqual([]);
 });
 
@@ -86,7 +81,7 @@ test.each([
   ['no record', []],
 ])('%s: "Veri bulunamadı", points replaced, nothing to play', async (_name, records) => {
   server.on(PATH, { json: records });
-  expect(await getReplayData(RANGE)).toBe('empty');
+  expect(await fetchReplay('15', RANGE)).toBe('empty');
   expect(openDialogs()).toEqual([
     [
       'Veri bulunamadı',
@@ -105,9 +100,8 @@ test.each<[string, Reply]>([
   ['dropped connection', { drop: true }],
 ])('%s is reported to the caller and changes nothing', async (_name, reply) => {
   carListStore.setPolylineCoordinates(SAMPLE_RING);
-  carListStore.setReplayData([]);
   server.on(PATH, reply);
-  expect(await getReplayData(RANGE)).toBe('failed');
+  expect(await fetchReplay('15', RANGE)).toBe('failed');
   expect(carListStore.polylineCoordinates).toBe(SAMPLE_RING);
   expect(openDialogs()).toEqual([]);
 });

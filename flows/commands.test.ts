@@ -1,11 +1,11 @@
 import { MAINTENANCE_TEXT } from '@/services/request';
 import {
   commandState,
-  velorInstantLocationRequest,
-  velorReset,
-  velorsetBlockage,
-  velorUnBlockage,
-} from '@/services/commands';
+  requestPosition,
+  resetDevice,
+  blockEngine,
+  liftBlock,
+} from '@/flows/commands';
 import { config, overrideConfig } from '@/config';
 import { dialogQueue } from '@/platform/dialogModel';
 import { endSession } from '@/services/sessionEnd';
@@ -48,8 +48,8 @@ async function finishPoll(): Promise<void> {
 type Start = (id: unknown) => Promise<boolean>;
 const commands: [string, Start, string, string, string, unknown[], string][] = [
   [
-    'velorsetBlockage',
-    velorsetBlockage,
+    'blockEngine',
+    blockEngine,
     'p',
     'bloke',
     'Bağlantı hatası',
@@ -57,8 +57,8 @@ const commands: [string, Start, string, string, string, unknown[], string][] = [
     'earlier',
   ],
   [
-    'velorUnBlockage',
-    velorUnBlockage,
+    'liftBlock',
+    liftBlock,
     'p',
     'kaldir',
     'Bağlantı kurulamadı. İnternet bağlantınızı kontrol edip tekrar deneyiniz.',
@@ -66,8 +66,8 @@ const commands: [string, Start, string, string, string, unknown[], string][] = [
     'earlier',
   ],
   [
-    'velorReset',
-    velorReset,
+    'resetDevice',
+    resetDevice,
     'p',
     'reset',
     'İşlem iptal edilmiştir. Tekrar deneyin.',
@@ -75,8 +75,8 @@ const commands: [string, Start, string, string, string, unknown[], string][] = [
     'earlier',
   ],
   [
-    'velorInstantLocationRequest',
-    velorInstantLocationRequest,
+    'requestPosition',
+    requestPosition,
     'l',
     'anlikkonum',
     'İşlem iptal edilmiştir. Tekrar deneyin.',
@@ -141,7 +141,7 @@ test.each<[string, Reply]>([
   ['maintenance reply', { text: MAINTENANCE_TEXT }],
 ])('refused (%s): "Bağlantı Hatası", not busy, nothing pending', async (_name, reply) => {
   server.on(`${A}bloke`, reply);
-  await velorsetBlockage('15');
+  await blockEngine('15');
   expect(openDialogs()).toEqual([plain('Bağlantı Hatası')]);
   expect(carListStore.mapActI).toBe(false);
   expect(commandState()).toBe('idle');
@@ -154,7 +154,7 @@ describe('status poll', () => {
 
   async function accept(requid: unknown = '8'): Promise<void> {
     server.on(`${A}reset`, { json: { requid } });
-    await velorReset('15');
+    await resetDevice('15');
     dialogQueue.clear();
   }
 
@@ -203,8 +203,8 @@ describe('status poll', () => {
 
   test('a second command is refused while one is pending, and while one is being sent', async () => {
     await accept();
-    expect(await velorsetBlockage('99')).toBe(false);
-    expect(await velorInstantLocationRequest('99')).toBe(false);
+    expect(await blockEngine('99')).toBe(false);
+    expect(await requestPosition('99')).toBe(false);
     expect(openDialogs()).toEqual([plain('Bekleyen işleminiz var.')]);
     expect(server.requests).toHaveLength(1);
     expect(carListStore.mapActId).toBe('earlier');
@@ -214,9 +214,9 @@ describe('status poll', () => {
     dialogQueue.clear();
 
     server.on(`${A}kaldir`, { hang: true });
-    const first = velorUnBlockage('15');
+    const first = liftBlock('15');
     expect(commandState()).toBe('sending');
-    expect(await velorReset('15')).toBe(false);
+    expect(await resetDevice('15')).toBe(false);
     expect(openDialogs()).toEqual([plain('Bekleyen işleminiz var.')]);
     expect(carListStore.mapActI).toBe(true);
     await server.waitFor(3);
@@ -232,7 +232,7 @@ describe('status poll', () => {
     server.on(STATUS, { text: 'Approved' });
     await tick(2);
     server.on(`${A}bloke`, { json: { requid: 9 } });
-    expect(await velorsetBlockage('15')).toBe(true);
+    expect(await blockEngine('15')).toBe(true);
     expect(commandState()).toBe('pending');
   });
 
@@ -253,7 +253,7 @@ describe('status poll', () => {
     dialogQueue.clear();
 
     server.on(`${A}bloke`, { json: { requid: 9 } });
-    await velorsetBlockage('15');
+    await blockEngine('15');
     dialogQueue.clear();
     // The first status request now times out, while the new command's poll runs.
     await jest.advanceTimersByTimeAsync(30000);
@@ -274,7 +274,7 @@ describe('a command that outlives its session or its time', () => {
   test('logout stops the poll; the next user sends at once and is polled with their own token', async () => {
     server.on(`${A}bloke`, { json: { requid: 31 } });
     server.on(STATUS, { text: 'waiting' });
-    await velorsetBlockage('15');
+    await blockEngine('15');
     dialogQueue.clear();
     endSession('logout');
     await jest.advanceTimersByTimeAsync(60000);
@@ -285,7 +285,7 @@ describe('a command that outlives its session or its time', () => {
     logIn();
     userStore.setTokenx('tok-next');
     server.on(`${A}reset`, { json: { requid: 40 } });
-    expect(await velorReset('16')).toBe(true);
+    expect(await resetDevice('16')).toBe(true);
     expect(openDialogs()).toEqual([
       plain('Resetleme isteği alınmıştır. Kısa süre içerisinde iletim bilgisi gelecektir.'),
     ]);
@@ -296,7 +296,7 @@ describe('a command that outlives its session or its time', () => {
 
   test('the answer to a command still out at logout is dropped: no message, no poll', async () => {
     server.on(`${A}bloke`, { json: { requid: 31 }, delayMs: 1000 });
-    const sent = velorsetBlockage('15');
+    const sent = blockEngine('15');
     await server.waitFor(1);
     endSession('logout');
     await jest.advanceTimersByTimeAsync(1000);
@@ -309,7 +309,7 @@ describe('a command that outlives its session or its time', () => {
 
     logIn();
     server.on(`${A}kaldir`, { json: { requid: 32 } });
-    expect(await velorUnBlockage('15')).toBe(true);
+    expect(await liftBlock('15')).toBe(true);
     expect(commandState()).toBe('pending');
   });
 
@@ -317,7 +317,7 @@ describe('a command that outlives its session or its time', () => {
     overrideConfig({ commandConfirmLimitMs: 35000 });
     server.on(`${A}reset`, { json: { requid: 8 } });
     server.on(STATUS, { text: 'waiting' });
-    await velorReset('15');
+    await resetDevice('15');
     dialogQueue.clear();
     for (let n = 2; n <= 4; n++) await tick(n);
     expect(commandState()).toBe('pending');
@@ -332,7 +332,7 @@ describe('a command that outlives its session or its time', () => {
     expect(server.requests).toHaveLength(4);
 
     server.on(`${A}bloke`, { json: { requid: 9 } });
-    expect(await velorsetBlockage('15')).toBe(true);
+    expect(await blockEngine('15')).toBe(true);
     expect(commandState()).toBe('pending');
   });
 });

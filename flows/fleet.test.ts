@@ -1,11 +1,6 @@
 import { MAINTENANCE_TEXT } from '@/services/request';
-import {
-  changeMarkersIcon,
-  getAllCarsMap,
-  getCarList,
-  getCarsMap,
-  getPlakaService,
-} from '@/services/fleet';
+import { refreshFleetList, refreshFleetPositions, refreshPlateChoices } from '@/flows/fleet';
+import { changeMarkerKind, loadSelectedVehicle } from '@/flows/vehicle';
 import { carListStore, userStore } from '@/stores';
 import { setUpServiceServer } from '@/test/serviceServer';
 import { BASIC, CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceHelpers';
@@ -15,19 +10,25 @@ const server = setUpServiceServer({ each: logIn });
 const A = 'mobilservice/ajax.php?act=';
 
 test.each<[string, () => Promise<unknown>, string, string, [string, string][]]>([
-  ['getCarList()', () => getCarList(), 'p', `${A}tumaraclar3&type=`, [['type', 'undefined']]],
   [
-    'getCarList(pasif)',
-    () => getCarList('pasif'),
+    'refreshFleetList()',
+    () => refreshFleetList(),
+    'p',
+    `${A}tumaraclar3&type=`,
+    [['type', 'undefined']],
+  ],
+  [
+    'refreshFleetList(pasif)',
+    () => refreshFleetList('pasif'),
     'p',
     `${A}tumaraclar3&type=`,
     [['type', 'pasif']],
   ],
-  ['getCarsMap', () => getCarsMap(15), 's', `${A}arac_getir`, [['carID', '15']]],
-  ['getAllCarsMap', getAllCarsMap, 'p', `${A}tumaraclar`, []],
+  ['loadSelectedVehicle', () => loadSelectedVehicle(15), 's', `${A}arac_getir`, [['carID', '15']]],
+  ['refreshFleetPositions', refreshFleetPositions, 'p', `${A}tumaraclar`, []],
   [
-    'changeMarkersIcon',
-    () => changeMarkersIcon('1', '15'),
+    'changeMarkerKind',
+    () => changeMarkerKind('1', '15'),
     'p',
     `${A}mobil_icon_change`,
     [
@@ -35,7 +36,7 @@ test.each<[string, () => Promise<unknown>, string, string, [string, string][]]>(
       ['carID', '15'],
     ],
   ],
-  ['getPlakaService', getPlakaService, 'p', `${A}tumaraclar2`, []],
+  ['refreshPlateChoices', refreshPlateChoices, 'p', `${A}tumaraclar2`, []],
 ])('%s posts its form', async (_name, call, base, path, extra) => {
   await call();
   const [req] = server.requests;
@@ -47,7 +48,7 @@ test.each<[string, () => Promise<unknown>, string, string, [string, string][]]>(
 test('an unset session token still goes out, as "null"', async () => {
   carListStore.setMapID(undefined);
   userStore.setTokenx(undefined);
-  await changeMarkersIcon('2', carListStore.mapID);
+  await changeMarkerKind('2', carListStore.mapID);
   expect(server.requests[0].fields).toEqual([
     ['tokenx', 'null'],
     ['version', 'v2'],
@@ -56,7 +57,7 @@ test('an unset session token still goes out, as "null"', async () => {
   ]);
 });
 
-describe('getCarList', () => {
+describe('refreshFleetList', () => {
   test.each([
     ['hareketli', 'greenCars'],
     ['rolanti', 'yellowCars'],
@@ -67,7 +68,7 @@ describe('getCarList', () => {
   ] as const)('key %s fills %s', async (key, field) => {
     const list = [{ ID: String(key), P: '06 A 1', ST: 'success' }];
     server.on(`${A}tumaraclar3&type=`, { json: list });
-    await getCarList(key);
+    await refreshFleetList(key);
     expect(carListStore[field]).toEqual(list);
   });
 
@@ -80,16 +81,16 @@ describe('getCarList', () => {
     const before = [{ ID: 'kept' }];
     carListStore.setBlackCars(before);
     server.on(`${A}tumaraclar3&type=`, reply);
-    await getCarList('pasif');
+    await refreshFleetList('pasif');
     expect(carListStore.blackCars).toBe(before);
     expect(openDialogs()).toEqual(dialogs);
   });
 });
 
 test.each<[string, () => Promise<unknown>, string, () => unknown]>([
-  ['getCarList', () => getCarList(), `${A}tumaraclar3&type=`, () => carListStore.car],
-  ['getAllCarsMap', getAllCarsMap, `${A}tumaraclar`, () => carListStore.allCarsMap],
-  ['getPlakaService', getPlakaService, `${A}tumaraclar2`, () => carListStore.plate],
+  ['refreshFleetList', () => refreshFleetList(), `${A}tumaraclar3&type=`, () => carListStore.car],
+  ['refreshFleetPositions', refreshFleetPositions, `${A}tumaraclar`, () => carListStore.allCarsMap],
+  ['refreshPlateChoices', refreshPlateChoices, `${A}tumaraclar2`, () => carListStore.plate],
 ])('%s keeps only the records of a list with other elements', async (_name, call, path, read) => {
   server.on(path, { json: [null, { ID: '1', P: '06 A 1' }, 'x', 7, [], { ID: '2', P: '35 B 2' }] });
   await call();
@@ -99,7 +100,7 @@ test.each<[string, () => Promise<unknown>, string, () => unknown]>([
   ]);
 });
 
-describe('getCarsMap', () => {
+describe('loadSelectedVehicle', () => {
   const detail = {
     ID: '15',
     P: '34 XY 99',
@@ -116,7 +117,7 @@ describe('getCarsMap', () => {
 
   test('fills every selected-vehicle field from one record', async () => {
     server.on(`${A}arac_getir`, { json: detail });
-    await getCarsMap('15');
+    await loadSelectedVehicle('15');
     const s = carListStore;
     expect(s.mapCar).toEqual(detail);
     expect([s.mapLT, s.mapLG, s.mapSpeed, s.mapAdress, s.mapDate]).toEqual([
@@ -142,9 +143,9 @@ describe('getCarsMap', () => {
 
   test('an unknown status code keeps the marker picture; a missing icon code draws the dot', async () => {
     server.on(`${A}arac_getir`, { json: detail });
-    await getCarsMap('15');
+    await loadSelectedVehicle('15');
     server.on(`${A}arac_getir`, { json: { ...detail, ST: 5, mobil_icon: undefined, LT: '' } });
-    await getCarsMap('15');
+    await loadSelectedVehicle('15');
     expect(carListStore.mapST).toBe(5);
     expect(carListStore.mapMarkersImage).toBe('sari');
     expect(carListStore.mapMarkersType).toBe('dot');
@@ -159,21 +160,21 @@ describe('getCarsMap', () => {
     ['JSON null', { json: null }, []],
   ])('%s keeps the selected vehicle', async (_name, reply, dialogs) => {
     server.on(`${A}arac_getir`, { json: detail });
-    expect(await getCarsMap('15')).toBe(true);
+    expect(await loadSelectedVehicle('15')).toBe(true);
     const snapshot = { ...carListStore };
     server.on(`${A}arac_getir`, reply);
     // The openers are told, so they can stay where the tap was.
-    expect(await getCarsMap('99')).toBe(false);
+    expect(await loadSelectedVehicle('99')).toBe(false);
     expect({ ...carListStore }).toEqual(snapshot);
     expect(openDialogs()).toEqual(dialogs);
   });
 });
 
-describe('getAllCarsMap', () => {
+describe('refreshFleetPositions', () => {
   test('stores the list', async () => {
     const list = [{ ID: '1', LT: '38.4', LG: '27.1', ST: '2' }];
     server.on(`${A}tumaraclar`, { json: list });
-    expect(await getAllCarsMap()).toBe('loaded');
+    expect(await refreshFleetPositions()).toBe('loaded');
     expect(carListStore.allCarsMap).toEqual(list);
   });
 
@@ -181,7 +182,7 @@ describe('getAllCarsMap', () => {
     const before = [{ ID: 'old' }];
     carListStore.setAllCarsMap(before);
     server.on(`${A}tumaraclar`, { text: MAINTENANCE_TEXT });
-    expect(await getAllCarsMap()).toBe('maintenance');
+    expect(await refreshFleetPositions()).toBe('maintenance');
     expect(carListStore.allCarsMap).toBe(before);
     expect(openDialogs()).toEqual([CONNECTION_ALERT_ROW]);
   });
@@ -193,22 +194,22 @@ describe('getAllCarsMap', () => {
     const before = [{ ID: 'old' }];
     carListStore.setAllCarsMap(before);
     server.on(`${A}tumaraclar`, reply);
-    expect(await getAllCarsMap()).toBe('failed');
+    expect(await refreshFleetPositions()).toBe('failed');
     expect(carListStore.allCarsMap).toBe(before);
     expect(openDialogs()).toEqual([['Hata', message, ['TAMAM'], false]]);
   });
 });
 
-test('changeMarkersIcon: the answer is ignored, a failure shows "Hata"', async () => {
+test('changeMarkerKind: the answer is ignored, a failure shows "Hata"', async () => {
   server.on(`${A}mobil_icon_change`, { text: MAINTENANCE_TEXT });
-  await changeMarkersIcon('1', '15');
+  await changeMarkerKind('1', '15');
   expect(openDialogs()).toEqual([]);
   server.on(`${A}mobil_icon_change`, { drop: true });
-  await changeMarkersIcon('1', '15');
+  await changeMarkerKind('1', '15');
   expect(openDialogs()).toEqual([['Hata', expect.stringMatching(/\S/), ['TAMAM'], false]]);
 });
 
-describe('getPlakaService', () => {
+describe('refreshPlateChoices', () => {
   test('replaces the list, leaving out vehicles without a plate, in answer order', async () => {
     carListStore.clearPlate();
     carListStore.setPlate({ ID: 'stale', P: 'X' });
@@ -219,7 +220,7 @@ describe('getPlakaService', () => {
         { ID: '3', P: '35 B 2' },
       ],
     });
-    await getPlakaService();
+    await refreshPlateChoices();
     expect(carListStore.plate).toEqual([
       { ID: '1', P: '06 A 1' },
       { ID: '3', P: '35 B 2' },
@@ -232,7 +233,7 @@ describe('getPlakaService', () => {
   ])('%s empties the list', async (_name, reply) => {
     carListStore.setPlate({ ID: 'stale', P: 'X' });
     server.on(`${A}tumaraclar2`, reply);
-    await getPlakaService();
+    await refreshPlateChoices();
     expect(carListStore.plate).toEqual([]);
   });
 
@@ -243,7 +244,7 @@ describe('getPlakaService', () => {
     carListStore.clearPlate();
     carListStore.setPlate({ ID: 'kept', P: 'K' });
     server.on(`${A}tumaraclar2`, reply);
-    await getPlakaService();
+    await refreshPlateChoices();
     expect(carListStore.plate).toEqual([{ ID: 'kept', P: 'K' }]);
     expect(openDialogs()).toEqual(dialogs);
   });
