@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { setLanguage } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { navigateDrawer } from '@/platform/navigation';
-import { getCarToMap } from '@/components/fleet/fleetActions';
 import { ScreenScope } from '@/platform/screenScope';
-import { getPlakaService } from '@/services/fleet';
+import { openFleetMap, refreshPlateChoices } from '@/flows/fleet';
 import { confirmLogout } from '@/flows/logout';
 import { openCampaigns } from '@/flows/notifications';
 import { openProfile } from '@/flows/profile';
@@ -18,8 +17,7 @@ jest.mock(
 // The edges: route changes, links and the service operations the menu starts.
 jest.mock('@/platform/navigation', () => ({ navigateDrawer: jest.fn() }));
 jest.mock('@/platform/linking', () => ({ openUrl: jest.fn() }));
-jest.mock('@/services/fleet', () => ({ getPlakaService: jest.fn() }));
-jest.mock('@/components/fleet/fleetActions', () => ({ getCarToMap: jest.fn() }));
+jest.mock('@/flows/fleet', () => ({ refreshPlateChoices: jest.fn(), openFleetMap: jest.fn() }));
 jest.mock('@/flows/profile', () => ({ openProfile: jest.fn() }));
 jest.mock('@/flows/notifications', () => ({ openCampaigns: jest.fn() }));
 jest.mock('@/flows/logout', () => ({ confirmLogout: jest.fn() }));
@@ -59,7 +57,7 @@ test('shows the items in order with every group closed', async () => {
 test.each([
   ['Ana Sayfa', () => expect(navigateDrawer).toHaveBeenCalledWith('SummaryPage')],
   ['Araçlarım', () => expect(navigateDrawer).toHaveBeenCalledWith('VehicleList')],
-  ['Harita', () => expect(getCarToMap).toHaveBeenCalledWith(panelScope)],
+  ['Harita', () => expect(openFleetMap).toHaveBeenCalledWith(panelScope)],
   ['Profil', () => expect(openProfile).toHaveBeenCalledTimes(1)],
   ['Kampanyalar', () => expect(openCampaigns).toHaveBeenCalledTimes(1)],
   ['Hakkımızda', () => expect(navigateDrawer).toHaveBeenCalledWith('AboutUs')],
@@ -74,7 +72,7 @@ test.each([
   await renderMenu(closeDrawer);
   press(label);
   check();
-  const calls = [navigateDrawer, getCarToMap, openProfile, openCampaigns, confirmLogout, openUrl]
+  const calls = [navigateDrawer, openFleetMap, openProfile, openCampaigns, confirmLogout, openUrl]
     .map((fn) => (fn as jest.Mock).mock.calls.length)
     .reduce((a, b) => a + b, 0);
   expect(calls).toBe(1);
@@ -119,13 +117,13 @@ test.each([
   ['Sefer Raporları', 'Kontak Bazlı Çalışma', 'IgnitionReport'],
 ])('%s › %s starts the plate fetch and opens %s at once', async (group, item, route) => {
   // The plates never arrive: the form must open anyway.
-  (getPlakaService as jest.Mock).mockReturnValue(new Promise(() => {}));
+  (refreshPlateChoices as jest.Mock).mockReturnValue(new Promise(() => {}));
   const closeDrawer = jest.fn();
   await renderMenu(closeDrawer);
   press('Rapor Yönetimi');
   press(group);
   press(item);
-  expect(getPlakaService).toHaveBeenCalledTimes(1);
+  expect(refreshPlateChoices).toHaveBeenCalledTimes(1);
   expect(navigateDrawer).toHaveBeenCalledWith(route);
   expect(closeDrawer).toHaveBeenCalled();
 });

@@ -9,9 +9,8 @@ import { t } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import type { DrawerRoute } from '@/lib/routes';
 import { navigateDrawer } from '@/platform/navigation';
-import { getCarToMap } from '@/components/fleet/fleetActions';
+import { openFleetMap, refreshPlateChoices } from '@/flows/fleet';
 import type { ScreenScope } from '@/platform/screenScope';
-import { getPlakaService } from '@/services/fleet';
 import { confirmLogout } from '@/flows/logout';
 import { openCampaigns } from '@/flows/notifications';
 import { openProfile } from '@/flows/profile';
@@ -82,7 +81,7 @@ function DrawerMenu({
   };
   // The form opens at once; the plate list arrives while it is shown.
   const openReport = (route: 'ActivitySummary' | 'ActivityDetail' | 'IgnitionReport') => {
-    void getPlakaService();
+    void refreshPlateChoices();
     go(route);
   };
 
@@ -104,7 +103,7 @@ function DrawerMenu({
         <MenuRow
           label={t('map')}
           icon={icon('world-map')}
-          onPress={() => void getCarToMap(scope())}
+          onPress={() => void openFleetMap(scope())}
         />
         <MenuRow label={t('profile')} icon={icon('profile')} onPress={() => void openProfile()} />
         <MenuRow

@@ -79,7 +79,7 @@ test('fleet operations on big fleets', async () => {
         minMs: 0,
         heapMB: round(after - before),
       });
-      expect(carListStore.car?.length).toBe(vehicles);
+      expect(carListStore.fleet?.length).toBe(vehicles);
     } finally {
       await sim.close();
     }

@@ -2,7 +2,7 @@ import { config } from '@/config';
 import * as navigation from '@/platform/navigation';
 import * as push from '@/platform/push';
 import { loadHome, bootstrapSession } from '@/flows/bootstrap';
-import * as fleet from '@/services/fleet';
+import * as fleet from '@/flows/fleet';
 import * as messages from '@/services/messages';
 import * as notifications from '@/flows/notifications';
 import * as pushIdentity from '@/flows/pushIdentity';
@@ -127,7 +127,7 @@ test('each step is waited for before the next starts', async () => {
   jest.spyOn(summary, 'loadStatusCounts').mockImplementation(slow('status'));
   jest.spyOn(summary, 'loadAlarmDetail').mockImplementation(slow('alarms'));
   jest
-    .spyOn(fleet, 'getCarList')
+    .spyOn(fleet, 'refreshFleetList')
     .mockImplementation(async (key?: string) => slow(`cars:${key ?? '-'}`)());
   jest.spyOn(pushIdentity, 'identifyPushUser').mockImplementation(() => void log.push('=setId'));
   jest.spyOn(pushIdentity, 'readPushAddress').mockImplementation(slow('device'));
@@ -169,7 +169,7 @@ test('a step that fails unexpectedly does not stop the chain', async () => {
 
 test('an error that loadHome does not handle shows its alert and does not navigate', async () => {
   jest
-    .spyOn(fleet, 'getCarList')
+    .spyOn(fleet, 'refreshFleetList')
     .mockResolvedValueOnce()
     .mockRejectedValueOnce(new Error('bad list'));
   await loadHome();

@@ -5,7 +5,7 @@ import { registerPushAddress } from '@/flows/notifications';
 import { identifyPushUser, readPushAddress } from '@/flows/pushIdentity';
 import { loadSeller } from '@/flows/seller';
 import { loadAlarmDetail, loadDailyDistance, loadStatusCounts } from '@/flows/summary';
-import { getCarList } from '@/services/fleet';
+import { refreshFleetList } from '@/flows/fleet';
 import { titledAlert } from '@/services/messages';
 import { sessionTimeout } from '@/services/sessionScope';
 
@@ -28,7 +28,7 @@ export async function bootstrapSession(): Promise<void> {
   await step('loadDailyDistance', loadDailyDistance);
   await step('loadStatusCounts', loadStatusCounts);
   await step('loadAlarmDetail', loadAlarmDetail);
-  await step('getCarList', () => getCarList());
+  await step('getCarList', () => refreshFleetList());
   await step('identifyPushUser', identifyPushUser);
   await step('readPushAddress', readPushAddress);
   // Not waited for: it reads the push address when it fires, unless the session has ended.
@@ -41,11 +41,11 @@ export async function bootstrapSession(): Promise<void> {
 /** The five fleet lists and the seller record, then the summary page inside the drawer. */
 export async function loadHome(): Promise<void> {
   try {
-    await getCarList();
-    await getCarList('hareketli');
-    await getCarList('duran');
-    await getCarList('pasif');
-    await getCarList('rolanti');
+    await refreshFleetList();
+    await refreshFleetList('hareketli');
+    await refreshFleetList('duran');
+    await refreshFleetList('pasif');
+    await refreshFleetList('rolanti');
     await loadSeller();
     navigateDrawer('SummaryPage');
   } catch (error) {

@@ -1,3 +1,4 @@
+import type { VehicleId } from '@/lib/vehicleId';
 import { MAINTENANCE_TEXT } from '@/services/request';
 import {
   commandState,
@@ -16,8 +17,8 @@ import { BASIC, logIn, openDialogs, settle } from '@/test/serviceHelpers';
 const server = setUpServiceServer({
   each: () => {
     logIn();
-    carListStore.setMapActI(false);
-    carListStore.setMapActId('earlier');
+    carListStore.setCommandBusy(false);
+    carListStore.setPendingPositionVehicleId('earlier');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   },
 });
@@ -45,7 +46,7 @@ async function finishPoll(): Promise<void> {
   dialogQueue.clear();
 }
 
-type Start = (id: unknown) => Promise<boolean>;
+type Start = (id: VehicleId | undefined) => Promise<boolean>;
 const commands: [string, Start, string, string, string, unknown[], string][] = [
   [
     'blockEngine',
@@ -92,7 +93,7 @@ describe.each(commands)('%s', (_name, start, base, act, failurePrefix, accepted,
     server.on(`${A}${act}`, { json: { requid: 31 } });
     server.on(STATUS, { text: 'waiting' });
     const started = start('15');
-    expect(carListStore.mapActI).toBe(true);
+    expect(carListStore.commandBusy).toBe(true);
     expect(await started).toBe(true);
     const [req] = server.requests;
     expect([req.base, req.path, req.headers.authorization]).toEqual([base, `${A}${act}`, BASIC]);
@@ -102,7 +103,7 @@ describe.each(commands)('%s', (_name, start, base, act, failurePrefix, accepted,
       ['aracid', '15'],
     ]);
     expect(openDialogs()).toEqual([accepted]);
-    expect(carListStore.mapActId).toBe(actId);
+    expect(carListStore.pendingPositionVehicleId).toBe(actId);
     expect(commandState()).toBe('pending');
 
     await jest.advanceTimersByTimeAsync(9999);
@@ -116,7 +117,7 @@ describe.each(commands)('%s', (_name, start, base, act, failurePrefix, accepted,
       ['version', 'v2'],
       ['requid', '31'],
     ]);
-    expect(carListStore.mapActI).toBe(true);
+    expect(carListStore.commandBusy).toBe(true);
   });
 
   test('transport failure: its own message with the description, not busy, nothing pending', async () => {
@@ -127,7 +128,7 @@ describe.each(commands)('%s', (_name, start, base, act, failurePrefix, accepted,
         ? failurePrefix
         : `${failurePrefix}Request failed with status code 500`;
     expect(openDialogs()).toEqual([plain(expected)]);
-    expect(carListStore.mapActI).toBe(false);
+    expect(carListStore.commandBusy).toBe(false);
     expect(commandState()).toBe('idle');
   });
 });
@@ -143,7 +144,7 @@ test.each<[string, Reply]>([
   server.on(`${A}bloke`, reply);
   await blockEngine('15');
   expect(openDialogs()).toEqual([plain('Bağlantı Hatası')]);
-  expect(carListStore.mapActI).toBe(false);
+  expect(carListStore.commandBusy).toBe(false);
   expect(commandState()).toBe('idle');
   await jest.advanceTimersByTimeAsync(30000);
   expect(server.requests).toHaveLength(1);
@@ -166,7 +167,7 @@ describe('status poll', () => {
     server.on(STATUS, { text });
     await tick(2);
     expect(openDialogs()).toEqual([plain(message)]);
-    expect(carListStore.mapActI).toBe(false);
+    expect(carListStore.commandBusy).toBe(false);
     expect(commandState()).toBe('idle');
     await jest.advanceTimersByTimeAsync(30000);
     expect(server.requests).toHaveLength(2);
@@ -189,7 +190,7 @@ describe('status poll', () => {
       expect(commandState()).toBe('pending');
     }
     expect(openDialogs()).toEqual([]);
-    expect(carListStore.mapActI).toBe(true);
+    expect(carListStore.commandBusy).toBe(true);
   });
 
   test('a failed status request shows "Bağlantı Hatası" and ends the poll', async () => {
@@ -197,7 +198,7 @@ describe('status poll', () => {
     server.on(STATUS, { drop: true });
     await tick(2);
     expect(openDialogs()).toEqual([plain('Bağlantı Hatası')]);
-    expect(carListStore.mapActI).toBe(false);
+    expect(carListStore.commandBusy).toBe(false);
     expect(commandState()).toBe('idle');
   });
 
@@ -207,7 +208,7 @@ describe('status poll', () => {
     expect(await requestPosition('99')).toBe(false);
     expect(openDialogs()).toEqual([plain('Bekleyen işleminiz var.')]);
     expect(server.requests).toHaveLength(1);
-    expect(carListStore.mapActId).toBe('earlier');
+    expect(carListStore.pendingPositionVehicleId).toBe('earlier');
 
     server.on(STATUS, { text: 'Approved' });
     await tick(2);
@@ -218,7 +219,7 @@ describe('status poll', () => {
     expect(commandState()).toBe('sending');
     expect(await resetDevice('15')).toBe(false);
     expect(openDialogs()).toEqual([plain('Bekleyen işleminiz var.')]);
-    expect(carListStore.mapActI).toBe(true);
+    expect(carListStore.commandBusy).toBe(true);
     await server.waitFor(3);
     // The hanging request gives up after the envelope's timeout.
     await jest.advanceTimersByTimeAsync(30000);
@@ -261,7 +262,7 @@ describe('status poll', () => {
     await settle(() => false, 20);
     expect(openDialogs()).toEqual([]);
     expect(commandState()).toBe('pending');
-    expect(carListStore.mapActI).toBe(true);
+    expect(carListStore.commandBusy).toBe(true);
   });
 });
 
@@ -280,7 +281,7 @@ describe('a command that outlives its session or its time', () => {
     await jest.advanceTimersByTimeAsync(60000);
     await settle(() => false, 20);
     expect(server.requests.map((r) => r.path)).toEqual([`${A}bloke`]);
-    expect(carListStore.mapActI).toBe(false);
+    expect(carListStore.commandBusy).toBe(false);
 
     logIn();
     userStore.setTokenx('tok-next');
@@ -326,7 +327,7 @@ describe('a command that outlives its session or its time', () => {
     expect(openDialogs()).toEqual([
       plain('Komutun sonucu doğrulanamadı. Aracın durumunu kontrol edip gerekirse tekrar deneyin.'),
     ]);
-    expect(carListStore.mapActI).toBe(false);
+    expect(carListStore.commandBusy).toBe(false);
     expect(commandState()).toBe('idle');
     await jest.advanceTimersByTimeAsync(30000);
     expect(server.requests).toHaveLength(4);

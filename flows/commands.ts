@@ -77,12 +77,12 @@ async function startCommand(kind: CommandKind, vehicleId: VehicleId | undefined)
     return false;
   }
   state = 'sending';
-  carListStore.setMapActI(true);
-  if (kind === 'location') carListStore.setMapActId(vehicleId);
+  carListStore.setCommandBusy(true);
+  if (kind === 'location') carListStore.setPendingPositionVehicleId(vehicleId);
   const outcome = await sendCommand(kind, vehicleId);
   if (outcome.kind !== 'ok') {
     state = 'idle';
-    carListStore.setMapActI(false);
+    carListStore.setCommandBusy(false);
     // The maintenance text and any other answer without a request id are refusals.
     if (isTransportProblem(outcome)) TEXTS[kind].failed(problemText(outcome));
     else plainAlert(t('commandRefused'));
@@ -118,7 +118,7 @@ function stopPoll(): void {
 function endPoll(): void {
   stopPoll();
   state = 'idle';
-  carListStore.setMapActI(false);
+  carListStore.setCommandBusy(false);
 }
 
 const FINAL: Record<'approved' | 'failed', TextKey> = {

@@ -46,9 +46,9 @@ test.each<[string, () => Promise<unknown>, string, string, [string, string][]]>(
 });
 
 test('an unset session token still goes out, as "null"', async () => {
-  carListStore.setMapID(undefined);
+  carListStore.reset();
   userStore.setTokenx(undefined);
-  await changeMarkerKind('2', carListStore.mapID);
+  await changeMarkerKind('2', carListStore.selectedId);
   expect(server.requests[0].fields).toEqual([
     ['tokenx', 'null'],
     ['version', 'v2'],
@@ -59,12 +59,12 @@ test('an unset session token still goes out, as "null"', async () => {
 
 describe('refreshFleetList', () => {
   test.each([
-    ['hareketli', 'greenCars'],
-    ['rolanti', 'yellowCars'],
-    ['duran', 'redCars'],
-    ['pasif', 'blackCars'],
-    [undefined, 'car'],
-    ['tümü', 'car'],
+    ['hareketli', 'movingVehicles'],
+    ['rolanti', 'idlingVehicles'],
+    ['duran', 'standingVehicles'],
+    ['pasif', 'passiveVehicles'],
+    [undefined, 'fleet'],
+    ['tümü', 'fleet'],
   ] as const)('key %s fills %s', async (key, field) => {
     const list = [{ ID: String(key), P: '06 A 1', ST: 'success' }];
     server.on(`${A}tumaraclar3&type=`, { json: list });
@@ -79,18 +79,23 @@ describe('refreshFleetList', () => {
     ['an object instead of a list', { json: { ID: 'x' } }, []],
   ])('%s keeps the lists', async (_name, reply, dialogs) => {
     const before = [{ ID: 'kept' }];
-    carListStore.setBlackCars(before);
+    carListStore.setStatusList('pasif', before);
     server.on(`${A}tumaraclar3&type=`, reply);
     await refreshFleetList('pasif');
-    expect(carListStore.blackCars).toBe(before);
+    expect(carListStore.passiveVehicles).toBe(before);
     expect(openDialogs()).toEqual(dialogs);
   });
 });
 
 test.each<[string, () => Promise<unknown>, string, () => unknown]>([
-  ['refreshFleetList', () => refreshFleetList(), `${A}tumaraclar3&type=`, () => carListStore.car],
-  ['refreshFleetPositions', refreshFleetPositions, `${A}tumaraclar`, () => carListStore.allCarsMap],
-  ['refreshPlateChoices', refreshPlateChoices, `${A}tumaraclar2`, () => carListStore.plate],
+  ['refreshFleetList', () => refreshFleetList(), `${A}tumaraclar3&type=`, () => carListStore.fleet],
+  [
+    'refreshFleetPositions',
+    refreshFleetPositions,
+    `${A}tumaraclar`,
+    () => carListStore.fleetPositions,
+  ],
+  ['refreshPlateChoices', refreshPlateChoices, `${A}tumaraclar2`, () => carListStore.plateChoices],
 ])('%s keeps only the records of a list with other elements', async (_name, call, path, read) => {
   server.on(path, { json: [null, { ID: '1', P: '06 A 1' }, 'x', 7, [], { ID: '2', P: '35 B 2' }] });
   await call();
@@ -119,26 +124,22 @@ describe('loadSelectedVehicle', () => {
     server.on(`${A}arac_getir`, { json: detail });
     await loadSelectedVehicle('15');
     const s = carListStore;
-    expect(s.mapCar).toEqual(detail);
-    expect([s.mapLT, s.mapLG, s.mapSpeed, s.mapAdress, s.mapDate]).toEqual([
-      41.0082,
-      28.9784,
-      '44',
-      'Kadıköy',
-      '2026-03-11 10:00:00',
-    ]);
-    expect([s.mapPlate, s.mapID, s.mapST, s.mapRotate, s.temperature]).toEqual([
-      '34 XY 99',
-      '15',
-      1,
-      '135',
-      '4.5',
-    ]);
-    expect([s.mapMarkersType, s.mapMarkersImage, s.mapMarkersIconColor]).toEqual([
-      'icon',
-      'sari',
-      '#F0A500',
-    ]);
+    expect(s.selectedVehicle).toEqual(detail);
+    expect([
+      s.selectedLatitude,
+      s.selectedLongitude,
+      s.selectedSpeed,
+      s.selectedAddress,
+      s.selectedReportTime,
+    ]).toEqual([41.0082, 28.9784, '44', 'Kadıköy', '2026-03-11 10:00:00']);
+    expect([
+      s.selectedPlate,
+      s.selectedId,
+      s.selectedStatusCode,
+      s.selectedHeading,
+      s.selectedTemperature,
+    ]).toEqual(['34 XY 99', '15', 1, '135', '4.5']);
+    expect([s.markerKind, s.markerPicture, s.markerIconColor]).toEqual(['icon', 'sari', '#F0A500']);
   });
 
   test('an unknown status code keeps the marker picture; a missing icon code draws the dot', async () => {
@@ -146,10 +147,10 @@ describe('loadSelectedVehicle', () => {
     await loadSelectedVehicle('15');
     server.on(`${A}arac_getir`, { json: { ...detail, ST: 5, mobil_icon: undefined, LT: '' } });
     await loadSelectedVehicle('15');
-    expect(carListStore.mapST).toBe(5);
-    expect(carListStore.mapMarkersImage).toBe('sari');
-    expect(carListStore.mapMarkersType).toBe('dot');
-    expect(carListStore.mapLT).toBeNaN();
+    expect(carListStore.selectedStatusCode).toBe(5);
+    expect(carListStore.markerPicture).toBe('sari');
+    expect(carListStore.markerKind).toBe('dot');
+    expect(carListStore.selectedLatitude).toBeNaN();
   });
 
   test.each([
@@ -175,15 +176,15 @@ describe('refreshFleetPositions', () => {
     const list = [{ ID: '1', LT: '38.4', LG: '27.1', ST: '2' }];
     server.on(`${A}tumaraclar`, { json: list });
     expect(await refreshFleetPositions()).toBe('loaded');
-    expect(carListStore.allCarsMap).toEqual(list);
+    expect(carListStore.fleetPositions).toEqual(list);
   });
 
   test('maintenance: connection alert, list kept, and the caller is told', async () => {
     const before = [{ ID: 'old' }];
-    carListStore.setAllCarsMap(before);
+    carListStore.setFleetPositions(before);
     server.on(`${A}tumaraclar`, { text: MAINTENANCE_TEXT });
     expect(await refreshFleetPositions()).toBe('maintenance');
-    expect(carListStore.allCarsMap).toBe(before);
+    expect(carListStore.fleetPositions).toBe(before);
     expect(openDialogs()).toEqual([CONNECTION_ALERT_ROW]);
   });
 
@@ -192,10 +193,10 @@ describe('refreshFleetPositions', () => {
     ['dropped connection', { drop: true as const }, expect.stringMatching(/\S/)],
   ])('%s: failure alert "Hata", list kept', async (_name, reply, message) => {
     const before = [{ ID: 'old' }];
-    carListStore.setAllCarsMap(before);
+    carListStore.setFleetPositions(before);
     server.on(`${A}tumaraclar`, reply);
     expect(await refreshFleetPositions()).toBe('failed');
-    expect(carListStore.allCarsMap).toBe(before);
+    expect(carListStore.fleetPositions).toBe(before);
     expect(openDialogs()).toEqual([['Hata', message, ['TAMAM'], false]]);
   });
 });
@@ -211,8 +212,7 @@ test('changeMarkerKind: the answer is ignored, a failure shows "Hata"', async ()
 
 describe('refreshPlateChoices', () => {
   test('replaces the list, leaving out vehicles without a plate, in answer order', async () => {
-    carListStore.clearPlate();
-    carListStore.setPlate({ ID: 'stale', P: 'X' });
+    carListStore.setPlateChoices([{ ID: 'stale', P: 'X' }]);
     server.on(`${A}tumaraclar2`, {
       json: [
         { ID: '1', P: '06 A 1' },
@@ -221,7 +221,7 @@ describe('refreshPlateChoices', () => {
       ],
     });
     await refreshPlateChoices();
-    expect(carListStore.plate).toEqual([
+    expect(carListStore.plateChoices).toEqual([
       { ID: '1', P: '06 A 1' },
       { ID: '3', P: '35 B 2' },
     ]);
@@ -231,21 +231,20 @@ describe('refreshPlateChoices', () => {
     ['an object', { json: { ID: '1' } }],
     ['a bare text', { text: 'nope' }],
   ])('%s empties the list', async (_name, reply) => {
-    carListStore.setPlate({ ID: 'stale', P: 'X' });
+    carListStore.setPlateChoices([{ ID: 'stale', P: 'X' }]);
     server.on(`${A}tumaraclar2`, reply);
     await refreshPlateChoices();
-    expect(carListStore.plate).toEqual([]);
+    expect(carListStore.plateChoices).toEqual([]);
   });
 
   test.each([
     ['maintenance', { text: MAINTENANCE_TEXT }, [CONNECTION_ALERT_ROW]],
     ['dropped connection', { drop: true as const }, []],
   ])('%s keeps the list', async (_name, reply, dialogs) => {
-    carListStore.clearPlate();
-    carListStore.setPlate({ ID: 'kept', P: 'K' });
+    carListStore.setPlateChoices([{ ID: 'kept', P: 'K' }]);
     server.on(`${A}tumaraclar2`, reply);
     await refreshPlateChoices();
-    expect(carListStore.plate).toEqual([{ ID: 'kept', P: 'K' }]);
+    expect(carListStore.plateChoices).toEqual([{ ID: 'kept', P: 'K' }]);
     expect(openDialogs()).toEqual(dialogs);
   });
 });

@@ -6,14 +6,13 @@ import { loadFleetList, loadFleetPositions, loadPlateChoices } from '@/services/
 import { isTransportProblem, problemText } from '@/services/api/problem';
 import { connectionAlert, failureAlert } from '@/services/messages';
 import { carListStore } from '@/stores';
-import type { VehicleRecord } from '@/stores/CarListStore';
+import type { StatusKey } from '@/lib/status';
 
-const LIST_SETTERS: Record<string, (list: VehicleRecord[]) => void> = {
-  hareketli: (list) => carListStore.setGreenCars(list),
-  rolanti: (list) => carListStore.setYellowCars(list),
-  duran: (list) => carListStore.setRedCars(list),
-  pasif: (list) => carListStore.setBlackCars(list),
-};
+const STATUS_KEYS: readonly string[] = ['hareketli', 'rolanti', 'duran', 'pasif'];
+
+function isStatusKey(key: string | undefined): key is StatusKey {
+  return key !== undefined && STATUS_KEYS.includes(key);
+}
 
 /**
  * Refreshes one status list, or the whole fleet when no (or an unknown) status key is given.
@@ -23,15 +22,15 @@ export async function refreshFleetList(key?: string): Promise<void> {
   const outcome = await loadFleetList(key);
   if (outcome.kind === 'maintenance') connectionAlert();
   if (outcome.kind !== 'ok') return;
-  const set = (key !== undefined && LIST_SETTERS[key]) || ((list) => carListStore.setCar(list));
-  set(outcome.vehicles);
+  if (isStatusKey(key)) carListStore.setStatusList(key, outcome.vehicles);
+  else carListStore.setFleet(outcome.vehicles);
 }
 
 /** Every position into the store; after 'maintenance' the caller goes to the vehicle list. */
 export async function refreshFleetPositions(): Promise<'loaded' | 'maintenance' | 'failed'> {
   const outcome = await loadFleetPositions();
   if (outcome.kind === 'ok') {
-    carListStore.setAllCarsMap(outcome.vehicles);
+    carListStore.setFleetPositions(outcome.vehicles);
     return 'loaded';
   }
   if (outcome.kind === 'maintenance') {

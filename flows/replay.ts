@@ -3,7 +3,7 @@ import { t } from '@/i18n';
 import type { VehicleId } from '@/lib/vehicleId';
 import { loadReplay } from '@/services/api/replay';
 import { titledAlert } from '@/services/messages';
-import type { DateRange } from '@/services/period';
+import type { DateRange } from '@/lib/period';
 import { carListStore } from '@/stores';
 
 /**
@@ -22,7 +22,7 @@ export async function fetchReplay(
 ): Promise<ReplayOutcome> {
   const outcome = await loadReplay(vehicleId, range);
   if (outcome.kind !== 'ok') return 'failed';
-  carListStore.setPolylineCoordinates(outcome.points);
+  carListStore.setReplayPoints(outcome.points);
   if (outcome.points.length > 1) return 'route';
   titledAlert(t('replayEmptyTitle'), t('replayEmpty'), [{ text: t('dialogOk') }]);
   return 'empty';

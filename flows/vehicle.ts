@@ -8,7 +8,6 @@ import { loadVehicle, saveMarkerKind } from '@/services/api/fleet';
 import { isTransportProblem, problemText } from '@/services/api/problem';
 import { connectionAlert, failureAlert } from '@/services/messages';
 import { carListStore } from '@/stores';
-import { runInAction } from 'mobx';
 
 /**
  * Loads the full record of one vehicle into the selected-vehicle fields. Resolves whether the
@@ -18,21 +17,7 @@ export async function loadSelectedVehicle(id: VehicleId | undefined): Promise<bo
   const outcome = await loadVehicle(id);
   if (outcome.kind === 'maintenance') connectionAlert();
   if (outcome.kind !== 'ok') return false;
-  const car = outcome.vehicle;
-  // One change for the observers: the detail screen never sees half a vehicle.
-  runInAction(() => {
-    carListStore.setMapCar(car);
-    carListStore.setMapLG(car.LG);
-    carListStore.setMapLT(car.LT);
-    carListStore.setMapSpeed(car.SP);
-    carListStore.setMapAdress(car.LK);
-    carListStore.setMapDate(car.KT);
-    carListStore.setMapPlate(car.P);
-    carListStore.setMapID(car.ID);
-    carListStore.setMapST(car.ST);
-    carListStore.setMapRotate(car.RT);
-    carListStore.setTemperature(car.TEMP);
-  });
+  carListStore.setSelectedVehicle(outcome.vehicle);
   return true;
 }
 
@@ -54,8 +39,7 @@ export async function openVehicle(
   try {
     const id = vehicleIdOf(recordId);
     if (!(await loadSelectedVehicle(id))) return;
-    carListStore.setCarReplayID(id);
-    scope.act(() => navigateDrawer('VehicleDetail', { cameFrom }));
+    scope.act(() => navigateDrawer('VehicleDetail', { cameFrom, vehicleId: id }));
   } finally {
     opening = false;
   }

@@ -162,11 +162,8 @@ export const en: Record<TextKey, string> = {
   // in both languages
   dialogWarning: 'UYARI',
   dialogNotice: 'Uyarı',
-  dialogError: 'Hata',
   dialogCancel: 'İptal',
   dialogConfirm: 'Onaylıyorum',
-  dialogOk: 'TAMAM',
-  dialogPlainOk: 'OK',
   confirmBlock:
     'Araç bloke işleminiz gerçekleşecektir.\nTüm sorumluluk size aittir. Onaylıyor musunuz?',
   confirmUnblock: 'Araç blokeniz kaldırılacaktır.\nOnaylıyor musunuz?',

@@ -157,11 +157,8 @@ const KEYS = [
   'noVehicleLoaded',
   'dialogWarning',
   'dialogNotice',
-  'dialogError',
   'dialogCancel',
   'dialogConfirm',
-  'dialogOk',
-  'dialogPlainOk',
   'confirmBlock',
   'confirmUnblock',
   'confirmReset',
@@ -257,7 +254,7 @@ const KEYS = [
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(249);
+  expect(KEYS).toHaveLength(246);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {

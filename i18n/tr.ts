@@ -160,11 +160,8 @@ export const tr = {
   // in both languages
   dialogWarning: 'UYARI',
   dialogNotice: 'Uyarı',
-  dialogError: 'Hata',
   dialogCancel: 'İptal',
   dialogConfirm: 'Onaylıyorum',
-  dialogOk: 'TAMAM',
-  dialogPlainOk: 'OK',
   confirmBlock:
     'Araç bloke işleminiz gerçekleşecektir.\nTüm sorumluluk size aittir. Onaylıyor musunuz?',
   confirmUnblock: 'Araç blokeniz kaldırılacaktır.\nOnaylıyor musunuz?',

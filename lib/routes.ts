@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { VehicleId } from './vehicleId';
 
 /** The vehicle preselected on a report form (both set by the vehicle detail, or neither). */
 export type ReportFormParams = { plate?: string; id?: string | number } | undefined;
@@ -12,8 +13,8 @@ export type DrawerParamList = {
   ActivitySummary: ReportFormParams;
   ActivityDetail: ReportFormParams;
   IgnitionReport: ReportFormParams;
-  /** `cameFrom`: the screen the back arrow returns to. */
-  VehicleDetail: { cameFrom?: DetailOrigin } | undefined;
+  /** `cameFrom`: the screen the back arrow returns to; `vehicleId`: the vehicle shown. */
+  VehicleDetail: { cameFrom?: DetailOrigin; vehicleId?: VehicleId } | undefined;
   AllCarsMap: undefined;
   ProfileScreen: undefined;
   AboutUs: undefined;
@@ -27,7 +28,8 @@ export type RootStackParamList = {
   ActivitySummaryResult: undefined;
   ActivityDetailResult: undefined;
   IgnitionReportResult: undefined;
-  ReplayScreen: undefined;
+  /** `vehicleId`: the vehicle whose route was fetched into the store. */
+  ReplayScreen: { vehicleId?: VehicleId } | undefined;
   ChangePassword: undefined;
 };
 

@@ -30,7 +30,6 @@ import {
 } from '@/flows/summary';
 import { loadActivations, loadCompany } from '@/flows/profile';
 import { changePassword } from '@/flows/password';
-import { getReplayData } from '@/services/replay';
 import { loadActivityDetail, loadActivitySummary, loadIgnitionReport } from '@/flows/reports';
 import {
   loadCampaigns,
@@ -198,7 +197,7 @@ const OPS: Op[] = [
     checksMaintenance: true,
     maintenance: CONN,
     answer: NONE,
-    fields: () => [carListStore.car],
+    fields: () => [carListStore.fleet],
   },
   {
     name: 'refreshFleetPositions',
@@ -208,7 +207,7 @@ const OPS: Op[] = [
     checksMaintenance: true,
     maintenance: CONN,
     answer: NONE,
-    fields: () => [carListStore.allCarsMap],
+    fields: () => [carListStore.fleetPositions],
   },
   {
     name: 'loadSelectedVehicle',
@@ -218,7 +217,11 @@ const OPS: Op[] = [
     checksMaintenance: true,
     maintenance: CONN,
     answer: NONE,
-    fields: () => [carListStore.mapCar, carListStore.mapLT, carListStore.mapLG],
+    fields: () => [
+      carListStore.selectedVehicle,
+      carListStore.selectedLatitude,
+      carListStore.selectedLongitude,
+    ],
   },
   {
     name: 'changeMarkerKind',
@@ -237,7 +240,7 @@ const OPS: Op[] = [
     checksMaintenance: true,
     maintenance: CONN,
     answer: NONE,
-    fields: () => [carListStore.plate],
+    fields: () => [carListStore.plateChoices],
   },
   ...(
     [
@@ -506,7 +509,7 @@ describe.each(OPS.map((op) => [op.name, op] as const))('%s', (_name, op) => {
       // Busy flags are down, except that of a command the service has taken.
       expect(userStore.loginBusy).toBe(false);
       expect(reportStore.loading).toBe(false);
-      expect(carListStore.mapActI).toBe(commandState() === 'pending');
+      expect(carListStore.commandBusy).toBe(commandState() === 'pending');
     },
     20_000,
   );
@@ -544,7 +547,7 @@ describe.each(
     expect([userStore.tokenx, userStore.ID]).toEqual([undefined, undefined]);
     expect(userStore.loginBusy).toBe(false);
     expect(reportStore.loading).toBe(false);
-    expect(carListStore.mapActI).toBe(false);
+    expect(carListStore.commandBusy).toBe(false);
     expect(commandState()).toBe('idle');
   });
 });

@@ -45,10 +45,9 @@ function useSession(): void {
   userStore.setResponseMessage('Şifreniz değişti');
   userStore.setPasswordChangeResult(1);
   userStore.setCampaign({ campaign: [] });
-  carListStore.setCar([{ ID: '5', P: '34 AB 1' }]);
-  carListStore.setMapCar({ ID: '5', P: '34 AB 1' });
-  carListStore.setMapID('5');
-  carListStore.setMapActI(true);
+  carListStore.setFleet([{ ID: '5', P: '34 AB 1' }]);
+  carListStore.setSelectedVehicle({ ID: '5', P: '34 AB 1' });
+  carListStore.setCommandBusy(true);
   reportStore.setActivityRecords([{ PL: '34 AB 1' }]);
   reportStore.setReportPlate('34 AB 1');
   reportStore.setLoading(true);
@@ -124,7 +123,7 @@ describe('a session the service no longer accepts (HTTP 401)', () => {
     expect(await logInWith('ali', 'pw', false)).toBe(true);
     server.on(`${A}tumaraclar3&type=`, { json: [{ ID: '9' }] });
     await refreshFleetList();
-    expect(carListStore.car).toEqual([{ ID: '9' }]);
+    expect(carListStore.fleet).toEqual([{ ID: '9' }]);
     expect(server.requests[1].fields[0]).toEqual(['tokenx', 'tok-2']);
 
     server.fallback(REFUSED_SESSION);

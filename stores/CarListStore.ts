@@ -1,3 +1,4 @@
+import { vehicleIdOf, type VehicleId } from '@/lib/vehicleId';
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 import { resetFields } from './reset';
 import type { ServiceRecord } from './UserStore';
@@ -6,7 +7,9 @@ import {
   markerKindOfCode,
   stateOfCode,
   type MarkerKind,
+  type StatusKey,
   type VehiclePicture,
+  type VehicleState,
 } from '@/lib/status';
 import { stateColors } from '@/lib/theme';
 
@@ -37,81 +40,43 @@ export function parseDecimal(value: unknown): number {
 /** The fleet state: lists by status, the selected vehicle, replay and command flags. */
 export class CarListStore {
   /** the whole fleet (list records) */
-  car: VehicleRecord[] | undefined = undefined;
-  /** the last detail record of the selected vehicle */
-  mapCar: VehicleRecord | undefined = undefined;
+  fleet: VehicleRecord[] | undefined = undefined;
   /** the fleet with positions (map records) */
-  allCarsMap: VehicleRecord[] | undefined = undefined;
+  fleetPositions: VehicleRecord[] | undefined = undefined;
   /** vehicles offered for choice on the report forms (plate records) */
-  plate: VehicleRecord[] = [];
-  /** standing vehicles */
-  redCars: VehicleRecord[] | undefined = undefined;
-  /** passive vehicles */
-  blackCars: VehicleRecord[] | undefined = undefined;
-  /** moving vehicles */
-  greenCars: VehicleRecord[] | undefined = undefined;
-  /** idling vehicles */
-  yellowCars: VehicleRecord[] | undefined = undefined;
-  /** latitude of the selected vehicle */
-  mapLT: number | undefined = undefined;
-  /** longitude of the selected vehicle */
-  mapLG: number | undefined = undefined;
-  /** temperature reading of the selected vehicle (`TEMP`) */
-  temperature: unknown = undefined;
-  /** plate of the selected vehicle */
-  mapPlate: unknown = undefined;
-  /** speed of the selected vehicle, as received */
-  mapSpeed: unknown = undefined;
-  /** address of the selected vehicle (`LK`) */
-  mapAdress: unknown = undefined;
-  /** time of the selected vehicle's last report (`KT`) */
-  mapDate: unknown = undefined;
-  /** id of the selected vehicle; commands and marker changes go to it */
-  mapID: unknown = undefined;
-  /** status code of the selected vehicle */
-  mapST: unknown = undefined;
-  /** heading of the selected vehicle in degrees, as received */
-  mapRotate: unknown = undefined;
+  plateChoices: VehicleRecord[] = [];
+  movingVehicles: VehicleRecord[] | undefined = undefined;
+  idlingVehicles: VehicleRecord[] | undefined = undefined;
+  standingVehicles: VehicleRecord[] | undefined = undefined;
+  passiveVehicles: VehicleRecord[] | undefined = undefined;
+  /** the last detail record of the selected vehicle, as received */
+  selectedVehicle: VehicleRecord | undefined = undefined;
+  /**
+   * The last known state of the selected vehicle: a record with a status code outside the four
+   * keeps the marker picture of the one before.
+   */
+  selectedState: VehicleState | undefined = undefined;
+  /** marker kind of the selected vehicle (icon, image or dot): the record's, or the user's choice */
+  markerKind: MarkerKind | undefined = undefined;
   /** a device command is under way (busy indicator) */
-  mapActI = false;
-  /** vehicle whose route the replay fetches */
-  carReplayID: unknown = undefined;
-  /** the last replay answer, as received */
-  replayData: unknown = [];
-  /** marker picture for the selected vehicle's status */
-  mapMarkersImage: VehiclePicture | undefined = undefined;
-  /** marker icon colour for the selected vehicle's status */
-  mapMarkersIconColor: string | undefined = undefined;
-  /** marker kind of the selected vehicle: icon, image or dot */
-  mapMarkersType: MarkerKind | undefined = undefined;
-  /** route the replay draws */
-  polylineCoordinates: readonly ReplayPoint[] = SAMPLE_RING;
+  commandBusy = false;
   /** vehicle with an instant-location request pending */
-  mapActId: unknown = undefined;
+  pendingPositionVehicleId: VehicleId | undefined = undefined;
+  /** route the replay draws */
+  replayPoints: readonly ReplayPoint[] = SAMPLE_RING;
 
   constructor() {
     // Big fleets: lists and records are replaced whole, so only the reference is observed.
     makeAutoObservable(this, {
-      car: observableRef,
-      mapCar: observableRef,
-      allCarsMap: observableRef,
-      plate: observableShallow,
-      redCars: observableRef,
-      blackCars: observableRef,
-      greenCars: observableRef,
-      yellowCars: observableRef,
-      replayData: observableRef,
-      polylineCoordinates: observableRef,
-      temperature: observableRef,
-      mapPlate: observableRef,
-      mapSpeed: observableRef,
-      mapAdress: observableRef,
-      mapDate: observableRef,
-      mapID: observableRef,
-      mapST: observableRef,
-      mapRotate: observableRef,
-      carReplayID: observableRef,
-      mapActId: observableRef,
+      fleet: observableRef,
+      fleetPositions: observableRef,
+      plateChoices: observableShallow,
+      movingVehicles: observableRef,
+      idlingVehicles: observableRef,
+      standingVehicles: observableRef,
+      passiveVehicles: observableRef,
+      selectedVehicle: observableRef,
+      replayPoints: observableRef,
     });
   }
 
@@ -120,89 +85,84 @@ export class CarListStore {
     resetFields(this, new CarListStore());
   }
 
-  setCar(value: VehicleRecord[]) {
-    this.car = value;
+  /** id of the selected vehicle, from its record; commands and marker changes go to it */
+  get selectedId(): VehicleId | undefined {
+    return vehicleIdOf(this.selectedVehicle?.ID);
   }
-  setRedCars(value: VehicleRecord[]) {
-    this.redCars = value;
+  /** latitude of the selected vehicle; none before a record arrived */
+  get selectedLatitude(): number | undefined {
+    return this.selectedVehicle && parseDecimal(this.selectedVehicle.LT);
   }
-  setBlackCars(value: VehicleRecord[]) {
-    this.blackCars = value;
+  get selectedLongitude(): number | undefined {
+    return this.selectedVehicle && parseDecimal(this.selectedVehicle.LG);
   }
-  setGreenCars(value: VehicleRecord[]) {
-    this.greenCars = value;
+  get selectedPlate(): unknown {
+    return this.selectedVehicle?.P;
   }
-  setYellowCars(value: VehicleRecord[]) {
-    this.yellowCars = value;
+  /** speed, as received */
+  get selectedSpeed(): unknown {
+    return this.selectedVehicle?.SP;
   }
-  setAllCarsMap(value: VehicleRecord[]) {
-    this.allCarsMap = value;
+  /** address (`LK`) */
+  get selectedAddress(): unknown {
+    return this.selectedVehicle?.LK;
   }
-  setMapCar(value: VehicleRecord) {
-    this.mapCar = value;
-    this.mapMarkersType = markerKindOfCode(value?.mobil_icon);
+  /** time of the last report (`KT`) */
+  get selectedReportTime(): unknown {
+    return this.selectedVehicle?.KT;
   }
-  setMapST(value: unknown) {
-    this.mapST = value;
-    const state = stateOfCode(value);
-    if (state) {
-      this.mapMarkersImage = STATUS[state].markerPicture;
-      this.mapMarkersIconColor = stateColors[state].markerIcon;
-    }
+  get selectedStatusCode(): unknown {
+    return this.selectedVehicle?.ST;
   }
-  setMapLT(value: unknown) {
-    this.mapLT = parseDecimal(value);
+  /** heading in degrees, as received */
+  get selectedHeading(): unknown {
+    return this.selectedVehicle?.RT;
   }
-  setMapLG(value: unknown) {
-    this.mapLG = parseDecimal(value);
+  /** temperature reading (`TEMP`) */
+  get selectedTemperature(): unknown {
+    return this.selectedVehicle?.TEMP;
   }
-  setMapSpeed(value: unknown) {
-    this.mapSpeed = value;
+  /** marker picture for the selected vehicle's last known state */
+  get markerPicture(): VehiclePicture | undefined {
+    return this.selectedState && STATUS[this.selectedState].markerPicture;
   }
-  setMapAdress(value: unknown) {
-    this.mapAdress = value;
+  /** marker icon colour for the selected vehicle's last known state */
+  get markerIconColor(): string | undefined {
+    return this.selectedState && stateColors[this.selectedState].markerIcon;
   }
-  setMapDate(value: unknown) {
-    this.mapDate = value;
+
+  setFleet(value: VehicleRecord[]) {
+    this.fleet = value;
   }
-  setMapPlate(value: unknown) {
-    this.mapPlate = value;
+  /** One status list, by the service's key. */
+  setStatusList(key: StatusKey, value: VehicleRecord[]) {
+    if (key === 'hareketli') this.movingVehicles = value;
+    else if (key === 'rolanti') this.idlingVehicles = value;
+    else if (key === 'duran') this.standingVehicles = value;
+    else this.passiveVehicles = value;
   }
-  setMapID(value: unknown) {
-    this.mapID = value;
+  setFleetPositions(value: VehicleRecord[]) {
+    this.fleetPositions = value;
   }
-  setMapRotate(value: unknown) {
-    this.mapRotate = value;
-  }
-  setTemperature(value: unknown) {
-    this.temperature = value;
-  }
-  /** Appends; the plate service empties the list first. */
-  setPlate(value: VehicleRecord) {
-    this.plate.push(value);
-  }
-  clearPlate() {
-    this.plate = [];
+  /** The selected vehicle's new record: one change, the detail never sees half a vehicle. */
+  setSelectedVehicle(value: VehicleRecord) {
+    this.selectedVehicle = value;
+    this.markerKind = markerKindOfCode(value.mobil_icon);
+    this.selectedState = stateOfCode(value.ST) ?? this.selectedState;
   }
   setPlateChoices(value: VehicleRecord[]) {
-    this.plate = value;
+    this.plateChoices = value;
   }
-  setMapMarkerType(value: MarkerKind) {
-    this.mapMarkersType = value;
+  setMarkerKind(value: MarkerKind) {
+    this.markerKind = value;
   }
-  setMapActI(value: boolean) {
-    this.mapActI = value;
+  setCommandBusy(value: boolean) {
+    this.commandBusy = value;
   }
-  setMapActId(value: unknown) {
-    this.mapActId = value;
+  setPendingPositionVehicleId(value: VehicleId | undefined) {
+    this.pendingPositionVehicleId = value;
   }
-  setCarReplayID(value: unknown) {
-    this.carReplayID = value;
-  }
-  setReplayData(value: unknown) {
-    this.replayData = value;
-  }
-  setPolylineCoordinates(value: readonly ReplayPoint[]) {
-    this.polylineCoordinates = value;
+  setReplayPoints(value: readonly ReplayPoint[]) {
+    this.replayPoints = value;
   }
 }

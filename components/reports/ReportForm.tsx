@@ -49,7 +49,7 @@ export const ReportForm = observer(function ReportForm(props: {
       <GetReportButton onPress={() => void get()} />
       <PlatePickerSheet
         visible={sheetOpen}
-        plates={carListStore.plate}
+        plates={carListStore.plateChoices}
         chosenId={vehicle.id}
         onChoose={choose}
         onClose={closeSheet}

@@ -9,9 +9,7 @@ import { Speedometer } from './Speedometer';
 
 function load(car: Record<string, unknown>, temperature?: unknown) {
   runInAction(() => {
-    carListStore.setMapCar(car);
-    carListStore.setMapST(car.ST);
-    carListStore.setTemperature(temperature);
+    carListStore.setSelectedVehicle({ ...car, TEMP: temperature });
   });
 }
 

@@ -60,8 +60,10 @@ export const StatusLineView = observer(function StatusLineView({
 
 export const StatusLine = observer(function StatusLine() {
   const { carListStore } = useStores();
-  const blocked = useComputed(() => isBlocked(carListStore.mapCar?.DRM2));
-  return <StatusLineView state={statusLineState(carListStore.mapST)} blocked={blocked} />;
+  const blocked = useComputed(() => isBlocked(carListStore.selectedVehicle?.DRM2));
+  return (
+    <StatusLineView state={statusLineState(carListStore.selectedStatusCode)} blocked={blocked} />
+  );
 });
 
 const InfoRow = memo(function InfoRow({
@@ -153,15 +155,17 @@ export function lastInfoValues(
 
 export const LastInfoCard = observer(function LastInfoCard() {
   const { carListStore } = useStores();
-  const values = useComputed(() => lastInfoValues(carListStore.mapCar, carListStore.temperature));
+  const values = useComputed(() =>
+    lastInfoValues(carListStore.selectedVehicle, carListStore.selectedTemperature),
+  );
   return <LastInfoCardView {...values} />;
 });
 
 /** The gauge and the ten diagnostic rows, from the latest record. */
 const CanbusBody = observer(function CanbusBody() {
   const { carListStore } = useStores();
-  const gauge = useComputed(() => gaugeInput(carListStore.mapCar));
-  const rows = useComputed(() => canbusRows(carListStore.mapCar));
+  const gauge = useComputed(() => gaugeInput(carListStore.selectedVehicle));
+  const rows = useComputed(() => canbusRows(carListStore.selectedVehicle));
   return (
     <>
       <Speedometer speed={gauge.speed} rpm={gauge.rpm} />

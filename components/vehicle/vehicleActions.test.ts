@@ -3,8 +3,8 @@ import { dialogQueue } from '@/platform/dialogModel';
 import { navigate, navigateDrawer } from '@/platform/navigation';
 import { ScreenScope } from '@/platform/screenScope';
 import { blockEngine, requestPosition } from '@/flows/commands';
-import { getPlakaService } from '@/services/fleet';
-import { getReplayData } from '@/services/replay';
+import { refreshPlateChoices } from '@/flows/fleet';
+import { fetchReplay } from '@/flows/replay';
 import { carListStore } from '@/stores';
 import { confirmCommand, openReport, requestReplay } from './vehicleActions';
 
@@ -14,14 +14,13 @@ jest.mock('@/flows/commands', () => ({
   resetDevice: jest.fn(async () => true),
   requestPosition: jest.fn(async () => true),
 }));
-jest.mock('@/services/replay', () => ({ getReplayData: jest.fn(async () => 'route') }));
-jest.mock('@/services/fleet', () => ({ getPlakaService: jest.fn(async () => {}) }));
+jest.mock('@/flows/replay', () => ({ fetchReplay: jest.fn(async () => 'route') }));
+jest.mock('@/flows/fleet', () => ({ refreshPlateChoices: jest.fn(async () => {}) }));
 jest.mock('@/platform/navigation', () => ({ navigateDrawer: jest.fn(), navigate: jest.fn() }));
 
 function show(id: unknown, plate: unknown) {
   runInAction(() => {
-    carListStore.setMapID(id);
-    carListStore.setMapPlate(plate);
+    carListStore.setSelectedVehicle({ ID: id, P: plate });
   });
 }
 
@@ -41,7 +40,7 @@ beforeEach(() => {
   scope = new ScreenScope();
   dialogQueue.clear();
   show('77', '34 ABC 12');
-  runInAction(() => carListStore.setMapActI(false));
+  runInAction(() => carListStore.setCommandBusy(false));
 });
 
 test('"İptal" sends nothing and leaves the busy flag as it was', () => {
@@ -55,7 +54,7 @@ test('"İptal" sends nothing and leaves the busy flag as it was', () => {
   });
   press('İptal');
   expect(blockEngine).not.toHaveBeenCalled();
-  expect(carListStore.mapActI).toBe(false);
+  expect(carListStore.commandBusy).toBe(false);
   expect(dialogQueue.current).toBeUndefined();
 });
 
@@ -104,17 +103,17 @@ describe('the replay request', () => {
     ],
   ])('%s: an alert, nothing sent, the form stays', async (_, start, end, message) => {
     const hooks = ui();
-    await requestReplay(start, end, hooks, scope);
+    await requestReplay('15', start, end, hooks, scope);
     expect(dialogQueue.current).toMatchObject({ title: 'Uyarı', message });
-    expect(getReplayData).not.toHaveBeenCalled();
+    expect(fetchReplay).not.toHaveBeenCalled();
     expect(hooks.closeForm).not.toHaveBeenCalled();
     expect(hooks.showLoading).not.toHaveBeenCalled();
   });
 
   test('15 days and 12 hours: sent to the minute behind the loading layer', async () => {
     const hooks = ui();
-    await requestReplay(new Date(2026, 2, 1, 8, 0, 42), at(16, 20), hooks, scope);
-    expect(getReplayData).toHaveBeenCalledWith({
+    await requestReplay('15', new Date(2026, 2, 1, 8, 0, 42), at(16, 20), hooks, scope);
+    expect(fetchReplay).toHaveBeenCalledWith('15', {
       beginDay: '03/01/2026',
       beginTime: '08:00',
       endDay: '03/16/2026',
@@ -124,7 +123,7 @@ describe('the replay request', () => {
     expect(hooks.closeForm).toHaveBeenCalled();
     expect(hooks.hideLoading).toHaveBeenCalled();
     expect(dialogQueue.current).toBeUndefined();
-    expect(navigate).toHaveBeenCalledWith('ReplayScreen');
+    expect(navigate).toHaveBeenCalledWith('ReplayScreen', { vehicleId: '15' });
   });
 
   test.each([
@@ -133,9 +132,9 @@ describe('the replay request', () => {
     ['a failure', 'failed'],
   ] as const)('%s after the user has left: no replay, no dialog, no layer', async (_n, outcome) => {
     let answer: (value: typeof outcome) => void = () => undefined;
-    jest.mocked(getReplayData).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    jest.mocked(fetchReplay).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const hooks = ui();
-    const asked = requestReplay(at(1, 8), at(2, 8), hooks, scope);
+    const asked = requestReplay('15', at(1, 8), at(2, 8), hooks, scope);
     scope.end();
     answer(outcome);
     await asked;
@@ -145,14 +144,14 @@ describe('the replay request', () => {
   });
 
   test('an end five hours early counts as 0 days and is sent', async () => {
-    await requestReplay(at(10, 13), at(10, 8), ui(), scope);
-    expect(getReplayData).toHaveBeenCalled();
+    await requestReplay('15', at(10, 13), at(10, 8), ui(), scope);
+    expect(fetchReplay).toHaveBeenCalled();
   });
 
   test('a failed request says so and still takes the loading layer away', async () => {
-    jest.mocked(getReplayData).mockResolvedValueOnce('failed');
+    jest.mocked(fetchReplay).mockResolvedValueOnce('failed');
     const hooks = ui();
-    await requestReplay(at(1, 8), at(2, 8), hooks, scope);
+    await requestReplay('15', at(1, 8), at(2, 8), hooks, scope);
     expect(dialogQueue.current).toMatchObject({
       title: 'Hata',
       message: 'Veri alınırken bir hata oluştu.',
@@ -161,9 +160,9 @@ describe('the replay request', () => {
   });
 
   test('a request that throws leaves no loading layer behind', async () => {
-    jest.mocked(getReplayData).mockRejectedValueOnce(new Error('boom'));
+    jest.mocked(fetchReplay).mockRejectedValueOnce(new Error('boom'));
     const hooks = ui();
-    await expect(requestReplay(at(1, 8), at(2, 8), hooks, scope)).rejects.toThrow('boom');
+    await expect(requestReplay('15', at(1, 8), at(2, 8), hooks, scope)).rejects.toThrow('boom');
     expect(hooks.hideLoading).toHaveBeenCalled();
   });
 });
@@ -175,6 +174,6 @@ test.each([
 ] as const)('the %s report opens with the vehicle chosen', (route, id, sentId) => {
   show(id, '34 ABC 12');
   openReport(route);
-  expect(getPlakaService).toHaveBeenCalled();
+  expect(refreshPlateChoices).toHaveBeenCalled();
   expect(navigateDrawer).toHaveBeenCalledWith(route, { plate: '34 ABC 12', id: sentId });
 });

@@ -12,10 +12,10 @@ import {
   type CommandKind,
 } from '@/flows/commands';
 import type { VehicleId } from '@/lib/vehicleId';
-import { getPlakaService } from '@/services/fleet';
+import { refreshPlateChoices } from '@/flows/fleet';
 import { plainAlert, titledAlert } from '@/services/messages';
 import { rangeOf } from '@/lib/period';
-import { getReplayData } from '@/services/replay';
+import { fetchReplay } from '@/flows/replay';
 import { carListStore } from '@/stores';
 import { navigationLink, type LinkPlatform } from './detailLinks';
 import { rangeProblem } from './dateRange';
@@ -38,7 +38,7 @@ export const CONFIRMATIONS: Record<
  * after that sends nothing.
  */
 export function confirmCommand(kind: CommandKind, scope: ScreenScope): void {
-  const vehicleId = carListStore.mapID as VehicleId | undefined;
+  const vehicleId = carListStore.selectedId;
   const { title, message, start } = CONFIRMATIONS[kind];
   const buttons: DialogButton[] = [
     { text: t('dialogCancel'), style: 'cancel' },
@@ -49,7 +49,7 @@ export function confirmCommand(kind: CommandKind, scope: ScreenScope): void {
 
 /** Hands the vehicle's position to the phone's map application. */
 export function openNavigation(os: LinkPlatform): void {
-  const link = navigationLink(os, carListStore.mapLT, carListStore.mapLG);
+  const link = navigationLink(os, carListStore.selectedLatitude, carListStore.selectedLongitude);
   if (!link) {
     plainAlert(t('noPosition'));
     return;
@@ -63,6 +63,7 @@ export function openNavigation(os: LinkPlatform): void {
  * while the detail screen that asked still has the focus.
  */
 export async function requestReplay(
+  vehicleId: VehicleId | undefined,
   start: Date,
   end: Date,
   ui: { showLoading: () => void; hideLoading: () => void; closeForm: () => void },
@@ -82,8 +83,8 @@ export async function requestReplay(
   ui.showLoading();
   ui.closeForm();
   try {
-    const outcome = await getReplayData(rangeOf(start, end));
-    if (outcome === 'route') scope.act(() => navigate('ReplayScreen'));
+    const outcome = await fetchReplay(vehicleId, rangeOf(start, end));
+    if (outcome === 'route') scope.act(() => navigate('ReplayScreen', { vehicleId }));
     if (outcome === 'failed') {
       titledAlert(t('dialogError'), t('replayFailed'), [{ text: t('dialogPlainOk') }], { scope });
     }
@@ -94,10 +95,10 @@ export async function requestReplay(
 
 /** Opens a report form with the shown vehicle chosen; the plate list refreshes meanwhile. */
 export function openReport(route: ReportRoute): void {
-  void getPlakaService();
-  const id = carListStore.mapID;
+  void refreshPlateChoices();
+  const id = carListStore.selectedId;
   navigateDrawer(route, {
-    plate: shown(carListStore.mapPlate),
+    plate: shown(carListStore.selectedPlate),
     id: typeof id === 'number' ? id : shown(id),
   });
 }

@@ -3,14 +3,13 @@ import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { focusHarness } from '@/components/hooks/focusHarness';
 import { setLanguage } from '@/i18n';
-import { openCarDetail, refreshAllCarsMap } from '@/components/fleet/fleetActions';
+import { refreshFleetMap } from '@/flows/fleet';
+import { openVehicle } from '@/flows/vehicle';
 import { carListStore } from '@/stores';
 import AllCarsMap, { MAP_REFRESH_MS } from './AllCarsMap';
 
-jest.mock('@/components/fleet/fleetActions', () => ({
-  refreshAllCarsMap: jest.fn(async () => {}),
-  openCarDetail: jest.fn(async () => {}),
-}));
+jest.mock('@/flows/fleet', () => ({ refreshFleetMap: jest.fn(async () => {}) }));
+jest.mock('@/flows/vehicle', () => ({ openVehicle: jest.fn(async () => {}) }));
 jest.mock('@/platform/location', () => ({ requestOwnLocation: jest.fn(async () => false) }));
 
 const metrics = {
@@ -37,7 +36,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   setLanguage('tr');
-  carListStore.setAllCarsMap(FLEET);
+  carListStore.setFleetPositions(FLEET);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -128,7 +127,7 @@ test('records with a position get a marker; the map settings are passed on', asy
   );
 
   fireEvent.press(screen.getAllByTestId('Marker').find((m) => m.props.identifier === 'markerID3')!);
-  expect(openCarDetail).toHaveBeenCalledWith(
+  expect(openVehicle).toHaveBeenCalledWith(
     'd',
     'AllCarsMap',
     expect.objectContaining({ active: true }),
@@ -145,13 +144,13 @@ test('the first fit takes every marker with a margin of 70, once', async () => {
     edgePadding: { top: 70, right: 70, bottom: 70, left: 70 },
     animated: true,
   });
-  act(() => carListStore.setAllCarsMap([...FLEET, { P: 'X', ST: '2', LT: '40', LG: '30' }]));
+  act(() => carListStore.setFleetPositions([...FLEET, { P: 'X', ST: '2', LT: '40', LG: '30' }]));
   await act(async () => {});
   expect(map.fitToCoordinates).toHaveBeenCalledTimes(1);
 });
 
 test('clustering merges what lies close, off draws every vehicle', async () => {
-  carListStore.setAllCarsMap(
+  carListStore.setFleetPositions(
     [0, 1, 2, 3].map((i) => ({ ID: `s${i}`, P: `06 S ${i}`, ST: '0', LT: '39.92', LG: '32.85' })),
   );
   await renderMap();
@@ -180,19 +179,19 @@ test('map type buttons and the traffic button show and pass their state', async 
 test('the 30 s refresh: the switch stops it, a return to the screen turns it on again', async () => {
   const { ref } = await renderMap();
   await act(async () => jest.advanceTimersByTime(MAP_REFRESH_MS));
-  expect(refreshAllCarsMap).toHaveBeenCalledTimes(1);
+  expect(refreshFleetMap).toHaveBeenCalledTimes(1);
   toggle('Yenile');
   await act(async () => jest.advanceTimersByTime(3 * MAP_REFRESH_MS));
-  expect(refreshAllCarsMap).toHaveBeenCalledTimes(1);
+  expect(refreshFleetMap).toHaveBeenCalledTimes(1);
   act(() => ref.navigate('Other'));
   act(() => ref.goBack());
   expect(headerSwitch('Yenile').props.accessibilityState.checked).toBe(true);
   await act(async () => jest.advanceTimersByTime(MAP_REFRESH_MS));
-  expect(refreshAllCarsMap).toHaveBeenCalledTimes(2);
+  expect(refreshFleetMap).toHaveBeenCalledTimes(2);
 });
 
 test('no list yet: no markers, no fit', async () => {
-  carListStore.setAllCarsMap(undefined as never);
+  carListStore.setFleetPositions(undefined as never);
   await renderMap();
   expect(markerIds()).toEqual([]);
   expect(mapInstance().fitToCoordinates).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { refreshAllCarsMap } from '@/components/fleet/fleetActions';
+import { refreshFleetMap } from '@/flows/fleet';
 import { Header } from '@/components/Header';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
 import { useScreenScope } from '@/components/hooks/useScreenScope';
@@ -39,7 +39,7 @@ function AllCarsMap() {
   const [clustering, setClustering] = useState(true);
   const [traffic, setTraffic] = useState(false);
   const [refresh, setRefresh] = useState(true);
-  const fleet = useFleetMarkers(carListStore.allCarsMap, clustering);
+  const fleet = useFleetMarkers(carListStore.fleetPositions, clustering);
 
   // Each return to the screen turns the refresh on again, whatever was chosen before.
   useFocusEffect(
@@ -50,7 +50,7 @@ function AllCarsMap() {
   );
   const scope = useScreenScope();
   useEffect(() => setMarkerScope(scope), [scope]);
-  useFocusInterval(() => refreshAllCarsMap(scope()), refresh ? MAP_REFRESH_MS : 0);
+  useFocusInterval(() => refreshFleetMap(scope()), refresh ? MAP_REFRESH_MS : 0);
 
   return (
     <View style={styles.screen}>

@@ -7,9 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { focusHarness } from '@/components/hooks/focusHarness';
 import { setLanguage } from '@/i18n';
 import { navigateDrawer, navigationRef } from '@/platform/navigation';
-import { getCarToMap } from '@/components/fleet/fleetActions';
 import { loadVehicle } from '@/services/api/fleet';
-import { getCarList } from '@/services/fleet';
+import { openFleetMap, refreshFleetList } from '@/flows/fleet';
 import { registerPushAddress } from '@/flows/notifications';
 import { readPushAddress, identifyPushUser } from '@/flows/pushIdentity';
 import {
@@ -22,13 +21,12 @@ import { carListStore, userStore } from '@/stores';
 import SummaryPage from './SummaryPage';
 
 // The edges: services and navigation. Stores, i18n and the navigator are the real ones.
-jest.mock('@/services/fleet', () => ({ getCarList: jest.fn(async () => {}) }));
 jest.mock('@/services/api/fleet', () => ({
   loadVehicle: jest.fn(async () => ({ kind: 'ok', vehicle: {} })),
 }));
-jest.mock('@/components/fleet/fleetActions', () => ({
-  ...jest.requireActual('@/components/fleet/fleetActions'),
-  getCarToMap: jest.fn(async () => {}),
+jest.mock('@/flows/fleet', () => ({
+  refreshFleetList: jest.fn(async () => {}),
+  openFleetMap: jest.fn(async () => {}),
 }));
 jest.mock('@/flows/summary', () => ({
   loadAlarmTotal: jest.fn(async () => {}),
@@ -192,18 +190,19 @@ test('a most-driven row loads the vehicle before it opens the detail screen', as
     .mocked(loadVehicle)
     .mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
   userStore.setDistanceAnswer(DRIVEN);
-  carListStore.setCarReplayID(undefined);
   renderPage();
 
   fireEvent.press(screen.getByRole('button', { name: 'En çok kilometre yapanlar' }));
   fireEvent.press(screen.getByRole('button', { name: '2. 06 XY 900 98 km' }));
   expect(loadVehicle).toHaveBeenCalledWith(12);
-  expect(carListStore.carReplayID).toBeUndefined();
   expect(navigateDrawer).not.toHaveBeenCalled();
 
   await act(async () => finish({ kind: 'ok', vehicle: { ID: 12 } }));
-  expect(carListStore.carReplayID).toBe(12);
-  expect(navigateDrawer).toHaveBeenCalledWith('VehicleDetail', { cameFrom: 'SummaryPage' });
+  expect(carListStore.selectedId).toBe(12);
+  expect(navigateDrawer).toHaveBeenCalledWith('VehicleDetail', {
+    cameFrom: 'SummaryPage',
+    vehicleId: 12,
+  });
 });
 
 test.each([
@@ -243,12 +242,12 @@ test.each([
 test('the map link runs the map opener', () => {
   renderPage();
   fireEvent.press(screen.getByRole('button', { name: 'Harita' }));
-  expect(getCarToMap).toHaveBeenCalledTimes(1);
+  expect(openFleetMap).toHaveBeenCalledTimes(1);
 });
 
 test('first creation loads the fleet and the push identity, then sends the push token later', () => {
   renderPage();
-  expect(getCarList).toHaveBeenCalledWith();
+  expect(refreshFleetList).toHaveBeenCalledWith();
   expect(identifyPushUser).toHaveBeenCalled();
   expect(readPushAddress).toHaveBeenCalled();
   expect(registerPushAddress).not.toHaveBeenCalled();

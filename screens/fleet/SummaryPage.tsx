@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { getCarToMap, openCarDetail } from '@/components/fleet/fleetActions';
+import { openFleetMap } from '@/flows/fleet';
+import { openVehicle as openVehicleDetail } from '@/flows/vehicle';
 import { Header } from '@/components/Header';
 import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { summaryColors } from '@/lib/theme';
@@ -42,7 +43,7 @@ function SummaryPage() {
 
   const scope = useScreenScope();
   const openVehicle = useCallback(
-    (id: unknown) => void openCarDetail(id, 'SummaryPage', scope()),
+    (id: unknown) => void openVehicleDetail(id, 'SummaryPage', scope()),
     [scope],
   );
   const toggleAlarms = useCallback(() => setAlarmsOpen((open) => !open), []);
@@ -86,7 +87,7 @@ function SummaryPage() {
           />
         }
         ListFooterComponent={
-          <SummaryLinks onVehicleList={openVehicleList} onMap={() => void getCarToMap(scope())} />
+          <SummaryLinks onVehicleList={openVehicleList} onMap={() => void openFleetMap(scope())} />
         }
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"

@@ -4,14 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { focusHarness } from '@/components/hooks/focusHarness';
 import { setLanguage } from '@/i18n';
 import { navigateDrawer } from '@/platform/navigation';
-import { openCarDetail } from '@/components/fleet/fleetActions';
-import { getCarList } from '@/services/fleet';
+import { refreshFleetList } from '@/flows/fleet';
+import { openVehicle } from '@/flows/vehicle';
 import { carListStore } from '@/stores';
 import VehicleList, { LIST_REFRESH_MS, TIMER_RESTART_MS } from './VehicleList';
 
 // The edges: services and navigation. Stores, i18n and the navigator are the real ones.
-jest.mock('@/services/fleet', () => ({ getCarList: jest.fn(async () => {}) }));
-jest.mock('@/components/fleet/fleetActions', () => ({ openCarDetail: jest.fn(async () => {}) }));
+jest.mock('@/flows/fleet', () => ({ refreshFleetList: jest.fn(async () => {}) }));
+jest.mock('@/flows/vehicle', () => ({ openVehicle: jest.fn(async () => {}) }));
 jest.mock('@/flows/notifications', () => ({ loadNotificationSetting: jest.fn(async () => {}) }));
 jest.mock('@/platform/navigation', () => ({
   ...jest.requireActual('@/platform/navigation'),
@@ -35,11 +35,11 @@ beforeEach(() => {
     return { remove: () => backListeners.delete(fn) };
   });
   setLanguage('tr');
-  carListStore.setCar([car('1', '34 AB 1'), car('2', '06 CD 2', 'danger'), { ID: '3' }]);
-  carListStore.setGreenCars([car('1', '34 AB 1')]);
-  carListStore.setRedCars([car('2', '06 CD 2', 'danger')]);
-  carListStore.setYellowCars([]);
-  carListStore.setBlackCars(undefined as never);
+  carListStore.setFleet([car('1', '34 AB 1'), car('2', '06 CD 2', 'danger'), { ID: '3' }]);
+  carListStore.setStatusList('hareketli', [car('1', '34 AB 1')]);
+  carListStore.setStatusList('duran', [car('2', '06 CD 2', 'danger')]);
+  carListStore.setStatusList('rolanti', []);
+  carListStore.setStatusList('pasif', undefined as never);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -65,7 +65,7 @@ const shownPlates = () =>
     .queryAllByTestId('vehicle-row')
     .map((row) => String(row.props.accessibilityLabel).split(',')[0]);
 
-const keys = () => jest.mocked(getCarList).mock.calls.map(([key]) => key);
+const keys = () => jest.mocked(refreshFleetList).mock.calls.map(([key]) => key);
 
 test('a tab shows what the store holds at the tap and fetches its list', () => {
   renderScreen();
@@ -78,7 +78,7 @@ test('a tab shows what the store holds at the tap and fetches its list', () => {
     selected: true,
   });
   // A later change of the store is not followed until the next run.
-  act(() => carListStore.setRedCars([car('5', '35 EF 5', 'danger')]));
+  act(() => carListStore.setStatusList('duran', [car('5', '35 EF 5', 'danger')]));
   expect(shownPlates()).toEqual(['06 CD 2']);
   // A list the store never received shows no rows.
   fireEvent.press(screen.getByRole('tab', { name: 'Pasif' }));
@@ -94,7 +94,7 @@ test('the timer runs every 8 s and starts anew 100 ms after a tab tap', async ()
   act(() => jest.advanceTimersByTime(TIMER_RESTART_MS));
   act(() => jest.advanceTimersByTime(LIST_REFRESH_MS - 1));
   expect(keys()).toEqual(['hareketli']);
-  act(() => carListStore.setGreenCars([car('9', '01 GH 9')]));
+  act(() => carListStore.setStatusList('hareketli', [car('9', '01 GH 9')]));
   // The round's promise settles before the next tick.
   await act(async () => jest.advanceTimersByTime(1));
   expect(keys()).toEqual(['hareketli', 'hareketli']);
@@ -134,7 +134,7 @@ test('search: upper-cased plate prefix over the whole fleet; the field is empty 
 
   fireEvent.press(screen.getAllByTestId('search-result-row')[0]);
   expect(screen.queryByTestId('search-sheet')).toBeNull();
-  expect(openCarDetail).toHaveBeenCalledWith(
+  expect(openVehicle).toHaveBeenCalledWith(
     '1',
     'VehicleList',
     expect.objectContaining({ active: true }),

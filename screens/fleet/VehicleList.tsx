@@ -9,7 +9,8 @@ import {
   useWindowDimensions,
   type ListRenderItemInfo,
 } from 'react-native';
-import { openCarDetail } from '@/components/fleet/fleetActions';
+import { refreshFleetList } from '@/flows/fleet';
+import { openVehicle } from '@/flows/vehicle';
 import { VehicleRow } from '@/components/fleet/VehicleRow';
 import { Header } from '@/components/Header';
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
@@ -21,7 +22,6 @@ import { StaleLine } from '@/components/StaleLine';
 import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { navigateDrawer, openDrawer } from '@/platform/navigation';
-import { getCarList } from '@/services/fleet';
 import { loadNotificationSetting } from '@/flows/notifications';
 import { DEFAULT_SELLER } from '@/services/api/seller';
 import { useStores } from '@/stores';
@@ -82,8 +82,8 @@ function VehicleList() {
   const { width } = useWindowDimensions();
   const [filter, setFilter] = useState<Filter>('tümü');
   // Snapshots: taken from the store only when the filter change runs.
-  const [shown, setShown] = useState<VehicleRecord[] | undefined>(() => carListStore.car);
-  const [results, setResults] = useState<VehicleRecord[] | undefined>(() => carListStore.car);
+  const [shown, setShown] = useState<VehicleRecord[] | undefined>(() => carListStore.fleet);
+  const [results, setResults] = useState<VehicleRecord[] | undefined>(() => carListStore.fleet);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [period, setPeriod] = useState(LIST_REFRESH_MS);
   const search = useRef(new PlateSearch());
@@ -98,7 +98,7 @@ function VehicleList() {
   const changeCarArr = useCallback(
     (next: Filter): Promise<void> => {
       const tab = tabOf(next);
-      const fetched = getCarList(tab.fetchKey);
+      const fetched = refreshFleetList(tab.fetchKey);
       setFilter(next);
       setShown(tab.list(carListStore));
       return fetched;
@@ -128,14 +128,14 @@ function VehicleList() {
   const onSearch = useCallback(
     (text: string) =>
       setResults(
-        NAIVE ? naiveFind(carListStore.car, text) : search.current.find(carListStore.car, text),
+        NAIVE ? naiveFind(carListStore.fleet, text) : search.current.find(carListStore.fleet, text),
       ),
     [carListStore],
   );
 
   const scope = useScreenScope();
   const openRow = useCallback(
-    (record: VehicleRecord) => void openCarDetail(record.ID, 'VehicleList', scope()),
+    (record: VehicleRecord) => void openVehicle(record.ID, 'VehicleList', scope()),
     [scope],
   );
   const onPick = useCallback(

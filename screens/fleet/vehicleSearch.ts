@@ -13,41 +13,41 @@ export interface FilterTab {
   label: TextKey;
   /** Tab colour while selected. */
   color: string;
-  /** The key `getCarList` is given; none for the whole fleet. */
+  /** The key `refreshFleetList` is given; none for the whole fleet. */
   fetchKey: StatusKey | undefined;
   /** The store's list for the filter. */
   list: (store: CarListStore) => VehicleRecord[] | undefined;
 }
 
 export const FILTER_TABS: readonly FilterTab[] = [
-  { filter: 'tümü', label: 'all', color: colors.tabAll, fetchKey: undefined, list: (s) => s.car },
+  { filter: 'tümü', label: 'all', color: colors.tabAll, fetchKey: undefined, list: (s) => s.fleet },
   {
     filter: 'hareketli',
     label: 'moving',
     color: stateColors.moving.tab,
     fetchKey: 'hareketli',
-    list: (s) => s.greenCars,
+    list: (s) => s.movingVehicles,
   },
   {
     filter: 'duran',
     label: 'standing',
     color: stateColors.standing.tab,
     fetchKey: 'duran',
-    list: (s) => s.redCars,
+    list: (s) => s.standingVehicles,
   },
   {
     filter: 'rolanti',
     label: 'idling',
     color: stateColors.idling.tab,
     fetchKey: 'rolanti',
-    list: (s) => s.yellowCars,
+    list: (s) => s.idlingVehicles,
   },
   {
     filter: 'pasif',
     label: 'passive',
     color: stateColors.passive.tab,
     fetchKey: 'pasif',
-    list: (s) => s.blackCars,
+    list: (s) => s.passiveVehicles,
   },
 ];
 

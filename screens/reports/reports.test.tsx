@@ -87,9 +87,10 @@ beforeEach(() => {
   jest.mocked(postForm).mockClear();
   DateTimePickerAndroid.open.mockClear();
   runInAction(() => {
-    carListStore.clearPlate();
-    carListStore.setPlate({ ID: '15', P: '34 XY 99' });
-    carListStore.setPlate({ ID: '16', P: '06 <b>AB</b> 1' });
+    carListStore.setPlateChoices([
+      { ID: '15', P: '34 XY 99' },
+      { ID: '16', P: '06 <b>AB</b> 1' },
+    ]);
   });
 });
 afterEach(() => {
@@ -236,7 +237,9 @@ describe('vehicle row and picker sheet', () => {
     // Markup in a plate is shown as it is.
     expect(sheet.getByText('06 <b>AB</b> 1')).toBeTruthy();
     act(() => {
-      runInAction(() => carListStore.setPlate({ ID: '17', P: '35 NEW 7' }));
+      runInAction(() =>
+        carListStore.setPlateChoices([...carListStore.plateChoices, { ID: '17', P: '35 NEW 7' }]),
+      );
     });
     expect(sheet.getByText('35 NEW 7')).toBeTruthy();
     await act(async () => fireEvent.press(sheet.getByLabelText('35 NEW 7')));
@@ -257,7 +260,7 @@ describe('vehicle row and picker sheet', () => {
   });
 
   test('an empty plate list gives a sheet with its title only', async () => {
-    act(() => carListStore.clearPlate());
+    act(() => carListStore.setPlateChoices([]));
     showForm(IgnitionReport, 'IgnitionReport');
     await press('Plaka: Seçilmedi');
     const sheet = within(screen.getByTestId('plate-sheet'));

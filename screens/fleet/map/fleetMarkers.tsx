@@ -1,4 +1,4 @@
-import { openCarDetail } from '@/components/fleet/fleetActions';
+import { openVehicle } from '@/flows/vehicle';
 import { MapPlateBadge } from '@/components/fleet/PlateBadge';
 import { ClusterBubble, bubbleSide } from '@/components/map/ClusterBubble';
 import type { ClusterIndex, ClusterItem, ClusterPoint } from '@/components/map/clusters';
@@ -26,7 +26,7 @@ export function setMarkerScope(scope: () => ScreenScope): void {
 }
 
 export function openMapVehicle(vehicle: MapVehicle): void {
-  void openCarDetail(vehicle.record.ID, 'AllCarsMap', mapScope());
+  void openVehicle(vehicle.record.ID, 'AllCarsMap', mapScope());
 }
 
 // Markers are kept per point, so a move of the view hands the map the same objects again

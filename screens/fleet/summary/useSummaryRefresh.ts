@@ -1,7 +1,7 @@
 import { useCallback, useEffect } from 'react';
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
-import { getCarList } from '@/services/fleet';
+import { refreshFleetList } from '@/flows/fleet';
 import { registerPushAddress } from '@/flows/notifications';
 import { readPushAddress, identifyPushUser } from '@/flows/pushIdentity';
 import {
@@ -31,7 +31,7 @@ function refreshCounters(): Promise<unknown> {
  */
 export function useSummaryRefresh(onBack: () => void): void {
   useEffect(() => {
-    void getCarList();
+    void refreshFleetList();
     identifyPushUser();
     void readPushAddress();
     const timer = setTimeout(() => void registerPushAddress(), PUSH_TOKEN_DELAY_MS);

@@ -12,15 +12,15 @@ export const HeaderPlate = observer(function HeaderPlate() {
   return (
     <PlateBadge
       borderColor={detailColors.plateBorder}
-      plate={shown(carListStore.mapPlate)}
+      plate={shown(carListStore.selectedPlate)}
       textColor={detailColors.plateText}
     />
   );
 });
 
 export const AddressLine = observer(function AddressLine() {
-  const loaded = useComputed(() => carListStore.mapCar !== undefined);
-  const text = loaded ? shown(carListStore.mapAdress) : t('noVehicleLoaded');
+  const loaded = useComputed(() => carListStore.selectedVehicle !== undefined);
+  const text = loaded ? shown(carListStore.selectedAddress) : t('noVehicleLoaded');
   return (
     <View style={styles.address} accessible accessibilityLabel={`${t('address')}: ${text}`}>
       <Icon name="map-pin" size={16} color={detailColors.red} />

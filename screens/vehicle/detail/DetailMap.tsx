@@ -50,8 +50,8 @@ export const DetailMap = observer(function DetailMap({
   onLayout,
 }: DetailMapProps) {
   const map = useRef<MapHandle>(null);
-  const lt = carListStore.mapLT;
-  const lg = carListStore.mapLG;
+  const lt = carListStore.selectedLatitude;
+  const lg = carListStore.selectedLongitude;
   const [initialRegion] = useState(() => ({
     latitude: finite(lt) ? lt : FALLBACK_CENTRE.latitude,
     longitude: finite(lg) ? lg : FALLBACK_CENTRE.longitude,
@@ -64,10 +64,10 @@ export const DetailMap = observer(function DetailMap({
     if (firstMoveDone.current) return undefined;
     firstMoveDone.current = true;
     const timer = setTimeout(() => {
-      const { mapLT, mapLG } = carListStore;
-      if (!finite(mapLT) || !finite(mapLG)) return;
+      const { selectedLatitude: lt, selectedLongitude: lg } = carListStore;
+      if (!finite(lt) || !finite(lg)) return;
       map.current?.animateToRegion(
-        { latitude: mapLT, longitude: mapLG, latitudeDelta: 0.013, longitudeDelta: 0.01 },
+        { latitude: lt, longitude: lg, latitudeDelta: 0.013, longitudeDelta: 0.01 },
         2000,
       );
     }, FIRST_MOVE_DELAY_MS);
@@ -100,13 +100,13 @@ export const DetailMap = observer(function DetailMap({
   }, [lt, lg, follow, selection]);
 
   const marker = useVehicleMarker({
-    kind: carListStore.mapMarkersType,
+    kind: carListStore.markerKind,
     latitude: lt,
     longitude: lg,
-    rotate: carListStore.mapRotate,
-    iconColor: carListStore.mapMarkersIconColor,
-    image: carListStore.mapMarkersImage,
-    label: shown(carListStore.mapPlate),
+    rotate: carListStore.selectedHeading,
+    iconColor: carListStore.markerIconColor,
+    image: carListStore.markerPicture,
+    label: shown(carListStore.selectedPlate),
   });
   const markers = useStableList(marker);
 

@@ -9,9 +9,10 @@ import { shareLocation } from './detailActions';
 
 /** The red spinner of an instant-position request for the shown vehicle. */
 export const CommandSpinner = observer(function CommandSpinner() {
-  const id = carListStore.mapID;
-  const mine = id !== undefined && id !== null && String(carListStore.mapActId) === String(id);
-  if (!mine || !carListStore.mapActI) return null;
+  const id = carListStore.selectedId;
+  const mine =
+    id !== undefined && id !== null && String(carListStore.pendingPositionVehicleId) === String(id);
+  if (!mine || !carListStore.commandBusy) return null;
   return (
     <View style={styles.spinner} pointerEvents="none">
       <ActivityIndicator

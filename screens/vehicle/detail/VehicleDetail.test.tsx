@@ -9,20 +9,20 @@ import { dialogQueue } from '@/platform/dialogModel';
 import { setKeepAwake } from '@/platform/keepAwake';
 import type { MapHandle, MapViewProps } from '@/platform/map';
 import { navigateDrawer } from '@/platform/navigation';
-import { changeMarkersIcon, getCarsMap } from '@/services/fleet';
-import { getReplayData } from '@/services/replay';
+import { fetchReplay } from '@/flows/replay';
+import { changeMarkerKind, loadSelectedVehicle } from '@/flows/vehicle';
 import { carListStore } from '@/stores';
 import { followMove } from './DetailMap';
 import VehicleDetail from './VehicleDetail';
 
 // The edges: services, the map, keep-awake and navigation. Stores and the navigator are real.
-jest.mock('@/services/fleet', () => ({
-  getCarsMap: jest.fn(async () => {}),
-  changeMarkersIcon: jest.fn(async () => {}),
-  getPlakaService: jest.fn(async () => {}),
+jest.mock('@/flows/vehicle', () => ({
+  loadSelectedVehicle: jest.fn(async () => {}),
+  changeMarkerKind: jest.fn(async () => {}),
 }));
+jest.mock('@/flows/fleet', () => ({ refreshPlateChoices: jest.fn(async () => {}) }));
 jest.mock('@/platform/keepAwake', () => ({ setKeepAwake: jest.fn() }));
-jest.mock('@/services/replay', () => ({ getReplayData: jest.fn(() => new Promise(() => {})) }));
+jest.mock('@/flows/replay', () => ({ fetchReplay: jest.fn(() => new Promise(() => {})) }));
 jest.mock('@/platform/navigation', () => ({
   ...jest.requireActual('@/platform/navigation'),
   navigate: jest.fn(),
@@ -64,20 +64,16 @@ function loadVehicle(fields: Record<string, unknown> = {}) {
     ...fields,
   };
   runInAction(() => {
-    carListStore.setMapCar(car);
-    carListStore.setMapLT(car.LT);
-    carListStore.setMapLG(car.LG);
-    carListStore.setMapAdress(car.LK);
-    carListStore.setMapPlate(car.P);
-    carListStore.setMapID(car.ID);
-    carListStore.setMapST(car.ST);
-    carListStore.setMapRotate(car.RT);
+    carListStore.setSelectedVehicle(car);
   });
 }
 
 function renderScreen(cameFrom?: string) {
   const Subject = (props: ComponentProps<typeof VehicleDetail>) => (
-    <VehicleDetail {...props} route={{ ...props.route, params: { cameFrom } } as never} />
+    <VehicleDetail
+      {...props}
+      route={{ ...props.route, params: { cameFrom, vehicleId: '77' } } as never}
+    />
   );
   const harness = focusHarness(Subject as never);
   render(<SafeAreaProvider initialMetrics={metrics}>{harness.element}</SafeAreaProvider>);
@@ -90,8 +86,8 @@ beforeEach(() => {
   setLanguage('tr');
   loadVehicle();
   runInAction(() => {
-    carListStore.setMapActI(false);
-    carListStore.setMapActId(undefined);
+    carListStore.setCommandBusy(false);
+    carListStore.setPendingPositionVehicleId(undefined);
   });
 });
 afterEach(() => {
@@ -105,18 +101,18 @@ test('refreshes the shown vehicle every 2 s only while it has the focus', async 
   // Each round's promise settles before the next tick, as a quick service answer would.
   const tick = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
   await tick(1999);
-  expect(getCarsMap).not.toHaveBeenCalled();
+  expect(loadSelectedVehicle).not.toHaveBeenCalled();
   await tick(1);
-  expect(getCarsMap).toHaveBeenCalledWith('77');
+  expect(loadSelectedVehicle).toHaveBeenCalledWith('77');
   await tick(2000);
   await tick(2000);
-  expect(getCarsMap).toHaveBeenCalledTimes(3);
+  expect(loadSelectedVehicle).toHaveBeenCalledTimes(3);
   act(() => ref.navigate('Other'));
   await tick(10_000);
-  expect(getCarsMap).toHaveBeenCalledTimes(3);
+  expect(loadSelectedVehicle).toHaveBeenCalledTimes(3);
   act(() => ref.goBack());
   await tick(2000);
-  expect(getCarsMap).toHaveBeenCalledTimes(4);
+  expect(loadSelectedVehicle).toHaveBeenCalledTimes(4);
 });
 
 test('keep-awake follows the switch while shown and is released when the screen is left', () => {
@@ -232,18 +228,18 @@ test('the marker menu changes the kind here and at the service, and stays open',
   // Laying the map out sends the current kind once; the same size again sends nothing.
   fireEvent(screen.getByTestId('detail-map'), 'layout', layout);
   fireEvent(screen.getByTestId('detail-map'), 'layout', layout);
-  expect(changeMarkersIcon).toHaveBeenCalledTimes(1);
-  expect(changeMarkersIcon).toHaveBeenLastCalledWith('0', '77');
+  expect(changeMarkerKind).toHaveBeenCalledTimes(1);
+  expect(changeMarkerKind).toHaveBeenLastCalledWith('0', '77');
   // Another map type keeps the same map: nothing is sent.
   fireEvent.press(screen.getByRole('tab', { name: 'Uydu' }));
   fireEvent(screen.getByTestId('detail-map'), 'layout', layout);
-  expect(changeMarkersIcon).toHaveBeenCalledTimes(1);
+  expect(changeMarkerKind).toHaveBeenCalledTimes(1);
 
   fireEvent.press(screen.getByRole('button', { name: 'İşaret ayarlarını aç' }));
   const car = screen.getByRole('radio', { name: 'Araba' });
   fireEvent.press(car);
-  expect(carListStore.mapMarkersType).toBe('image');
-  expect(changeMarkersIcon).toHaveBeenLastCalledWith('1', '77');
+  expect(carListStore.markerKind).toBe('image');
+  expect(changeMarkerKind).toHaveBeenLastCalledWith('1', '77');
   expect(screen.getByRole('radio', { name: 'Araba' }).props.accessibilityState).toMatchObject({
     checked: true,
   });
@@ -258,8 +254,8 @@ test.each([
   ['a command and no position request yet', undefined, true, false],
 ])('the spinner for %s: %p', (_, actId, busy, spins) => {
   runInAction(() => {
-    carListStore.setMapActId(actId);
-    carListStore.setMapActI(busy);
+    carListStore.setPendingPositionVehicleId(actId);
+    carListStore.setCommandBusy(busy);
   });
   renderScreen('VehicleList');
   expect(screen.queryByTestId('command-spinner') !== null).toBe(spins);
@@ -285,7 +281,7 @@ test('"Sokak" replaces the map by the Street View page at the vehicle', () => {
   // The map drawn anew sends the marker kind with its first layout again.
   const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } };
   fireEvent(screen.getByTestId('detail-map'), 'layout', layout);
-  expect(changeMarkersIcon).toHaveBeenCalledTimes(1);
+  expect(changeMarkerKind).toHaveBeenCalledTimes(1);
 });
 
 test('collapsing the panel gives the map the whole window and turns the arrow up', () => {
@@ -324,9 +320,7 @@ test('"Git" opens the map application link; with no position it says so', () => 
 
 test('before any record has loaded the address line says so and the panel shows no values', () => {
   runInAction(() => {
-    carListStore.mapCar = undefined;
-    carListStore.setMapAdress(undefined);
-    carListStore.setMapPlate(undefined);
+    carListStore.selectedVehicle = undefined;
   });
   renderScreen('VehicleList');
   expect(screen.getByText('Araç bilgisi yüklenemedi.')).toBeTruthy();
@@ -346,7 +340,8 @@ test('"Getir" puts the loading layer up until the answer; the back action takes 
   expect(back()).toBe(false);
   fireEvent.press(screen.getByRole('button', { name: 'Tekrar İzle' }));
   fireEvent.press(screen.getByRole('button', { name: 'Getir' }));
-  expect(getReplayData).toHaveBeenCalledTimes(1);
+  expect(fetchReplay).toHaveBeenCalledTimes(1);
+  expect(fetchReplay).toHaveBeenCalledWith('77', expect.anything());
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   act(() => {
     expect(back()).toBe(true);

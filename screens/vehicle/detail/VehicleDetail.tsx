@@ -21,7 +21,7 @@ import { useSlideTo } from '@/components/hooks/useSlideIn';
 import { t } from '@/i18n';
 import { setKeepAwake } from '@/platform/keepAwake';
 import { navigateDrawer } from '@/platform/navigation';
-import { getCarsMap } from '@/services/fleet';
+import { loadSelectedVehicle } from '@/flows/vehicle';
 import { carListStore } from '@/stores';
 import { BottomPanel } from './BottomPanel';
 import { applyMarkerKind } from './detailActions';
@@ -44,6 +44,8 @@ const RETURN_ROUTES: readonly DetailOrigin[] = ['VehicleList', 'AllCarsMap', 'Su
 /** Live view of the shown vehicle: address, map or Street View, panels and commands. */
 function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDetail'>) {
   const cameFrom = route.params?.cameFrom;
+  // The vehicle opened; a detail reached without one shows the last vehicle loaded.
+  const vehicleId = route.params?.vehicleId ?? carListStore.selectedId;
   const { width: W, height: H } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
@@ -58,9 +60,9 @@ function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDet
   const [chooserOpen, setChooserOpen] = useState(false);
   const firstMoveDone = useRef(false);
   const map = useMapSelection();
-  const replay = useReplayRequest(scope);
+  const replay = useReplayRequest(vehicleId, scope);
 
-  useFocusInterval(() => getCarsMap(carListStore.mapID), DETAIL_REFRESH_MS);
+  useFocusInterval(() => loadSelectedVehicle(vehicleId), DETAIL_REFRESH_MS);
   // Leaving sets the switch back to on; the display is let go while another screen shows.
   useFocusEffect(useCallback(() => () => setFollow(true), []));
   useEffect(() => {
@@ -130,7 +132,7 @@ function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDet
 
       <MarkerMenu
         open={menuOpen}
-        kind={carListStore.mapMarkersType}
+        kind={carListStore.markerKind}
         onToggle={() => setMenuOpen((open) => !open)}
         onChoose={applyMarkerKind}
       />

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 import { SHARE_TITLE, navigationLink, shareMessage } from '@/components/vehicle/detailLinks';
 import { t } from '@/i18n';
 import { shareText } from '@/platform/share';
-import { changeMarkersIcon } from '@/services/fleet';
+import { changeMarkerKind } from '@/flows/vehicle';
 import { plainAlert, titledAlert } from '@/services/messages';
 import { carListStore } from '@/stores';
 import { codeOfMarkerKind, type MarkerKind } from '@/lib/status';
@@ -12,13 +12,13 @@ export const finite = (n: unknown): n is number => typeof n === 'number' && Numb
 /** Sets the marker kind here and at the service; no kind yet does nothing. */
 export function applyMarkerKind(kind: MarkerKind | undefined): void {
   if (!kind) return;
-  carListStore.setMapMarkerType(kind);
-  void changeMarkersIcon(codeOfMarkerKind(kind), carListStore.mapID);
+  carListStore.setMarkerKind(kind);
+  void changeMarkerKind(codeOfMarkerKind(kind), carListStore.selectedId);
 }
 
 export async function shareLocation(): Promise<void> {
-  const lt = carListStore.mapLT;
-  const lg = carListStore.mapLG;
+  const lt = carListStore.selectedLatitude;
+  const lg = carListStore.selectedLongitude;
   const link = navigationLink(Platform.OS, lt, lg);
   if (!link || !finite(lt) || !finite(lg)) {
     plainAlert(t('noPosition'));
@@ -29,6 +29,6 @@ export async function shareLocation(): Promise<void> {
     if (outcome === 'copied') plainAlert(t('locationCopied'));
   } catch (error) {
     const message = error instanceof Error && error.message !== '' ? error.message : '';
-    titledAlert(message || t('shareUnavailable'), '', [{ text: 'OK' }]);
+    titledAlert(message || t('shareUnavailable'), '', [{ text: t('dialogPlainOk') }]);
   }
 }

@@ -19,7 +19,7 @@ export function useMapSelection() {
     const { width, height } = e.nativeEvent.layout;
     if (width === mapSize.current.width && height === mapSize.current.height) return;
     mapSize.current = { width, height };
-    applyMarkerKind(carListStore.mapMarkersType);
+    applyMarkerKind(carListStore.markerKind);
   }, []);
 
   const select = useCallback((s: MapSelection) => {
@@ -29,7 +29,8 @@ export function useMapSelection() {
     }
     shownSelection.current = s;
     setSelection(s);
-    if (s === 'street') setStreetUri(streetViewUrl(carListStore.mapLT, carListStore.mapLG));
+    if (s === 'street')
+      setStreetUri(streetViewUrl(carListStore.selectedLatitude, carListStore.selectedLongitude));
   }, []);
 
   return { selection, streetUri, select, onMapLayout };

@@ -3,13 +3,14 @@ import { useCallback, useRef, useState } from 'react';
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
 import { morningOf } from '@/components/vehicle/dateRange';
 import { requestReplay } from '@/components/vehicle/vehicleActions';
+import type { VehicleId } from '@/lib/vehicleId';
 import type { ScreenScope } from '@/platform/screenScope';
 
 /**
  * The replay's date-range form and its loading layer. Leaving the screen abandons a replay
  * still loading (its layer must not wait for the return); the back action closes the layer.
  */
-export function useReplayRequest(scope: () => ScreenScope) {
+export function useReplayRequest(vehicleId: VehicleId | undefined, scope: () => ScreenScope) {
   const [formOpen, setFormOpen] = useState(false);
   const [loading, setLoading] = useState(false);
   const [start, setStart] = useState(() => morningOf(new Date()));
@@ -39,6 +40,7 @@ export function useReplayRequest(scope: () => ScreenScope) {
   const get = () => {
     const run = ++replayRun.current;
     void requestReplay(
+      vehicleId,
       start,
       end,
       {

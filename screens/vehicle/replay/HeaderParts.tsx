@@ -33,7 +33,7 @@ export const SpeedButton = observer(function SpeedButton({
 });
 
 export const PlateText = observer(function PlateText() {
-  const plate = carListStore.mapPlate;
+  const plate = carListStore.selectedPlate;
   return (
     <PlateBadge
       borderColor="blue"

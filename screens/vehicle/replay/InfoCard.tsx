@@ -59,7 +59,7 @@ export function InfoCard({
 }
 
 function pointAt(index: number) {
-  return carListStore.polylineCoordinates[index] ?? {};
+  return carListStore.replayPoints[index] ?? {};
 }
 
 const PointTime = observer(function PointTime({ playback }: { playback: ReplayPlayback }) {

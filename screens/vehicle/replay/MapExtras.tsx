@@ -2,12 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { replayColors } from '@/lib/theme';
 import { t } from '@/i18n';
-import { REPLAY_PALETTE } from '@/services/replay';
+import { REPLAY_PALETTE } from '@/lib/replayPalette';
 import { carListStore } from '@/stores';
 
 /** The device command spinner: turns while any command is on its way. */
 export const CommandSpinner = observer(function CommandSpinner() {
-  if (!carListStore.mapActI) return null;
+  if (!carListStore.commandBusy) return null;
   return (
     <View style={styles.spinner} pointerEvents="none">
       <ActivityIndicator size="large" color={replayColors.spinner} testID="replay-command-busy" />

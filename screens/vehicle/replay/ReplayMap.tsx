@@ -15,7 +15,7 @@ import {
   type MapPolyline,
   type Viewport,
 } from '@/platform/map';
-import { REPLAY_PALETTE } from '@/services/replay';
+import { REPLAY_PALETTE } from '@/lib/replayPalette';
 import type { ReplayPlayback } from './replayPlayback';
 import {
   colourRuns,

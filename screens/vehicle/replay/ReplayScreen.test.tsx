@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { focusHarness } from '@/components/hooks/focusHarness';
-import { REPLAY_PALETTE } from '@/services/replay';
+import { REPLAY_PALETTE } from '@/lib/replayPalette';
 import { carListStore } from '@/stores';
 import type { ReplayPoint } from '@/stores/CarListStore';
 import ReplayScreen from './ReplayScreen';
@@ -31,9 +31,9 @@ function points(n: number, edit: (p: ReplayPoint, i: number) => void = () => und
 
 function mount(list: ReplayPoint[]) {
   act(() => {
-    carListStore.setPolylineCoordinates(list);
-    carListStore.setMapPlate('34 RPL 34');
-    carListStore.setMapActI(false);
+    carListStore.setReplayPoints(list);
+    carListStore.setSelectedVehicle({ P: '34 RPL 34' });
+    carListStore.setCommandBusy(false);
   });
   const harness = focusHarness(ReplayScreen);
   render(harness.element);
@@ -137,9 +137,9 @@ test('"Odak" moves the map to each new point over the period plus 150 ms', () =>
 test('the command spinner turns while a command is pending', () => {
   mount(points(3));
   expect(screen.queryByTestId('replay-command-busy')).toBeNull();
-  act(() => carListStore.setMapActI(true));
+  act(() => carListStore.setCommandBusy(true));
   expect(screen.getByTestId('replay-command-busy')).toBeTruthy();
-  act(() => carListStore.setMapActI(false));
+  act(() => carListStore.setCommandBusy(false));
 });
 
 test('without a replay to play: the header and its way back, nothing else', () => {

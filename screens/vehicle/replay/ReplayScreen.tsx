@@ -19,7 +19,7 @@ import { RouteExportButton } from './RouteExportButton';
 
 /** The replay of the route fetched for the chosen period, played point by point. */
 function ReplayScreen() {
-  const points = carListStore.polylineCoordinates;
+  const points = carListStore.replayPoints;
   const route = preparedRoute(points);
   // Every visit starts from a new screen: paused at the first point, x1, switches off. The
   // first one is drawn at once, not when the focus event comes.

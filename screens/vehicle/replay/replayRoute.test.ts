@@ -1,4 +1,4 @@
-import { REPLAY_PALETTE, replayColorsFor } from '@/services/replay';
+import { REPLAY_PALETTE, replayColorsFor } from '@/lib/replayPalette';
 import type { ReplayPoint } from '@/stores/CarListStore';
 import {
   colourRuns,

@@ -1,4 +1,4 @@
-import { REPLAY_PALETTE } from '@/services/replay';
+import { REPLAY_PALETTE } from '@/lib/replayPalette';
 import { parseDecimal, type ReplayPoint } from '@/stores/CarListStore';
 import { NO_QUANTITY, quantityText } from '@/lib/serviceValues';
 

@@ -37,8 +37,8 @@ beforeEach(() => {
   dialogQueue.clear();
   setLanguage('tr');
   act(() => {
-    carListStore.setPolylineCoordinates(ROUTE);
-    carListStore.setMapPlate('34 RPL 34');
+    carListStore.setReplayPoints(ROUTE);
+    carListStore.setSelectedVehicle({ P: '34 RPL 34' });
   });
 });
 

@@ -16,10 +16,10 @@ function plateOf(value: unknown): string {
  * the share sheet after the alert (one of them at a time), the browser downloads it.
  */
 export async function saveRouteGpx(): Promise<void> {
-  const plate = plateOf(carListStore.mapPlate).trim();
+  const plate = plateOf(carListStore.selectedPlate).trim();
   let bytes: Uint8Array;
   try {
-    const xml = buildGpx({ name: plate, points: carListStore.polylineCoordinates }, CREATOR);
+    const xml = buildGpx({ name: plate, points: carListStore.replayPoints }, CREATOR);
     bytes = new TextEncoder().encode(xml);
   } catch {
     bytes = new Uint8Array();

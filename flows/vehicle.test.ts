@@ -5,7 +5,8 @@ import { MAINTENANCE_TEXT } from '@/services/request';
 import { carListStore } from '@/stores';
 import { CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceHelpers';
 import { setUpServiceServer, type Reply } from '@/test/serviceServer';
-import { getCarToMap, openCarDetail, refreshAllCarsMap } from './fleetActions';
+import { openFleetMap, refreshFleetMap } from './fleet';
+import { openVehicle } from './vehicle';
 
 jest.mock('@/platform/navigation');
 
@@ -23,19 +24,18 @@ describe('opening a vehicle', () => {
   beforeEach(async () => {
     // The first vehicle has been opened and left.
     server.on(`${A}arac_getir`, { json: FIRST });
-    await openCarDetail('15', 'VehicleList', new ScreenScope());
+    await openVehicle('15', 'VehicleList', new ScreenScope());
     jest.mocked(navigateDrawer).mockClear();
   });
 
   test('its record arrived: the detail opens on it, to return to where the tap was', async () => {
     server.on(`${A}arac_getir`, { json: { ...FIRST, ID: '16', P: '06 B 2' } });
-    await openCarDetail('16', 'AllCarsMap', new ScreenScope());
-    expect([carListStore.mapID, carListStore.mapPlate, carListStore.carReplayID]).toEqual([
-      '16',
-      '06 B 2',
-      '16',
-    ]);
-    expect(navigateDrawer).toHaveBeenCalledWith('VehicleDetail', { cameFrom: 'AllCarsMap' });
+    await openVehicle('16', 'AllCarsMap', new ScreenScope());
+    expect([carListStore.selectedId, carListStore.selectedPlate]).toEqual(['16', '06 B 2']);
+    expect(navigateDrawer).toHaveBeenCalledWith('VehicleDetail', {
+      cameFrom: 'AllCarsMap',
+      vehicleId: '16',
+    });
   });
 
   test.each<[string, Reply, unknown[]]>([
@@ -47,18 +47,18 @@ describe('opening a vehicle', () => {
     '%s: the tap stays where it was, nothing points at the vehicle before',
     async (_name, reply, dialogs) => {
       server.on(`${A}arac_getir`, reply);
-      await openCarDetail('16', 'VehicleList', new ScreenScope());
+      await openVehicle('16', 'VehicleList', new ScreenScope());
       expect(navigateDrawer).not.toHaveBeenCalled();
       expect(openDialogs()).toEqual(dialogs);
-      // The replay target is not moved either: nothing was opened.
-      expect(carListStore.carReplayID).toBe('15');
+      // The vehicle shown before stays selected: nothing was opened.
+      expect(carListStore.selectedId).toBe('15');
     },
   );
 
   test('an answer after the user has left fills the store but opens nothing', async () => {
     server.on(`${A}arac_getir`, { json: { ...FIRST, ID: '16' } });
-    await openCarDetail('16', 'SummaryPage', ended());
-    expect(carListStore.mapID).toBe('16');
+    await openVehicle('16', 'SummaryPage', ended());
+    expect(carListStore.selectedId).toBe('16');
     expect(navigateDrawer).not.toHaveBeenCalled();
   });
 });
@@ -77,16 +77,16 @@ describe('the map opener and the map refresh', () => {
     ],
   ])('%s: the map opens', async (_name, reply, routes, dialogs) => {
     server.on(`${A}tumaraclar`, reply);
-    await getCarToMap(new ScreenScope());
+    await openFleetMap(new ScreenScope());
     expect(jest.mocked(navigateDrawer).mock.calls).toEqual(routes);
     expect(openDialogs()).toEqual(dialogs);
   });
 
   test('an answer after the user has left stores the list and opens nothing', async () => {
-    runInAction(() => carListStore.setAllCarsMap([]));
+    runInAction(() => carListStore.setFleetPositions([]));
     server.on(`${A}tumaraclar`, { json: list });
-    await getCarToMap(ended());
-    expect(carListStore.allCarsMap).toEqual(list);
+    await openFleetMap(ended());
+    expect(carListStore.fleetPositions).toEqual(list);
     expect(navigateDrawer).not.toHaveBeenCalled();
   });
 
@@ -95,7 +95,7 @@ describe('the map opener and the map refresh', () => {
     ['after it was left', ended, []],
   ])('the refresh meets maintenance %s', async (_name, scope, routes) => {
     server.on(`${A}tumaraclar`, { text: MAINTENANCE_TEXT });
-    await refreshAllCarsMap(scope());
+    await refreshFleetMap(scope());
     expect(jest.mocked(navigateDrawer).mock.calls).toEqual(routes);
   });
 });
