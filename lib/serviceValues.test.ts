@@ -1,4 +1,4 @@
-import { cleanServiceTexts, NO_QUANTITY, quantityText } from './serviceValues';
+import { cleanServiceTexts, NO_QUANTITY, quantityText, valueText } from './serviceValues';
 
 test.each<[string, unknown, string]>([
   ['a whole number', 12, '12'],
@@ -32,4 +32,20 @@ test('an answer without direction controls is handed back untouched, not walked'
   const data = [{ P: '34 ABC 123' }];
   const frozen = Object.freeze(data.map((r) => Object.freeze(r)));
   expect(cleanServiceTexts(frozen, JSON.stringify(frozen))).toBe(frozen);
+});
+
+test.each([
+  ['text', 'text'],
+  [' 34 AB 1 ', ' 34 AB 1 '],
+  [12.5, '12.5'],
+  [0, '0'],
+  [NaN, ''],
+  [Infinity, ''],
+  [true, ''],
+  [undefined, ''],
+  [null, ''],
+  [{ a: 1 }, ''],
+  [['x'], ''],
+])('a record value %p shows as %p', (value, text) => {
+  expect(valueText(value)).toBe(text);
 });

@@ -4,6 +4,17 @@
  * that would let one plate be drawn as another. Pure functions.
  */
 
+/**
+ * A value from the service as the text to draw: texts as they came, finite numbers written
+ * out, anything else (missing, NaN or Infinity, logicals, lists, objects) as nothing, so no
+ * screen shows "undefined", "Infinity" or "[object Object]".
+ */
+export function valueText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
 /** What a count, speed or distance shows when the service sent something that is no number. */
 export const NO_QUANTITY = '-';
 

@@ -2,7 +2,7 @@
 // may send numbers as texts, a bare text during maintenance, or nothing yet; every reader gives
 // plain display values and never throws.
 import { isRecord } from '@/lib/records';
-import { quantityText } from '@/lib/serviceValues';
+import { quantityText, valueText } from '@/lib/serviceValues';
 
 export interface StatusCounts {
   total: string;
@@ -24,13 +24,6 @@ export interface AlarmRowData {
   alarmID: string;
   desc: string;
   count: string;
-}
-
-/** A shown value: numbers and texts as received, anything else empty. */
-function displayText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }
 
 /** Elements of a `result`: a list, or the object form some services send for one. */
@@ -67,7 +60,7 @@ export function readDistance(distanceAnswer: unknown): DailyDistance {
     total: quantityText(d.en_cok_km),
     rows: recordsOf(d.result).map((r) => ({
       id: r.ID,
-      plate: displayText(r.PLAKA),
+      plate: valueText(r.PLAKA),
       km: quantityText(r.fark),
     })),
   };
@@ -78,8 +71,8 @@ export function readAlarms(alarmsAnswer: unknown): AlarmSummary {
   return {
     total: quantityText(a.total_ihlal),
     rows: recordsOf(a.result).map((r) => ({
-      alarmID: displayText(r.alarmID).trim(),
-      desc: displayText(r.alarmdesc),
+      alarmID: valueText(r.alarmID).trim(),
+      desc: valueText(r.alarmdesc),
       count: quantityText(r.alarm_sayisi),
     })),
   };

@@ -4,11 +4,10 @@ import { Icon } from '@/components/Icon';
 import { colors, stateColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import type { VehicleRecord } from '@/stores/CarListStore';
-import { quantityText } from '@/lib/serviceValues';
+import { quantityText, valueText } from '@/lib/serviceValues';
 import { stateOfWord } from '@/lib/status';
 import { PlateBadge } from './PlateBadge';
 import { StatusLabel } from './StatusLabel';
-import { fieldText } from './vehicleText';
 
 export interface SearchResultRowProps {
   record: VehicleRecord;
@@ -25,7 +24,7 @@ export const SearchResultRow = observer(function SearchResultRow({
 }: SearchResultRowProps) {
   const state = stateOfWord(record.ST);
   const color = stateColors[state].list;
-  const plate = fieldText(record.P);
+  const plate = valueText(record.P);
   const speed = `${quantityText(record.SP)} km/h`;
   return (
     <Pressable

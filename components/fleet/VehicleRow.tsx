@@ -4,9 +4,9 @@ import { Icon } from '@/components/Icon';
 import { colors, stateColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import type { VehicleRecord } from '@/stores/CarListStore';
-import { quantityText } from '@/lib/serviceValues';
+import { quantityText, valueText } from '@/lib/serviceValues';
 import { stateOfWord } from '@/lib/status';
-import { fieldText, reportTime } from './vehicleText';
+import { reportTime } from './vehicleText';
 
 export interface VehicleRowProps {
   record: VehicleRecord;
@@ -25,8 +25,8 @@ export const VehicleRow = observer(function VehicleRow({
   onPress,
 }: VehicleRowProps) {
   const state = stateOfWord(record.ST);
-  const plate = fieldText(record.P);
-  const address = fieldText(record.LK);
+  const plate = valueText(record.P);
+  const address = valueText(record.LK);
   const time = reportTime(record.KT);
   const speed = `${quantityText(record.SP)} Km/Saat`;
   const distance = `${quantityText(record.DD)} km`;

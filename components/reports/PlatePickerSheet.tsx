@@ -14,9 +14,9 @@ import { t } from '@/i18n';
 import type { VehicleRecord } from '@/stores/CarListStore';
 import type { ChosenVehicle } from './chosenVehicle';
 import { Item, PLATE_ROW_HEIGHT } from './PlateItem';
-import { shownText } from './shownText';
+import { valueText } from '@/lib/serviceValues';
 
-const plateKey = (item: VehicleRecord, index: number) => `${shownText(item.ID)}:${index}`;
+const plateKey = (item: VehicleRecord, index: number) => `${valueText(item.ID)}:${index}`;
 const plateLayout = (_: unknown, index: number) => ({
   length: PLATE_ROW_HEIGHT,
   offset: PLATE_ROW_HEIGHT * index,
@@ -38,13 +38,13 @@ export const PlatePickerSheet = observer(function PlatePickerSheet(props: {
   const { visible, plates, chosenId, onChoose, onClose } = props;
   // A copy read here makes the sheet follow every change of the observed list.
   const data = visible ? plates.slice() : [];
-  const chosenKey = shownText(chosenId);
+  const chosenKey = valueText(chosenId);
   const renderItem: ListRenderItem<VehicleRecord> = useCallback(
     ({ item }) => (
       <Item
-        plate={shownText(item.P)}
-        chosen={chosenKey !== '' && shownText(item.ID) === chosenKey}
-        onPress={() => onChoose({ id: item.ID, plate: shownText(item.P) })}
+        plate={valueText(item.P)}
+        chosen={chosenKey !== '' && valueText(item.ID) === chosenKey}
+        onPress={() => onChoose({ id: item.ID, plate: valueText(item.P) })}
       />
     ),
     [chosenKey, onChoose],

@@ -4,9 +4,8 @@ import { colors } from '@/lib/theme';
 import { getLanguage, t } from '@/i18n';
 import { isOne } from '@/services/common';
 import { formatDate, parseDate } from '@/lib/dates';
-import { quantityText } from '@/lib/serviceValues';
+import { quantityText, valueText } from '@/lib/serviceValues';
 import type { ServiceRecord } from '@/stores/UserStore';
-import { shownText } from './shownText';
 
 /** Column widths of the activity-detail table: date, ignition, speed, distance, alarm, address. */
 export const DETAIL_WIDTHS = [100, 100, 100, 100, 100, 190] as const;
@@ -48,12 +47,12 @@ export function DetailTitleRow() {
 /** One activity record: time, ignition, speed in km/h, distance in km, alarm and address. */
 export const TableRow = memo(function TableRow({ record }: { record: ServiceRecord }) {
   const cells = [
-    shownText(record.TA),
-    shownText(record.ST),
+    valueText(record.TA),
+    valueText(record.ST),
     withUnit(record.SP, ' km/saat'),
     withUnit(record.DS, ' km'),
-    shownText(record.AL),
-    shownText(record.AD),
+    valueText(record.AL),
+    valueText(record.AD),
   ];
   return (
     <View style={styles.row} role="row" testID="detail-row">
@@ -72,12 +71,12 @@ export const IgnitionTableRow = memo(function IgnitionTableRow({
 }) {
   const at = parseDate(record.TA);
   const on = isOne(record.IG);
-  const address = shownText(record.AD).trim();
+  const address = valueText(record.AD).trim();
   return (
     <View style={styles.ignitionRow} testID="ignition-row">
       <View style={styles.timeBox}>
         <Text style={styles.time} allowFontScaling={false}>
-          {at ? formatDate(at, 'HH:mm') : shownText(record.TA)}
+          {at ? formatDate(at, 'HH:mm') : valueText(record.TA)}
         </Text>
         {at ? (
           <Text style={styles.day} allowFontScaling={false}>

@@ -6,7 +6,7 @@ import { BottomSheet } from '@/components/Sheet';
 import { detailColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { useStores } from '@/stores';
-import { quantityText } from '@/lib/serviceValues';
+import { quantityText, valueText } from '@/lib/serviceValues';
 import type { VehicleState } from '@/lib/status';
 import { CanbusLine } from './DataLines';
 import { Speedometer } from './Speedometer';
@@ -18,7 +18,6 @@ import {
   named,
   present,
   satelliteGrade,
-  shown,
   statusLineState,
   type SatelliteGrade,
 } from './vehicleInfo';
@@ -140,16 +139,16 @@ export function lastInfoValues(
   temperature: unknown,
 ): LastInfoValues {
   return {
-    kt: shown(car?.KT),
+    kt: valueText(car?.KT),
     sp: quantityText(car?.SP),
-    pt: shown(car?.PT),
-    temperature: present(temperature) ? shown(temperature) : '',
+    pt: valueText(car?.PT),
+    temperature: present(temperature) ? valueText(temperature) : '',
     grade: satelliteGrade(car?.UYDUSAYISI),
     dd: quantityText(car?.DD),
     ms: quantityText(car?.MS),
-    ac: shown(car?.AC),
-    driver: named(car?.DR) ? shown(car?.DR) : undefined,
-    model: named(car?.ARACMARKASI) ? shown(car?.ARACMARKASI) : undefined,
+    ac: valueText(car?.AC),
+    driver: named(car?.DR) ? valueText(car?.DR) : undefined,
+    model: named(car?.ARACMARKASI) ? valueText(car?.ARACMARKASI) : undefined,
   };
 }
 

@@ -20,7 +20,7 @@ import { carListStore } from '@/stores';
 import { navigationLink, type LinkPlatform } from './detailLinks';
 import { rangeProblem } from './dateRange';
 import type { ReportRoute } from './ReportChooser';
-import { shown } from './vehicleInfo';
+import { valueText } from '@/lib/serviceValues';
 
 export const CONFIRMATIONS: Record<
   CommandKind,
@@ -98,7 +98,7 @@ export function openReport(route: ReportRoute): void {
   void refreshPlateChoices();
   const id = carListStore.selectedId;
   navigateDrawer(route, {
-    plate: shown(carListStore.selectedPlate),
-    id: typeof id === 'number' ? id : shown(id),
+    plate: valueText(carListStore.selectedPlate),
+    id: typeof id === 'number' ? id : valueText(id),
   });
 }

@@ -5,7 +5,6 @@ import {
   isBlocked,
   isFilled,
   satelliteGrade,
-  shown,
   statusLineState,
 } from './vehicleInfo';
 
@@ -52,20 +51,6 @@ test.each([
   [undefined, undefined],
 ])('status code %p gives the status line %p', (code, state) => {
   expect(statusLineState(code)).toBe(state);
-});
-
-test.each([
-  ['text', 'text'],
-  [12.5, '12.5'],
-  [0, '0'],
-  [NaN, ''],
-  [Infinity, ''],
-  [undefined, ''],
-  [null, ''],
-  [{ a: 1 }, ''],
-  [['x'], ''],
-])('a record value %p shows as %p', (value, text) => {
-  expect(shown(value)).toBe(text);
 });
 
 test.each([

@@ -4,25 +4,17 @@
  * "undefined", "NaN" or "[object Object]".
  */
 import type { TextKey } from '@/i18n';
-import { NO_QUANTITY, quantityText } from '@/lib/serviceValues';
+import { NO_QUANTITY, quantityText, valueText } from '@/lib/serviceValues';
 import { stateOfCode, type VehicleState } from '@/lib/status';
-
-/** A record value as shown: texts and finite numbers as they are, anything else empty. */
-export function shown(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  if (typeof value === 'boolean') return String(value);
-  return '';
-}
 
 /** A value that is there: not missing, not empty (blanks only count as empty). */
 export function present(value: unknown): boolean {
-  return shown(value).trim() !== '';
+  return valueText(value).trim() !== '';
 }
 
 /** A value present and other than "-" (the service's "none" for driver and model). */
 export function named(value: unknown): boolean {
-  return present(value) && shown(value).trim() !== '-';
+  return present(value) && valueText(value).trim() !== '-';
 }
 
 /** The whole number spelled by the leading digits of a value (87.9 gives 87); none gives undefined. */
@@ -31,7 +23,7 @@ export function leadingWhole(value: unknown): number | undefined {
   if (typeof value === 'number') {
     return quantityText(value) === NO_QUANTITY ? undefined : Math.trunc(value);
   }
-  const text = shown(value).trim();
+  const text = valueText(value).trim();
   if (/^[+-]?[\d.]+e/i.test(text)) return undefined;
   const match = /^[+-]?\d+/.exec(text);
   if (!match) return undefined;
@@ -49,7 +41,7 @@ export function numeric(value: unknown): number | undefined {
 
 /** The device flags mark a blocked engine with "1" at position 7. */
 export function isBlocked(drm2: unknown): boolean {
-  const flags = shown(drm2);
+  const flags = valueText(drm2);
   return flags.length >= 8 && flags[7] === '1';
 }
 
@@ -110,7 +102,7 @@ export function diagnosticSpeed(record: Record): string {
 
 /** A row's value: the time of the last reading as sent, every measurement as a quantity. */
 function rowValue(field: string, value: unknown): string {
-  return field === 'DRD' ? shown(value) : quantityText(value);
+  return field === 'DRD' ? valueText(value) : quantityText(value);
 }
 
 /** The ten diagnostic rows of the data sheet, in their order. */

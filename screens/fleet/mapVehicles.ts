@@ -1,9 +1,8 @@
 import { mapPlateBadgeSize } from '@/components/fleet/PlateBadge';
-import { fieldText } from '@/components/fleet/vehicleText';
 import type { ClusterPoint } from '@/components/map/clusters';
 import { isDrawable } from '@/platform/mapTypes';
 import { parseDecimal, type VehicleRecord } from '@/stores/CarListStore';
-import { quantityText } from '@/lib/serviceValues';
+import { quantityText, valueText } from '@/lib/serviceValues';
 import { stateOfCode, type VehicleState } from '@/lib/status';
 import { stateColors } from '@/lib/theme';
 
@@ -39,7 +38,7 @@ export function mapPointsOf(
     const coordinate = { latitude, longitude };
     if (!isDrawable(coordinate)) continue;
     const state = stateOfCode(record.ST);
-    const plate = fieldText(record.P);
+    const plate = valueText(record.P);
     const speed = state === 'moving' ? quantityText(record.SP) : undefined;
     const heading = parseDecimal(record.RT);
     points.push({

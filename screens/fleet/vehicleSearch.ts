@@ -1,9 +1,9 @@
-import { fieldText } from '@/components/fleet/vehicleText';
 import { colors, stateColors } from '@/lib/theme';
 import type { VehicleRecord } from '@/stores/CarListStore';
 import type { CarListStore } from '@/stores/CarListStore';
 import { type StatusKey } from '@/lib/status';
 import type { TextKey } from '@/i18n';
+import { valueText } from '@/lib/serviceValues';
 
 /** The list screen's filters: the whole fleet and the four status keys, in tab order. */
 export type Filter = 'tümü' | StatusKey;
@@ -69,7 +69,7 @@ const platesOf = new WeakMap<readonly VehicleRecord[], string[]>();
 function plates(list: readonly VehicleRecord[]): string[] {
   let found = platesOf.get(list);
   if (!found) {
-    found = list.map((record) => fieldText(record.P));
+    found = list.map((record) => valueText(record.P));
     platesOf.set(list, found);
   }
   return found;

@@ -5,12 +5,12 @@ import { Header } from '@/components/Header';
 import { Icon } from '@/components/Icon';
 import { Pager, pageCount, type RowsPerPage } from '@/components/reports/Pager';
 import { DETAIL_TABLE_WIDTH, DetailTitleRow, TableRow } from '@/components/reports/TableRows';
-import { shownText } from '@/components/reports/shownText';
 import { colors, sellerColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { goBack } from '@/platform/navigation';
 import { exportActivityDetail } from '@/flows/reports';
 import { useStores } from '@/stores';
+import { valueText } from '@/lib/serviceValues';
 
 function ExportButton() {
   // One export at a time: a second tap while the file is written is ignored.
@@ -44,7 +44,7 @@ function ActivityDetailResult() {
   const rows = reportStore.activityRecords;
   const current = Math.min(page, Math.max(pageCount(total, perPage) - 1, 0));
   const shown = rows.slice(current * perPage, (current + 1) * perPage);
-  const plate = shownText(reportStore.reportPlate);
+  const plate = valueText(reportStore.reportPlate);
   const totalLine = `${t('total')} ${total} ${t('line')}`;
 
   return (

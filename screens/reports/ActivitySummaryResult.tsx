@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Header } from '@/components/Header';
-import { shownText } from '@/components/reports/shownText';
 import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { goBack } from '@/platform/navigation';
 import { clearSummaryResult } from '@/flows/reports';
 import { useStores } from '@/stores';
-import { quantityText } from '@/lib/serviceValues';
+import { quantityText, valueText } from '@/lib/serviceValues';
 
 const WIDTHS = [150, 170, 170] as const;
 
@@ -22,13 +21,13 @@ function ActivitySummaryResult() {
   const titles = [t('totalKilometer'), t('firstPosition'), t('lastPosition')];
   const values = [
     quantityText(reportStore.distance),
-    shownText(reportStore.firstAddress),
-    shownText(reportStore.lastAddress),
+    valueText(reportStore.firstAddress),
+    valueText(reportStore.lastAddress),
   ];
   return (
     <View style={styles.page}>
       <Header
-        title={`${t('plate')}: ${shownText(reportStore.reportPlate)}`}
+        title={`${t('plate')}: ${valueText(reportStore.reportPlate)}`}
         left="back"
         onLeftPress={back}
       />

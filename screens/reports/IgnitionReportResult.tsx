@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Header } from '@/components/Header';
 import { IgnitionTableRow } from '@/components/reports/TableRows';
-import { shownText } from '@/components/reports/shownText';
 import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { goBack } from '@/platform/navigation';
 import { clearSummaryResult } from '@/flows/reports';
 import { useStores } from '@/stores';
 import type { ServiceRecord } from '@/stores/UserStore';
+import { valueText } from '@/lib/serviceValues';
 
 // The result lies above the drawer: going back shows the form with the user's choices.
 function back() {
@@ -21,7 +21,7 @@ const rowKey = (_: ServiceRecord, index: number) => String(index);
 
 function IgnitionReportResult() {
   const { reportStore } = useStores();
-  const plate = shownText(reportStore.reportPlate);
+  const plate = valueText(reportStore.reportPlate);
   return (
     <View style={styles.page}>
       <Header title={plate !== '' ? plate : t('ignition_based')} left="back" onLeftPress={back} />

@@ -4,15 +4,15 @@ import { PlateBadge } from '@/components/fleet/PlateBadge';
 import { Icon } from '@/components/Icon';
 import { detailColors } from '@/lib/theme';
 import { useComputed } from '@/components/hooks/useComputed';
-import { shown } from '@/components/vehicle/vehicleInfo';
 import { t } from '@/i18n';
 import { carListStore } from '@/stores';
+import { valueText } from '@/lib/serviceValues';
 
 export const HeaderPlate = observer(function HeaderPlate() {
   return (
     <PlateBadge
       borderColor={detailColors.plateBorder}
-      plate={shown(carListStore.selectedPlate)}
+      plate={valueText(carListStore.selectedPlate)}
       textColor={detailColors.plateText}
     />
   );
@@ -20,7 +20,7 @@ export const HeaderPlate = observer(function HeaderPlate() {
 
 export const AddressLine = observer(function AddressLine() {
   const loaded = useComputed(() => carListStore.selectedVehicle !== undefined);
-  const text = loaded ? shown(carListStore.selectedAddress) : t('noVehicleLoaded');
+  const text = loaded ? valueText(carListStore.selectedAddress) : t('noVehicleLoaded');
   return (
     <View style={styles.address} accessible accessibilityLabel={`${t('address')}: ${text}`}>
       <Icon name="map-pin" size={16} color={detailColors.red} />

@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useStableList } from '@/components/hooks/useStableList';
-import { shown } from '@/components/vehicle/vehicleInfo';
 import { useVehicleMarker } from '@/components/vehicle/vehicleMarker';
 import { t } from '@/i18n';
 import { MapView, type MapHandle } from '@/platform/map';
 import { carListStore } from '@/stores';
 import { finite } from './detailActions';
 import { mapTypeOf, type MapSelection } from './mapSelection';
+import { valueText } from '@/lib/serviceValues';
 
 export const FIRST_MOVE_DELAY_MS = 250;
 const FALLBACK_CENTRE = { latitude: 32.124125, longitude: 26.123125 };
@@ -106,7 +106,7 @@ export const DetailMap = observer(function DetailMap({
     rotate: carListStore.selectedHeading,
     iconColor: carListStore.markerIconColor,
     image: carListStore.markerPicture,
-    label: shown(carListStore.selectedPlate),
+    label: valueText(carListStore.selectedPlate),
   });
   const markers = useStableList(marker);
 

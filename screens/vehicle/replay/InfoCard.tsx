@@ -4,7 +4,7 @@ import { Icon } from '@/components/Icon';
 import { colors, replayColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { carListStore } from '@/stores';
-import { quantityText } from '@/lib/serviceValues';
+import { quantityText, valueText } from '@/lib/serviceValues';
 import { Controls } from './Controls';
 import type { ReplayPlayback } from './replayPlayback';
 import { distanceText, type PreparedRoute } from './replayRoute';
@@ -23,10 +23,6 @@ const STATUS = {
   '1': { key: 'replayIdling', color: replayColors.idling },
   '2': { key: 'replayMoving', color: replayColors.moving },
 } as const;
-
-function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** The card: the point's lines redraw on every step, the controls only when playing changes. */
 export function InfoCard({
@@ -66,7 +62,7 @@ const PointTime = observer(function PointTime({ playback }: { playback: ReplayPl
   return (
     <Text style={styles.line} testID="replay-time">
       {t('replayDateTime')}
-      {shown(pointAt(playback.index).TA)}
+      {valueText(pointAt(playback.index).TA)}
     </Text>
   );
 });
@@ -79,7 +75,7 @@ const PointLines = observer(function PointLines({
   playback: ReplayPlayback;
 }) {
   const point = pointAt(playback.index);
-  const status = STATUS[shown(point.ST).trim() as keyof typeof STATUS];
+  const status = STATUS[valueText(point.ST).trim() as keyof typeof STATUS];
   return (
     <>
       <Text style={styles.line} testID="replay-speed-value">
