@@ -32,7 +32,8 @@ function storedId(): string {
   }
 }
 
-const push = {
+// Typed as the interface, so callers see the phones' parameters here too.
+const push: PushPlatform = {
   initPush(): void {},
   async getSubscriptionId(): Promise<string | null> {
     return storedId();
@@ -42,7 +43,7 @@ const push = {
   addForegroundHandler(): () => void {
     return () => {};
   },
-} satisfies PushPlatform;
+};
 
 export const {
   initPush,
