@@ -8,6 +8,7 @@ import {
   consoleErrors,
   DEMO,
   drawerMenu,
+  loggedIn,
   login,
   newPage,
   nextResponse,
@@ -73,12 +74,6 @@ async function recordOpened(page: Page): Promise<() => Promise<string[]>> {
     ...(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)),
     ...navigations,
   ];
-}
-
-async function loggedIn(page: Page) {
-  assert.equal(await login(page, DEMO.user, DEMO.password), 200);
-  await waitForRequest('arac_sayi_durum');
-  await page.getByText('Günlük Özet').first().waitFor({ state: 'visible' });
 }
 
 async function fromDrawer(page: Page, item: string) {

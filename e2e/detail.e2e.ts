@@ -2,12 +2,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
-  DEMO,
   consoleErrors,
   drawerMenu,
-  openDrawer,
-  login,
+  loggedIn,
   newPage,
+  openDrawer,
   recordAnswers,
   requests,
   screenshot,
@@ -44,8 +43,7 @@ async function openDetail(
   afternoon();
   const page = await newPage(opts);
   const answers = recordAnswers(page);
-  assert.equal(await login(page, DEMO.user, DEMO.password), 200);
-  await page.getByText('Günlük Özet').waitFor({ state: 'visible' });
+  await loggedIn(page);
   await openDrawer(page);
   await drawerMenu(page).getByRole('button', { name: 'Araçlarım' }).click();
   await page.getByRole('tab', { name: 'Hareketli' }).click();

@@ -8,6 +8,7 @@ import type { Fault } from '../simulator/faults';
 import {
   consoleErrors,
   drawerMenu,
+  loggedIn,
   login,
   loginControls,
   newPage,
@@ -45,11 +46,6 @@ async function closeDialog(page: Page, title: string, message?: string | RegExp)
   }
   await dialog.getByRole('button').first().click();
   await dialog.waitFor({ state: 'detached' });
-}
-
-async function loggedIn(page: Page) {
-  assert.equal(await login(page), 200);
-  await page.getByText('Günlük Özet').waitFor({ state: 'visible' });
 }
 
 async function viaDrawer(page: Page, item: string) {

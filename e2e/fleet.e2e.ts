@@ -3,9 +3,8 @@ import type { Page } from 'playwright-core';
 
 import {
   consoleErrors,
-  DEMO,
   drawerMenu,
-  login,
+  loggedIn,
   newPage,
   openDrawer,
   requests,
@@ -34,11 +33,6 @@ const WORD_OF_CODE: Record<string, string> = {
   '0': 'Duran',
   '9': 'Pasif',
 };
-
-async function loggedIn(page: Page) {
-  assert.equal(await login(page, DEMO.user, DEMO.password), 200);
-  await page.getByText('Günlük Özet').waitFor({ state: 'visible' });
-}
 
 async function drawerClosed(page: Page) {
   await until('the drawer closing', async () => {

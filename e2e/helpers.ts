@@ -207,6 +207,24 @@ export async function login(
   return (await answer).status();
 }
 
+/**
+ * The one logged-in start of the browser tests: the login (the demo user unless told) answered
+ * 200, then the summary page at its address, its counters asked for and its title drawn.
+ */
+export async function loggedIn(
+  page: Page,
+  opts: { user?: string; password?: string; summaryTitle?: string | RegExp } = {},
+): Promise<void> {
+  const status = await login(page, opts.user ?? DEMO.user, opts.password ?? DEMO.password);
+  if (status !== 200) throw new Error(`the login answered ${status}`);
+  await waitForRequest('arac_sayi_durum');
+  await until('the summary address', () => new URL(page.url()).pathname === '/summary', 10_000);
+  await page
+    .getByText(opts.summaryTitle ?? /Günlük Özet|Daily Summary/)
+    .first()
+    .waitFor({ state: 'visible' });
+}
+
 /** Control of the current simulator (the same operations as its /__sim/ API). */
 export const simControl = {
   setFault: (mode: Fault['mode'], opts: Omit<Fault, 'mode'> = {}) =>

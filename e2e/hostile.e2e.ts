@@ -5,6 +5,7 @@ import {
   consoleErrors,
   DEMO,
   drawerMenu,
+  loggedIn,
   login,
   loginControls,
   newPage,
@@ -119,8 +120,7 @@ test('service texts with markup show as text on the summary page', async () => {
     }
     await route.fulfill({ response, json: body });
   });
-  assert.equal(await login(page), 200);
-  await page.getByText('Günlük Özet').waitFor({ state: 'visible' });
+  await loggedIn(page);
   await page.getByRole('button', { name: /^(En çok kilometre yapanlar)/ }).click();
   await page.getByText(`${markup} 34`).first().waitFor({ state: 'visible' });
   await page.getByRole('button', { name: /^Toplam alarm/ }).click();
@@ -148,8 +148,7 @@ test('service texts with markup show as text on the list, the map and the detail
     const json = Array.isArray(body) ? body.map(mark) : mark(body);
     await route.fulfill({ response, json });
   });
-  assert.equal(await login(page), 200);
-  await page.getByText('Günlük Özet').waitFor({ state: 'visible' });
+  await loggedIn(page);
   const injected = () =>
     page.evaluate(() => ({
       img: document.querySelectorAll('img[src="x"]').length,
@@ -209,8 +208,7 @@ test('numbers that are no finite number show as "-"; direction controls never re
     body[0] = { ...body[0], P: `\u202E${plate}\u202C`, SP: 'NaN', DD: 1e308 };
     await route.fulfill({ response, json: body });
   });
-  assert.equal(await login(page), 200);
-  await page.getByText('Günlük Özet').waitFor({ state: 'visible' });
+  await loggedIn(page);
   await page.getByLabel('Hareketli: -', { exact: true }).waitFor();
   const summary = await page.locator('body').innerText();
   assert.ok(/Toplam:\s*-/.test(summary), `total count: ${summary}`);

@@ -4,10 +4,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import {
-  DEMO,
   consoleErrors,
   drawerMenu,
-  login,
+  loggedIn,
   newPage,
   onScreen,
   openDrawer,
@@ -16,7 +15,6 @@ import {
   simControl,
   test,
   until,
-  waitForRequest,
 } from './helpers';
 import { pressGetir } from './replayFlow';
 
@@ -34,12 +32,6 @@ async function staysAt(page: Page, path: string, ms: number) {
     assert.equal(pathOf(page), path);
     await page.waitForTimeout(200);
   }
-}
-
-async function loggedIn(page: Page) {
-  assert.equal(await login(page, DEMO.user, DEMO.password), 200);
-  await waitForRequest('arac_sayi_durum');
-  await atPath(page, '/summary');
 }
 
 async function fromDrawer(page: Page, item: string) {

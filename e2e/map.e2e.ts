@@ -3,17 +3,16 @@ import type { Locator, Page } from 'playwright-core';
 
 import { openDetail, pressGetir } from './replayFlow';
 import {
-  DEMO,
   consoleErrors,
   drawerMenu,
-  login,
+  loggedIn,
   newPage,
   openDrawer,
   screenshot,
   simControl,
   test,
-  until,
   type TileHost,
+  until,
 } from './helpers';
 
 const NO_SOURCE = 'Bu harita türü için kaynak tanımlı değil';
@@ -149,8 +148,7 @@ test('map: offline, the replay draws its route, arrow and controls over the outl
 test('map: a tile host that never answers gets the outline after the wait; the fleet map works on', async () => {
   const page = await newPage({ tiles: 'silent', viewport: { width: 1280, height: 800 } });
   await page.getByRole('button', { name: 'en', exact: true }).click();
-  assert.equal(await login(page, DEMO.user, DEMO.password), 200);
-  await page.getByText('Daily Summary').waitFor({ state: 'visible' });
+  await loggedIn(page, { summaryTitle: 'Daily Summary' });
   await openDrawer(page);
   await drawerMenu(page).getByRole('button', { name: 'Map' }).click();
   const map = page.getByTestId('all-cars-map');

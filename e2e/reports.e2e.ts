@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import {
   consoleErrors,
   drawerMenu,
+  loggedIn,
   login,
   newPage,
   nextDownload,
@@ -20,11 +21,6 @@ import {
 } from './helpers';
 
 type Report = 'Aktivite-Özet Raporu' | 'Aktivite-Detay Raporu' | 'Kontak Bazlı Çalışma';
-
-async function loggedIn(page: Page) {
-  assert.equal(await login(page), 200);
-  await page.getByText('Günlük Özet').waitFor({ state: 'visible' });
-}
 
 /** Opens a report form from the drawer, through its groups. */
 async function openForm(page: Page, report: Report) {

@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 
-import { DEMO, login, newPage, test } from './helpers';
+import { DEMO, loggedIn, newPage, test } from './helpers';
 import { findLeaks, forgetWatch } from './secrets';
 
 test('the secrets watch finds a password or token put in storage, a console line or an address', async () => {
   const page = await newPage();
-  assert.equal(await login(page), 200);
-  await page.getByText('Günlük Özet').waitFor({ state: 'visible' });
+  await loggedIn(page);
   assert.deepEqual(await findLeaks([page.context()]), []);
 
   await page.evaluate((pw) => {

@@ -5,7 +5,7 @@ import {
   consoleErrors,
   DEMO,
   drawerMenu,
-  login,
+  loggedIn,
   loginControls,
   newPage,
   onScreen,
@@ -20,25 +20,12 @@ import {
 const TOP_TR = ['Ana Sayfa', 'Araçlarım', 'Harita', 'Profil', 'Rapor Yönetimi', 'Kampanyalar'];
 const BOTTOM_TR = ['WhatsApp', 'Telefon', 'Hakkımızda', 'Güvenli Çıkış'];
 
-async function summaryShown(page: Page) {
-  await waitForRequest('arac_sayi_durum');
-  await page
-    .getByText(/Günlük Özet|Daily Summary/)
-    .first()
-    .waitFor({ state: 'visible' });
-}
-
 const menu = drawerMenu;
 
 async function menuLabels(page: Page): Promise<string[]> {
   return menu(page)
     .locator('[role="button"], [role="link"], a')
     .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-}
-
-async function loggedIn(page: Page) {
-  assert.equal(await login(page, DEMO.user, DEMO.password), 200);
-  await summaryShown(page);
 }
 
 test('the header menu button opens the drawer with its items; the report groups open by their rules', async () => {

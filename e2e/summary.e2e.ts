@@ -3,9 +3,8 @@ import type { Page } from 'playwright-core';
 
 import {
   consoleErrors,
-  DEMO,
   drawerMenu,
-  login,
+  loggedIn,
   newPage,
   openDrawer,
   recordAnswers,
@@ -33,11 +32,6 @@ interface DistanceAnswer {
 interface AlarmAnswer {
   total_ihlal: number;
   result: { alarmID: string; alarmdesc: string; alarm_sayisi: number }[];
-}
-
-async function loggedIn(page: Page) {
-  assert.equal(await login(page, DEMO.user, DEMO.password), 200);
-  await page.getByText('Günlük Özet').waitFor({ state: 'visible' });
 }
 
 /** Screen-reader labels of the summary page, top to bottom. */

@@ -7,6 +7,7 @@ import {
   consoleErrors,
   DEMO,
   drawerMenu,
+  loggedIn,
   login,
   loginControls,
   newPage,
@@ -15,7 +16,6 @@ import {
   sim,
   test,
   until,
-  waitForRequest,
 } from './helpers';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
@@ -32,13 +32,6 @@ async function shows(page: Page, title: string | RegExp) {
     .filter({ visible: true })
     .first()
     .waitFor({ state: 'visible', timeout: 15_000 });
-}
-
-async function loggedIn(page: Page, summaryTitle = 'Günlük Özet') {
-  assert.equal(await login(page, DEMO.user, DEMO.password), 200);
-  await waitForRequest('arac_sayi_durum');
-  await atPath(page, '/summary');
-  await shows(page, summaryTitle);
 }
 
 async function fromDrawer(page: Page, item: string) {
@@ -218,7 +211,7 @@ test("the page speaks the app's language and carries its name, icon and colour",
 
   await page.getByRole('button', { name: 'en', exact: true }).click();
   await until('lang="en"', async () => (await lang()) === 'en');
-  await loggedIn(page, 'Daily Summary');
+  await loggedIn(page, { summaryTitle: 'Daily Summary' });
   assert.equal(await lang(), 'en');
   assert.equal(await page.title(), 'nemra_takip');
   assert.deepEqual(consoleErrors(page), []);
