@@ -32,18 +32,18 @@ function storedId(): string {
   }
 }
 
-// Typed as the interface, so callers see the phones' parameters here too.
-const push: PushPlatform = {
-  initPush(): void {},
+// The phones' parameters are kept, unused, so callers type-check the same against both.
+const push = {
+  initPush(_appId: string): void {},
   async getSubscriptionId(): Promise<string | null> {
     return storedId();
   },
-  loginExternalId(): void {},
+  loginExternalId(_externalId: string): void {},
   async requestNotificationPermission(): Promise<void> {},
-  addForegroundHandler(): () => void {
+  addForegroundHandler(_fn: () => void): () => void {
     return () => {};
   },
-};
+} satisfies PushPlatform;
 
 export const {
   initPush,
