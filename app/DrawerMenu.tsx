@@ -143,7 +143,7 @@ function DrawerMenu({
               </>
             ) : null}
             <MenuRow
-              label="Sefer Raporları"
+              label={t('tripReports')}
               icon={icon('language')}
               depth={1}
               expanded={tripOpen}

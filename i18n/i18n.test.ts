@@ -180,6 +180,24 @@ const KEYS = [
   'replayFailed',
   'replayEmptyTitle',
   'replayEmpty',
+  'tripReports',
+  'requestPositionButton',
+  'blockedNote',
+  'replayLoading',
+  'shareTitle',
+  'shareIntro',
+  'shareLatitude',
+  'shareLongitude',
+  'supportSubject',
+  'speedUnit',
+  'speedUnitShort',
+  'distanceUnit',
+  'perMinuteUnit',
+  'percentUnit',
+  'litreUnit',
+  'celsiusUnit',
+  'rpmUnit',
+  'weightUnit',
   'menuButton',
   'backButton',
   'showPassword',
@@ -254,7 +272,7 @@ const KEYS = [
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(246);
+  expect(KEYS).toHaveLength(264);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {
@@ -300,6 +318,11 @@ test.each<[TextKey, string, string]>([
     'İnternet bağlantınızı kontrol edip tekrar deneyin!',
   ],
   ['dialogOkTitleCase', 'Tamam', 'Tamam'],
+  // Fixed Turkish texts of the screens, and the units, are the same in both languages.
+  ['tripReports', 'Sefer Raporları', 'Sefer Raporları'],
+  ['requestPositionButton', 'Konum iste', 'Konum iste'],
+  ['replayLoading', 'Yükleniyor...', 'Yükleniyor...'],
+  ['speedUnit', 'km/saat', 'km/saat'],
 ])('%s', (key, turkish, english) => {
   expect(t(key)).toBe(turkish);
   setLanguage('en');

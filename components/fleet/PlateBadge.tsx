@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { colors } from '@/lib/theme';
+import { t } from '@/i18n';
 
 export interface PlateBadgeProps {
   /** Border and band colour; only "green" adds the speed line. */
@@ -25,7 +26,7 @@ export const PlateBadge = memo(function PlateBadge({
     <View style={styles.column} testID="plate-badge">
       {borderColor === 'green' ? (
         <Text style={styles.speed} allowFontScaling={false}>
-          {`${speed ?? ''} km/saat`}
+          {`${speed ?? ''} ${t('speedUnit')}`}
         </Text>
       ) : null}
       <View style={[styles.plate, { borderColor }, width !== undefined && { width }]}>
@@ -80,7 +81,7 @@ export const MapPlateBadge = memo(function MapPlateBadge({
     <View style={styles.mapColumn} testID="map-plate-badge">
       {borderColor === 'green' ? (
         <Text style={styles.mapSpeed} allowFontScaling={false} numberOfLines={1}>
-          {`${speed ?? ''} km/saat`}
+          {`${speed ?? ''} ${t('speedUnit')}`}
         </Text>
       ) : null}
       <View style={[styles.mapPlate, { borderColor }]}>

@@ -25,7 +25,7 @@ export const SearchResultRow = observer(function SearchResultRow({
   const state = stateOfWord(record.ST);
   const color = stateColors[state].list;
   const plate = valueText(record.P);
-  const speed = `${quantityText(record.SP)} km/h`;
+  const speed = `${quantityText(record.SP)} ${t('speedUnitShort')}`;
   return (
     <Pressable
       onPress={() => onPress(record)}

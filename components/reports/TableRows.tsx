@@ -49,8 +49,8 @@ export const TableRow = memo(function TableRow({ record }: { record: ServiceReco
   const cells = [
     valueText(record.TA),
     valueText(record.ST),
-    withUnit(record.SP, ' km/saat'),
-    withUnit(record.DS, ' km'),
+    withUnit(record.SP, ` ${t('speedUnit')}`),
+    withUnit(record.DS, ` ${t('distanceUnit')}`),
     valueText(record.AL),
     valueText(record.AD),
   ];

@@ -95,7 +95,7 @@ export const ActionPanel = observer(function ActionPanel({
         reachable={reachable}
         icon="map-pin"
         iconColor={detailColors.red}
-        label="Konum iste"
+        label={t('requestPositionButton')}
         onPress={locationPress}
       />
       <ActionButton

@@ -52,7 +52,7 @@ export const StatusLineView = observer(function StatusLineView({
           <Text style={[styles.statusText, { color: STATUS_LINE[state].text }]}>{t(state)}</Text>
         </View>
       ) : null}
-      {blocked ? <Text style={styles.blocked}>Bloke edilmiş</Text> : null}
+      {blocked ? <Text style={styles.blocked}>{t('blockedNote')}</Text> : null}
     </View>
   );
 });
@@ -103,7 +103,11 @@ export const LastInfoCardView = observer(function LastInfoCardView(v: LastInfoVa
         {`${t('lastInfo')}\n${v.kt}`}
       </Text>
       <View style={styles.divider} />
-      <InfoRow icon="speedometer" color={detailColors.text} text={`${t('speed')}: ${v.sp}  km/h`} />
+      <InfoRow
+        icon="speedometer"
+        color={detailColors.text}
+        text={`${t('speed')}: ${v.sp}  ${t('speedUnitShort')}`}
+      />
       <InfoRow icon="timer" color={detailColors.text} text={`${t('parkTime')}: ${v.pt}`} />
       {v.temperature !== '' ? (
         <InfoRow icon="thermometer" color={detailColors.red} text={v.temperature} />
@@ -174,7 +178,7 @@ const CanbusBody = observer(function CanbusBody() {
           title={t(row.title)}
           value={row.value}
           icon={row.icon}
-          unit={row.unit}
+          unit={row.unit ? t(row.unit) : ''}
           filled={row.filled}
         />
       ))}

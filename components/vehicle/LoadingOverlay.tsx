@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-native';
 import { detailColors } from '@/lib/theme';
+import { t } from '@/i18n';
 
 /**
  * Dimmed layer with a large spinner, over the screen that draws it (last, so it takes every
@@ -30,11 +31,11 @@ export function LoadingOverlay({ visible, top = 0 }: { visible: boolean; top?: n
       accessibilityViewIsModal
       role="alert"
       aria-busy
-      aria-label="Yükleniyor..."
+      aria-label={t('replayLoading')}
       testID="loading-overlay"
     >
       <ActivityIndicator size="large" color={detailColors.white} />
-      <Text style={styles.text}>Yükleniyor...</Text>
+      <Text style={styles.text}>{t('replayLoading')}</Text>
     </Animated.View>
   );
 }

@@ -31,10 +31,10 @@ export const Speedometer = observer(function Speedometer({ speed, rpm }: Speedom
       <View style={{ width: dialWidth, height: dialHeight }}>
         <Image source={pictures.dial} style={{ width: dialWidth, height: dialHeight }} />
         <Text style={[styles.reading, styles.speed]}>
-          {speed} <Text style={styles.unit}>km/h</Text>
+          {speed} <Text style={styles.unit}>{t('speedUnitShort')}</Text>
         </Text>
         <Text style={[styles.reading, styles.rpm]}>
-          {rpm} <Text style={styles.unit}>rpm</Text>
+          {rpm} <Text style={styles.unit}>{t('rpmUnit')}</Text>
         </Text>
         <Image
           source={pictures.needle}

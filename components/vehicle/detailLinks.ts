@@ -5,6 +5,7 @@
  * service text can change what is opened.
  */
 import { config } from '@/config';
+import { t } from '@/i18n';
 
 export type LinkPlatform = 'android' | 'ios' | 'web' | string;
 
@@ -53,13 +54,17 @@ export function streetViewUrl(
   );
 }
 
-export const SHARE_TITLE = 'Araç konum bilgilendirmesi';
-
 const GAP = ' '.repeat(12);
 
 /** The seven lines sent with the share sheet. */
 export function shareMessage(lt: number, lg: number, link: string): string {
-  return ['Aracınızın konumu:', GAP, `Enlem:${lt}`, GAP, `Boylam:${lg}`, GAP, `URL:${link}`].join(
-    '\n',
-  );
+  return [
+    t('shareIntro'),
+    GAP,
+    `${t('shareLatitude')}${lt}`,
+    GAP,
+    `${t('shareLongitude')}${lg}`,
+    GAP,
+    `URL:${link}`,
+  ].join('\n');
 }

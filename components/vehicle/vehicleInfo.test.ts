@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import {
   canbusRows,
   diagnosticSpeed,
@@ -72,7 +73,7 @@ test('a vehicle without diagnostic data shows ten empty rows, each with its unit
   const rows = canbusRows({ ID: '1' });
   expect(rows).toHaveLength(10);
   expect(rows.every((r) => !r.filled && r.value === '')).toBe(true);
-  expect(rows.map((r) => r.unit)).toEqual([
+  expect(rows.map((r) => (r.unit ? t(r.unit) : ''))).toEqual([
     '',
     'km/saat',
     'km',

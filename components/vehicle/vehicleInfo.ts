@@ -72,7 +72,8 @@ export interface CanbusRow {
   title: TextKey;
   value: string;
   icon: CanbusIcon;
-  unit: string;
+  /** Empty: no unit. */
+  unit: TextKey | '';
   filled: boolean;
 }
 
@@ -81,17 +82,17 @@ export type CanbusIcon =
 
 type Record = { [field: string]: unknown } | undefined;
 
-const ROWS: readonly { title: TextKey; field: string; icon: CanbusIcon; unit: string }[] = [
+const ROWS: readonly { title: TextKey; field: string; icon: CanbusIcon; unit: TextKey | '' }[] = [
   { title: 'last_diagnostic', field: 'DRD', icon: 'gears', unit: '' },
-  { title: 'diagnostic_speed', field: 'DSP', icon: 'car', unit: 'km/saat' },
-  { title: 'daily_distance', field: 'DTR', icon: 'road', unit: 'km' },
-  { title: 'total_distance', field: 'DHD', icon: 'road', unit: 'km' },
-  { title: 'rpm_count', field: 'DTO', icon: 'rpm', unit: '/dk' },
-  { title: 'fuel_percent', field: 'DFI', icon: 'percent', unit: '%' },
-  { title: 'daily_spended_gas', field: 'DFD', icon: 'drop', unit: 'lt' },
-  { title: 'total_spended_gas', field: 'DFT', icon: 'drop', unit: 'lt' },
-  { title: 'engine_temp', field: 'DET', icon: 'thermometer', unit: '°C' },
-  { title: 'car_weight', field: 'WGH', icon: 'truck', unit: 'kg' },
+  { title: 'diagnostic_speed', field: 'DSP', icon: 'car', unit: 'speedUnit' },
+  { title: 'daily_distance', field: 'DTR', icon: 'road', unit: 'distanceUnit' },
+  { title: 'total_distance', field: 'DHD', icon: 'road', unit: 'distanceUnit' },
+  { title: 'rpm_count', field: 'DTO', icon: 'rpm', unit: 'perMinuteUnit' },
+  { title: 'fuel_percent', field: 'DFI', icon: 'percent', unit: 'percentUnit' },
+  { title: 'daily_spended_gas', field: 'DFD', icon: 'drop', unit: 'litreUnit' },
+  { title: 'total_spended_gas', field: 'DFT', icon: 'drop', unit: 'litreUnit' },
+  { title: 'engine_temp', field: 'DET', icon: 'thermometer', unit: 'celsiusUnit' },
+  { title: 'car_weight', field: 'WGH', icon: 'truck', unit: 'weightUnit' },
 ];
 
 /** Diagnostic speed as shown: the leading whole number of DSP, or empty when it has none. */

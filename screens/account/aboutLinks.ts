@@ -5,13 +5,15 @@
  * undefined and the button is disabled.
  */
 import { config } from '@/config';
+import { t } from '@/i18n';
 import type { SellerRecord } from '@/services/api/seller';
 import { webAddress } from '@/screens/campaigns/campaignData';
 
-export const SUPPORT_SUBJECT = 'Araç Takip --Destek';
-
 /** "mailto:" with the address and the support subject. */
-export function mailLink(address: unknown, subject: string = SUPPORT_SUBJECT): string | undefined {
+export function mailLink(
+  address: unknown,
+  subject: string = t('supportSubject'),
+): string | undefined {
   if (typeof address !== 'string') return undefined;
   const parts = address.trim().split('@');
   if (parts.length !== 2 || parts.some((p) => p === '' || /\s/.test(p))) return undefined;

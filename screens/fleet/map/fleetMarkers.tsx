@@ -13,7 +13,7 @@ const CENTRE = { x: 0.5, y: 0.5 };
 
 function vehicleLabel(vehicle: MapVehicle): string {
   const status = vehicle.state ? t(vehicle.state) : t('statusUnknown');
-  const speed = vehicle.speed !== undefined ? `, ${vehicle.speed} km/saat` : '';
+  const speed = vehicle.speed !== undefined ? `, ${vehicle.speed} ${t('speedUnit')}` : '';
   return `${vehicle.plate}, ${status}${speed}`;
 }
 

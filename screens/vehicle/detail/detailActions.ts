@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { SHARE_TITLE, navigationLink, shareMessage } from '@/components/vehicle/detailLinks';
+import { navigationLink, shareMessage } from '@/components/vehicle/detailLinks';
 import { t } from '@/i18n';
 import { shareText } from '@/platform/share';
 import { changeMarkerKind } from '@/flows/vehicle';
@@ -25,7 +25,7 @@ export async function shareLocation(): Promise<void> {
     return;
   }
   try {
-    const outcome = await shareText(SHARE_TITLE, shareMessage(lt, lg, link));
+    const outcome = await shareText(t('shareTitle'), shareMessage(lt, lg, link));
     if (outcome === 'copied') plainAlert(t('locationCopied'));
   } catch (error) {
     const message = error instanceof Error && error.message !== '' ? error.message : '';
