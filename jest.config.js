@@ -2,9 +2,6 @@
 // Everything runs under the iOS preset; what draws or reaches the platform runs again under
 // the Android one, where Platform.OS and the .android/.native file twins differ.
 const common = {
-  // A screen's first render loads and transforms its whole module graph; on a busy machine that
-  // alone can pass the default 5 s. Tests assert behaviour, never time.
-  testTimeout: 20000,
   testEnvironment: '<rootDir>/test/env.js',
   setupFiles: ['./test/setup.ts', 'react-native-gesture-handler/jestSetup'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
@@ -15,6 +12,9 @@ const common = {
 };
 
 module.exports = {
+  // A screen's first render loads and transforms its whole module graph; on a busy machine that
+  // alone can pass the default 5 s. Tests assert behaviour, never time.
+  testTimeout: 20000,
   projects: [
     {
       ...common,
