@@ -215,9 +215,14 @@ export async function loggedIn(
   page: Page,
   opts: { user?: string; password?: string; summaryTitle?: string | RegExp } = {},
 ): Promise<void> {
+  // The counters' request as the page sends it, so a simulator of the test's own counts too.
+  const counters = page.waitForRequest((r) => r.url().includes('act=arac_sayi_durum'), {
+    timeout: 30_000,
+  });
+  counters.catch(() => undefined);
   const status = await login(page, opts.user ?? DEMO.user, opts.password ?? DEMO.password);
   if (status !== 200) throw new Error(`the login answered ${status}`);
-  await waitForRequest('arac_sayi_durum');
+  await counters;
   await until('the summary address', () => new URL(page.url()).pathname === '/summary', 10_000);
   await page
     .getByText(opts.summaryTitle ?? /Günlük Özet|Daily Summary/)
