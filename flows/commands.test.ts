@@ -9,7 +9,7 @@ import {
 } from '@/flows/commands';
 import { config, overrideConfig } from '@/config';
 import { dialogQueue } from '@/platform/dialogModel';
-import { endSession } from '@/services/sessionEnd';
+import { endSession } from '@/flows/sessionEnd';
 import { carListStore, userStore } from '@/stores';
 import { formOf, setUpServiceServer, type Reply } from '@/test/serviceServer';
 import { BASIC, logIn, openDialogs, settle } from '@/test/serviceHelpers';

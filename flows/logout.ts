@@ -4,7 +4,7 @@ import type { ScreenScope } from '@/platform/screenScope';
 import { logoutFields, sendLogout } from '@/services/api/logout';
 import { sleep } from '@/services/common';
 import { connectionAlert, titledAlert } from '@/services/messages';
-import { endSession } from '@/services/sessionEnd';
+import { endSession } from '@/flows/sessionEnd';
 
 /** Pause between repeats of a logout request that could not reach the service. */
 const LOGOUT_RETRY_MS = 5000;

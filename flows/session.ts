@@ -4,6 +4,7 @@ import { navigate } from '@/platform/navigation';
 import { bootstrapSession } from '@/flows/bootstrap';
 import { stopLogoutRetries } from '@/flows/logout';
 import { tellFailure } from '@/flows/problems';
+import { endSession } from '@/flows/sessionEnd';
 import { type LoginVerdict, sendLogin, sendPasswordReset } from '@/services/api/session';
 import { plainAlert, titledAlert } from '@/services/messages';
 import { beginSession } from '@/services/sessionScope';
@@ -72,7 +73,7 @@ export async function applyLogin(
         bayiid: verdict.sellerId ?? null,
       });
     }
-    beginSession();
+    beginSession(() => endSession('expired'));
     userStore.setUser(verdict.record);
     userStore.setTokenx(verdict.sessionToken);
     userStore.setID(verdict.userId);

@@ -32,9 +32,9 @@ function folderOf(file) {
   return floorOf.has(top) ? top : undefined;
 }
 
-function targetFolder(spec, file) {
-  if (spec.startsWith('@/')) return folderOf(path.join(ROOT, spec.slice(2)));
-  if (spec.startsWith('.')) return folderOf(path.resolve(path.dirname(file), spec));
+function targetFolder(source, file) {
+  if (source.startsWith('@/')) return folderOf(path.join(ROOT, source.slice(2)));
+  if (source.startsWith('.')) return folderOf(path.resolve(path.dirname(file), source));
   return undefined;
 }
 

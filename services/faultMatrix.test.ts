@@ -17,6 +17,7 @@ import {
 } from '@/flows/commands';
 import { logOut } from '@/flows/logout';
 import { beginSession } from '@/services/sessionScope';
+import { endSession } from '@/flows/sessionEnd';
 import { loadSeller } from '@/flows/seller';
 import { logIn, requestPasswordReset } from '@/flows/session';
 import { refreshFleetList, refreshFleetPositions, refreshPlateChoices } from '@/flows/fleet';
@@ -465,7 +466,7 @@ afterAll(async () => {
 beforeEach(() => {
   sim.control.clearFaults();
   dialogQueue.clear();
-  beginSession();
+  beginSession(() => endSession('expired'));
   userStore.setTokenx(session.tokenx);
   userStore.setID(session.id);
 });

@@ -1,11 +1,11 @@
 import { baseUrl, config, type BaseName } from '@/config';
 import { logDebug } from '@/platform/log';
-import { endSession } from '@/services/sessionEnd';
 import {
   dropped,
   isSessionOpen,
   sessionGeneration,
   sessionRequestsAllowed,
+  sessionRefused,
 } from '@/services/sessionScope';
 import { endpointName, freshness } from '@/stores/freshness';
 import { cleanServiceTexts } from '@/lib/serviceValues';
@@ -142,7 +142,7 @@ export async function postForm(
   const result = await send(base, path, fields, options.heavy ?? false);
   if (ofSession && generation !== sessionGeneration()) return dropped();
   if (ofSession && result.kind === 'failure' && result.status === 401 && isSessionOpen()) {
-    endSession('expired');
+    sessionRefused();
     return dropped();
   }
   // A failure or the maintenance text leaves the screens' figures as they were: they are stale.

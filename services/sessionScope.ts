@@ -13,14 +13,28 @@ type Phase = 'none' | 'open' | 'ended';
 let generation = 0;
 let phase: Phase = 'none';
 const enders = new Set<() => void>();
+let whenRefused: (() => void) | undefined;
 
 export function sessionGeneration(): number {
   return generation;
 }
 
-/** A login has been accepted: the session's requests may go out. */
-export function beginSession(): void {
+/**
+ * A login has been accepted: the session's requests may go out. `refused` runs once if the
+ * service stops accepting the session; the caller decides what the user sees then.
+ */
+export function beginSession(refused?: () => void): void {
   phase = 'open';
+  whenRefused = refused;
+}
+
+/** The service refused a request of the open session (HTTP 401). */
+export function sessionRefused(): void {
+  if (phase !== 'open') return;
+  const refused = whenRefused;
+  whenRefused = undefined;
+  if (refused) refused();
+  else closeSessionScope();
 }
 
 export function isSessionOpen(): boolean {

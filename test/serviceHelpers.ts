@@ -1,6 +1,7 @@
 /** Small helpers shared by the service tests. */
 import { dialogQueue } from '@/platform/dialogModel';
 import { beginSession } from '@/services/sessionScope';
+import { endSession } from '@/flows/sessionEnd';
 import { userStore } from '@/stores';
 
 /** Lets real I/O and promise chains run until the condition holds (or gives up quietly). */
@@ -58,7 +59,7 @@ export const CONNECTION_ALERT_ROW = rowOf(CONNECTION_ALERT);
 
 /** A logged-in session with known values. */
 export function logIn(): void {
-  beginSession();
+  beginSession(() => endSession('expired'));
   userStore.setTokenx('tok-123');
   userStore.setID('77');
 }

@@ -5,7 +5,7 @@ import { refreshFleetList, refreshFleetPositions } from '@/flows/fleet';
 import { loadSelectedVehicle } from '@/flows/vehicle';
 import { loadCompany } from '@/flows/profile';
 import { loadActivityDetail } from '@/flows/reports';
-import { endSession } from '@/services/sessionEnd';
+import { endSession } from '@/flows/sessionEnd';
 import { logIn as logInWith } from '@/flows/session';
 import { readStoredTokenx } from '@/services/sessionStorage';
 import { loadStatusCounts } from '@/flows/summary';
