@@ -1,21 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { focusHarness } from '@/components/hooks/focusHarness';
 import { setLanguage } from '@/i18n';
 import { refreshFleetMap } from '@/flows/fleet';
 import { openVehicle } from '@/flows/vehicle';
 import { carListStore } from '@/stores';
 import AllCarsMap, { MAP_REFRESH_MS } from './AllCarsMap';
+import { renderFocused } from '@/test/screenHarness';
 
 jest.mock('@/flows/fleet', () => ({ refreshFleetMap: jest.fn(async () => {}) }));
 jest.mock('@/flows/vehicle', () => ({ openVehicle: jest.fn(async () => {}) }));
 jest.mock('@/platform/location', () => ({ requestOwnLocation: jest.fn(async () => false) }));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 const FLEET = [
   { ID: 'a', P: '34 A 1', ST: '2', SP: '57', RT: '90', LT: '41.01', LG: '28.97' },
@@ -41,8 +35,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 async function renderMap() {
-  const harness = focusHarness(AllCarsMap);
-  render(<SafeAreaProvider initialMetrics={metrics}>{harness.element}</SafeAreaProvider>);
+  const harness = renderFocused(AllCarsMap);
   const map = screen.getByTestId('all-cars-map');
   fireEvent(map, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
   // The clustering library comes in on demand.

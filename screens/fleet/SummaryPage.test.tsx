@@ -19,6 +19,7 @@ import {
 } from '@/flows/summary';
 import { carListStore, userStore } from '@/stores';
 import SummaryPage from './SummaryPage';
+import { PHONE_METRICS, renderFocused } from '@/test/screenHarness';
 
 // The edges: services and navigation. Stores, i18n and the navigator are the real ones.
 jest.mock('@/services/api/fleet', () => ({
@@ -50,11 +51,6 @@ jest.mock('@/platform/navigation', () => ({
 // Icon fonts count as loaded, so icons do not redraw after the test has moved on.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 const backListeners = new Set<() => boolean | null | undefined>();
 
 beforeEach(() => {
@@ -76,9 +72,7 @@ afterEach(() => {
 });
 
 function renderPage() {
-  const harness = focusHarness(SummaryPage);
-  render(<SafeAreaProvider initialMetrics={metrics}>{harness.element}</SafeAreaProvider>);
-  return harness;
+  return renderFocused(SummaryPage);
 }
 
 function pressBack(): boolean {
@@ -315,7 +309,7 @@ test('the menu button opens the drawer', () => {
   const ref = navigationRef;
   const Drawer = createDrawerNavigator();
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <NavigationContainer ref={ref}>
         <Drawer.Navigator screenOptions={{ headerShown: false }}>
           <Drawer.Screen name="SummaryPage" component={SummaryPage} />
@@ -365,7 +359,7 @@ test('a refresh that brings the same values redraws nothing', () => {
   const harness = focusHarness(SummaryPage);
   render(
     <Profiler id="summary" onRender={draws}>
-      <SafeAreaProvider initialMetrics={metrics}>{harness.element}</SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={PHONE_METRICS}>{harness.element}</SafeAreaProvider>
     </Profiler>,
   );
   fireEvent.press(screen.getByRole('button', { name: 'En çok kilometre yapanlar' }));

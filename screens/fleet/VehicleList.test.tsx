@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { focusHarness } from '@/components/hooks/focusHarness';
 import { setLanguage } from '@/i18n';
 import { navigateDrawer } from '@/platform/navigation';
 import { refreshFleetList } from '@/flows/fleet';
 import { openVehicle } from '@/flows/vehicle';
 import { carListStore } from '@/stores';
 import VehicleList, { LIST_REFRESH_MS, TIMER_RESTART_MS } from './VehicleList';
+import { renderFocused } from '@/test/screenHarness';
 
 // The edges: services and navigation. Stores, i18n and the navigator are the real ones.
 jest.mock('@/flows/fleet', () => ({ refreshFleetList: jest.fn(async () => {}) }));
@@ -18,10 +17,6 @@ jest.mock('@/platform/navigation', () => ({
   navigateDrawer: jest.fn(),
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 const backListeners = new Set<() => boolean | null | undefined>();
 
 const car = (ID: string, P: string, ST = 'success') => ({ ID, P, ST, LK: `${P} yeri` });
@@ -47,9 +42,7 @@ afterEach(() => {
 });
 
 function renderScreen() {
-  const harness = focusHarness(VehicleList);
-  render(<SafeAreaProvider initialMetrics={metrics}>{harness.element}</SafeAreaProvider>);
-  return harness;
+  return renderFocused(VehicleList);
 }
 
 function pressBack(): boolean {

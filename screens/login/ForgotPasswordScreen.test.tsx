@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setLanguage } from '@/i18n';
 import { requestPasswordReset } from '@/flows/session';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
+import { PHONE_METRICS } from '@/test/screenHarness';
 
 jest.mock('@/flows/session', () => ({ requestPasswordReset: jest.fn(async () => true) }));
 // Icon fonts count as loaded, so icons do not redraw after the test has moved on.
@@ -16,11 +17,6 @@ beforeEach(() => {
   jest.clearAllMocks();
   setLanguage('tr');
 });
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
 
 // A real stack: a login stand-in that keeps what was typed, under the screen under test.
 function renderInStack() {
@@ -36,7 +32,7 @@ function renderInStack() {
     );
   }
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
       <NavigationContainer ref={ref}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="Login" component={Login} />

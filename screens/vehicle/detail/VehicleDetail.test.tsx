@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ComponentProps } from 'react';
 import { BackHandler, Dimensions, Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { focusHarness } from '@/components/hooks/focusHarness';
 import { setLanguage } from '@/i18n';
 import { dialogQueue } from '@/platform/dialogModel';
 import { setKeepAwake } from '@/platform/keepAwake';
@@ -14,6 +12,7 @@ import { changeMarkerKind, loadSelectedVehicle } from '@/flows/vehicle';
 import { carListStore } from '@/stores';
 import { followMove } from './DetailMap';
 import VehicleDetail from './VehicleDetail';
+import { renderFocused } from '@/test/screenHarness';
 
 // The edges: services, the map, keep-awake and navigation. Stores and the navigator are real.
 jest.mock('@/flows/vehicle', () => ({
@@ -45,11 +44,6 @@ jest.mock('@/platform/map', () => ({
   },
 }));
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 function loadVehicle(fields: Record<string, unknown> = {}) {
   const car = {
     ID: '77',
@@ -75,9 +69,7 @@ function renderScreen(cameFrom?: string) {
       route={{ ...props.route, params: { cameFrom, vehicleId: '77' } } as never}
     />
   );
-  const harness = focusHarness(Subject as never);
-  render(<SafeAreaProvider initialMetrics={metrics}>{harness.element}</SafeAreaProvider>);
-  return harness;
+  return renderFocused(Subject as never);
 }
 
 beforeEach(() => {
