@@ -4,49 +4,25 @@
  * (bench/exportWorker.ts), alternating, in the same run. Run with `npm run bench`; prints a
  * table and writes bench/gpx-results.json; asserts nothing about time.
  */
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { exportOnce, median, round, type ExportRun } from './exportRun';
 
 const POINTS = Number(process.env.BENCH_GPX_POINTS ?? 130_000);
 const ROWS = Number(process.env.BENCH_EXPORT_ROWS ?? 100_000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const ROOT = path.join(__dirname, '..');
-
-interface WorkerLine {
-  ms: number;
-  peakMB: number;
-  bytes: number;
-}
-
-function exportOnce(writer: 'gpx' | 'ours', count: number): WorkerLine {
-  const out = execFileSync(
-    process.execPath,
-    [
-      '--expose-gc',
-      path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'),
-      'bench/exportWorker.ts',
-      writer,
-      String(count),
-    ],
-    { cwd: ROOT, encoding: 'utf8', maxBuffer: 1 << 20 },
-  );
-  return JSON.parse(out.trim().split('\n').at(-1) ?? '{}') as WorkerLine;
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const round = (n: number) => Math.round(n * 10) / 10;
 
 jest.setTimeout(600_000);
 
 test('GPX export figures', () => {
-  const gpx: WorkerLine[] = [];
-  const xlsx: WorkerLine[] = [];
+  const gpx: ExportRun[] = [];
+  const xlsx: ExportRun[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     gpx.push(exportOnce('gpx', POINTS));
     xlsx.push(exportOnce('ours', ROWS));
   }
-  const row = (operation: string, items: number, runs: WorkerLine[]) => ({
+  const row = (operation: string, items: number, runs: ExportRun[]) => ({
     operation,
     items,
     medianMs: round(median(runs.map((x) => x.ms))),

@@ -4,9 +4,10 @@
  * activity-detail result takes to show its first page. Run with `npm run bench`. Prints a
  * table and writes bench/reports-results.json; asserts nothing about time.
  */
-import { execFileSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { exportOnce, median, round } from './exportRun';
 import { createElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import ActivityDetailResult from '@/screens/reports/ActivityDetailResult';
@@ -18,7 +19,6 @@ jest.mock('@/platform/navigation');
 const EXPORT_ROWS = Number(process.env.BENCH_EXPORT_ROWS ?? 100_000);
 const DETAIL_ROWS = Number(process.env.BENCH_DETAIL_ROWS ?? 10_000);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const ROOT = path.join(__dirname, '..');
 
 interface Row {
   operation: string;
@@ -29,31 +29,6 @@ interface Row {
   fileKB?: number;
 }
 
-interface WorkerLine {
-  ms: number;
-  peakMB: number;
-  beforeMB: number;
-  bytes: number;
-}
-
-function exportOnce(writer: 'ours' | 'exceljs'): WorkerLine {
-  const out = execFileSync(
-    process.execPath,
-    [
-      '--expose-gc',
-      path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'),
-      'bench/exportWorker.ts',
-      writer,
-      String(EXPORT_ROWS),
-    ],
-    { cwd: ROOT, encoding: 'utf8', maxBuffer: 1 << 20 },
-  );
-  return JSON.parse(out.trim().split('\n').at(-1) ?? '{}') as WorkerLine;
-}
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-const round = (n: number) => Math.round(n * 10) / 10;
-
 jest.setTimeout(600_000);
 
 test('report export and result figures', async () => {
@@ -63,7 +38,7 @@ test('report export and result figures', async () => {
     ['ours', 'export .xlsx (our writer, fflate)'],
     ['exceljs', 'export .xlsx (exceljs 4.4, same rows)'],
   ] as const) {
-    const runs = Array.from({ length: ROUNDS }, () => exportOnce(writer));
+    const runs = Array.from({ length: ROUNDS }, () => exportOnce(writer, EXPORT_ROWS));
     rows.push({
       operation,
       rows: EXPORT_ROWS,
