@@ -1,7 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, withAndroidStyles, type ConfigPlugin } from 'expo/config-plugins';
+import { type ConfigPlugin, withAndroidManifest, withAndroidStyles } from 'expo/config-plugins';
 
 // Every value here is a build-time setting with a default that works against the simulator.
 // Nothing secret is written in this file; keys come only from the environment.

@@ -2,11 +2,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { DialogHost } from '@/components/DialogHost';
+import { initPushService, startPush } from '@/flows/pushIdentity';
 import { DEFAULT_LANGUAGE, setLanguage } from '@/i18n';
 import { navigationRef } from '@/platform/navigation';
-import { initPushService, startPush } from '@/flows/pushIdentity';
 import { StoresProvider } from '@/stores';
+
 import { APP_NAME } from './appName';
 import { ErrorBoundary } from './ErrorBoundary';
 import { linking } from './linking';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
 // Type-only: keeps this twin's exports in step with the phones' one.
 import type * as Native from './DrawerGestures';
 

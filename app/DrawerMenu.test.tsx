@@ -1,13 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { setLanguage } from '@/i18n';
-import { openUrl } from '@/platform/linking';
-import { navigateDrawer } from '@/platform/navigation';
-import { ScreenScope } from '@/platform/screenScope';
+
 import { openFleetMap, refreshPlateChoices } from '@/flows/fleet';
 import { confirmLogout } from '@/flows/logout';
 import { openCampaigns } from '@/flows/notifications';
 import { openProfile } from '@/flows/profile';
+import { setLanguage } from '@/i18n';
+import { openUrl } from '@/platform/linking';
+import { navigateDrawer } from '@/platform/navigation';
+import { ScreenScope } from '@/platform/screenScope';
 import { DEFAULT_SELLER } from '@/services/api/seller';
+
 import DrawerMenu from './DrawerMenu';
 
 jest.mock(

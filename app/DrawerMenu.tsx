@@ -1,19 +1,20 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { pictures } from '@/assets/pictures';
 import { Icon, type IconName } from '@/components/Icon';
-import { drawerColors, sellerColors } from '@/lib/theme';
-import { t } from '@/i18n';
-import { openUrl } from '@/platform/linking';
-import type { DrawerRoute } from '@/lib/routes';
-import { navigateDrawer } from '@/platform/navigation';
 import { openFleetMap, refreshPlateChoices } from '@/flows/fleet';
-import type { ScreenScope } from '@/platform/screenScope';
 import { confirmLogout } from '@/flows/logout';
 import { openCampaigns } from '@/flows/notifications';
 import { openProfile } from '@/flows/profile';
+import { t } from '@/i18n';
+import type { DrawerRoute } from '@/lib/routes';
+import { drawerColors, sellerColors } from '@/lib/theme';
+import { openUrl } from '@/platform/linking';
+import { navigateDrawer } from '@/platform/navigation';
+import type { ScreenScope } from '@/platform/screenScope';
 import { DEFAULT_SELLER, sellerPhoneUrl, sellerWhatsappUrl } from '@/services/api/seller';
 
 const TEXT = sellerColors.color2;

@@ -1,17 +1,19 @@
 import {
   createDrawerNavigator,
-  useDrawerStatus,
   type DrawerContentComponentProps,
+  useDrawerStatus,
 } from '@react-navigation/drawer';
+
 import { useScreenScope } from '@/components/hooks/useScreenScope';
+import type { DrawerParamList } from '@/lib/routes';
 import { DRAWER_WIDTH } from '@/lib/theme';
 import { closeDrawer } from '@/platform/navigation';
+
 import { detailOriginRouter } from './detailHistory';
-import DrawerMenu from './DrawerMenu';
 import { DrawerGestures } from './DrawerGestures';
+import DrawerMenu from './DrawerMenu';
 import { drawerScreens as S } from './drawerScreens';
 import { ScreenBoundary } from './ErrorBoundary';
-import type { DrawerParamList } from '@/lib/routes';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { setLanguage } from '@/i18n';
 import { openDrawer } from '@/platform/navigation';
+
 import { ErrorBoundary, ScreenBoundary } from './ErrorBoundary';
 
 jest.mock('@/platform/navigation', () => ({ openDrawer: jest.fn() }));

@@ -1,8 +1,9 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Observer } from 'mobx-react-lite';
+import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/lib/theme';
+
 import { t, type TextKey } from '@/i18n';
+import { colors } from '@/lib/theme';
 import { logDebug } from '@/platform/log';
 import { openDrawer } from '@/platform/navigation';
 

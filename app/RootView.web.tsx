@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 // Type-only: keeps this twin's exports in step with the phones' one.
 import type * as Native from './RootView';
 

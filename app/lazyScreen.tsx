@@ -1,4 +1,5 @@
-import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense, useState } from 'react';
+
 import { ScreenLoading } from '@/components/ScreenLoading';
 
 /**

@@ -4,8 +4,10 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import { sessionOpen } from '@/platform/navigation';
+
 import type { RootStackParamList } from '@/lib/routes';
+import { sessionOpen } from '@/platform/navigation';
+
 // Type-only: keeps this twin's exports in step with the phones' one.
 import type * as Native from './linking';
 

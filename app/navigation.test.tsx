@@ -1,6 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
+
 import { navigate, navigateDrawer, navigationRef, resetTo } from '@/platform/navigation';
+
 import { RootNavigator } from './navigation';
 
 jest.mock(

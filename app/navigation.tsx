@@ -1,6 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { ScreenBoundary } from './ErrorBoundary';
+
 import type { RootStackParamList } from '@/lib/routes';
+
+import { ScreenBoundary } from './ErrorBoundary';
 import { stackScreens as S } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

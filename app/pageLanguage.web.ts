@@ -1,5 +1,7 @@
 import { autorun } from 'mobx';
+
 import { getLanguage } from '@/i18n';
+
 // Type-only: keeps this twin's exports in step with the phones' one.
 import type * as Native from './pageLanguage';
 

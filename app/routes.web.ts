@@ -3,14 +3,16 @@
 // fetched when the session opens, and maps and the spreadsheet writer on their first use.
 import { reaction } from 'mobx';
 import type { ComponentType, JSXElementConstructor } from 'react';
+
+import type { RootRoute } from '@/lib/routes';
 import ForgotPasswordScreen from '@/screens/login/ForgotPasswordScreen';
 import LoginScreen from '@/screens/login/LoginScreen';
 import { userStore } from '@/stores';
+
 import { lazyScreen } from './lazyScreen';
-import type { RootRoute } from '@/lib/routes';
-import { sessionScreen } from './sessionGate';
 // Type-only: keeps this list in step with the phones' one.
 import type * as Native from './routes';
+import { sessionScreen } from './sessionGate';
 import type * as Session from './sessionScreens';
 
 type SessionRoute = keyof typeof Session;

@@ -2,7 +2,9 @@ import { CommonActions, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { navigate, navigationRef, resetTo, sessionOpen } from '@/platform/navigation';
+
 import { sessionScreen } from './sessionGate';
 
 const Stack = createNativeStackNavigator();

@@ -1,8 +1,9 @@
-import { useNavigation, useRoute, type EventArg } from '@react-navigation/native';
-import { useEffect, type ComponentType } from 'react';
+import { type EventArg, useNavigation, useRoute } from '@react-navigation/native';
+import { type ComponentType, useEffect } from 'react';
+
 import { ScreenLoading } from '@/components/ScreenLoading';
-import { PUBLIC_ROUTES, resetTo, sessionOpen } from '@/platform/navigation';
 import type { RootRoute } from '@/lib/routes';
+import { PUBLIC_ROUTES, resetTo, sessionOpen } from '@/platform/navigation';
 
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 

@@ -2,9 +2,10 @@
  * Draws the client's own pictures as SVG and rasterises them to PNG in headless Chromium.
  * Run after a change: `npx tsx assets/draw.ts [file...]`; the PNGs are committed.
  */
-import { chromium } from 'playwright-core';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { chromium } from 'playwright-core';
 
 interface Picture {
   file: string;

@@ -9,12 +9,13 @@
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { startSimulator } from '../simulator/server';
-import { ensureWebBuild } from '../simulator/webBuild';
+import { type Browser, chromium, type Page } from 'playwright-core';
+
 import { requireChromium } from '../e2e/chromium';
 import { routeOutside } from '../e2e/helpers';
+import { startSimulator } from '../simulator/server';
+import { ensureWebBuild } from '../simulator/webBuild';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);

@@ -10,12 +10,13 @@
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { chromium, type Page } from 'playwright-core';
 
-import { DEMO, login, routeOutside } from '../e2e/helpers';
-import { startSimulator, type Simulator } from '../simulator/server';
-import { ensureWebBuild, REPO_ROOT } from '../simulator/webBuild';
 import { findChromium } from '../e2e/chromium';
+import { DEMO, login, routeOutside } from '../e2e/helpers';
+import { type Simulator, startSimulator } from '../simulator/server';
+import { ensureWebBuild, REPO_ROOT } from '../simulator/webBuild';
 
 const DIST = path.join(REPO_ROOT, 'dist-bench-detail');
 const SIZES = (process.env.BENCH_DETAIL_VEHICLES ?? '40,10000').split(',').map(Number);

@@ -14,12 +14,13 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
 
+import { type Browser, chromium } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import { firstLoadSizes, largestPieces, pageAssets, type Piece } from '../scripts/bundleStats';
 import { startSimulator } from '../simulator/server';
 import { ensureWebBuild, REPO_ROOT, WEB_BUILD_ENV } from '../simulator/webBuild';
-import { firstLoadSizes, largestPieces, pageAssets, type Piece } from '../scripts/bundleStats';
-import { findChromium } from '../e2e/chromium';
 
 // KB here are 1,000 bytes, as the figures the goals were set against.
 // Libraries that belong to the screens behind the login or to first use, never to the first

@@ -5,12 +5,13 @@
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { overrideConfig } from '@/config';
 import { refreshFleetList, refreshFleetPositions, refreshPlateChoices } from '@/flows/fleet';
 import { loadStatusCounts } from '@/flows/summary';
-import { carListStore, userStore } from '@/stores';
-import { startSimulator, type Simulator } from '@/simulator/server';
+import { type Simulator, startSimulator } from '@/simulator/server';
 import { login as simLogin } from '@/simulator/testClient';
+import { carListStore, userStore } from '@/stores';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);

@@ -7,7 +7,7 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportOnce, median, round, type ExportRun } from './exportRun';
+import { exportOnce, type ExportRun, median, round } from './exportRun';
 
 const POINTS = Number(process.env.BENCH_GPX_POINTS ?? 130_000);
 const ROWS = Number(process.env.BENCH_EXPORT_ROWS ?? 100_000);

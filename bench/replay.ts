@@ -14,13 +14,14 @@
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
+import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/chromium';
+import { routeOutside } from '../e2e/helpers';
 import { openDetail, pressGetir } from '../e2e/replayFlow';
 import { startSimulator } from '../simulator/server';
 import { ensureWebBuild, REPO_ROOT } from '../simulator/webBuild';
-import { findChromium } from '../e2e/chromium';
-import { routeOutside } from '../e2e/helpers';
 
 const POINTS_PER_HOUR = 360;
 const SIZES = (process.env.BENCH_REPLAY_SIZES ?? '600,13000,130000').split(',').map(Number);

@@ -7,12 +7,14 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportOnce, median, round } from './exportRun';
-import { createElement } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+
 import ActivityDetailResult from '@/screens/reports/ActivityDetailResult';
 import { reportStore } from '@/stores';
 import type { ServiceRecord } from '@/stores/UserStore';
+
+import { exportOnce, median, round } from './exportRun';
 
 jest.mock('@/platform/navigation');
 

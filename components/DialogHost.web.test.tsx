@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
 import { dialogQueue, type DialogRequest } from '@/platform/dialogModel';
+
 import { DialogHost } from './DialogHost.web';
 
 afterEach(() => act(() => dialogQueue.clear()));

@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+
 import { dialogQueue } from '@/platform/dialogModel';
+
 // Type-only: erased from the bundle, it keeps this twin's export in step with the phones' one.
 import type * as Native from './DialogHost';
 import { DialogView } from './DialogView';

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ButtonStyle, Dialog } from '@/platform/dialogModel';
+
 import { colors, dialogColors } from '@/lib/theme';
+import type { ButtonStyle, Dialog } from '@/platform/dialogModel';
 
 export interface DialogViewProps {
   dialog: Pick<Dialog, 'kind' | 'title' | 'message' | 'buttons' | 'cancelable'>;

@@ -2,9 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { t } from '@/i18n';
-import { Icon } from './Icon';
 import { HEADER_HEIGHT, sellerColors } from '@/lib/theme';
+
+import { Icon } from './Icon';
 
 export type HeaderLeft = 'menu' | 'back' | 'none';
 

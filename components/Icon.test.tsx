@@ -1,7 +1,10 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { render } from '@testing-library/react-native';
+
 import { buildGlyphs, compactPath, readRegistry } from '@/scripts/buildIcons';
+
 import { GLYPHS, Icon, type IconName } from './Icon';
 import { ICON_OUTLINES } from './iconGlyphs';
 

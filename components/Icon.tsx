@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+import { type GlyphOutline, ICON_OUTLINES } from './iconGlyphs';
 import { GlyphSvg } from './IconSvg';
-import { ICON_OUTLINES, type GlyphOutline } from './iconGlyphs';
 
 // Every icon the app draws, by our own name: [family, glyph] of the icon fonts (ion Ionicons,
 // mci MaterialCommunityIcons, fa FontAwesome). Add a line here for a new icon, then run

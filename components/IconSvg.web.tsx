@@ -1,4 +1,5 @@
 import { View } from 'react-native';
+
 // Type-only: keeps this twin's exports in step with the phones' one.
 import type * as Native from './IconSvg';
 import type { GlyphSvgProps } from './IconSvg';

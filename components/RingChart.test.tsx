@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react-native';
-import { RingChart, countOf, ringGeometry, type RingValue } from './RingChart';
+
+import { countOf, RingChart, ringGeometry, type RingValue } from './RingChart';
 
 const colors = ['#2B711B', '#FFF5B3', '#9B1E1E', '#474747'];
 const ring = (...counts: unknown[]): RingValue[] =>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
 import { t } from '@/i18n';
 import { colors, HEADER_HEIGHT } from '@/lib/theme';
 

@@ -3,17 +3,18 @@ import {
   Animated,
   Modal,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
-  View,
-  useWindowDimensions,
-  type StyleProp,
   type TextStyle,
+  useWindowDimensions,
+  View,
   type ViewStyle,
 } from 'react-native';
-import { detailColors } from '@/lib/theme';
+
 import { useSlideIn } from '@/components/hooks/useSlideIn';
 import { t } from '@/i18n';
+import { detailColors } from '@/lib/theme';
 
 /** The dimmed layer behind a sheet or chooser; a tap on it closes what it lies under. */
 export function SheetBackdrop({

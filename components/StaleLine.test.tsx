@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
+
 import { setLanguage } from '@/i18n';
 import { endpointName, freshness } from '@/stores/freshness';
-import { StaleLine, clockTime } from './StaleLine';
+
+import { clockTime, StaleLine } from './StaleLine';
 
 const AT = new Date(2026, 11, 24, 14, 7, 9).getTime();
 const ENDPOINTS = ['daily_total_km', 'arac_sayi_durum'];

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/lib/theme';
+
 import { t } from '@/i18n';
+import { colors } from '@/lib/theme';
 import { freshness } from '@/stores/freshness';
 
 const two = (n: number) => String(n).padStart(2, '0');

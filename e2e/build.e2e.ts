@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 
 import { ensureWebBuild } from '../simulator/webBuild';
-import { DIST_DIR, login, newPage, withSimulator, test } from './helpers';
+import { DIST_DIR, login, newPage, test, withSimulator } from './helpers';
 
 // The build this test makes beside the suite's own: same sources, other service credentials.
 const OTHER_DIST = `${DIST_DIR}-other-settings`;

@@ -2,6 +2,7 @@
 // never blanks the screen, never leaves a busy layer or spinner up and never piles up dialogs.
 
 import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import type { Fault } from '../simulator/faults';

@@ -5,11 +5,12 @@
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import type { Browser, BrowserContext, Download, Locator, Page, Response } from 'playwright-core';
 
 import type { Fault } from '../simulator/faults';
 import type { LoggedRequest } from '../simulator/log';
-import { startSimulator, type Simulator, type SimulatorOptions } from '../simulator/server';
+import { type Simulator, type SimulatorOptions, startSimulator } from '../simulator/server';
 import { findLeaks, watchSecrets } from './secrets';
 
 // E2E_DIST_DIR lets several working copies of the suite run side by side.

@@ -1,6 +1,7 @@
 // Leaving a screen: the browser's back agrees with the app's own, and what the screen asked for
 // (a vehicle, a confirmation, a replay, a report, the map) acts on it only while it is shown.
 import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import {

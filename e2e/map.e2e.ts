@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
+
 import type { Locator, Page } from 'playwright-core';
 
-import { openDetail, pressGetir } from './replayFlow';
 import {
   consoleErrors,
   drawerMenu,
@@ -14,6 +14,7 @@ import {
   type TileHost,
   until,
 } from './helpers';
+import { openDetail, pressGetir } from './replayFlow';
 
 const NO_SOURCE = 'Bu harita türü için kaynak tanımlı değil';
 const LOST = 'Harita arka planı yüklenemedi';

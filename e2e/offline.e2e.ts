@@ -16,10 +16,11 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
-import { StaticSite } from '../simulator/static';
 import { writeServiceWorker } from '../simulator/serviceWorker';
+import { StaticSite } from '../simulator/static';
 import { DIST_DIR, loginControls, newPage, test, until } from './helpers';
 
 interface Served {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
-import { openDetail, pressGetir } from './replayFlow';
 import {
   consoleErrors,
   newPage,
@@ -11,6 +11,7 @@ import {
   test,
   until,
 } from './helpers';
+import { openDetail, pressGetir } from './replayFlow';
 
 /** Logs in, opens a vehicle and its replay of the last `hoursBack` hours. */
 async function openReplay(

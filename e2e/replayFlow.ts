@@ -1,5 +1,6 @@
 // The way to a replay in the browser, for the replay's browser tests and its benchmark.
 import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
 import { DEMO, login } from './helpers';

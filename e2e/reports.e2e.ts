@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
+
 import ExcelJS from 'exceljs';
 import type { Page } from 'playwright-core';
 

@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
+
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import type { Page } from 'playwright-core';
 
-import { openDetail, pressGetir } from './replayFlow';
 import {
-  DEMO,
   consoleErrors,
+  DEMO,
   login,
   newPage,
   nextDownload,
@@ -14,6 +14,7 @@ import {
   screenshot,
   test,
 } from './helpers';
+import { openDetail, pressGetir } from './replayFlow';
 
 interface Trkpt {
   lat: string;

@@ -6,9 +6,10 @@
 import { mkdirSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
 
-import { startSimulator, type Simulator } from '../simulator/server';
+import { type Browser, chromium } from 'playwright-core';
+
+import { type Simulator, startSimulator } from '../simulator/server';
 import { ensureWebBuild } from '../simulator/webBuild';
 import { findChromium } from './chromium';
 import { DIST_DIR, runner } from './helpers';

@@ -13,13 +13,14 @@
 
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+
+import { type CDPSession, chromium, type Page } from 'playwright-core';
 import { format } from 'prettier';
 
-import { startSimulator, type Simulator } from '../simulator/server';
+import { type Simulator, startSimulator } from '../simulator/server';
 import { ensureWebBuild } from '../simulator/webBuild';
-import { DIST_DIR, drawerMenu, login, openDrawer, routeOutside } from './helpers';
 import { requireChromium } from './chromium';
+import { DIST_DIR, drawerMenu, login, openDrawer, routeOutside } from './helpers';
 
 function flag(name: string, fallback: number): number {
   const args = process.argv.slice(2);

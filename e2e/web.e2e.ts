@@ -1,6 +1,7 @@
 // The browser build as a web app: an address per screen, the browser's back and forward,
 // reloads, what the login page loads, and the page's language, title and icon.
 import assert from 'node:assert/strict';
+
 import type { Page, Request } from 'playwright-core';
 
 import {

@@ -1,11 +1,11 @@
-import { t } from '@/i18n';
-import { logDebug } from '@/platform/log';
-import { navigateDrawer } from '@/platform/navigation';
+import { refreshFleetList } from '@/flows/fleet';
 import { registerPushAddress } from '@/flows/notifications';
 import { identifyPushUser, readPushAddress } from '@/flows/pushIdentity';
 import { loadSeller } from '@/flows/seller';
 import { loadAlarmDetail, loadDailyDistance, loadStatusCounts } from '@/flows/summary';
-import { refreshFleetList } from '@/flows/fleet';
+import { t } from '@/i18n';
+import { logDebug } from '@/platform/log';
+import { navigateDrawer } from '@/platform/navigation';
 import { titledAlert } from '@/services/messages';
 import { sessionTimeout } from '@/services/sessionScope';
 

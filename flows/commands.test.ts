@@ -1,18 +1,18 @@
-import type { VehicleId } from '@/lib/vehicleId';
-import { MAINTENANCE_TEXT } from '@/services/request';
+import { config, overrideConfig } from '@/config';
 import {
+  blockEngine,
   commandState,
+  liftBlock,
   requestPosition,
   resetDevice,
-  blockEngine,
-  liftBlock,
 } from '@/flows/commands';
-import { config, overrideConfig } from '@/config';
-import { dialogQueue } from '@/platform/dialogModel';
 import { endSession } from '@/flows/sessionEnd';
+import type { VehicleId } from '@/lib/vehicleId';
+import { dialogQueue } from '@/platform/dialogModel';
+import { MAINTENANCE_TEXT } from '@/services/request';
 import { carListStore, userStore } from '@/stores';
-import { formOf, setUpServiceServer, type Reply } from '@/test/serviceServer';
 import { BASIC, logIn, openDialogs, settle } from '@/test/serviceHelpers';
+import { formOf, type Reply, setUpServiceServer } from '@/test/serviceServer';
 
 const server = setUpServiceServer({
   each: () => {

@@ -6,7 +6,7 @@
 import { config } from '@/config';
 import { t, type TextKey } from '@/i18n';
 import type { VehicleId } from '@/lib/vehicleId';
-import { loadCommandStatus, sendCommand, type CommandKind } from '@/services/api/commands';
+import { type CommandKind, loadCommandStatus, sendCommand } from '@/services/api/commands';
 import { isTransportProblem, problemText } from '@/services/api/problem';
 import { plainAlert, titledAlert } from '@/services/messages';
 import type { FieldValue } from '@/services/request';

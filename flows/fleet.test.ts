@@ -1,9 +1,9 @@
-import { MAINTENANCE_TEXT } from '@/services/request';
 import { refreshFleetList, refreshFleetPositions, refreshPlateChoices } from '@/flows/fleet';
 import { changeMarkerKind, loadSelectedVehicle } from '@/flows/vehicle';
+import { MAINTENANCE_TEXT } from '@/services/request';
 import { carListStore, userStore } from '@/stores';
-import { setUpServiceServer } from '@/test/serviceServer';
 import { BASIC, CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceHelpers';
+import { setUpServiceServer } from '@/test/serviceServer';
 
 const server = setUpServiceServer({ each: logIn });
 

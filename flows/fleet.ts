@@ -1,12 +1,12 @@
 /** The fleet lists: the status lists, the all-vehicles map and the report forms' plate choices. */
 import { t } from '@/i18n';
+import type { StatusKey } from '@/lib/status';
 import { navigateDrawer } from '@/platform/navigation';
 import type { ScreenScope } from '@/platform/screenScope';
 import { loadFleetList, loadFleetPositions, loadPlateChoices } from '@/services/api/fleet';
 import { isTransportProblem, problemText } from '@/services/api/problem';
 import { connectionAlert, failureAlert } from '@/services/messages';
 import { carListStore } from '@/stores';
-import type { StatusKey } from '@/lib/status';
 
 const STATUS_KEYS: readonly string[] = ['hareketli', 'rolanti', 'duran', 'pasif'];
 

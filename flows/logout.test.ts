@@ -1,13 +1,13 @@
+import { confirmLogout, logOut, LOGOUT_RETRY_LIMIT_MS, stopLogoutRetries } from '@/flows/logout';
 import { setLanguage } from '@/i18n';
 import { dialogQueue } from '@/platform/dialogModel';
 import * as navigation from '@/platform/navigation';
 import { ScreenScope } from '@/platform/screenScope';
-import { LOGOUT_RETRY_LIMIT_MS, logOut, confirmLogout, stopLogoutRetries } from '@/flows/logout';
 import { LOGOUT_PATH } from '@/services/api/logout';
 import { MAINTENANCE_TEXT } from '@/services/request';
 import { userStore } from '@/stores';
 import { BASIC, CONNECTION_ALERT, pressDialogButton, shownDialogs } from '@/test/serviceHelpers';
-import { setUpServiceServer, type Reply } from '@/test/serviceServer';
+import { type Reply, setUpServiceServer } from '@/test/serviceServer';
 
 jest.mock('@/platform/navigation', () => ({ resetTo: jest.fn(), navigate: jest.fn() }));
 const resetTo = jest.mocked(navigation.resetTo);

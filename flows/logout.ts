@@ -1,10 +1,10 @@
+import { endSession } from '@/flows/sessionEnd';
 import { t } from '@/i18n';
 import { logDebug } from '@/platform/log';
 import type { ScreenScope } from '@/platform/screenScope';
 import { logoutFields, sendLogout } from '@/services/api/logout';
 import { sleep } from '@/services/common';
 import { connectionAlert, titledAlert } from '@/services/messages';
-import { endSession } from '@/flows/sessionEnd';
 
 /** Pause between repeats of a logout request that could not reach the service. */
 const LOGOUT_RETRY_MS = 5000;

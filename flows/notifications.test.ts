@@ -1,16 +1,16 @@
 import {
   loadCampaigns,
-  openCampaigns,
   loadNotificationSetting,
+  openCampaigns,
   registerPushAddress,
   switchNotifications,
 } from '@/flows/notifications';
-import { MAINTENANCE_TEXT } from '@/services/request';
 import { closeDrawer, navigateDrawer } from '@/platform/navigation';
 import { removeItem, setItem } from '@/platform/storage';
+import { MAINTENANCE_TEXT } from '@/services/request';
 import { userStore } from '@/stores';
-import { setUpServiceServer, type Reply } from '@/test/serviceServer';
 import { BASIC, logIn, openDialogs, settle } from '@/test/serviceHelpers';
+import { type Reply, setUpServiceServer } from '@/test/serviceServer';
 
 jest.mock('@/platform/navigation');
 

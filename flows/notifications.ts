@@ -1,11 +1,11 @@
 import { closeDrawer, navigateDrawer } from '@/platform/navigation';
-import { isTransportProblem } from '@/services/api/problem';
 import {
   fetchCampaigns,
   fetchNotificationSetting,
   sendNotificationSwitch,
   sendPushAddress,
 } from '@/services/api/notifications';
+import { isTransportProblem } from '@/services/api/problem';
 import { sessionSleep } from '@/services/sessionScope';
 import { userStore } from '@/stores';
 

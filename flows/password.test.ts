@@ -1,9 +1,9 @@
 import { changePassword } from '@/flows/password';
-import { MAINTENANCE_TEXT } from '@/services/request';
 import { removeItem, setItem } from '@/platform/storage';
+import { MAINTENANCE_TEXT } from '@/services/request';
 import { userStore } from '@/stores';
-import { formOf, setUpServiceServer, type Reply } from '@/test/serviceServer';
 import { BASIC, CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceHelpers';
+import { formOf, type Reply, setUpServiceServer } from '@/test/serviceServer';
 
 const server = setUpServiceServer({
   each: async () => {

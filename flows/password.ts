@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx';
+
 import { sendPasswordChange } from '@/services/api/password';
 import { connectionAlert } from '@/services/messages';
 import { userStore } from '@/stores';

@@ -1,10 +1,10 @@
 import { loadActivations, loadCompany, openProfile } from '@/flows/profile';
-import { MAINTENANCE_TEXT } from '@/services/request';
 import { closeDrawer, navigateDrawer } from '@/platform/navigation';
 import { removeItem, setItem } from '@/platform/storage';
+import { MAINTENANCE_TEXT } from '@/services/request';
 import { userStore } from '@/stores';
-import { setUpServiceServer, type Reply } from '@/test/serviceServer';
 import { BASIC, logIn, openDialogs } from '@/test/serviceHelpers';
+import { type Reply, setUpServiceServer } from '@/test/serviceServer';
 
 jest.mock('@/platform/navigation');
 

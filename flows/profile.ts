@@ -1,7 +1,7 @@
 import { t } from '@/i18n';
 import { closeDrawer, navigateDrawer } from '@/platform/navigation';
-import { type AccountRecord, fetchAccount } from '@/services/api/profile';
 import { problemText } from '@/services/api/problem';
+import { type AccountRecord, fetchAccount } from '@/services/api/profile';
 import { failureAlert } from '@/services/messages';
 import { readStoredKullanici } from '@/services/sessionStorage';
 import { userStore } from '@/stores';

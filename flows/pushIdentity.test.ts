@@ -1,11 +1,11 @@
 import { config } from '@/config';
-import * as push from '@/platform/push';
 import {
-  readPushAddress,
   identifyPushUser,
+  readPushAddress,
   startPush,
   waitForSubscriptionId,
 } from '@/flows/pushIdentity';
+import * as push from '@/platform/push';
 import { userStore } from '@/stores';
 
 jest.mock('@/platform/push', () => ({

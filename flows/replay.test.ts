@@ -1,11 +1,11 @@
-import { MAINTENANCE_TEXT } from '@/services/request';
 import { fetchReplay } from '@/flows/replay';
 import { replayColorsFor } from '@/lib/replayPalette';
 import { replayPointOf } from '@/services/api/replay';
+import { MAINTENANCE_TEXT } from '@/services/request';
 import { carListStore } from '@/stores';
 import { SAMPLE_RING } from '@/stores/CarListStore';
-import { setUpServiceServer, type Reply } from '@/test/serviceServer';
 import { BASIC, logIn, openDialogs } from '@/test/serviceHelpers';
+import { type Reply, setUpServiceServer } from '@/test/serviceServer';
 
 const server = setUpServiceServer({ each: logIn });
 

@@ -1,9 +1,9 @@
 /** Fetching a vehicle's route into the store for the replay screen. */
 import { t } from '@/i18n';
+import type { DateRange } from '@/lib/period';
 import type { VehicleId } from '@/lib/vehicleId';
 import { loadReplay } from '@/services/api/replay';
 import { titledAlert } from '@/services/messages';
-import type { DateRange } from '@/lib/period';
 import { carListStore } from '@/stores';
 
 /**

@@ -1,21 +1,22 @@
 import { strFromU8, unzipSync } from 'fflate';
-import { MAINTENANCE_TEXT } from '@/services/request';
+
 import {
-  fillExportRows,
-  saveExport,
-  loadActivityDetail,
   askActivityDetail,
-  loadActivitySummary,
   askActivitySummary,
-  loadIgnitionReport,
   exportActivityDetail,
+  fillExportRows,
+  loadActivityDetail,
+  loadActivitySummary,
+  loadIgnitionReport,
+  saveExport,
 } from '@/flows/reports';
 import type { Period } from '@/lib/period';
 import { dialogQueue } from '@/platform/dialogModel';
 import { saveDocument, shareDocument } from '@/platform/files';
+import { MAINTENANCE_TEXT } from '@/services/request';
 import { reportStore } from '@/stores';
-import { setUpServiceServer, type Reply } from '@/test/serviceServer';
 import { BASIC, CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceHelpers';
+import { type Reply, setUpServiceServer } from '@/test/serviceServer';
 
 jest.mock('@/platform/navigation');
 jest.mock('@/platform/files', () => ({

@@ -1,7 +1,9 @@
 import { runInAction } from 'mobx';
-import { t } from '@/i18n';
-import { saveDocument, shareDocument } from '@/platform/files';
+
 import { tellFailure } from '@/flows/problems';
+import { t } from '@/i18n';
+import { activityPeriod, type ActivityReport, type Period, type RangeChoice } from '@/lib/period';
+import { saveDocument, shareDocument } from '@/platform/files';
 import {
   fetchActivityDetail,
   fetchActivitySummary,
@@ -9,9 +11,8 @@ import {
 } from '@/services/api/reports';
 import { isRecord } from '@/services/common';
 import { connectionAlert, titledAlert } from '@/services/messages';
-import { activityPeriod, type ActivityReport, type Period, type RangeChoice } from '@/lib/period';
-import type { ExportRow } from '@/stores/ReportStore';
 import { reportStore } from '@/stores';
+import type { ExportRow } from '@/stores/ReportStore';
 
 export const EXPORT_FILE = 'aktivite-detay.xlsx';
 export const EXPORT_SHEET = 'Users';

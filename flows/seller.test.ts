@@ -1,17 +1,17 @@
+import { loadSeller } from '@/flows/seller';
 import { setItem } from '@/platform/storage';
-import { MAINTENANCE_TEXT } from '@/services/request';
 import {
   DEFAULT_SELLER,
-  SELLER_INFO_PATH,
   placeholderSellerInfo,
+  SELLER_INFO_PATH,
   sellerPhoneUrl,
   sellerWhatsappUrl,
 } from '@/services/api/seller';
-import { loadSeller } from '@/flows/seller';
+import { MAINTENANCE_TEXT } from '@/services/request';
 import { sellerStore, userStore } from '@/stores';
 import { clearAllStorage, secrets } from '@/test/secureStoreMock';
 import { BASIC, CONNECTION_ALERT, shownDialogs } from '@/test/serviceHelpers';
-import { setUpServiceServer, type Reply } from '@/test/serviceServer';
+import { type Reply, setUpServiceServer } from '@/test/serviceServer';
 
 jest.mock('expo-secure-store', () => require('@/test/secureStoreMock').secureStoreMock());
 

@@ -1,15 +1,15 @@
-import * as navigation from '@/platform/navigation';
-import { getItem, setItem } from '@/platform/storage';
 import * as bootstrap from '@/flows/bootstrap';
 import * as logoutService from '@/flows/logout';
-import { MAINTENANCE_TEXT } from '@/services/request';
 import { logIn, requestPasswordReset } from '@/flows/session';
+import * as navigation from '@/platform/navigation';
+import { getItem, setItem } from '@/platform/storage';
 import { LOGIN_PATH } from '@/services/api/session';
+import { MAINTENANCE_TEXT } from '@/services/request';
 import { readRememberedCredentials } from '@/services/sessionStorage';
 import { userStore } from '@/stores';
 import { clearAllStorage, secrets } from '@/test/secureStoreMock';
 import { BASIC, CONNECTION_ALERT, shownDialogs } from '@/test/serviceHelpers';
-import { setUpServiceServer, type Reply } from '@/test/serviceServer';
+import { type Reply, setUpServiceServer } from '@/test/serviceServer';
 
 jest.mock('expo-secure-store', () => require('@/test/secureStoreMock').secureStoreMock());
 jest.mock('@/platform/navigation', () => ({ navigate: jest.fn(), navigateDrawer: jest.fn() }));

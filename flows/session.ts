@@ -1,10 +1,10 @@
-import { t } from '@/i18n';
-import { logDebug } from '@/platform/log';
-import { navigate } from '@/platform/navigation';
 import { bootstrapSession } from '@/flows/bootstrap';
 import { stopLogoutRetries } from '@/flows/logout';
 import { tellFailure } from '@/flows/problems';
 import { endSession } from '@/flows/sessionEnd';
+import { t } from '@/i18n';
+import { logDebug } from '@/platform/log';
+import { navigate } from '@/platform/navigation';
 import { type LoginVerdict, sendLogin, sendPasswordReset } from '@/services/api/session';
 import { plainAlert, titledAlert } from '@/services/messages';
 import { beginSession } from '@/services/sessionScope';

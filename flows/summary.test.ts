@@ -1,14 +1,15 @@
 import { runInAction } from 'mobx';
-import { MAINTENANCE_TEXT } from '@/services/request';
+
 import {
   loadAlarmDetail,
+  loadAlarmTotal,
   loadDailyDistance,
   loadStatusCounts,
-  loadAlarmTotal,
 } from '@/flows/summary';
+import { MAINTENANCE_TEXT } from '@/services/request';
 import { userStore } from '@/stores';
-import { setUpServiceServer } from '@/test/serviceServer';
 import { BASIC, CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceHelpers';
+import { setUpServiceServer } from '@/test/serviceServer';
 
 const server = setUpServiceServer({ each: logIn });
 

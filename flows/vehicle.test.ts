@@ -1,10 +1,12 @@
 import { runInAction } from 'mobx';
+
 import { navigateDrawer } from '@/platform/navigation';
 import { ScreenScope } from '@/platform/screenScope';
 import { MAINTENANCE_TEXT } from '@/services/request';
 import { carListStore } from '@/stores';
 import { CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceHelpers';
-import { setUpServiceServer, type Reply } from '@/test/serviceServer';
+import { type Reply, setUpServiceServer } from '@/test/serviceServer';
+
 import { openFleetMap, refreshFleetMap } from './fleet';
 import { openVehicle } from './vehicle';
 

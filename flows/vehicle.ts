@@ -1,7 +1,7 @@
 /** One vehicle: opening its detail, its refresh, its marker kind. */
-import type { DetailOrigin } from '@/lib/routes';
 import { t } from '@/i18n';
-import { vehicleIdOf, type VehicleId } from '@/lib/vehicleId';
+import type { DetailOrigin } from '@/lib/routes';
+import { type VehicleId, vehicleIdOf } from '@/lib/vehicleId';
 import { navigateDrawer } from '@/platform/navigation';
 import type { ScreenScope } from '@/platform/screenScope';
 import { loadVehicle, saveMarkerKind } from '@/services/api/fleet';

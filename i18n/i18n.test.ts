@@ -1,5 +1,6 @@
 import { autorun } from 'mobx';
-import { en, getLanguage, setLanguage, t, tr, type TextKey } from '@/i18n';
+
+import { en, getLanguage, setLanguage, t, type TextKey, tr } from '@/i18n';
 
 // The key list in table order, as the texts are catalogued.
 const KEYS = [

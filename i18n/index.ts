@@ -1,6 +1,7 @@
 import { action, observable } from 'mobx';
+
 import { en } from './en';
-import { tr, type TextKey } from './tr';
+import { type TextKey, tr } from './tr';
 
 export type { TextKey } from './tr';
 export type Language = 'tr' | 'en';

@@ -1,5 +1,6 @@
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
-import { buildGpx, gpxFileName, gpxTime, type GpxPoint } from './gpx';
+
+import { buildGpx, gpxFileName, type GpxPoint, gpxTime } from './gpx';
 
 // Read back by an independent parser, as a route tool would read the file.
 interface ReadPoint {

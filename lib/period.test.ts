@@ -1,4 +1,4 @@
-import { activityPeriod, dayChoiceOf, type ActivityReport } from '@/lib/period';
+import { activityPeriod, type ActivityReport, dayChoiceOf } from '@/lib/period';
 
 // Local-time moments; 2026-03-11 is a Wednesday, 03-09 a Monday, 03-15 a Sunday.
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) =>

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { VehicleId } from './vehicleId';
 
 /** The vehicle preselected on a report form (both set by the vehicle detail, or neither). */

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+
 import { DateTimePicker, type DateTimePickerProps } from './dateTimePicker';
 
 // The library's stand-in (test/mocks): iOS wheels are a view, Android dialogs jest.fn()s.

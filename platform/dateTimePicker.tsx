@@ -5,9 +5,10 @@ import RNDateTimePicker, {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/lib/theme';
+
 import { getLanguage, type Language } from '@/i18n';
 import { notAfter, withDay } from '@/lib/dates';
+import { colors } from '@/lib/theme';
 
 export type PickerMode = 'datetime' | 'date';
 

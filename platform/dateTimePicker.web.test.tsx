@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { setLanguage } from '@/i18n';
+
 import { DateTimePicker, type DateTimePickerProps } from './dateTimePicker.web';
 
 // 2026-12-24 is a Thursday; the present in these tests is 14:30 that day.

@@ -1,11 +1,9 @@
 // Type-only: erased from the bundle, it keeps this twin's exports in step with the phones' ones.
-import type * as Native from './dateTimePicker';
-import type { DateTimePickerProps, PickerMode } from './dateTimePicker';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors } from '@/lib/theme';
-import { getLanguage, t, type Language } from '@/i18n';
+
+import { getLanguage, type Language, t } from '@/i18n';
 import {
   dateAdd,
   formatDate,
@@ -17,6 +15,10 @@ import {
   weekdayNames,
   withDay,
 } from '@/lib/dates';
+import { colors } from '@/lib/theme';
+
+import type * as Native from './dateTimePicker';
+import type { DateTimePickerProps, PickerMode } from './dateTimePicker';
 
 export type { DateTimePickerProps, PickerMode };
 

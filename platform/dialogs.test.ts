@@ -1,4 +1,5 @@
 import { Alert } from 'react-native';
+
 import { dialogQueue, type DialogRequest } from './dialogModel';
 import { presentDialog } from './dialogs';
 

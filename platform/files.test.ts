@@ -1,4 +1,5 @@
 import * as Sharing from 'expo-sharing';
+
 import { saveDocument, shareDocument } from '@/platform/files';
 
 // A documents folder in memory; File behaves as expo-file-system's does for these calls.

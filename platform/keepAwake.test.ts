@@ -1,4 +1,5 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+
 import { setKeepAwake } from './keepAwake';
 
 jest.mock('expo-keep-awake', () => ({

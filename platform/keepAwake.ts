@@ -1,4 +1,5 @@
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+
 import { logDebug } from './log';
 
 const TAG = 'vehicle-detail';

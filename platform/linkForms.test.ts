@@ -4,8 +4,9 @@
  * or data, whatever the service or a setting holds.
  */
 import { Linking } from 'react-native';
-import { overrideConfig, config } from '@/config';
+
 import { navigationLink, streetViewUrl } from '@/components/vehicle/detailLinks';
+import { config, overrideConfig } from '@/config';
 import { isOpenable, openUrl } from '@/platform/linking';
 import { campaignLink } from '@/screens/campaigns/campaignData';
 import { sellerPhoneUrl, sellerWhatsappUrl, supportWhatsappUrl } from '@/services/api/seller';

@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import { openUrl } from '@/platform/linking';
 
 test('opens the link, and a link the phone cannot open is ignored', async () => {

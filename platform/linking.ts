@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+
 import { isOpenable } from './linkAddress';
 import { logDebug } from './log';
 

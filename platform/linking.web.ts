@@ -1,6 +1,6 @@
 // Type-only: erased from the bundle, it keeps this twin's exports in step with the phones' ones.
-import type * as Native from './linking';
 import { isOpenable } from './linkAddress';
+import type * as Native from './linking';
 import { logDebug } from './log';
 
 export { isOpenable } from './linkAddress';

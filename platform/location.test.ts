@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+
 import { requestOwnLocation, resetLocationSession, watchOwnPosition } from './location';
 
 jest.mock('expo-location', () => ({

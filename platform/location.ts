@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+
 import { logDebug } from './log';
 import type { LatLng } from './mapTypes';
 

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, Text } from 'react-native';
-import { MapView, type MapMarker } from './map';
+
+import { type MapMarker, MapView } from './map';
 
 const REGION = { latitude: 41, longitude: 29, latitudeDelta: 0.01, longitudeDelta: 0.01 };
 

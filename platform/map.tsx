@@ -1,8 +1,8 @@
-import { memo, useCallback, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import NativeMapView, { Marker, Polyline, type MapPressEvent } from 'react-native-maps';
+import { memo, type ReactNode, useCallback, useImperativeHandle, useRef, useState } from 'react';
+import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import NativeMapView, { type MapPressEvent, Marker, Polyline } from 'react-native-maps';
+
 import {
-  zoomOfDelta,
   type FitOptions,
   type LatLng,
   type MapHandle,
@@ -10,6 +10,7 @@ import {
   type MapViewProps,
   type Region,
   type Viewport,
+  zoomOfDelta,
 } from './mapTypes';
 import { useOwnLocationPermission } from './useOwnLocation';
 

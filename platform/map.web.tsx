@@ -1,5 +1,6 @@
-import { Suspense, lazy } from 'react';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
+
 // Type-only: keeps this twin's exports in step with the phones' ones.
 import type * as Native from './map';
 import type { MapViewProps } from './mapTypes';

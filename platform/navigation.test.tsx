@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
+
 import { navigate, navigateDrawer, navigationRef, resetTo } from '@/platform/navigation';
 
 const Stack = createNativeStackNavigator();

@@ -1,8 +1,9 @@
 import {
   CommonActions,
-  DrawerActions,
   createNavigationContainerRef,
+  DrawerActions,
 } from '@react-navigation/native';
+
 import type {
   DrawerParamList,
   DrawerRoute,

@@ -2,6 +2,7 @@ import type {
   NotificationWillDisplayEvent,
   OneSignal as OneSignalApi,
 } from 'react-native-onesignal';
+
 import { logDebug } from './log';
 
 /** What the client needs from the push service; the browser twin offers the same. */

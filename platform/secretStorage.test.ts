@@ -3,10 +3,11 @@
  * store only; the plain storage gets the user name and the seller id, nothing secret.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { overrideConfig } from '@/config';
 import { logIn } from '@/flows/session';
 import { readRememberedCredentials } from '@/services/sessionStorage';
-import { startSimulator, type Simulator } from '@/simulator/server';
+import { type Simulator, startSimulator } from '@/simulator/server';
 import { userStore } from '@/stores';
 import { clearAllStorage, secrets } from '@/test/secureStoreMock';
 

@@ -1,5 +1,6 @@
 import { t } from '@/i18n';
-import type { shareText as phoneShareText, ShareOutcome } from './share';
+
+import type { ShareOutcome, shareText as phoneShareText } from './share';
 
 interface ShareNavigator {
   share?: (data: { title?: string; text?: string }) => Promise<void>;

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { Slider } from './slider';
 
 test('the first value reaches the system slider as a value, and values come back unshifted', () => {

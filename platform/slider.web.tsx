@@ -1,5 +1,6 @@
-import { createElement, useRef, type ChangeEvent } from 'react';
+import { type ChangeEvent, createElement, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 // Type-only: keeps this twin's exports in step with the phones' ones.
 import type * as Native from './slider';
 import type { SliderProps } from './slider';

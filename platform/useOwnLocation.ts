@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+
 import { requestOwnLocation } from './location';
 
 /** Asks for the location permission when a map that shows the own position opens. */

@@ -1,5 +1,6 @@
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
+
 import type { WebPage as PhoneWebPage, WebPageProps } from './webPage';
 
 // A framed page that cannot be reached still fires "load" (the browser's own error page), so

@@ -6,12 +6,13 @@
  */
 import { CommonActions } from '@react-navigation/native';
 import { act, cleanup, render, screen, within } from '@testing-library/react-native';
+
 import App from '@/app/App';
-import type { DrawerParamList, DrawerRoute, RootRoute } from '@/lib/routes';
 import { setLanguage, t, type TextKey } from '@/i18n';
+import type { DrawerParamList, DrawerRoute, RootRoute } from '@/lib/routes';
 import { dialogQueue } from '@/platform/dialogModel';
 import { navigationRef } from '@/platform/navigation';
-import { startServiceServer, type ServiceServer } from '@/test/serviceServer';
+import { type ServiceServer, startServiceServer } from '@/test/serviceServer';
 
 type StackRoute = Exclude<RootRoute, 'DrawerRoot'>;
 /** The text that tells the screen is shown, and the parameters it is opened with. */

@@ -6,46 +6,46 @@
  * throw, never leave a busy flag up and never leave a promise rejection unhandled.
  */
 import { config, overrideConfig } from '@/config';
-import { dialogQueue } from '@/platform/dialogModel';
 import {
-  pollCommandStatus,
+  blockEngine,
   commandState,
+  liftBlock,
+  pollCommandStatus,
   requestPosition,
   resetDevice,
-  blockEngine,
-  liftBlock,
 } from '@/flows/commands';
-import { logOut } from '@/flows/logout';
-import { beginSession } from '@/services/sessionScope';
-import { endSession } from '@/flows/sessionEnd';
-import { loadSeller } from '@/flows/seller';
-import { logIn, requestPasswordReset } from '@/flows/session';
 import { refreshFleetList, refreshFleetPositions, refreshPlateChoices } from '@/flows/fleet';
-import { changeMarkerKind, loadSelectedVehicle } from '@/flows/vehicle';
-import { fetchReplay } from '@/flows/replay';
-import {
-  loadAlarmDetail,
-  loadDailyDistance,
-  loadStatusCounts,
-  loadAlarmTotal,
-} from '@/flows/summary';
-import { loadActivations, loadCompany } from '@/flows/profile';
-import { changePassword } from '@/flows/password';
-import { loadActivityDetail, loadActivitySummary, loadIgnitionReport } from '@/flows/reports';
+import { logOut } from '@/flows/logout';
 import {
   loadCampaigns,
   loadNotificationSetting,
   registerPushAddress,
   switchNotifications,
 } from '@/flows/notifications';
+import { changePassword } from '@/flows/password';
+import { loadActivations, loadCompany } from '@/flows/profile';
+import { fetchReplay } from '@/flows/replay';
+import { loadActivityDetail, loadActivitySummary, loadIgnitionReport } from '@/flows/reports';
+import { loadSeller } from '@/flows/seller';
+import { logIn, requestPasswordReset } from '@/flows/session';
+import { endSession } from '@/flows/sessionEnd';
+import {
+  loadAlarmDetail,
+  loadAlarmTotal,
+  loadDailyDistance,
+  loadStatusCounts,
+} from '@/flows/summary';
+import { changeMarkerKind, loadSelectedVehicle } from '@/flows/vehicle';
 import { rangeOf } from '@/lib/period';
-import { readAlarms, readDistance, readStatusCounts } from '@/stores/summaryAnswers';
+import { dialogQueue } from '@/platform/dialogModel';
+import { beginSession } from '@/services/sessionScope';
+import { type Fault, SHAPE_VARIANTS, type ShapeVariant } from '@/simulator/faults';
+import { type Simulator, startSimulator } from '@/simulator/server';
+import { login as simLogin } from '@/simulator/testClient';
 import { carListStore, reportStore, sellerStore, userStore } from '@/stores';
 import { freshness } from '@/stores/freshness';
-import { SHAPE_VARIANTS, type Fault, type ShapeVariant } from '@/simulator/faults';
-import { startSimulator, type Simulator } from '@/simulator/server';
-import { login as simLogin } from '@/simulator/testClient';
-import { CONNECTION_ALERT_ROW, openDialogs, settle, type DialogRow } from '@/test/serviceHelpers';
+import { readAlarms, readDistance, readStatusCounts } from '@/stores/summaryAnswers';
+import { CONNECTION_ALERT_ROW, type DialogRow, openDialogs, settle } from '@/test/serviceHelpers';
 
 // The login's session bootstrap is tested on its own; here only the login request matters.
 jest.mock('@/flows/bootstrap', () => ({ bootstrapSession: jest.fn(async () => undefined) }));

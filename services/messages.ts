@@ -1,6 +1,6 @@
 import { t } from '@/i18n';
-import { presentDialog } from '@/platform/dialogs';
 import type { DialogButton } from '@/platform/dialogModel';
+import { presentDialog } from '@/platform/dialogs';
 import type { ScreenScope } from '@/platform/screenScope';
 
 /** The platform's simple message box: one text and a button that closes it. */

@@ -1,5 +1,5 @@
-import { MAINTENANCE_TEXT, isMaintenance, postForm, type Answer } from '@/services/request';
 import { overrideConfig } from '@/config';
+import { type Answer, isMaintenance, MAINTENANCE_TEXT, postForm } from '@/services/request';
 import { BASIC } from '@/test/serviceHelpers';
 import { setUpServiceServer } from '@/test/serviceServer';
 

@@ -1,14 +1,14 @@
-import { baseUrl, config, type BaseName } from '@/config';
+import { type BaseName, baseUrl, config } from '@/config';
+import { cleanServiceTexts } from '@/lib/serviceValues';
 import { logDebug } from '@/platform/log';
 import {
   dropped,
   isSessionOpen,
   sessionGeneration,
-  sessionRequestsAllowed,
   sessionRefused,
+  sessionRequestsAllowed,
 } from '@/services/sessionScope';
 import { endpointName, freshness } from '@/stores/freshness';
-import { cleanServiceTexts } from '@/lib/serviceValues';
 
 /** The bare text the service answers with while it is under maintenance. */
 export const MAINTENANCE_TEXT =

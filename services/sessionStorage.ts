@@ -1,5 +1,5 @@
-import { getItem, setItem } from '@/platform/storage';
 import { getSecret, removeSecret, setSecret } from '@/platform/secureStorage';
+import { getItem, setItem } from '@/platform/storage';
 
 /** Storage keys of the session, as the service's other clients name them. */
 export const STORAGE_KEYS = {

@@ -2,7 +2,7 @@
 
 import path from 'node:path';
 
-import { FAULT_MODES, SHAPE_VARIANTS, type Fault } from './faults';
+import { type Fault, FAULT_MODES, SHAPE_VARIANTS } from './faults';
 import type { SimulatorOptions } from './server';
 
 export const USAGE = `Flags:

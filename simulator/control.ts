@@ -12,6 +12,7 @@
 //   DELETE /__sim/sessions            every session token issued so far is answered 401
 
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { Fault } from './faults';
 import { sendJson } from './http';
 import type { LoggedRequest } from './log';

@@ -1,6 +1,6 @@
 // The start-up banner: where to go and how to log in. Prints no service credentials.
 
-import type { SimulatorOptions, Simulator } from './server';
+import type { Simulator, SimulatorOptions } from './server';
 
 export function describeSimulator(sim: Simulator, opts: SimulatorOptions): string {
   const faults = sim.control.faults();

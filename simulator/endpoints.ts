@@ -2,7 +2,7 @@
 
 import type { Account, Accounts, CommandKind } from './accounts';
 import { dayNumber, formatDateTime, parseClientDate } from './dates';
-import { ALARM_KINDS, STATUS_KEY, type Fleet } from './fleet';
+import { ALARM_KINDS, type Fleet, STATUS_KEY } from './fleet';
 import { field, type Fields } from './form';
 import {
   activationRecord,

@@ -3,20 +3,20 @@
 // a hash, and the day's route is a closed loop from the depot, scaled so the vehicle ends the
 // day back at the depot. Lists, counts, distances, alarms and history therefore always agree.
 
+import { dayNumber, dayStart } from './dates';
 import {
   CITIES,
+  type City,
   FIRST_NAMES,
   LAST_NAMES,
+  type Make,
   MAKES,
   NEIGHBOURHOODS,
   PLATE_LETTERS,
-  STREETS,
   STREET_KINDS,
-  type City,
-  type Make,
+  STREETS,
 } from './places';
 import { between, hash, pick, prng, unit, unitOf as unitOfImport } from './random';
-import { dayNumber, dayStart } from './dates';
 
 // Bound once: calls through the module binding cost a property lookup each in the hot loop.
 const unitOf = unitOfImport;

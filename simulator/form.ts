@@ -1,7 +1,8 @@
 // Multipart form reading with busboy, keeping the order in which fields arrive.
 
-import busboy from 'busboy';
 import type { IncomingMessage } from 'node:http';
+
+import busboy from 'busboy';
 
 export type Fields = [string, string][];
 

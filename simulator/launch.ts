@@ -1,6 +1,6 @@
 // What `npm run simulator` and `npm start` share: read the flags, start, stop on a signal.
 
-import { parseArgs, USAGE, type CliOptions } from './cli';
+import { type CliOptions, parseArgs, USAGE } from './cli';
 import { describeSimulator } from './describe';
 import { startSimulator } from './server';
 

@@ -3,10 +3,10 @@
 import { formatDateTime, formatDayDots } from './dates';
 import {
   ALARM_KINDS,
-  STATUS_WORD,
   type Fleet,
   type HistoryPoint,
   type Snapshot,
+  STATUS_WORD,
   type Vehicle,
 } from './fleet';
 import { unit } from './random';

@@ -1,12 +1,12 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { request } from 'node:http';
 
 import { MAINTENANCE_TEXT } from './faults';
-import { startSimulator, type Simulator, type SimulatorOptions } from './server';
-import { act, login, post, SERVICE_AUTH, type Reply } from './testClient';
+import { type Simulator, type SimulatorOptions, startSimulator } from './server';
+import { act, login, post, type Reply, SERVICE_AUTH } from './testClient';
 
 type Json = Reply['json'];
 

@@ -8,13 +8,13 @@ import path from 'node:path';
 
 import { Accounts } from './accounts';
 import { handleControl, type SimConfigView, type SimControl } from './control';
-import { findEndpoint, type Base, type Ctx, type Endpoint, type SimConfig } from './endpoints';
-import { Faults, MAINTENANCE_TEXT, malformed, reshape, type Fault } from './faults';
+import { type Base, type Ctx, type Endpoint, findEndpoint, type SimConfig } from './endpoints';
+import { type Fault, Faults, MAINTENANCE_TEXT, malformed, reshape } from './faults';
 import { Fleet } from './fleet';
-import { BadRequest, field, readForm, type Fields } from './form';
-import { maskFields, RequestLog, type LoggedRequest } from './log';
-import { mediaSvg } from './sellers';
+import { BadRequest, field, type Fields, readForm } from './form';
 import { sendJson, sendText } from './http';
+import { type LoggedRequest, maskFields, RequestLog } from './log';
+import { mediaSvg } from './sellers';
 import { StaticSite } from './static';
 import { tileOfPath, tileSvg } from './tiles';
 

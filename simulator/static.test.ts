@@ -3,7 +3,8 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
-import { startSimulator, type Simulator } from './server';
+
+import { type Simulator, startSimulator } from './server';
 
 // What a browser receives for each kind of file of the build: text and uncompressed binary
 // formats (TrueType fonts, icons) gzipped, already-compressed pictures and woff2 as they are.

@@ -3,7 +3,7 @@
 // `tsx simulator/webBuild.ts [--force] [--output-dir DIR]` runs it alone (npm run build:web).
 
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { settingsFingerprint } from '../scripts/settingsFingerprint';

@@ -1,17 +1,19 @@
-import { vehicleIdOf, type VehicleId } from '@/lib/vehicleId';
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import { resetFields } from './reset';
-import type { ServiceRecord } from './UserStore';
+
 import {
-  STATUS,
+  type MarkerKind,
   markerKindOfCode,
   stateOfCode,
-  type MarkerKind,
+  STATUS,
   type StatusKey,
   type VehiclePicture,
   type VehicleState,
 } from '@/lib/status';
 import { stateColors } from '@/lib/theme';
+import { type VehicleId, vehicleIdOf } from '@/lib/vehicleId';
+
+import { resetFields } from './reset';
+import type { ServiceRecord } from './UserStore';
 
 /** A vehicle record as the service sends it (list, map, detail or plate form). */
 export type VehicleRecord = ServiceRecord;

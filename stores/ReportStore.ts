@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx';
+
 import { resetFields } from './reset';
 import type { ServiceRecord } from './UserStore';
 

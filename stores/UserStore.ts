@@ -1,11 +1,12 @@
 import { computedStruct, makeAutoObservable, observableRef } from 'mobx';
+
 import { resetFields } from './reset';
 import {
+  type AlarmSummary,
+  type DailyDistance,
   readAlarms,
   readDistance,
   readStatusCounts,
-  type AlarmSummary,
-  type DailyDistance,
   type StatusCounts,
 } from './summaryAnswers';
 

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, type ReactNode, useContext } from 'react';
+
 import { CarListStore } from './CarListStore';
 import { ReportStore } from './ReportStore';
 import { SellerStore } from './SellerStore';

@@ -1,7 +1,7 @@
 /** Small helpers shared by the service tests. */
+import { endSession } from '@/flows/sessionEnd';
 import { dialogQueue } from '@/platform/dialogModel';
 import { beginSession } from '@/services/sessionScope';
-import { endSession } from '@/flows/sessionEnd';
 import { userStore } from '@/stores';
 
 /** Lets real I/O and promise chains run until the condition holds (or gives up quietly). */

@@ -3,9 +3,11 @@
  * each multipart body with busboy, records what arrived and answers as the test scripts it.
  * The client's three base addresses point at /p, /s and /l of it.
  */
-import busboy from 'busboy';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import busboy from 'busboy';
+
 import { overrideConfig } from '@/config';
 import { dialogQueue } from '@/platform/dialogModel';
 

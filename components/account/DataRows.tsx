@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+
 import { accountColors as colors } from '@/lib/theme';
 
 /** Height of one activation row, fixed so that long lists can be laid out without measuring. */

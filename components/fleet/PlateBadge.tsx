@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '@/components/Icon';
-import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
+import { colors } from '@/lib/theme';
 
 export interface PlateBadgeProps {
   /** Border and band colour; only "green" adds the speed line. */

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '@/components/Icon';
-import { colors, stateColors } from '@/lib/theme';
 import { t } from '@/i18n';
-import type { VehicleRecord } from '@/stores/CarListStore';
 import { quantityText, valueText } from '@/lib/serviceValues';
 import { stateOfWord } from '@/lib/status';
+import { colors, stateColors } from '@/lib/theme';
+import type { VehicleRecord } from '@/stores/CarListStore';
+
 import { PlateBadge } from './PlateBadge';
 import { StatusLabel } from './StatusLabel';
 

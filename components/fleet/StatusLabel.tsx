@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '@/components/Icon';
-import { colors, stateColors } from '@/lib/theme';
 import { t } from '@/i18n';
-import { STATUS, stateOfWord } from '@/lib/status';
+import { stateOfWord, STATUS } from '@/lib/status';
+import { colors, stateColors } from '@/lib/theme';
 
 /** A list record's status in words, with a switch icon: on for moving and idling. */
 export const StatusLabel = observer(function StatusLabel({ word }: { word: unknown }) {

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+
 import { ICON_OUTLINES } from '@/components/iconGlyphs';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { setLanguage } from '@/i18n';
+
 import { MapPlateBadge, PlateBadge } from './PlateBadge';
 import { SearchResultRow } from './SearchResultRow';
 import { StatusLabel } from './StatusLabel';

@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+
 import { focusHarness } from './focusHarness';
 import { useFocusBackHandler } from './useBackHandler';
 

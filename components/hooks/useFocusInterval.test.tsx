@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
+
 import { focusHarness } from './focusHarness';
 import { useFocusInterval } from './useFocusInterval';
 

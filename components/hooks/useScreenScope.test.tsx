@@ -1,8 +1,10 @@
 import { act, render } from '@testing-library/react-native';
 import { useState } from 'react';
+
 import { dialogQueue } from '@/platform/dialogModel';
 import type { ScreenScope } from '@/platform/screenScope';
 import { titledAlert } from '@/services/messages';
+
 import { focusHarness } from './focusHarness';
 import { useScreenScope } from './useScreenScope';
 

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
+
 import { ENDED_SCOPE, ScreenScope } from '@/platform/screenScope';
 
 /**

@@ -1,4 +1,5 @@
 import { Image, StyleSheet } from 'react-native';
+
 import { pictures } from '@/assets/pictures';
 import { loginColors } from '@/lib/theme';
 import { DEFAULT_SELLER } from '@/services/api/seller';

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { colors } from '@/lib/theme';
 
 /** Box side of a bubble for a count, so the map can place it before it is drawn. */

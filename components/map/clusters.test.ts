@@ -1,10 +1,11 @@
 import type { Viewport } from '@/platform/mapTypes';
+
 import {
   CLUSTER_MAX_ZOOM,
+  type ClusterPoint,
   isOneSpot,
   loadClusterIndex,
   pointsIn,
-  type ClusterPoint,
 } from './clusters';
 
 const TURKEY: Viewport = {

@@ -5,6 +5,7 @@
  */
 import type Supercluster from 'supercluster';
 import type { ClusterProperties } from 'supercluster';
+
 import type { LatLng, Viewport } from '@/platform/mapTypes';
 
 /** Markers closer than this many units on screen merge. */

@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import type { ReportFormParams } from '@/lib/routes';
+
 import { t } from '@/i18n';
-import { DateTimePicker } from '@/platform/dateTimePicker';
 import type { RangeChoice } from '@/lib/period';
+import type { ReportFormParams } from '@/lib/routes';
+import { DateTimePicker } from '@/platform/dateTimePicker';
+
 import { DateCard } from './DateCard';
 import { QuickRanges } from './QuickRanges';
 import { ReportForm, type ResultRoute } from './ReportForm';

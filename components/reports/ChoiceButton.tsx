@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { colors } from '@/lib/theme';
 
 /** One radio button of a row of choices. */

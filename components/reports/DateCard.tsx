@@ -1,6 +1,8 @@
 import { Text, View } from 'react-native';
+
 import { t } from '@/i18n';
 import { formatDate } from '@/lib/dates';
+
 import { DateLine } from './DateLine';
 import { formStyles } from './formStyles';
 

@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { Icon } from '@/components/Icon';
 import { colors } from '@/lib/theme';
+
 import { formStyles } from './formStyles';
 
 /** A labelled date of a date card, opening its picker. */

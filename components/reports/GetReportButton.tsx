@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { Icon, type IconName } from '@/components/Icon';
-import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
+import { colors } from '@/lib/theme';
 
 export function GetReportButton({ onPress }: { onPress: () => void }) {
   return (

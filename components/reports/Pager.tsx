@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Icon, type IconName } from '@/components/Icon';
-import { colors } from '@/lib/theme';
 import { t, type TextKey } from '@/i18n';
+import { colors } from '@/lib/theme';
 
 export const ROWS_PER_PAGE = [3, 5, 10, 50] as const;
 export type RowsPerPage = (typeof ROWS_PER_PAGE)[number];

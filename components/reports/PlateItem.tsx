@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { Icon } from '@/components/Icon';
 import { colors } from '@/lib/theme';
 

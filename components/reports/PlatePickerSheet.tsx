@@ -2,19 +2,21 @@ import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import {
   FlatList,
+  type ListRenderItem,
   Modal,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type ListRenderItem,
 } from 'react-native';
-import { colors } from '@/lib/theme';
+
 import { t } from '@/i18n';
+import { valueText } from '@/lib/serviceValues';
+import { colors } from '@/lib/theme';
 import type { VehicleRecord } from '@/stores/CarListStore';
+
 import type { ChosenVehicle } from './chosenVehicle';
 import { Item, PLATE_ROW_HEIGHT } from './PlateItem';
-import { valueText } from '@/lib/serviceValues';
 
 const plateKey = (item: VehicleRecord, index: number) => `${valueText(item.ID)}:${index}`;
 const plateLayout = (_: unknown, index: number) => ({

@@ -1,6 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/lib/theme';
+
 import { t } from '@/i18n';
+import { colors } from '@/lib/theme';
 
 /** What the progress overlay shows: a translucent lower panel with a spinner and two lines. */
 export function ProgressBox() {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
-import type * as Shared from './ProgressOverlay';
+
 import { ProgressBox } from './ProgressBox';
+import type * as Shared from './ProgressOverlay';
 
 /**
  * iOS: a view over the page rather than a modal. An alert raised while a modal is still

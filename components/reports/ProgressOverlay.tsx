@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Modal } from 'react-native';
+
 import { ProgressBox } from './ProgressBox';
 
 /**

@@ -1,5 +1,7 @@
 import { View } from 'react-native';
+
 import { t } from '@/i18n';
+
 import { ChoiceButton } from './ChoiceButton';
 import { formStyles } from './formStyles';
 

@@ -1,16 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import type { ReportFormParams } from '@/lib/routes';
+
 import { useScreenScope } from '@/components/hooks/useScreenScope';
+import type { ReportFormParams } from '@/lib/routes';
 import { navigate } from '@/platform/navigation';
 import { useStores } from '@/stores';
+
 import type { ChosenVehicle } from './chosenVehicle';
 import { GetReportButton } from './GetReportButton';
 import { PlatePickerSheet } from './PlatePickerSheet';
-import { VehicleRow } from './VehicleRow';
 import { ProgressOverlay } from './ProgressOverlay';
 import { ReportFormFrame } from './ReportFormFrame';
 import { useVehicleChoice } from './useVehicleChoice';
+import { VehicleRow } from './VehicleRow';
 
 export type ResultRoute = 'ActivitySummaryResult' | 'ActivityDetailResult' | 'IgnitionReportResult';
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+
 import { Header } from '@/components/Header';
 import { colors } from '@/lib/theme';
 import { openDrawer } from '@/platform/navigation';

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/lib/theme';
+
 import { getLanguage, t } from '@/i18n';
-import { isOne } from '@/services/common';
 import { formatDate, parseDate } from '@/lib/dates';
 import { quantityText, valueText } from '@/lib/serviceValues';
+import { colors } from '@/lib/theme';
+import { isOne } from '@/services/common';
 import type { ServiceRecord } from '@/stores/UserStore';
 
 /** Column widths of the activity-detail table: date, ignition, speed, distance, alarm, address. */

@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { Icon } from '@/components/Icon';
-import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
+import { colors } from '@/lib/theme';
+
 import { formStyles } from './formStyles';
 
 /** The chosen vehicle's plate (or "not selected"), opening the picker. */

@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { colors } from '@/lib/theme';
 
 /** Styles the report form's pieces share: card lines, date cards, rows of choices. */

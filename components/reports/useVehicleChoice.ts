@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
+
 import type { ReportFormParams } from '@/lib/routes';
-import { NO_VEHICLE, type ChosenVehicle } from './chosenVehicle';
+
+import { type ChosenVehicle, NO_VEHICLE } from './chosenVehicle';
 
 function preselected(params: ReportFormParams): ChosenVehicle | undefined {
   const id = params?.id;

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Icon, type IconName } from '@/components/Icon';
 import { colors, summaryColors } from '@/lib/theme';
 

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { Icon, type IconName } from '@/components/Icon';
 import { detailColors } from '@/lib/theme';
+
 import type { CanbusIcon } from './vehicleInfo';
 
 const CANBUS_GLYPH: Record<CanbusIcon, IconName> = {

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
-import { Icon } from '@/components/Icon';
-import { detailColors } from '@/lib/theme';
-import { t, type TextKey } from '@/i18n';
-import { DateTimePicker } from '@/platform/dateTimePicker';
-import { formatDate } from '@/lib/dates';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import { useSlideTo } from '@/components/hooks/useSlideIn';
+import { Icon } from '@/components/Icon';
+import { t, type TextKey } from '@/i18n';
+import { formatDate } from '@/lib/dates';
+import { detailColors } from '@/lib/theme';
+import { DateTimePicker } from '@/platform/dateTimePicker';
 
 const HIDDEN_OFFSET = 400;
 const SLIDE_MS = 300;

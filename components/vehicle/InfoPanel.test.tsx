@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Profiler } from 'react';
+
 import { setLanguage } from '@/i18n';
 import { carListStore } from '@/stores';
+
 import { CanbusLine } from './DataLines';
 import { DataSheet, LastInfoCard, StatusLine } from './InfoPanel';
 import { Speedometer } from './Speedometer';

@@ -1,25 +1,27 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useComputed } from '@/components/hooks/useComputed';
 import { Icon, type IconName } from '@/components/Icon';
 import { BottomSheet } from '@/components/Sheet';
-import { detailColors } from '@/lib/theme';
 import { t } from '@/i18n';
-import { useStores } from '@/stores';
 import { quantityText, valueText } from '@/lib/serviceValues';
 import type { VehicleState } from '@/lib/status';
+import { detailColors } from '@/lib/theme';
+import { useStores } from '@/stores';
+
 import { CanbusLine } from './DataLines';
 import { Speedometer } from './Speedometer';
-import { useComputed } from '@/components/hooks/useComputed';
 import {
   canbusRows,
   gaugeInput,
   isBlocked,
   named,
   present,
+  type SatelliteGrade,
   satelliteGrade,
   statusLineState,
-  type SatelliteGrade,
 } from './vehicleInfo';
 
 const STATUS_LINE: Record<VehicleState, { dot: string; text: string }> = {

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-native';
-import { detailColors } from '@/lib/theme';
+
 import { t } from '@/i18n';
+import { detailColors } from '@/lib/theme';
 
 /**
  * Dimmed layer with a large spinner, over the screen that draws it (last, so it takes every

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Animated, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useSlideTo } from '@/components/hooks/useSlideIn';
 import { Icon } from '@/components/Icon';
-import { detailColors } from '@/lib/theme';
 import { t, type TextKey } from '@/i18n';
 import type { MarkerKind } from '@/lib/status';
-import { useSlideTo } from '@/components/hooks/useSlideIn';
+import { detailColors } from '@/lib/theme';
 
 export const MENU_SLIDE_MS = 600;
 

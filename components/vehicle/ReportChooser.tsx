@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { Icon } from '@/components/Icon';
 import { BottomSheet } from '@/components/Sheet';
-import { detailColors } from '@/lib/theme';
 import { t, type TextKey } from '@/i18n';
+import { detailColors } from '@/lib/theme';
 
 export type ReportRoute = 'ActivitySummary' | 'ActivityDetail' | 'IgnitionReport';
 

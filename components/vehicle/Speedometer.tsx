@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
 import { pictures } from '@/assets/pictures';
-import { detailColors } from '@/lib/theme';
 import { t } from '@/i18n';
+import { detailColors } from '@/lib/theme';
+
 import { needleTransform } from './gauge';
 
 export interface SpeedometerProps {

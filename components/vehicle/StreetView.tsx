@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { detailColors } from '@/lib/theme';
+
 import { t } from '@/i18n';
+import { detailColors } from '@/lib/theme';
 import { openUrl } from '@/platform/linking';
 import { WebPage } from '@/platform/webPage';
 

@@ -1,11 +1,13 @@
 import { runInAction } from 'mobx';
-import { dialogQueue } from '@/platform/dialogModel';
-import { navigate, navigateDrawer } from '@/platform/navigation';
-import { ScreenScope } from '@/platform/screenScope';
+
 import { blockEngine, requestPosition } from '@/flows/commands';
 import { refreshPlateChoices } from '@/flows/fleet';
 import { fetchReplay } from '@/flows/replay';
+import { dialogQueue } from '@/platform/dialogModel';
+import { navigate, navigateDrawer } from '@/platform/navigation';
+import { ScreenScope } from '@/platform/screenScope';
 import { carListStore } from '@/stores';
+
 import { confirmCommand, openReport, requestReplay } from './vehicleActions';
 
 jest.mock('@/flows/commands', () => ({

@@ -1,26 +1,27 @@
 /** What the action panel's buttons do, apart from drawing them. */
+import {
+  blockEngine,
+  type CommandKind,
+  liftBlock,
+  requestPosition,
+  resetDevice,
+} from '@/flows/commands';
+import { refreshPlateChoices } from '@/flows/fleet';
+import { fetchReplay } from '@/flows/replay';
+import { t, type TextKey } from '@/i18n';
+import { rangeOf } from '@/lib/period';
+import { valueText } from '@/lib/serviceValues';
+import type { VehicleId } from '@/lib/vehicleId';
 import type { DialogButton } from '@/platform/dialogModel';
 import { openUrl } from '@/platform/linking';
 import { navigate, navigateDrawer } from '@/platform/navigation';
 import type { ScreenScope } from '@/platform/screenScope';
-import { t, type TextKey } from '@/i18n';
-import {
-  blockEngine,
-  liftBlock,
-  requestPosition,
-  resetDevice,
-  type CommandKind,
-} from '@/flows/commands';
-import type { VehicleId } from '@/lib/vehicleId';
-import { refreshPlateChoices } from '@/flows/fleet';
 import { plainAlert, titledAlert } from '@/services/messages';
-import { rangeOf } from '@/lib/period';
-import { fetchReplay } from '@/flows/replay';
 import { carListStore } from '@/stores';
-import { navigationLink, type LinkPlatform } from './detailLinks';
+
 import { rangeProblem } from './dateRange';
+import { type LinkPlatform, navigationLink } from './detailLinks';
 import type { ReportRoute } from './ReportChooser';
-import { valueText } from '@/lib/serviceValues';
 
 export const CONFIRMATIONS: Record<
   CommandKind,

@@ -1,5 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
-import { markerIconCreator, useVehicleMarker, type MarkerInputs } from './vehicleMarker';
+
+import { markerIconCreator, type MarkerInputs, useVehicleMarker } from './vehicleMarker';
 
 const base: MarkerInputs = {
   kind: 'icon',

@@ -1,10 +1,11 @@
 import { memo, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+
 import { vehiclePictures } from '@/assets/pictures';
 import { Icon } from '@/components/Icon';
+import type { MarkerKind, VehiclePicture } from '@/lib/status';
 import type { MapMarker } from '@/platform/map';
 import { parseDecimal } from '@/stores/CarListStore';
-import type { MarkerKind, VehiclePicture } from '@/lib/status';
 
 /** The touch area reaches this far beyond the drawing on every side. */
 export const MARKER_TOUCH_SLOP = 10;

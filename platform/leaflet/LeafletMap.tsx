@@ -7,7 +7,9 @@ import L from 'leaflet';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
+
 import { config } from '@/config';
+
 import { watchOwnPosition } from '../location';
 import { logDebug } from '../log';
 import type {

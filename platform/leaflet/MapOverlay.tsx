@@ -4,7 +4,9 @@
  */
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+
 import { t } from '@/i18n';
+
 import { creditParts } from './tileSources';
 
 const FONT = 'system-ui, -apple-system, "Segoe UI", Roboto, Arial, sans-serif';

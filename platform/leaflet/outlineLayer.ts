@@ -1,5 +1,6 @@
-import type { Geometry, GeoJsonObject, Position } from 'geojson';
+import type { GeoJsonObject, Geometry, Position } from 'geojson';
 import L from 'leaflet';
+
 import type { Outline } from './outline';
 
 export interface OutlineLook {

@@ -1,4 +1,5 @@
 import type { Config } from '@/config';
+
 import { baseSourceOf, creditParts, TileHealth, trafficSourceOf } from './tileSources';
 
 const OSM = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';

@@ -1,4 +1,5 @@
 import type { Config } from '@/config';
+
 import type { MapType } from '../mapTypes';
 
 export interface TileSource {

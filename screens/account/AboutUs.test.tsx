@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { setLanguage } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { navigateDrawer } from '@/platform/navigation';
 import { DEFAULT_SELLER } from '@/services/api/seller';
+
 import AboutUs, { AboutContent } from './AboutUs';
 
 jest.mock('@/platform/navigation');

@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { pictures } from '@/assets/pictures';
 import { Header } from '@/components/Header';
 import { Icon, type IconName } from '@/components/Icon';
-import { accountColors as colors } from '@/lib/theme';
 import { t } from '@/i18n';
+import { accountColors as colors } from '@/lib/theme';
 import { openUrl } from '@/platform/linking';
 import { navigateDrawer } from '@/platform/navigation';
 import { DEFAULT_SELLER, type SellerRecord } from '@/services/api/seller';
+
 import { aboutLinks } from './aboutLinks';
 
 function Card({ title, children }: { title: string; children: ReactNode }) {

@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
 import { focusHarness } from '@/components/hooks/focusHarness';
 import { setLanguage } from '@/i18n';
 import { userStore } from '@/stores';
 import { CONNECTION_ALERT_ROW, logIn, openDialogs, settle } from '@/test/serviceHelpers';
 import { setUpServiceServer } from '@/test/serviceServer';
+
 import ChangePassword from './ChangePassword';
 
 jest.mock('@/platform/navigation');

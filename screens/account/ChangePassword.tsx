@@ -2,12 +2,13 @@ import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { Header } from '@/components/Header';
-import { accountColors as colors } from '@/lib/theme';
+import { changePassword } from '@/flows/password';
 import { t, type TextKey } from '@/i18n';
+import { accountColors as colors } from '@/lib/theme';
 import { goBack } from '@/platform/navigation';
 import { titledAlert } from '@/services/messages';
-import { changePassword } from '@/flows/password';
 import { useStores } from '@/stores';
 
 type FieldName = 'old' | 'next' | 'again';

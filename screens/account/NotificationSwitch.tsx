@@ -1,4 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { accountColors as colors } from '@/lib/theme';
 
 const TRACK_WIDTH = 50;

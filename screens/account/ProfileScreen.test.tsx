@@ -1,10 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { reaction } from 'mobx';
+
 import { setLanguage } from '@/i18n';
 import { navigate } from '@/platform/navigation';
 import { userStore } from '@/stores';
 import { logIn, openDialogs, settle } from '@/test/serviceHelpers';
-import { setUpServiceServer, type Reply } from '@/test/serviceServer';
+import { type Reply, setUpServiceServer } from '@/test/serviceServer';
+
 import { notificationSwitchBusy } from './notificationToggle';
 import ProfileScreen from './ProfileScreen';
 

@@ -3,24 +3,26 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
+  type LayoutChangeEvent,
+  type ListRenderItem,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type LayoutChangeEvent,
-  type ListRenderItem,
 } from 'react-native';
+
 import { pictures } from '@/assets/pictures';
-import { LINE_PITCH, Line, Line2 } from '@/components/account/DataRows';
+import { Line, LINE_PITCH, Line2 } from '@/components/account/DataRows';
 import { Header } from '@/components/Header';
 import { Icon, type IconName } from '@/components/Icon';
-import { accountColors as colors } from '@/lib/theme';
 import { t } from '@/i18n';
+import { accountColors as colors } from '@/lib/theme';
 import { navigate, openDrawer } from '@/platform/navigation';
 import { useStores } from '@/stores';
+
 import { NotificationSwitch } from './NotificationSwitch';
 import { readNotificationsIfUnknown, toggleNotifications } from './notificationToggle';
-import { activationRows, companyLines, type ActivationRow } from './profileData';
+import { type ActivationRow, activationRows, companyLines } from './profileData';
 
 // Phones use the whole width; a wide browser window gets a readable column.
 const MAX_CONTENT_WIDTH = 720;

@@ -6,8 +6,8 @@
  */
 import { config } from '@/config';
 import { t } from '@/i18n';
-import type { SellerRecord } from '@/services/api/seller';
 import { webAddress } from '@/screens/campaigns/campaignData';
+import type { SellerRecord } from '@/services/api/seller';
 
 /** "mailto:" with the address and the support subject. */
 export function mailLink(

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
+
 import { setLanguage } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { userStore } from '@/stores';
+
 import CampaignsScreen from './CampaignsScreen';
 
 jest.mock('@/platform/navigation');

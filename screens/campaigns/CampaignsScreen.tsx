@@ -3,22 +3,24 @@ import { memo, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
+  type ListRenderItem,
   Platform,
   Pressable,
   StyleSheet,
   Text,
-  View,
-  type ListRenderItem,
   type TextStyle,
+  View,
 } from 'react-native';
+
 import { Header } from '@/components/Header';
 import { Icon } from '@/components/Icon';
-import { accountColors as colors } from '@/lib/theme';
 import { t } from '@/i18n';
+import { accountColors as colors } from '@/lib/theme';
 import { openUrl } from '@/platform/linking';
 import { openDrawer } from '@/platform/navigation';
 import { useStores } from '@/stores';
-import { campaignCards, type CampaignCard } from './campaignData';
+
+import { type CampaignCard, campaignCards } from './campaignData';
 
 const PICTURE = 110;
 const MAX_CONTENT_WIDTH = 720;

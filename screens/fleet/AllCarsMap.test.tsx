@@ -1,11 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
-import { setLanguage } from '@/i18n';
+
 import { refreshFleetMap } from '@/flows/fleet';
 import { openVehicle } from '@/flows/vehicle';
+import { setLanguage } from '@/i18n';
 import { carListStore } from '@/stores';
-import AllCarsMap, { MAP_REFRESH_MS } from './AllCarsMap';
 import { renderFocused } from '@/test/screenHarness';
+
+import AllCarsMap, { MAP_REFRESH_MS } from './AllCarsMap';
 
 jest.mock('@/flows/fleet', () => ({ refreshFleetMap: jest.fn(async () => {}) }));
 jest.mock('@/flows/vehicle', () => ({ openVehicle: jest.fn(async () => {}) }));

@@ -1,18 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { refreshFleetMap } from '@/flows/fleet';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { Header } from '@/components/Header';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
 import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { Icon } from '@/components/Icon';
 import { StaleLine } from '@/components/StaleLine';
-import { colors } from '@/lib/theme';
+import { refreshFleetMap } from '@/flows/fleet';
 import { t } from '@/i18n';
-import { MapView, type MapType, type Region } from '@/platform/map';
+import { colors } from '@/lib/theme';
+import { type MapType, MapView, type Region } from '@/platform/map';
 import { openDrawer } from '@/platform/navigation';
 import { useStores } from '@/stores';
+
 import { openMapVehicle, setMarkerScope } from './map/fleetMarkers';
 import { HeaderSwitch } from './map/HeaderSwitch';
 import { MapTypeBar } from './map/MapTypeBar';

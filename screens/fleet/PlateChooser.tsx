@@ -1,11 +1,13 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { PlateBadge } from '@/components/fleet/PlateBadge';
 import { useRowLayout } from '@/components/hooks/useRowLayout';
 import { Icon } from '@/components/Icon';
 import { SheetBackdrop } from '@/components/Sheet';
-import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
+import { colors } from '@/lib/theme';
+
 import type { MapVehicle } from './mapVehicles';
 
 const ROW_HEIGHT = 52;

@@ -2,19 +2,20 @@ import { useCallback, useState } from 'react';
 import {
   Animated,
   FlatList,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
   StyleSheet,
   TextInput,
   View,
-  type LayoutChangeEvent,
-  type ListRenderItemInfo,
 } from 'react-native';
+
 import { SearchResultRow } from '@/components/fleet/SearchResultRow';
 import { useRowLayout } from '@/components/hooks/useRowLayout';
+import { useSlideIn } from '@/components/hooks/useSlideIn';
 import { Icon } from '@/components/Icon';
 import { SheetBackdrop } from '@/components/Sheet';
-import { useSlideIn } from '@/components/hooks/useSlideIn';
-import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
+import { colors } from '@/lib/theme';
 import type { VehicleRecord } from '@/stores/CarListStore';
 
 export interface SearchSheetProps {

@@ -4,22 +4,24 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Profiler } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { focusHarness } from '@/components/hooks/focusHarness';
+import { openFleetMap, refreshFleetList } from '@/flows/fleet';
+import { registerPushAddress } from '@/flows/notifications';
+import { identifyPushUser, readPushAddress } from '@/flows/pushIdentity';
+import {
+  loadAlarmDetail,
+  loadAlarmTotal,
+  loadDailyDistance,
+  loadStatusCounts,
+} from '@/flows/summary';
 import { setLanguage } from '@/i18n';
 import { navigateDrawer, navigationRef } from '@/platform/navigation';
 import { loadVehicle } from '@/services/api/fleet';
-import { openFleetMap, refreshFleetList } from '@/flows/fleet';
-import { registerPushAddress } from '@/flows/notifications';
-import { readPushAddress, identifyPushUser } from '@/flows/pushIdentity';
-import {
-  loadAlarmDetail,
-  loadDailyDistance,
-  loadStatusCounts,
-  loadAlarmTotal,
-} from '@/flows/summary';
 import { carListStore, userStore } from '@/stores';
-import SummaryPage from './SummaryPage';
 import { PHONE_METRICS, renderFocused } from '@/test/screenHarness';
+
+import SummaryPage from './SummaryPage';
 
 // The edges: services and navigation. Stores, i18n and the navigator are the real ones.
 jest.mock('@/services/api/fleet', () => ({

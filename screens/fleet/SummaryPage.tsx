@@ -1,20 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
-import { openFleetMap } from '@/flows/fleet';
-import { openVehicle as openVehicleDetail } from '@/flows/vehicle';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { Header } from '@/components/Header';
 import { useScreenScope } from '@/components/hooks/useScreenScope';
-import { summaryColors } from '@/lib/theme';
 import { StaleLine } from '@/components/StaleLine';
+import { openFleetMap } from '@/flows/fleet';
+import { openVehicle as openVehicleDetail } from '@/flows/vehicle';
+import { summaryColors } from '@/lib/theme';
 import { navigateDrawer, openDrawer } from '@/platform/navigation';
 import { DEFAULT_SELLER } from '@/services/api/seller';
 import { useStores } from '@/stores';
+
 import {
   itemKey,
+  type SummaryItem,
   SummaryItemView,
   useSummaryItems,
-  type SummaryItem,
 } from './summary/summaryItems';
 import { SummaryLinks } from './summary/SummaryLinks';
 import { SummaryTop } from './summary/SummaryTop';

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { setLanguage } from '@/i18n';
-import { navigateDrawer } from '@/platform/navigation';
+
 import { refreshFleetList } from '@/flows/fleet';
 import { openVehicle } from '@/flows/vehicle';
+import { setLanguage } from '@/i18n';
+import { navigateDrawer } from '@/platform/navigation';
 import { carListStore } from '@/stores';
-import VehicleList, { LIST_REFRESH_MS, TIMER_RESTART_MS } from './VehicleList';
 import { renderFocused } from '@/test/screenHarness';
+
+import VehicleList, { LIST_REFRESH_MS, TIMER_RESTART_MS } from './VehicleList';
 
 // The edges: services and navigation. Stores, i18n and the navigator are the real ones.
 jest.mock('@/flows/fleet', () => ({ refreshFleetList: jest.fn(async () => {}) }));

@@ -2,15 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  type ListRenderItemInfo,
   Pressable,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
-  type ListRenderItemInfo,
+  View,
 } from 'react-native';
-import { refreshFleetList } from '@/flows/fleet';
-import { openVehicle } from '@/flows/vehicle';
+
 import { VehicleRow } from '@/components/fleet/VehicleRow';
 import { Header } from '@/components/Header';
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
@@ -19,15 +18,18 @@ import { useRowLayout } from '@/components/hooks/useRowLayout';
 import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { Icon } from '@/components/Icon';
 import { StaleLine } from '@/components/StaleLine';
-import { colors } from '@/lib/theme';
-import { t } from '@/i18n';
-import { navigateDrawer, openDrawer } from '@/platform/navigation';
+import { refreshFleetList } from '@/flows/fleet';
 import { loadNotificationSetting } from '@/flows/notifications';
+import { openVehicle } from '@/flows/vehicle';
+import { t } from '@/i18n';
+import { colors } from '@/lib/theme';
+import { navigateDrawer, openDrawer } from '@/platform/navigation';
 import { DEFAULT_SELLER } from '@/services/api/seller';
 import { useStores } from '@/stores';
 import type { VehicleRecord } from '@/stores/CarListStore';
+
 import { SearchSheet } from './SearchSheet';
-import { FILTER_TABS, PlateSearch, tabOf, type Filter, type FilterTab } from './vehicleSearch';
+import { type Filter, FILTER_TABS, type FilterTab, PlateSearch, tabOf } from './vehicleSearch';
 
 export const LIST_REFRESH_MS = 8000;
 /** After a tab tap the timer waits this long before it starts again. */

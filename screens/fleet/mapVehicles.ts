@@ -1,10 +1,10 @@
 import { mapPlateBadgeSize } from '@/components/fleet/PlateBadge';
 import type { ClusterPoint } from '@/components/map/clusters';
-import { isDrawable } from '@/platform/mapTypes';
-import { parseDecimal, type VehicleRecord } from '@/stores/CarListStore';
 import { quantityText, valueText } from '@/lib/serviceValues';
 import { stateOfCode, type VehicleState } from '@/lib/status';
 import { stateColors } from '@/lib/theme';
+import { isDrawable } from '@/platform/mapTypes';
+import { parseDecimal, type VehicleRecord } from '@/stores/CarListStore';
 
 /** What the all-vehicles map draws of one map record. */
 export interface MapVehicle {

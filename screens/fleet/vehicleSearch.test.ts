@@ -1,5 +1,6 @@
 import type { VehicleRecord } from '@/stores/CarListStore';
-import { PlateSearch, findByPlate, plateQuery } from './vehicleSearch';
+
+import { findByPlate, plateQuery, PlateSearch } from './vehicleSearch';
 
 const FLEET: VehicleRecord[] = [
   { ID: '1', P: '34 IST 1' },

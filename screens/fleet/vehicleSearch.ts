@@ -1,9 +1,9 @@
+import type { TextKey } from '@/i18n';
+import { valueText } from '@/lib/serviceValues';
+import { type StatusKey } from '@/lib/status';
 import { colors, stateColors } from '@/lib/theme';
 import type { VehicleRecord } from '@/stores/CarListStore';
 import type { CarListStore } from '@/stores/CarListStore';
-import { type StatusKey } from '@/lib/status';
-import type { TextKey } from '@/i18n';
-import { valueText } from '@/lib/serviceValues';
 
 /** The list screen's filters: the whole fleet and the four status keys, in tab order. */
 export type Filter = 'tümü' | StatusKey;

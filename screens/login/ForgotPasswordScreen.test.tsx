@@ -1,13 +1,15 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Platform, Text, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { setLanguage } from '@/i18n';
+
 import { requestPasswordReset } from '@/flows/session';
-import ForgotPasswordScreen from './ForgotPasswordScreen';
+import { setLanguage } from '@/i18n';
 import { PHONE_METRICS } from '@/test/screenHarness';
+
+import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 jest.mock('@/flows/session', () => ({ requestPasswordReset: jest.fn(async () => true) }));
 // Icon fonts count as loaded, so icons do not redraw after the test has moved on.

@@ -2,12 +2,13 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '@/components/Icon';
 import { LoginField } from '@/components/login/LoginField';
-import { SellerLogo, loginLayout } from '@/components/login/LoginLayout';
-import { accent, loginColors } from '@/lib/theme';
-import { t } from '@/i18n';
+import { loginLayout, SellerLogo } from '@/components/login/LoginLayout';
 import { requestPasswordReset } from '@/flows/session';
+import { t } from '@/i18n';
+import { accent, loginColors } from '@/lib/theme';
 
 /** Asks the service to mail a forgotten password; the address stays for another try. */
 function ForgotPasswordScreen() {

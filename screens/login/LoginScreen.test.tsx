@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+
+import { logIn } from '@/flows/session';
 import { getLanguage, setLanguage } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { navigate } from '@/platform/navigation';
 import { DEFAULT_SELLER } from '@/services/api/seller';
-import { logIn } from '@/flows/session';
 import { readRememberedCredentials } from '@/services/sessionStorage';
 import { userStore } from '@/stores';
+
 import LoginScreen from './LoginScreen';
 
 jest.mock('@/flows/session', () => ({

@@ -11,15 +11,16 @@ import {
   Text,
   View,
 } from 'react-native';
+
 import { Icon } from '@/components/Icon';
 import { LoginField } from '@/components/login/LoginField';
-import { SellerLogo, loginLayout } from '@/components/login/LoginLayout';
+import { loginLayout, SellerLogo } from '@/components/login/LoginLayout';
+import { logIn } from '@/flows/session';
+import { getLanguage, type Language, setLanguage, t } from '@/i18n';
 import { accent, colors, loginColors } from '@/lib/theme';
-import { getLanguage, setLanguage, t, type Language } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { navigate } from '@/platform/navigation';
 import { DEFAULT_SELLER, supportWhatsappUrl } from '@/services/api/seller';
-import { logIn } from '@/flows/session';
 import { readRememberedCredentials } from '@/services/sessionStorage';
 import { useStores } from '@/stores';
 

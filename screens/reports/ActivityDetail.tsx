@@ -1,9 +1,10 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
-import type { DrawerParamList } from '@/lib/routes';
+
 import { ActivityForm } from '@/components/reports/ActivityForm';
-import { t } from '@/i18n';
 import { askActivityDetail } from '@/flows/reports';
+import { t } from '@/i18n';
+import type { DrawerParamList } from '@/lib/routes';
 
 type Props = DrawerScreenProps<DrawerParamList, 'ActivityDetail'>;
 

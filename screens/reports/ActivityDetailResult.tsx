@@ -1,16 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { Header } from '@/components/Header';
 import { Icon } from '@/components/Icon';
-import { Pager, pageCount, type RowsPerPage } from '@/components/reports/Pager';
+import { pageCount, Pager, type RowsPerPage } from '@/components/reports/Pager';
 import { DETAIL_TABLE_WIDTH, DetailTitleRow, TableRow } from '@/components/reports/TableRows';
-import { colors, sellerColors } from '@/lib/theme';
-import { t } from '@/i18n';
-import { goBack } from '@/platform/navigation';
 import { exportActivityDetail } from '@/flows/reports';
-import { useStores } from '@/stores';
+import { t } from '@/i18n';
 import { valueText } from '@/lib/serviceValues';
+import { colors, sellerColors } from '@/lib/theme';
+import { goBack } from '@/platform/navigation';
+import { useStores } from '@/stores';
 
 function ExportButton() {
   // One export at a time: a second tap while the file is written is ignored.

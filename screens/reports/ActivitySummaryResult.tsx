@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { Header } from '@/components/Header';
-import { colors } from '@/lib/theme';
-import { t } from '@/i18n';
-import { goBack } from '@/platform/navigation';
 import { clearSummaryResult } from '@/flows/reports';
-import { useStores } from '@/stores';
+import { t } from '@/i18n';
 import { quantityText, valueText } from '@/lib/serviceValues';
+import { colors } from '@/lib/theme';
+import { goBack } from '@/platform/navigation';
+import { useStores } from '@/stores';
 
 const WIDTHS = [150, 170, 170] as const;
 

@@ -1,15 +1,16 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import type { DrawerParamList } from '@/lib/routes';
+
 import { DayButtons } from '@/components/reports/DayButtons';
 import { DayCard } from '@/components/reports/DayCard';
 import { ReportForm } from '@/components/reports/ReportForm';
+import { askIgnitionReport } from '@/flows/reports';
 import { t } from '@/i18n';
-import { DateTimePicker } from '@/platform/dateTimePicker';
 import { dateAdd } from '@/lib/dates';
 import { dayChoiceOf } from '@/lib/period';
-import { askIgnitionReport } from '@/flows/reports';
+import type { DrawerParamList } from '@/lib/routes';
+import { DateTimePicker } from '@/platform/dateTimePicker';
 
 type Props = DrawerScreenProps<DrawerParamList, 'IgnitionReport'>;
 

@@ -1,14 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
 import { Header } from '@/components/Header';
 import { IgnitionTableRow } from '@/components/reports/TableRows';
-import { colors } from '@/lib/theme';
-import { t } from '@/i18n';
-import { goBack } from '@/platform/navigation';
 import { clearSummaryResult } from '@/flows/reports';
+import { t } from '@/i18n';
+import { valueText } from '@/lib/serviceValues';
+import { colors } from '@/lib/theme';
+import { goBack } from '@/platform/navigation';
 import { useStores } from '@/stores';
 import type { ServiceRecord } from '@/stores/UserStore';
-import { valueText } from '@/lib/serviceValues';
 
 // The result lies above the drawer: going back shows the form with the user's choices.
 function back() {

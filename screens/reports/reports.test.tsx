@@ -2,24 +2,26 @@
  * The report forms and result screens drawn alone, with the request envelope replaced so the
  * periods they send can be read; the present is a fake clock.
  */
-import { setLanguage } from '@/i18n';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 import { runInAction } from 'mobx';
+import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
-import type { ReportFormParams } from '@/lib/routes';
+
 import { Focused, focusHarness } from '@/components/hooks/focusHarness';
-import { navigate } from '@/platform/navigation';
+import { setLanguage } from '@/i18n';
+import type { ReportFormParams } from '@/lib/routes';
 import { dialogQueue } from '@/platform/dialogModel';
-import { postForm, type Field } from '@/services/request';
+import { navigate } from '@/platform/navigation';
+import { type Field, postForm } from '@/services/request';
 import { carListStore, reportStore } from '@/stores';
 import type { ServiceRecord } from '@/stores/UserStore';
+
 import ActivityDetailScreen from './ActivityDetail';
-import ActivitySummaryScreen from './ActivitySummary';
 import ActivityDetailResult from './ActivityDetailResult';
+import ActivitySummaryScreen from './ActivitySummary';
 import ActivitySummaryResult from './ActivitySummaryResult';
-import IgnitionReportResult from './IgnitionReportResult';
 import IgnitionReportScreen from './IgnitionReport';
+import IgnitionReportResult from './IgnitionReportResult';
 
 jest.mock('@/platform/navigation');
 jest.mock('@/services/request', () => ({

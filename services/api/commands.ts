@@ -2,8 +2,9 @@
 import type { BaseName } from '@/config';
 import type { VehicleId } from '@/lib/vehicleId';
 import { ACT_PATH, asField, isRecord, sessionFields } from '@/services/common';
-import { postForm, type FieldValue } from '@/services/request';
-import { replyOf, type Outcome, type Problem } from './problem';
+import { type FieldValue, postForm } from '@/services/request';
+
+import { type Outcome, type Problem, replyOf } from './problem';
 
 const SHAPE: Problem = { kind: 'shape' };
 

@@ -4,7 +4,7 @@ import { loadFleetList, loadPlateChoices, loadVehicle } from '@/services/api/fle
 import { loadReplay } from '@/services/api/replay';
 import { MAINTENANCE_TEXT } from '@/services/request';
 import { logIn, openDialogs } from '@/test/serviceHelpers';
-import { setUpServiceServer, type Reply } from '@/test/serviceServer';
+import { type Reply, setUpServiceServer } from '@/test/serviceServer';
 
 const server = setUpServiceServer({ each: logIn });
 const A = 'mobilservice/ajax.php?act=';

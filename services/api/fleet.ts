@@ -3,7 +3,8 @@ import type { VehicleId } from '@/lib/vehicleId';
 import { ACT_PATH, asField, isRecord, sessionFields } from '@/services/common';
 import { postForm } from '@/services/request';
 import type { VehicleRecord } from '@/stores/CarListStore';
-import { replyOf, type Outcome, type Problem } from './problem';
+
+import { type Outcome, type Problem, replyOf } from './problem';
 
 const SHAPE: Problem = { kind: 'shape' };
 

@@ -1,6 +1,6 @@
 import { type Outcome, replyOf } from '@/services/api/problem';
 import { ACT_PATH, sessionFields } from '@/services/common';
-import { postForm, type Field } from '@/services/request';
+import { type Field, postForm } from '@/services/request';
 import { userStore } from '@/stores';
 
 export const LOGOUT_PATH = `${ACT_PATH}logout`;

@@ -1,7 +1,7 @@
 import {
+  type Answer,
   isMaintenance,
   MAINTENANCE_TEXT,
-  type Answer,
   type RequestResult,
 } from '@/services/request';
 

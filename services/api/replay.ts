@@ -1,10 +1,11 @@
 /** The route of one vehicle over a period. */
+import type { DateRange } from '@/lib/period';
 import type { VehicleId } from '@/lib/vehicleId';
 import { ACT_PATH, asField, isRecord, rangeFields } from '@/services/common';
-import type { DateRange } from '@/lib/period';
 import { postForm } from '@/services/request';
 import { parseDecimal, type ReplayPoint } from '@/stores/CarListStore';
-import { replyOf, type Outcome, type Problem } from './problem';
+
+import { type Outcome, type Problem, replyOf } from './problem';
 
 const SHAPE: Problem = { kind: 'shape' };
 

@@ -1,3 +1,4 @@
+import { type Period, serviceDay } from '@/lib/period';
 import { type Outcome, replyOf } from '@/services/api/problem';
 import {
   ACT_PATH,
@@ -7,7 +8,6 @@ import {
   scalarText,
   versionFirstFields,
 } from '@/services/common';
-import { serviceDay, type Period } from '@/lib/period';
 import { postForm } from '@/services/request';
 import type { ServiceRecord } from '@/stores/UserStore';
 

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
 import { colors } from '@/lib/theme';
 
 // The browser's switch takes its on-thumb colour from a prop of its own.

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '@/lib/theme';
+
 import { t, type TextKey } from '@/i18n';
+import { colors } from '@/lib/theme';
 import { MAP_TYPES, type MapType } from '@/platform/map';
 
 const TYPE_LABEL: Record<MapType, TextKey> = {

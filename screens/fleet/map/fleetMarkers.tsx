@@ -1,11 +1,12 @@
-import { openVehicle } from '@/flows/vehicle';
 import { MapPlateBadge } from '@/components/fleet/PlateBadge';
-import { ClusterBubble, bubbleSide } from '@/components/map/ClusterBubble';
+import { bubbleSide, ClusterBubble } from '@/components/map/ClusterBubble';
 import type { ClusterIndex, ClusterItem, ClusterPoint } from '@/components/map/clusters';
-import { colors } from '@/lib/theme';
+import { openVehicle } from '@/flows/vehicle';
 import { t } from '@/i18n';
+import { colors } from '@/lib/theme';
 import type { MapMarker } from '@/platform/map';
 import { ENDED_SCOPE, type ScreenScope } from '@/platform/screenScope';
+
 import type { MapVehicle } from '../mapVehicles';
 
 const MARKER_ANCHOR = { x: 0.5, y: 0.75 };

@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
 import {
+  type ClusterIndex,
   isOneSpot,
   loadClusterIndex,
   pointsIn,
-  type ClusterIndex,
 } from '@/components/map/clusters';
 import type { MapHandle, MapMarker, Viewport } from '@/platform/map';
 import type { VehicleRecord } from '@/stores/CarListStore';
+
 import { mapPointsOf, type MapVehicle } from '../mapVehicles';
 import { clusteredMarkers, vehicleMarker } from './fleetMarkers';
 

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '@/components/Icon';
-import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
+import { colors } from '@/lib/theme';
 
 /** The two links under the list: the vehicle list and the all-vehicles map. */
 export const SummaryLinks = observer(function SummaryLinks({

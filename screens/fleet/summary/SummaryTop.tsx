@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { RingChart } from '@/components/RingChart';
 import { StatusLine, SummaryLine } from '@/components/summary/SummaryRows';
-import { colors, stateColors, summaryColors } from '@/lib/theme';
 import { t } from '@/i18n';
 import { STATES } from '@/lib/status';
-import { withKm, type DailyDistance, type StatusCounts } from '@/stores/summaryAnswers';
+import { colors, stateColors, summaryColors } from '@/lib/theme';
+import { type DailyDistance, type StatusCounts, withKm } from '@/stores/summaryAnswers';
+
 import { groupStyles } from './summaryStyles';
 
 const TOTAL_CIRCLE = summaryColors.totalCircle;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo } from 'react';
 import { View } from 'react-native';
+
 import { alarmIcon } from '@/components/summary/alarmIcon';
 import {
   AlarmRow,
@@ -11,12 +12,13 @@ import {
 } from '@/components/summary/SummaryRows';
 import { t } from '@/i18n';
 import {
-  withKm,
   type AlarmRowData,
   type AlarmSummary,
   type DailyDistance,
   type DrivenRow,
+  withKm,
 } from '@/stores/summaryAnswers';
+
 import { groupStyles as styles } from './summaryStyles';
 
 /** The rows under the daily summary's lines: one list, so that long answers are virtualised. */

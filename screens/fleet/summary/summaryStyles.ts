@@ -1,4 +1,5 @@
 import { StyleSheet } from 'react-native';
+
 import { colors } from '@/lib/theme';
 
 // The daily summary's lines and rows form one rounded group across the list's parts.

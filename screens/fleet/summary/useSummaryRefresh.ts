@@ -1,14 +1,15 @@
 import { useCallback, useEffect } from 'react';
+
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
 import { refreshFleetList } from '@/flows/fleet';
 import { registerPushAddress } from '@/flows/notifications';
-import { readPushAddress, identifyPushUser } from '@/flows/pushIdentity';
+import { identifyPushUser, readPushAddress } from '@/flows/pushIdentity';
 import {
   loadAlarmDetail,
+  loadAlarmTotal,
   loadDailyDistance,
   loadStatusCounts,
-  loadAlarmTotal,
 } from '@/flows/summary';
 
 const SUMMARY_REFRESH_MS = 5000;

@@ -1,10 +1,11 @@
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LayoutChangeEvent } from 'react-native';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '@/components/Icon';
-import { detailColors } from '@/lib/theme';
 import { ActionPanel } from '@/components/vehicle/ActionPanel';
 import { LastInfoCard, StatusLine } from '@/components/vehicle/InfoPanel';
 import { t } from '@/i18n';
+import { detailColors } from '@/lib/theme';
 import type { ScreenScope } from '@/platform/screenScope';
 
 interface BottomPanelProps {

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { PlateBadge } from '@/components/fleet/PlateBadge';
-import { Icon } from '@/components/Icon';
-import { detailColors } from '@/lib/theme';
 import { useComputed } from '@/components/hooks/useComputed';
+import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
-import { carListStore } from '@/stores';
 import { valueText } from '@/lib/serviceValues';
+import { detailColors } from '@/lib/theme';
+import { carListStore } from '@/stores';
 
 export const HeaderPlate = observer(function HeaderPlate() {
   return (

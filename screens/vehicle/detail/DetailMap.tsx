@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+
 import { useStableList } from '@/components/hooks/useStableList';
 import { useVehicleMarker } from '@/components/vehicle/vehicleMarker';
 import { t } from '@/i18n';
-import { MapView, type MapHandle } from '@/platform/map';
-import { carListStore } from '@/stores';
-import { finite } from './detailActions';
-import { mapTypeOf, type MapSelection } from './mapSelection';
 import { valueText } from '@/lib/serviceValues';
+import { type MapHandle, MapView } from '@/platform/map';
+import { carListStore } from '@/stores';
+
+import { finite } from './detailActions';
+import { type MapSelection, mapTypeOf } from './mapSelection';
 
 export const FIRST_MOVE_DELAY_MS = 250;
 const FALLBACK_CENTRE = { latitude: 32.124125, longitude: 26.123125 };

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+
 import { Icon } from '@/components/Icon';
-import { detailColors } from '@/lib/theme';
 import { t } from '@/i18n';
+import { detailColors } from '@/lib/theme';
 import { carListStore } from '@/stores';
+
 import { shareLocation } from './detailActions';
 
 /** The red spinner of an instant-position request for the shown vehicle. */

@@ -1,7 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { detailColors } from '@/lib/theme';
+
 import { t } from '@/i18n';
+import { detailColors } from '@/lib/theme';
+
 import { MAP_SELECTIONS, type MapSelection } from './mapSelection';
 
 export const MapTypeButtons = observer(function MapTypeButtons({

@@ -2,17 +2,19 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import type { ComponentProps } from 'react';
 import { BackHandler, Dimensions, Platform } from 'react-native';
+
+import { fetchReplay } from '@/flows/replay';
+import { changeMarkerKind, loadSelectedVehicle } from '@/flows/vehicle';
 import { setLanguage } from '@/i18n';
 import { dialogQueue } from '@/platform/dialogModel';
 import { setKeepAwake } from '@/platform/keepAwake';
 import type { MapHandle, MapViewProps } from '@/platform/map';
 import { navigateDrawer } from '@/platform/navigation';
-import { fetchReplay } from '@/flows/replay';
-import { changeMarkerKind, loadSelectedVehicle } from '@/flows/vehicle';
 import { carListStore } from '@/stores';
+import { renderFocused } from '@/test/screenHarness';
+
 import { followMove } from './DetailMap';
 import VehicleDetail from './VehicleDetail';
-import { renderFocused } from '@/test/screenHarness';
 
 // The edges: services, the map, keep-awake and navigation. Stores and the navigator are real.
 jest.mock('@/flows/vehicle', () => ({

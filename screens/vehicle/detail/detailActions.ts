@@ -1,11 +1,12 @@
 import { Platform } from 'react-native';
+
 import { navigationLink, shareMessage } from '@/components/vehicle/detailLinks';
-import { t } from '@/i18n';
-import { shareText } from '@/platform/share';
 import { changeMarkerKind } from '@/flows/vehicle';
+import { t } from '@/i18n';
+import { codeOfMarkerKind, type MarkerKind } from '@/lib/status';
+import { shareText } from '@/platform/share';
 import { plainAlert, titledAlert } from '@/services/messages';
 import { carListStore } from '@/stores';
-import { codeOfMarkerKind, type MarkerKind } from '@/lib/status';
 
 export const finite = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n);
 

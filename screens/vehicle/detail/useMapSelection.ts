@@ -1,7 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
+
 import { streetViewUrl } from '@/components/vehicle/detailLinks';
 import { carListStore } from '@/stores';
+
 import { applyMarkerKind } from './detailActions';
 import type { MapSelection } from './mapSelection';
 

@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
+
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
 import { morningOf } from '@/components/vehicle/dateRange';
 import { requestReplay } from '@/components/vehicle/vehicleActions';

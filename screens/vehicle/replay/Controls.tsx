@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Icon } from '@/components/Icon';
-import { replayColors } from '@/lib/theme';
 import { t } from '@/i18n';
+import { replayColors } from '@/lib/theme';
+
 import type { ReplayPlayback } from './replayPlayback';
 
 /** Back and forward while paused, pause while playing. */

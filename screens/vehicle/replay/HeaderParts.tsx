@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { PlateBadge } from '@/components/fleet/PlateBadge';
 import { Icon } from '@/components/Icon';
-import { colors } from '@/lib/theme';
 import { t } from '@/i18n';
+import { colors } from '@/lib/theme';
 import { carListStore } from '@/stores';
+
 import type { ReplayPlayback } from './replayPlayback';
 
 /** The speed multiplier; it changes only while paused. */

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Switch, Text, View } from 'react-native';
+
 import { Icon } from '@/components/Icon';
-import { colors, replayColors } from '@/lib/theme';
 import { t } from '@/i18n';
-import { carListStore } from '@/stores';
 import { quantityText, valueText } from '@/lib/serviceValues';
+import { colors, replayColors } from '@/lib/theme';
+import { carListStore } from '@/stores';
+
 import { Controls } from './Controls';
 import type { ReplayPlayback } from './replayPlayback';
 import { distanceText, type PreparedRoute } from './replayRoute';

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { replayColors } from '@/lib/theme';
+
 import { t } from '@/i18n';
 import { REPLAY_PALETTE } from '@/lib/replayPalette';
+import { replayColors } from '@/lib/theme';
 import { carListStore } from '@/stores';
 
 /** The device command spinner: turns while any command is on its way. */

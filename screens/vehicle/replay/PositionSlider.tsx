@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet } from 'react-native';
+
 import { pictures } from '@/assets/pictures';
 import { Icon } from '@/components/Icon';
-import { replayColors } from '@/lib/theme';
 import { t } from '@/i18n';
+import { replayColors } from '@/lib/theme';
 import { Slider } from '@/platform/slider';
+
 import type { ReplayPlayback } from './replayPlayback';
 
 export const PositionSlider = observer(function PositionSlider({

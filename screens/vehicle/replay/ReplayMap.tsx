@@ -1,28 +1,30 @@
-import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { pictures } from '@/assets/pictures';
 import { Icon } from '@/components/Icon';
-import { replayColors } from '@/lib/theme';
 import { config } from '@/config';
 import { t } from '@/i18n';
+import { REPLAY_PALETTE } from '@/lib/replayPalette';
+import { replayColors } from '@/lib/theme';
 import {
-  MapView,
-  zoomOfDelta,
   type MapHandle,
   type MapMarker,
   type MapPolyline,
+  MapView,
   type Viewport,
+  zoomOfDelta,
 } from '@/platform/map';
-import { REPLAY_PALETTE } from '@/lib/replayPalette';
+
 import type { ReplayPlayback } from './replayPlayback';
 import {
   colourRuns,
   degreesPerPixel,
   markerIndex,
-  simplifyRun,
   type PreparedRoute,
+  simplifyRun,
 } from './replayRoute';
 
 const OPEN_SPAN = 0.021;

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
+
 import { focusHarness } from '@/components/hooks/focusHarness';
 import { REPLAY_PALETTE } from '@/lib/replayPalette';
 import { carListStore } from '@/stores';
 import type { ReplayPoint } from '@/stores/CarListStore';
+
 import ReplayScreen from './ReplayScreen';
 
 jest.mock('@/platform/navigation');

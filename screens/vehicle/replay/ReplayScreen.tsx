@@ -1,12 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
 import { Header } from '@/components/Header';
-import { replayColors } from '@/lib/theme';
 import { t } from '@/i18n';
+import { replayColors } from '@/lib/theme';
 import { goBack } from '@/platform/navigation';
 import { carListStore } from '@/stores';
+
 import { FadeIn } from './FadeIn';
 import { PlateText, SpeedButton } from './HeaderParts';
 import { InfoCard } from './InfoCard';
@@ -14,7 +16,7 @@ import { CommandSpinner, Legend } from './MapExtras';
 import { PositionSlider } from './PositionSlider';
 import { ReplayMap } from './ReplayMap';
 import { ReplayPlayback } from './replayPlayback';
-import { preparedRoute, type PreparedRoute } from './replayRoute';
+import { type PreparedRoute, preparedRoute } from './replayRoute';
 import { RouteExportButton } from './RouteExportButton';
 
 /** The replay of the route fetched for the chosen period, played point by point. */

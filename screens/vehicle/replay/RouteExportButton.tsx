@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+
 import { Icon } from '@/components/Icon';
-import { colors, replayColors } from '@/lib/theme';
 import { t } from '@/i18n';
+import { colors, replayColors } from '@/lib/theme';
+
 import { saveRouteGpx } from './routeExport';
 
 /** Saves the route of the replayed period as a GPX file; one save at a time. */

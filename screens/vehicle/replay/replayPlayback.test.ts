@@ -1,4 +1,4 @@
-import { ReplayPlayback, type Clock } from './replayPlayback';
+import { type Clock, ReplayPlayback } from './replayPlayback';
 
 /** A clock whose time moves only when the test says, and that can make a step's work slow. */
 function fakeClock() {

@@ -1,5 +1,6 @@
 import { REPLAY_PALETTE, replayColorsFor } from '@/lib/replayPalette';
 import type { ReplayPoint } from '@/stores/CarListStore';
+
 import {
   colourRuns,
   distanceText,

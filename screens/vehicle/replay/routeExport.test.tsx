@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
+
 import { setLanguage } from '@/i18n';
 import { dialogQueue } from '@/platform/dialogModel';
 import { saveDocument, shareDocument } from '@/platform/files';
 import { carListStore } from '@/stores';
 import { openDialogs, pressDialogButton, settle } from '@/test/serviceHelpers';
+
 import { RouteExportButton } from './RouteExportButton';
 
 jest.mock('@/platform/files', () => ({
