@@ -5,6 +5,9 @@ import type { VehicleId } from './vehicleId';
 /** The vehicle preselected on a report form (both set by the vehicle detail, or neither). */
 export type ReportFormParams = { plate?: string; id?: string | number } | undefined;
 
+/** The report forms the vehicle detail opens. */
+export type ReportRoute = 'ActivitySummary' | 'ActivityDetail' | 'IgnitionReport';
+
 /** The screens the vehicle detail's back arrow can return to. */
 export type DetailOrigin = 'VehicleList' | 'AllCarsMap' | 'SummaryPage';
 

@@ -5,8 +5,9 @@
  */
 import { Linking } from 'react-native';
 
-import { navigationLink, streetViewUrl } from '@/components/vehicle/detailLinks';
 import { config, overrideConfig } from '@/config';
+import { mapHosts } from '@/flows/vehicleActions';
+import { navigationLink, streetViewUrl } from '@/lib/mapLinks';
 import { isOpenable, openUrl } from '@/platform/linking';
 import { campaignLink } from '@/screens/campaigns/campaignData';
 import { sellerPhoneUrl, sellerWhatsappUrl, supportWhatsappUrl } from '@/services/api/seller';
@@ -73,9 +74,9 @@ describe('link builders', () => {
   test.each(HOSTILE)('a map or chat host set to %j gives no link of another form', (host) => {
     overrideConfig({ googleMapsHost: host, appleMapsHost: host, whatsappHost: host });
     for (const link of [
-      navigationLink('android', 41.01, 28.97),
-      navigationLink('ios', 41.01, 28.97),
-      streetViewUrl(41.01, 28.97),
+      navigationLink('android', 41.01, 28.97, mapHosts()),
+      navigationLink('ios', 41.01, 28.97, mapHosts()),
+      streetViewUrl(41.01, 28.97, mapHosts().google),
       sellerWhatsappUrl(),
       supportWhatsappUrl(),
     ]) {

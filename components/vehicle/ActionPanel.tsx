@@ -3,11 +3,10 @@ import { memo, useMemo } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
+import { confirmCommand, openNavigation } from '@/flows/vehicleActions';
 import { t } from '@/i18n';
 import { detailColors } from '@/lib/theme';
 import type { ScreenScope } from '@/platform/screenScope';
-
-import { confirmCommand, openNavigation } from './vehicleActions';
 
 const ActionButton = memo(function ActionButton({
   icon,

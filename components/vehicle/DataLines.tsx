@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
 import { detailColors } from '@/lib/theme';
 
-import type { CanbusIcon } from './vehicleInfo';
+import type { CanbusIcon } from './canbusRows';
 
 const CANBUS_GLYPH: Record<CanbusIcon, IconName> = {
   gears: 'gears',

@@ -9,12 +9,7 @@ import { t } from '@/i18n';
 import { quantityText, valueText } from '@/lib/serviceValues';
 import type { VehicleState } from '@/lib/status';
 import { detailColors } from '@/lib/theme';
-import { useStores } from '@/stores';
-
-import { CanbusLine } from './DataLines';
-import { Speedometer } from './Speedometer';
 import {
-  canbusRows,
   gaugeInput,
   isBlocked,
   named,
@@ -22,7 +17,12 @@ import {
   type SatelliteGrade,
   satelliteGrade,
   statusLineState,
-} from './vehicleInfo';
+} from '@/lib/vehicleValues';
+import { useStores } from '@/stores';
+
+import { canbusRows } from './canbusRows';
+import { CanbusLine } from './DataLines';
+import { Speedometer } from './Speedometer';
 
 const STATUS_LINE: Record<VehicleState, { dot: string; text: string }> = {
   moving: { dot: detailColors.green, text: detailColors.green },

@@ -4,9 +4,8 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { BottomSheet } from '@/components/Sheet';
 import { t, type TextKey } from '@/i18n';
+import type { ReportRoute } from '@/lib/routes';
 import { detailColors } from '@/lib/theme';
-
-export type ReportRoute = 'ActivitySummary' | 'ActivityDetail' | 'IgnitionReport';
 
 export const REPORT_ENTRIES: readonly { label: TextKey; route: ReportRoute }[] = [
   { label: 'activity_summary', route: 'ActivitySummary' },

@@ -3,9 +3,8 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 
 import { pictures } from '@/assets/pictures';
 import { t } from '@/i18n';
+import { needleTransform } from '@/lib/gauge';
 import { detailColors } from '@/lib/theme';
-
-import { needleTransform } from './gauge';
 
 export interface SpeedometerProps {
   /** km/h, a whole number. */

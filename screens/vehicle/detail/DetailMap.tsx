@@ -5,11 +5,11 @@ import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native
 import { useStableList } from '@/components/hooks/useStableList';
 import { useVehicleMarker } from '@/components/vehicle/vehicleMarker';
 import { t } from '@/i18n';
+import { isFiniteNumber } from '@/lib/records';
 import { valueText } from '@/lib/serviceValues';
 import { type MapHandle, MapView } from '@/platform/map';
 import { carListStore } from '@/stores';
 
-import { finite } from './detailActions';
 import { type MapSelection, mapTypeOf } from './mapSelection';
 
 export const FIRST_MOVE_DELAY_MS = 250;
@@ -25,7 +25,9 @@ export function followMove(
   | { kind: 'centre'; durationMs: number }
   | { kind: 'region'; latitudeDelta: number; longitudeDelta: number; durationMs: number }
   | undefined {
-  if (selection === 'street' || !finite(latitude) || !finite(longitude)) return undefined;
+  if (selection === 'street' || !isFiniteNumber(latitude) || !isFiniteNumber(longitude)) {
+    return undefined;
+  }
   if (os === 'ios') return { kind: 'centre', durationMs: 2000 };
   if (selection === 'standard') {
     return { kind: 'region', latitudeDelta: 0.001, longitudeDelta: 0.004, durationMs: 999 };
@@ -55,8 +57,8 @@ export const DetailMap = observer(function DetailMap({
   const lt = carListStore.selectedLatitude;
   const lg = carListStore.selectedLongitude;
   const [initialRegion] = useState(() => ({
-    latitude: finite(lt) ? lt : FALLBACK_CENTRE.latitude,
-    longitude: finite(lg) ? lg : FALLBACK_CENTRE.longitude,
+    latitude: isFiniteNumber(lt) ? lt : FALLBACK_CENTRE.latitude,
+    longitude: isFiniteNumber(lg) ? lg : FALLBACK_CENTRE.longitude,
     latitudeDelta: 0.001,
     longitudeDelta: 0.001,
   }));
@@ -67,7 +69,7 @@ export const DetailMap = observer(function DetailMap({
     firstMoveDone.current = true;
     const timer = setTimeout(() => {
       const { selectedLatitude: lt, selectedLongitude: lg } = carListStore;
-      if (!finite(lt) || !finite(lg)) return;
+      if (!isFiniteNumber(lt) || !isFiniteNumber(lg)) return;
       map.current?.animateToRegion(
         { latitude: lt, longitude: lg, latitudeDelta: 0.013, longitudeDelta: 0.01 },
         2000,
@@ -85,7 +87,7 @@ export const DetailMap = observer(function DetailMap({
     }
     if (!follow) return;
     const move = followMove(Platform.OS, selection, lt, lg);
-    if (!move || !finite(lt) || !finite(lg)) return;
+    if (!move || !isFiniteNumber(lt) || !isFiniteNumber(lg)) return;
     if (move.kind === 'centre') {
       map.current?.animateToCoordinate({ latitude: lt, longitude: lg }, move.durationMs);
     } else {

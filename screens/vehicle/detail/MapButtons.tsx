@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { shareLocation } from '@/flows/vehicleActions';
 import { t } from '@/i18n';
 import { detailColors } from '@/lib/theme';
 import { carListStore } from '@/stores';
-
-import { shareLocation } from './detailActions';
 
 /** The red spinner of an instant-position request for the shown vehicle. */
 export const CommandSpinner = observer(function CommandSpinner() {
@@ -69,7 +68,7 @@ export function MapButtons({
         icon="share"
         color={detailColors.white}
         label={t('shareLocation')}
-        onPress={() => void shareLocation()}
+        onPress={() => void shareLocation(Platform.OS)}
         testID="share-button"
       />
       <RoundButton

@@ -16,8 +16,8 @@ import { LoadingOverlay } from '@/components/vehicle/LoadingOverlay';
 import { MarkerMenu, menuHandleWidth } from '@/components/vehicle/MarkerMenu';
 import { ReportChooser } from '@/components/vehicle/ReportChooser';
 import { StreetView } from '@/components/vehicle/StreetView';
-import { openReport } from '@/components/vehicle/vehicleActions';
 import { loadSelectedVehicle } from '@/flows/vehicle';
+import { applyMarkerKind, openReport } from '@/flows/vehicleActions';
 import { t } from '@/i18n';
 import type { DetailOrigin, DrawerParamList } from '@/lib/routes';
 import { detailColors, HEADER_HEIGHT } from '@/lib/theme';
@@ -26,7 +26,6 @@ import { navigateDrawer } from '@/platform/navigation';
 import { carListStore } from '@/stores';
 
 import { BottomPanel } from './BottomPanel';
-import { applyMarkerKind } from './detailActions';
 import { AddressLine, HeaderPlate } from './DetailLines';
 import { DetailMap } from './DetailMap';
 import { CommandSpinner, MapButtons } from './MapButtons';

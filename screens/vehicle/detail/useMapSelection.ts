@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import { streetViewUrl } from '@/components/vehicle/detailLinks';
+import { applyMarkerKind, mapHosts } from '@/flows/vehicleActions';
+import { streetViewUrl } from '@/lib/mapLinks';
 import { carListStore } from '@/stores';
 
-import { applyMarkerKind } from './detailActions';
 import type { MapSelection } from './mapSelection';
 
 /**
@@ -32,7 +32,13 @@ export function useMapSelection() {
     shownSelection.current = s;
     setSelection(s);
     if (s === 'street')
-      setStreetUri(streetViewUrl(carListStore.selectedLatitude, carListStore.selectedLongitude));
+      setStreetUri(
+        streetViewUrl(
+          carListStore.selectedLatitude,
+          carListStore.selectedLongitude,
+          mapHosts().google,
+        ),
+      );
   }, []);
 
   return { selection, streetUri, select, onMapLayout };

@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
-import { morningOf } from '@/components/vehicle/dateRange';
-import { requestReplay } from '@/components/vehicle/vehicleActions';
+import { requestReplay } from '@/flows/vehicleActions';
+import { morningOf } from '@/lib/replayRange';
 import type { VehicleId } from '@/lib/vehicleId';
 import type { ScreenScope } from '@/platform/screenScope';
 

@@ -3,9 +3,8 @@
  * or nothing; a value of any other shape is treated as missing, so the panel never shows
  * "undefined", "NaN" or "[object Object]".
  */
-import type { TextKey } from '@/i18n';
-import { NO_QUANTITY, quantityText, valueText } from '@/lib/serviceValues';
-import { stateOfCode, type VehicleState } from '@/lib/status';
+import { NO_QUANTITY, quantityText, valueText } from './serviceValues';
+import { stateOfCode, type VehicleState } from './status';
 
 /** A value that is there: not missing, not empty (blanks only count as empty). */
 export function present(value: unknown): boolean {
@@ -68,56 +67,15 @@ export function isFilled(value: unknown): boolean {
   return numeric(value) !== 0;
 }
 
-export interface CanbusRow {
-  title: TextKey;
-  value: string;
-  icon: CanbusIcon;
-  /** Empty: no unit. */
-  unit: TextKey | '';
-  filled: boolean;
-}
-
-export type CanbusIcon =
-  'gears' | 'car' | 'road' | 'rpm' | 'percent' | 'drop' | 'thermometer' | 'truck';
-
-type Record = { [field: string]: unknown } | undefined;
-
-const ROWS: readonly { title: TextKey; field: string; icon: CanbusIcon; unit: TextKey | '' }[] = [
-  { title: 'last_diagnostic', field: 'DRD', icon: 'gears', unit: '' },
-  { title: 'diagnostic_speed', field: 'DSP', icon: 'car', unit: 'speedUnit' },
-  { title: 'daily_distance', field: 'DTR', icon: 'road', unit: 'distanceUnit' },
-  { title: 'total_distance', field: 'DHD', icon: 'road', unit: 'distanceUnit' },
-  { title: 'rpm_count', field: 'DTO', icon: 'rpm', unit: 'perMinuteUnit' },
-  { title: 'fuel_percent', field: 'DFI', icon: 'percent', unit: 'percentUnit' },
-  { title: 'daily_spended_gas', field: 'DFD', icon: 'drop', unit: 'litreUnit' },
-  { title: 'total_spended_gas', field: 'DFT', icon: 'drop', unit: 'litreUnit' },
-  { title: 'engine_temp', field: 'DET', icon: 'thermometer', unit: 'celsiusUnit' },
-  { title: 'car_weight', field: 'WGH', icon: 'truck', unit: 'weightUnit' },
-];
+export type DetailRecord = { [field: string]: unknown } | undefined;
 
 /** Diagnostic speed as shown: the leading whole number of DSP, or empty when it has none. */
-export function diagnosticSpeed(record: Record): string {
+export function diagnosticSpeed(record: DetailRecord): string {
   const n = leadingWhole(record?.DSP);
   return n === undefined ? '' : String(n);
 }
 
-/** A row's value: the time of the last reading as sent, every measurement as a quantity. */
-function rowValue(field: string, value: unknown): string {
-  return field === 'DRD' ? valueText(value) : quantityText(value);
-}
-
-/** The ten diagnostic rows of the data sheet, in their order. */
-export function canbusRows(record: Record): CanbusRow[] {
-  return ROWS.map(({ title, field, icon, unit }) => ({
-    title,
-    icon,
-    unit,
-    value: field === 'DSP' ? diagnosticSpeed(record) : rowValue(field, record?.[field]),
-    filled: isFilled(record?.[field]),
-  }));
-}
-
 /** Speed and revolutions handed to the gauge; a speed that spells no number reads as 0. */
-export function gaugeInput(record: Record): { speed: number; rpm: string } {
+export function gaugeInput(record: DetailRecord): { speed: number; rpm: string } {
   return { speed: leadingWhole(record?.DSP) ?? 0, rpm: quantityText(record?.DTO) };
 }

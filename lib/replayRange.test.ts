@@ -1,4 +1,4 @@
-import { morningOf, rangeProblem, wholeDaysBetween } from './dateRange';
+import { morningOf, rangeProblem, wholeDaysBetween } from './replayRange';
 
 const at = (day: number, hour: number, month = 2) => new Date(2026, month, day, hour, 0, 0);
 

@@ -1,4 +1,4 @@
-import { navigationLink, shareMessage, streetViewUrl } from './detailLinks';
+import { navigationLink, streetViewUrl } from './mapLinks';
 
 const hosts = { google: 'https://www.google.com', apple: 'http://maps.apple.com' };
 
@@ -34,17 +34,4 @@ test('the Street View address carries its keys in order, the comma encoded', () 
   expect(streetViewUrl(38.4237, 27.1428, 'https://www.google.com')).toBe(
     'https://www.google.com/maps/@?api=1&map_action=pano&viewpoint=38.4237%2C27.1428&heading=45&pitch=0&fov=80',
   );
-});
-
-test('the share message is seven lines with twelve-blank gaps', () => {
-  const message = shareMessage(38.4237, 27.1428, 'https://x.example/maps');
-  expect(message.split('\n')).toEqual([
-    'Aracınızın konumu:',
-    '            ',
-    'Enlem:38.4237',
-    '            ',
-    'Boylam:27.1428',
-    '            ',
-    'URL:https://x.example/maps',
-  ]);
 });

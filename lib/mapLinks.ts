@@ -1,13 +1,16 @@
 /**
  * Outbound addresses of the vehicle detail: the navigation link (Google Maps search on
- * Android and in the browser, Apple Maps directions on iOS), the Street View page and the
- * share message. Built only from finite numbers and the configured https/http hosts, so no
- * service text can change what is opened.
+ * Android and in the browser, Apple Maps directions on iOS) and the Street View page. Built
+ * only from finite numbers and https/http hosts, so no service text can change what is opened.
  */
-import { config } from '@/config';
-import { t } from '@/i18n';
 
 export type LinkPlatform = 'android' | 'ios' | 'web' | string;
+
+/** The map hosts of the links (settings). */
+export interface MapHosts {
+  google: string;
+  apple: string;
+}
 
 function isWebHost(host: string): boolean {
   return /^https?:\/\/[^/?#\s]+$/i.test(host);
@@ -25,10 +28,7 @@ export function navigationLink(
   os: LinkPlatform,
   lt: unknown,
   lg: unknown,
-  hosts: { google: string; apple: string } = {
-    google: config.googleMapsHost,
-    apple: config.appleMapsHost,
-  },
+  hosts: MapHosts,
 ): string | undefined {
   const at = position(lt, lg);
   if (!at) return undefined;
@@ -41,30 +41,11 @@ export function navigationLink(
 }
 
 /** The Street View panorama at the position; undefined when there is no position. */
-export function streetViewUrl(
-  lt: unknown,
-  lg: unknown,
-  host: string = config.googleMapsHost,
-): string | undefined {
+export function streetViewUrl(lt: unknown, lg: unknown, host: string): string | undefined {
   const at = position(lt, lg);
   if (!at || !isWebHost(host)) return undefined;
   return (
     `${host}/maps/@?api=1&map_action=pano&viewpoint=${at.lt}%2C${at.lg}` +
     '&heading=45&pitch=0&fov=80'
   );
-}
-
-const GAP = ' '.repeat(12);
-
-/** The seven lines sent with the share sheet. */
-export function shareMessage(lt: number, lg: number, link: string): string {
-  return [
-    t('shareIntro'),
-    GAP,
-    `${t('shareLatitude')}${lt}`,
-    GAP,
-    `${t('shareLongitude')}${lg}`,
-    GAP,
-    `URL:${link}`,
-  ].join('\n');
 }

@@ -1,4 +1,5 @@
-/** What the action panel's buttons do, apart from drawing them. */
+/** What the vehicle detail's buttons do: command confirmations, links, share, replay, reports. */
+import { config } from '@/config';
 import {
   blockEngine,
   type CommandKind,
@@ -8,22 +9,25 @@ import {
 } from '@/flows/commands';
 import { refreshPlateChoices } from '@/flows/fleet';
 import { fetchReplay } from '@/flows/replay';
+import { changeMarkerKind } from '@/flows/vehicle';
 import { t, type TextKey } from '@/i18n';
+import { type LinkPlatform, type MapHosts, navigationLink } from '@/lib/mapLinks';
 import { rangeOf } from '@/lib/period';
+import { isFiniteNumber } from '@/lib/records';
+import { rangeProblem } from '@/lib/replayRange';
+import type { ReportRoute } from '@/lib/routes';
 import { valueText } from '@/lib/serviceValues';
+import { codeOfMarkerKind, type MarkerKind } from '@/lib/status';
 import type { VehicleId } from '@/lib/vehicleId';
 import type { DialogButton } from '@/platform/dialogModel';
 import { openUrl } from '@/platform/linking';
 import { navigate, navigateDrawer } from '@/platform/navigation';
 import type { ScreenScope } from '@/platform/screenScope';
+import { shareText } from '@/platform/share';
 import { plainAlert, titledAlert } from '@/services/messages';
 import { carListStore } from '@/stores';
 
-import { rangeProblem } from './dateRange';
-import { type LinkPlatform, navigationLink } from './detailLinks';
-import type { ReportRoute } from './ReportChooser';
-
-export const CONFIRMATIONS: Record<
+const CONFIRMATIONS: Record<
   CommandKind,
   { title: TextKey; message: TextKey; start: (id: VehicleId | undefined) => Promise<boolean> }
 > = {
@@ -48,14 +52,61 @@ export function confirmCommand(kind: CommandKind, scope: ScreenScope): void {
   titledAlert(t(title), t(message), buttons, { scope });
 }
 
+/** The map hosts of the outbound links, as set. */
+export function mapHosts(): MapHosts {
+  return { google: config.googleMapsHost, apple: config.appleMapsHost };
+}
+
 /** Hands the vehicle's position to the phone's map application. */
 export function openNavigation(os: LinkPlatform): void {
-  const link = navigationLink(os, carListStore.selectedLatitude, carListStore.selectedLongitude);
+  const lt = carListStore.selectedLatitude;
+  const lg = carListStore.selectedLongitude;
+  const link = navigationLink(os, lt, lg, mapHosts());
   if (!link) {
     plainAlert(t('noPosition'));
     return;
   }
   void openUrl(link);
+}
+
+const GAP = ' '.repeat(12);
+
+/** The seven lines sent with the share sheet. */
+export function shareMessage(lt: number, lg: number, link: string): string {
+  return [
+    t('shareIntro'),
+    GAP,
+    `${t('shareLatitude')}${lt}`,
+    GAP,
+    `${t('shareLongitude')}${lg}`,
+    GAP,
+    `URL:${link}`,
+  ].join('\n');
+}
+
+/** Shares the vehicle's position as text (the share sheet, or the clipboard in the browser). */
+export async function shareLocation(os: LinkPlatform): Promise<void> {
+  const lt = carListStore.selectedLatitude;
+  const lg = carListStore.selectedLongitude;
+  const link = navigationLink(os, lt, lg, mapHosts());
+  if (!link || !isFiniteNumber(lt) || !isFiniteNumber(lg)) {
+    plainAlert(t('noPosition'));
+    return;
+  }
+  try {
+    const outcome = await shareText(t('shareTitle'), shareMessage(lt, lg, link));
+    if (outcome === 'copied') plainAlert(t('locationCopied'));
+  } catch (error) {
+    const message = error instanceof Error && error.message !== '' ? error.message : '';
+    titledAlert(message || t('shareUnavailable'), '', [{ text: t('dialogPlainOk') }]);
+  }
+}
+
+/** Sets the marker kind here and at the service; no kind yet does nothing. */
+export function applyMarkerKind(kind: MarkerKind | undefined): void {
+  if (!kind) return;
+  carListStore.setMarkerKind(kind);
+  void changeMarkerKind(codeOfMarkerKind(kind), carListStore.selectedId);
 }
 
 /**

@@ -8,7 +8,7 @@ import { navigate, navigateDrawer } from '@/platform/navigation';
 import { ScreenScope } from '@/platform/screenScope';
 import { carListStore } from '@/stores';
 
-import { confirmCommand, openReport, requestReplay } from './vehicleActions';
+import { confirmCommand, openReport, requestReplay, shareMessage } from './vehicleActions';
 
 jest.mock('@/flows/commands', () => ({
   blockEngine: jest.fn(async () => true),
@@ -178,4 +178,17 @@ test.each([
   openReport(route);
   expect(refreshPlateChoices).toHaveBeenCalled();
   expect(navigateDrawer).toHaveBeenCalledWith(route, { plate: '34 ABC 12', id: sentId });
+});
+
+test('the share message is seven lines with twelve-blank gaps', () => {
+  const message = shareMessage(38.4237, 27.1428, 'https://x.example/maps');
+  expect(message.split('\n')).toEqual([
+    'Aracınızın konumu:',
+    '            ',
+    'Enlem:38.4237',
+    '            ',
+    'Boylam:27.1428',
+    '            ',
+    'URL:https://x.example/maps',
+  ]);
 });
