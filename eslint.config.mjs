@@ -96,8 +96,7 @@ export default tseslint.config(
     plugins: { local },
     rules: {
       'local/no-upward-import': 'error',
-      // A warning while the texts of the operations move into the tables.
-      'local/no-dialog-literal': 'warn',
+      'local/no-dialog-literal': 'error',
     },
   },
   {
