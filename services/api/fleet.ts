@@ -8,9 +8,6 @@ import { type Outcome, type Problem, replyOf } from './problem';
 
 const SHAPE: Problem = { kind: 'shape' };
 
-/** The status keys of the list operation; none asks for the whole fleet. */
-export type FleetListKey = 'hareketli' | 'rolanti' | 'duran' | 'pasif';
-
 export type VehicleList = Outcome<{ vehicles: VehicleRecord[] }>;
 
 function isRecordList(list: unknown[]): list is VehicleRecord[] {
