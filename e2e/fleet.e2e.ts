@@ -44,8 +44,10 @@ async function drawerClosed(page: Page) {
 
 async function openList(page: Page) {
   await openDrawer(page);
-  await drawerMenu(page).getByRole('button', { name: 'Araçlarım' }).click();
-  await page.getByRole('tab', { name: 'Tümü' }).waitFor({ state: 'visible' });
+  await drawerMenu(page)
+    .getByRole('button', { name: /^(Araçlarım|My Cars)$/ })
+    .click();
+  await page.getByRole('tab', { name: /^(Tümü|All)$/ }).waitFor({ state: 'visible' });
   await drawerClosed(page);
 }
 
@@ -208,6 +210,35 @@ test('search by plate lists matching vehicles of the whole fleet and opens one',
     'the list left for the detail screen',
     async () => !(await page.getByRole('tab', { name: 'Tümü' }).isVisible()),
   );
+});
+
+test('a plate search without a match says so, and a match takes the line away', async () => {
+  for (const [language, line, viewport] of [
+    ['tr', 'Sonuç bulunamadı', { width: 390, height: 844 }],
+    ['en', 'No results', { width: 1280, height: 800 }],
+  ] as const) {
+    const page = await newPage({ viewport });
+    if (language === 'en') await page.getByRole('button', { name: 'en', exact: true }).click();
+    await loggedIn(page);
+    await openList(page);
+    await page.getByTestId('header-search').click();
+    const input = page.getByTestId('search-input');
+    const results = page.getByTestId('search-results').getByTestId('search-result-row');
+    const none = page.getByTestId('search-results').getByRole('status');
+    await until('the whole fleet listed', async () => (await results.count()) > 0);
+    assert.equal(await none.count(), 0, 'no line while vehicles are listed');
+
+    await input.fill('ZZ9');
+    await none.getByText(line, { exact: true }).waitFor();
+    assert.equal(await results.count(), 0);
+    await page.waitForTimeout(300);
+    await screenshot(page, `vehicle-search-none${language === 'en' ? '-desktop-en' : ''}`);
+
+    const plate = simControl.vehicles()[0].plate;
+    await input.fill(plate.slice(0, 2));
+    await until('results again', async () => (await results.count()) > 0);
+    assert.equal(await none.count(), 0);
+  }
 });
 
 test('a vehicle row opens the vehicle detail route', async () => {

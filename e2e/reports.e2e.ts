@@ -43,6 +43,25 @@ function fleet() {
   return { driving, passive };
 }
 
+/** Plates as a reader orders them (numbers by their value), written out here for the check. */
+function inPlateOrder(plates: readonly string[]): string[] {
+  const key = (plate: string) =>
+    plate
+      .toUpperCase()
+      .split(/(\d+)/)
+      .map((piece, i) => (i % 2 === 1 ? piece.padStart(12, '0') : piece))
+      .join('');
+  return [...plates].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0));
+}
+
+/** The plates the vehicle sheet draws now, top to bottom. */
+async function sheetPlates(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('plate-list')
+    .getByRole('button')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+}
+
 /** Picks a plate in the vehicle sheet and waits for the row to show it. */
 async function choosePlate(page: Page, plate: string) {
   await page.getByTestId('vehicle-row').click();
@@ -407,6 +426,53 @@ test('the vehicle sheet lists the plates, highlights the chosen one and closes a
   await screenshot(page, 'report-form-desktop');
 });
 
+test('the vehicle sheet lists plates in order; a typed plate narrows it, a wrong one says so', async () => {
+  const plates = simControl.vehicles().map((v) => v.plate);
+  const page = await newPage({ viewport: { width: 390, height: 844 } });
+  await loggedIn(page);
+  await openForm(page, 'Aktivite-Özet Raporu');
+  await page.getByTestId('vehicle-row').click();
+  const sheet = page.getByTestId('plate-sheet');
+  await sheet.waitFor();
+  const ordered = inPlateOrder(plates);
+  await until('the plates listed', async () => (await sheetPlates(page)).length >= 8);
+  const drawn = await sheetPlates(page);
+  assert.deepEqual(drawn, ordered.slice(0, drawn.length));
+
+  // Lower case, the start of a plate: the plates that begin so, still in order.
+  const target = plates[plates.length - 1];
+  const prefix = target.slice(0, 4).toLowerCase();
+  const field = sheet.getByRole('textbox', { name: 'Plakaya göre ara' });
+  await field.fill(prefix);
+  const expected = ordered.filter((plate) => plate.startsWith(prefix.toUpperCase()));
+  await until('the narrowed list', async () => {
+    const now = await sheetPlates(page);
+    return now.length > 0 && now.length <= expected.length;
+  });
+  const narrowed = await sheetPlates(page);
+  assert.deepEqual(narrowed, expected.slice(0, narrowed.length));
+  await page.waitForTimeout(400);
+  await screenshot(page, 'report-vehicle-search');
+
+  await field.fill(`${prefix}ZZZ`);
+  await sheet.getByRole('status').getByText('Sonuç bulunamadı', { exact: true }).waitFor();
+  assert.deepEqual(await sheetPlates(page), []);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'report-vehicle-search-none');
+
+  await field.fill(target);
+  await sheet.getByRole('button', { name: target, exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: `Plaka: ${target}` }).waitFor();
+  // Opened again, the field is empty and every plate is offered.
+  await page.getByTestId('vehicle-row').click();
+  await sheet.waitFor();
+  assert.equal(await field.inputValue(), '');
+  await until('every plate again', async () => (await sheetPlates(page)).length >= 8);
+  assert.equal(await sheet.getByRole('status').count(), 0);
+  assert.deepEqual(consoleErrors(page), []);
+});
+
 test(
   'the vehicle sheet scrolls 10,000 plates, drawing only the rows in view',
   async () => {
@@ -417,7 +483,7 @@ test(
       await openForm(page, 'Kontak Bazlı Çalışma');
       await page.getByTestId('vehicle-row').click();
       const sheet = page.getByTestId('plate-sheet');
-      const plates = own.control.vehicles().map((v) => v.plate);
+      const plates = inPlateOrder(own.control.vehicles().map((v) => v.plate));
       await sheet.getByRole('button', { name: plates[0], exact: true }).waitFor();
       const drawn = await sheet.getByRole('button').count();
       assert.ok(drawn > 10 && drawn < 300, `${drawn} plate rows drawn`);
@@ -429,6 +495,14 @@ test(
       assert.ok((await sheet.getByRole('button').count()) < 300, 'still only the rows in view');
       await last.click();
       await page.getByRole('button', { name: `Plaka: ${plates.at(-1)}` }).waitFor();
+
+      // A plate from the middle of the fleet, typed at once: found without any scrolling.
+      const wanted = plates[Math.floor(plates.length / 2)];
+      await page.getByTestId('vehicle-row').click();
+      await sheet.waitFor();
+      await sheet.getByRole('textbox', { name: 'Plakaya göre ara' }).fill(wanted);
+      await sheet.getByRole('button', { name: wanted, exact: true }).click();
+      await page.getByRole('button', { name: `Plaka: ${wanted}` }).waitFor();
       assert.deepEqual(consoleErrors(page), []);
     });
   },

@@ -235,6 +235,7 @@ export const en: Record<TextKey, string> = {
   searchPlate: 'Search by plate',
   openSearch: 'Open search',
   closeSearch: 'Close search',
+  noResults: 'No results',
   vehiclesHere: 'Vehicles at this spot',
   zoomToVehicles: '{count} vehicles, tap to zoom in',
   statusUnknown: 'Status unknown',

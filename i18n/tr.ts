@@ -233,6 +233,7 @@ export const tr = {
   searchPlate: 'Plakaya göre ara',
   openSearch: 'Aramayı aç',
   closeSearch: 'Aramayı kapat',
+  noResults: 'Sonuç bulunamadı',
   vehiclesHere: 'Bu noktadaki araçlar',
   zoomToVehicles: '{count} araç, yakınlaştırmak için dokunun',
   statusUnknown: 'Durumu bilinmiyor',

@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
+import { inPlateOrder } from '@/lib/plateSearch';
 import {
   type MarkerKind,
   markerKindOfCode,
@@ -131,6 +132,10 @@ export class CarListStore {
   /** marker icon colour for the selected vehicle's last known state */
   get markerIconColor(): string | undefined {
     return this.selectedState && stateColors[this.selectedState].markerIcon;
+  }
+  /** The report forms' vehicles as the picker lists them: in plate order. */
+  get plateChoicesInOrder(): VehicleRecord[] {
+    return inPlateOrder(this.plateChoices);
   }
 
   setFleet(value: VehicleRecord[]) {

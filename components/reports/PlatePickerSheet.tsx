@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   type ListRenderItem,
@@ -10,7 +10,10 @@ import {
   View,
 } from 'react-native';
 
+import { NoResults } from '@/components/NoResults';
+import { PlateSearchField } from '@/components/PlateSearchField';
 import { t } from '@/i18n';
+import { PlateSearch } from '@/lib/plateSearch';
 import { valueText } from '@/lib/serviceValues';
 import { colors } from '@/lib/theme';
 import type { VehicleRecord } from '@/stores/CarListStore';
@@ -18,6 +21,7 @@ import type { VehicleRecord } from '@/stores/CarListStore';
 import type { ChosenVehicle } from './chosenVehicle';
 import { Item, PLATE_ROW_HEIGHT } from './PlateItem';
 
+const EMPTY: readonly VehicleRecord[] = [];
 const plateKey = (item: VehicleRecord, index: number) => `${valueText(item.ID)}:${index}`;
 const plateLayout = (_: unknown, index: number) => ({
   length: PLATE_ROW_HEIGHT,
@@ -27,8 +31,9 @@ const plateLayout = (_: unknown, index: number) => ({
 
 /**
  * The vehicle picker: a sheet over the lower 70 % of the screen with the fleet's plate list,
- * which it follows as the list arrives. A row chooses its vehicle and closes the sheet; the
- * area above it and the back action close it without a change.
+ * which it follows as the list arrives, and a plate search over it (empty at each opening).
+ * A row chooses its vehicle and closes the sheet; the area above it and the back action close
+ * it without a change.
  */
 export const PlatePickerSheet = observer(function PlatePickerSheet(props: {
   visible: boolean;
@@ -38,8 +43,15 @@ export const PlatePickerSheet = observer(function PlatePickerSheet(props: {
   onClose: () => void;
 }) {
   const { visible, plates, chosenId, onChoose, onClose } = props;
-  // A copy read here makes the sheet follow every change of the observed list.
-  const data = visible ? plates.slice() : [];
+  const [query, setQuery] = useState('');
+  const [open, setOpen] = useState(visible);
+  if (open !== visible) {
+    setOpen(visible);
+    if (visible) setQuery('');
+  }
+  const search = useRef(new PlateSearch<VehicleRecord>());
+  let data = EMPTY;
+  if (visible) data = query === '' ? plates : search.current.find(plates, query);
   const chosenKey = valueText(chosenId);
   const renderItem: ListRenderItem<VehicleRecord> = useCallback(
     ({ item }) => (
@@ -65,6 +77,12 @@ export const PlatePickerSheet = observer(function PlatePickerSheet(props: {
           <Text style={styles.sheetTitle} role="heading">
             {t('plates')}
           </Text>
+          <PlateSearchField
+            value={query}
+            onChangeText={setQuery}
+            onEscape={onClose}
+            testID="plate-search"
+          />
           <FlatList
             data={data}
             renderItem={renderItem}
@@ -74,6 +92,8 @@ export const PlatePickerSheet = observer(function PlatePickerSheet(props: {
             initialNumToRender={20}
             maxToRenderPerBatch={20}
             windowSize={7}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={query === '' ? null : NoResults}
             testID="plate-list"
           />
         </View>

@@ -51,7 +51,7 @@ export const ReportForm = observer(function ReportForm(props: {
       <GetReportButton onPress={() => void get()} />
       <PlatePickerSheet
         visible={sheetOpen}
-        plates={carListStore.plateChoices}
+        plates={carListStore.plateChoicesInOrder}
         chosenId={vehicle.id}
         onChoose={choose}
         onClose={closeSheet}

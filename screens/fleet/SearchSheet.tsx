@@ -5,14 +5,14 @@ import {
   type LayoutChangeEvent,
   type ListRenderItemInfo,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 
 import { SearchResultRow } from '@/components/fleet/SearchResultRow';
 import { useRowLayout } from '@/components/hooks/useRowLayout';
 import { useSlideIn } from '@/components/hooks/useSlideIn';
-import { Icon } from '@/components/Icon';
+import { NoResults } from '@/components/NoResults';
+import { PlateSearchField } from '@/components/PlateSearchField';
 import { SheetBackdrop } from '@/components/Sheet';
 import { t } from '@/i18n';
 import { colors } from '@/lib/theme';
@@ -64,27 +64,16 @@ export function SearchSheet({ results, onChangeText, onPick, onClose }: SearchSh
         accessibilityViewIsModal
         testID="search-sheet"
       >
-        <View style={styles.field}>
-          <TextInput
-            value={text}
-            onChangeText={(next) => {
-              setText(next);
-              onChangeText(next);
-            }}
-            placeholder={t('search')}
-            accessibilityLabel={t('searchPlate')}
-            autoCapitalize="characters"
-            autoCorrect={false}
-            autoFocus
-            // A keyboard's Escape (browser) closes the sheet like a tap outside it.
-            onKeyPress={(event) => {
-              if (event.nativeEvent.key === 'Escape') onClose();
-            }}
-            style={styles.input}
-            testID="search-input"
-          />
-          <Icon name="search" size={22} color={colors.muted} />
-        </View>
+        <PlateSearchField
+          value={text}
+          onChangeText={(next) => {
+            setText(next);
+            onChangeText(next);
+          }}
+          onEscape={onClose}
+          autoFocus
+          testID="search-input"
+        />
         <FlatList
           data={results}
           renderItem={renderItem}
@@ -94,6 +83,7 @@ export function SearchSheet({ results, onChangeText, onPick, onClose }: SearchSh
           maxToRenderPerBatch={8}
           windowSize={5}
           keyboardShouldPersistTaps="handled"
+          ListEmptyComponent={NoResults}
           testID="search-results"
         />
       </Animated.View>
@@ -124,14 +114,4 @@ const styles = StyleSheet.create({
     elevation: 12,
     overflow: 'hidden',
   },
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 8,
-  },
-  input: { flex: 1, paddingVertical: 8, fontSize: 16, color: colors.text },
 });

@@ -22,6 +22,7 @@ import { refreshFleetList } from '@/flows/fleet';
 import { loadNotificationSetting } from '@/flows/notifications';
 import { openVehicle } from '@/flows/vehicle';
 import { t } from '@/i18n';
+import { PlateSearch } from '@/lib/plateSearch';
 import { colors } from '@/lib/theme';
 import { navigateDrawer, openDrawer } from '@/platform/navigation';
 import { DEFAULT_SELLER } from '@/services/api/seller';
@@ -29,7 +30,7 @@ import { useStores } from '@/stores';
 import type { VehicleRecord } from '@/stores/CarListStore';
 
 import { SearchSheet } from './SearchSheet';
-import { type Filter, FILTER_TABS, type FilterTab, PlateSearch, tabOf } from './vehicleSearch';
+import { type Filter, FILTER_TABS, type FilterTab, tabOf } from './vehicleSearch';
 
 export const LIST_REFRESH_MS = 8000;
 /** After a tab tap the timer waits this long before it starts again. */
@@ -88,7 +89,7 @@ function VehicleList() {
   const [results, setResults] = useState<VehicleRecord[] | undefined>(() => carListStore.fleet);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [period, setPeriod] = useState(LIST_REFRESH_MS);
-  const search = useRef(new PlateSearch());
+  const search = useRef(new PlateSearch<VehicleRecord>());
   const restart = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {

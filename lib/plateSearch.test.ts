@@ -1,6 +1,6 @@
 import type { VehicleRecord } from '@/stores/CarListStore';
 
-import { findByPlate, plateQuery, PlateSearch } from './vehicleSearch';
+import { comparePlates, findByPlate, inPlateOrder, plateQuery, PlateSearch } from './plateSearch';
 
 const FLEET: VehicleRecord[] = [
   { ID: '1', P: '34 IST 1' },
@@ -37,7 +37,7 @@ describe('plate search', () => {
   });
 
   test('typing on narrows the last results; deleting or a new list searches again', () => {
-    const search = new PlateSearch();
+    const search = new PlateSearch<VehicleRecord>();
     const steps: [VehicleRecord[] | undefined, string][] = [
       [FLEET, '3'],
       [FLEET, '34'],
@@ -50,5 +50,25 @@ describe('plate search', () => {
     for (const [list, text] of steps) {
       expect(ids(search.find(list, text))).toEqual(list ? ids(findByPlate(list, text)) : []);
     }
+  });
+
+  test.each<[string, string, string, number]>([
+    ['numbers inside a plate by their value', '34 A 99', '34 A 100', -1],
+    ['the city code first', '06 ZZ 9999', '34 A 1', -1],
+    ['letters letter by letter', '34 AB 1', '34 B 1', -1],
+    ['fewer letters before more when the rest is alike', '34 A 12', '34 AA 12', -1],
+    ['a leading zero only breaks a tie', '34 A 007', '34 A 7', -1],
+    ['a leading zero does not make a number larger', '34 A 010', '34 A 9', 1],
+    ['letter case does not count', '34 abc 1', '34 ABC 1', 0],
+    ['the same plate', '35 I 5', '35 I 5', 0],
+  ])('order: %s', (_name, a, b, sign) => {
+    expect(Math.sign(comparePlates(a, b))).toBe(sign);
+    expect(Math.sign(comparePlates(b, a))).toBe(sign === 0 ? 0 : -sign);
+  });
+
+  test('plate order keeps records without a plate text at the end, in their order', () => {
+    expect(ids(inPlateOrder(FLEET))).toEqual(['3', '2', '9', '1', '10', '8', '4', '5', '6', '7']);
+    // A copy: the list the store holds keeps its order.
+    expect(ids(FLEET)[0]).toBe('1');
   });
 });
