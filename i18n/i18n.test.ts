@@ -224,6 +224,7 @@ const KEYS = [
   'searchPlate',
   'openSearch',
   'closeSearch',
+  'noResults',
   'vehiclesHere',
   'zoomToVehicles',
   'statusUnknown',
@@ -273,7 +274,7 @@ const KEYS = [
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(264);
+  expect(KEYS).toHaveLength(265);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {
