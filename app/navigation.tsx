@@ -1,11 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
 import type { RootStackParamList } from '@/lib/routes';
 
 import { ScreenBoundary } from './ErrorBoundary';
 import { stackScreens as S } from './routes';
+import { createStackNavigator } from './stackNavigator';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 /** The outer stack; every screen draws its own header, and the back swipe is off. */
 export function RootNavigator() {

@@ -24,9 +24,19 @@ const loadSession = () =>
     return m;
   });
 
-// The session's script is fetched as soon as a login is pressed, beside the login's own
-// requests, so the summary page does not wait for it afterwards; the login page alone
-// never loads it.
+// The session's script is fetched once the login page has loaded and the browser is idle
+// (while the user types), so the summary page never waits for it; and at the latest when a
+// login is pressed, beside the login's own requests. The login page's first load (what it
+// needs to be drawn and used) never includes it.
+if (typeof window !== 'undefined' && typeof document !== 'undefined') {
+  const prefetch = () => void loadSession().catch(() => undefined); // retried when needed
+  const whenIdle = () =>
+    typeof window.requestIdleCallback === 'function'
+      ? window.requestIdleCallback(prefetch, { timeout: 2000 })
+      : setTimeout(prefetch, 500);
+  if (document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
 reaction(
   () => userStore.loginBusy,
   (busy) => {

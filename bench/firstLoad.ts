@@ -25,7 +25,8 @@ import { ensureWebBuild, REPO_ROOT, WEB_BUILD_ENV } from '../simulator/webBuild'
 // KB here are 1,000 bytes, as the figures the goals were set against.
 // Libraries that belong to the screens behind the login or to first use, never to the first
 // script: maps and clustering, the offline borders, the spreadsheet writer, the date library,
-// the drawer's gesture and animation libraries.
+// the drawer's gesture and animation libraries, the phones' stack with its header and animated
+// views, the outlines of the icons behind the login.
 export const LATER_ONLY = [
   'leaflet',
   'supercluster',
@@ -37,6 +38,9 @@ export const LATER_ONLY = [
   'react-native-reanimated',
   'react-native-gesture-handler',
   '@react-navigation/drawer',
+  '@react-navigation/native-stack',
+  '@react-navigation/elements',
+  'components/iconGlyphsLater.ts',
 ];
 
 export const GOALS = { firstLoadGzip: 350_000, loginTransfer: 400_000 };

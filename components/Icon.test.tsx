@@ -6,7 +6,7 @@ import { render } from '@testing-library/react-native';
 import { buildGlyphs, compactPath, readRegistry } from '@/scripts/buildIcons';
 
 import { GLYPHS, Icon, type IconName } from './Icon';
-import { ICON_OUTLINES } from './iconGlyphs';
+import { ICON_OUTLINES } from './iconOutlines';
 
 const names = Object.keys(GLYPHS) as IconName[];
 

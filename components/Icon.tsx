@@ -1,11 +1,13 @@
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { type GlyphOutline, ICON_OUTLINES } from './iconGlyphs';
+import type { GlyphOutline } from './iconGlyphs';
+import { ICON_OUTLINES } from './iconOutlines';
 import { GlyphSvg } from './IconSvg';
 
 // Every icon the app draws, by our own name: [family, glyph] of the icon fonts (ion Ionicons,
 // mci MaterialCommunityIcons, fa FontAwesome). Add a line here for a new icon, then run
-// `npm run icons`: it draws the glyph's outline into iconGlyphs.ts, so no font is loaded.
+// `npm run icons`: it draws the glyph's outline into iconGlyphs.ts (the login page's icons)
+// or iconGlyphsLater.ts (the rest), so no font is loaded.
 export const GLYPHS = {
   menu: ['ion', 'menu'],
   back: ['mci', 'chevron-left'],
@@ -104,6 +106,23 @@ export const GLYPHS = {
 
 export type IconName = keyof typeof GLYPHS;
 
+// The icons the login and forgot-password screens draw. The browser's first script carries
+// only these; the others come with the screens behind the login. An icon added to the login
+// side goes here too (a test renders those screens and checks), then `npm run icons`.
+export const LOGIN_PAGE_ICONS = [
+  'account',
+  'back',
+  'checkbox-off',
+  'checkbox-on',
+  'chevron-right',
+  'email',
+  'eye',
+  'eye-off',
+  'info-outline',
+  'web',
+  'whatsapp',
+] as const satisfies readonly IconName[];
+
 export interface IconProps {
   name: IconName;
   size?: number;
@@ -114,7 +133,7 @@ export interface IconProps {
 
 /** One icon; decorative unless the caller labels the control around it. */
 export function Icon({ name, size = 22, color = '#000', style, testID }: IconProps) {
-  // A name missing from iconGlyphs.ts (registry line added, `npm run icons` not run yet)
+  // A name without an outline (registry line added, `npm run icons` not run yet)
   // keeps its place empty rather than failing the screen; a test catches it.
   const outline: GlyphOutline | undefined = ICON_OUTLINES[name];
   return (

@@ -176,19 +176,23 @@ test('the login page loads no screen behind the login, no map, spreadsheet or fo
   const onRequest = (r: Request) => requested.push(new URL(r.url()).pathname);
   const page = await newPage({ beforeLoad: (p) => p.on('request', onRequest) });
   await loginControls(page).button.waitFor({ state: 'visible' });
-  await page.waitForLoadState('networkidle');
+  // Until the login page is drawn and usable: only what index.html names.
   const heavy = /sessionScreens|LeafletMap|leaflet|spreadsheet|countries|\.(ttf|otf|woff2?)$/i;
   assert.deepEqual(
     requested.filter((p) => heavy.test(p)),
     [],
   );
-  // Every script it loads is one index.html names.
   const html = await (await fetch(`${sim().url}/`)).text();
   for (const p of requested.filter((r) => r.endsWith('.js'))) assert.ok(html.includes(p), p);
 
-  // The session's screens come with the login, the map's code only with the map.
+  // Then, while the page is idle, the session's screens; the map's code only with the map.
+  await page.waitForLoadState('networkidle');
+  await until('the session script', () => requested.some((p) => /sessionScreens/.test(p)));
+  assert.deepEqual(
+    requested.filter((p) => /LeafletMap|leaflet|spreadsheet|countries|\.(ttf|otf|woff2?)$/i.test(p)),
+    [],
+  );
   await loggedIn(page);
-  assert.ok(requested.some((p) => /sessionScreens/.test(p)));
   assert.deepEqual(
     requested.filter((p) => /LeafletMap|spreadsheet|countries/.test(p)),
     [],

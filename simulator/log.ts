@@ -11,6 +11,11 @@ export interface LoggedRequest {
   fields: [string, string][];
   headers: Record<string, string>;
   status: number | null;
+  /**
+   * The simulator's own time for the request, in ms: from its arrival to the answer handed to
+   * the socket, reading the form, building and encoding the answer; added latency not counted.
+   */
+  serverMs?: number;
   outcome:
     | 'answered'
     | 'maintenance'

@@ -155,6 +155,8 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     query: URLSearchParams,
   ) {
     const started = Date.now();
+    const startedPrecise = performance.now();
+    let addedMs = 0;
     const endpoint = findEndpoint(rest, query.get('act')).find((e) => e.base === base);
     let fields: Fields = [];
     const entry = log.add({
@@ -171,6 +173,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     });
     const finish = (status: number, outcome: LoggedRequest['outcome'] = 'answered') => {
       entry.status = status;
+      entry.serverMs = Math.round((performance.now() - startedPrecise - addedMs) * 100) / 100;
       entry.outcome = outcome;
       if (print) {
         const extra = opts.logFields && fields.length ? ` ${maskFields(fields)}` : '';
@@ -198,7 +201,11 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       return finish(400);
     }
     const decision = faults.decide(endpoint.name);
-    if (decision.latencyMs > 0) await new Promise((r) => setTimeout(r, decision.latencyMs));
+    if (decision.latencyMs > 0) {
+      const waitFrom = performance.now();
+      await new Promise((r) => setTimeout(r, decision.latencyMs));
+      addedMs = performance.now() - waitFrom;
+    }
     if (decision.outcome === 'drop') {
       req.socket.destroy();
       return finish(0, 'dropped');

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { ICON_OUTLINES } from '@/components/iconGlyphs';
+import { ICON_OUTLINES } from '@/components/iconOutlines';
 import { setLanguage } from '@/i18n';
 
 import { MapPlateBadge, PlateBadge } from './PlateBadge';

@@ -1,0 +1,176 @@
+/**
+ * Login to the summary page in the browser, today's build beside the previous one (the
+ * baseline commit's build, bench/baselineBuild.ts) in the same run: headless system Chromium
+ * at 390x844 against the simulator, each round a fresh profile, the login page loaded and left
+ * idle for IDLE_MS (as a user typing would), then the login button pressed. Time: from the
+ * press to the first frame with the summary page's chart drawn; the bootstrap's chain is 13
+ * requests in a row (the login and twelve more), so with an added latency L per request its
+ * floor is 13 × L (the requests are counted in the simulator's log). Simulator: its own time for the chain's requests (form read, answer built
+ * and encoded, added latency not counted), summed, so the client's share is known.
+ *
+ * `npx tsx bench/login.ts` (also run by `npm run bench`); BENCH_LOGIN_ROUNDS (default 7),
+ * BENCH_LOGIN_LATENCIES (default 0,50), BENCH_LOGIN_VEHICLES (default 40,50000),
+ * BENCH_BASELINE_REF, BENCH_DIST_DIR. Writes bench/login-results.json; asserts nothing.
+ */
+import { writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { type Browser,chromium } from 'playwright-core';
+
+import { requireChromium } from '../e2e/chromium';
+import { routeOutside } from '../e2e/helpers';
+import { type Simulator,startSimulator } from '../simulator/server';
+import { ensureWebBuild } from '../simulator/webBuild';
+import { BASELINE_REF, baselineBuild } from './baselineBuild';
+
+const ROUNDS = Number(process.env.BENCH_LOGIN_ROUNDS ?? 7);
+const LATENCIES = (process.env.BENCH_LOGIN_LATENCIES ?? '0,50').split(',').map(Number);
+const FLEETS = (process.env.BENCH_LOGIN_VEHICLES ?? '40,50000').split(',').map(Number);
+const DIST = path.resolve(process.env.BENCH_DIST_DIR ?? path.join(__dirname, '..', 'dist'));
+const IDLE_MS = 3000;
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
+
+interface Round {
+  ms: number;
+  simulatorMs: number;
+  requests: number;
+}
+
+async function oneLogin(browser: Browser, sim: Simulator, latencyMs: number): Promise<Round> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'tr-TR',
+  });
+  try {
+    await routeOutside(context, 'simulator', sim.url);
+    const page = await context.newPage();
+    await page.goto(`${sim.url}/`, { waitUntil: 'load' });
+    const user = page.getByPlaceholder(/kullanıcı/i).first();
+    await user.fill('demo');
+    await page.locator('input[type="password"]').first().fill('demo1234');
+    await page.waitForTimeout(IDLE_MS);
+    sim.control.clearFaults();
+    if (latencyMs > 0) sim.control.addFault({ mode: 'latency', latencyMs });
+    const since = sim.control.requests().at(-1)?.seq ?? 0;
+    const ms = await page.evaluate(
+      () =>
+        new Promise<number>((resolve, reject) => {
+          const button = [...document.querySelectorAll('[role="button"]')].find((b) =>
+            /^\s*giriş/i.test(b.getAttribute('aria-label') ?? b.textContent ?? ''),
+          ) as HTMLElement | undefined;
+          if (!button) return reject(new Error('no login button'));
+          const start = performance.now();
+          const check = () => {
+            const chart = document.querySelector('[data-testid="summary-donut"]');
+            const box = chart?.getBoundingClientRect();
+            if (box && box.width > 0) resolve(performance.now() - start);
+            else if (performance.now() - start > 60_000) reject(new Error('no summary page'));
+            else requestAnimationFrame(check);
+          };
+          button.click();
+          requestAnimationFrame(check);
+        }),
+    );
+    sim.control.clearFaults();
+    const chain = sim.control
+      .requests({ since })
+      .filter((r) => r.endpoint !== null && r.endpoint !== 'update_mtoken');
+    return {
+      ms,
+      simulatorMs: chain.reduce((n, r) => n + (r.serverMs ?? 0), 0),
+      requests: chain.length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+interface Row {
+  build: string;
+  vehicles: number;
+  latencyMs: number;
+  floorMs: number;
+  medianMs: number;
+  ratio: number | null;
+  simulatorMedianMs: number;
+  clientMedianMs: number;
+  requests: number;
+  runsMs: number[];
+}
+
+async function main() {
+  await ensureWebBuild({ outDir: DIST });
+  const builds: [string, string][] = [
+    [`before (${BASELINE_REF})`, await baselineBuild()],
+    ['now', DIST],
+  ];
+  const browser = await chromium.launch({
+    executablePath: requireChromium(),
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const rows: Row[] = [];
+  try {
+    for (const vehicles of FLEETS) {
+      // One simulator per build, the same fleet and seed; rounds alternate between builds.
+      const sims = await Promise.all(
+        builds.map(([, dir]) => startSimulator({ port: 0, vehicles, staticDir: dir })),
+      );
+      try {
+        for (const latencyMs of vehicles > 1000 ? [0] : LATENCIES) {
+          const rounds: Round[][] = builds.map(() => []);
+          await oneLogin(browser, sims[1], latencyMs); // warm-up
+          for (let i = 0; i < ROUNDS; i++)
+            for (let b = 0; b < builds.length; b++)
+              rounds[b].push(await oneLogin(browser, sims[b], latencyMs));
+          builds.forEach(([build], b) => {
+            const ms = rounds[b].map((r) => r.ms);
+            // The chain's requests go one after another: each adds the latency once.
+            const floorMs = rounds[b][0].requests * latencyMs;
+            const medianMs = median(ms);
+            const simulatorMedianMs = median(rounds[b].map((r) => r.simulatorMs));
+            rows.push({
+              build,
+              vehicles,
+              latencyMs,
+              floorMs,
+              medianMs: Math.round(medianMs),
+              ratio: floorMs ? Math.round((medianMs / floorMs) * 100) / 100 : null,
+              simulatorMedianMs: Math.round(simulatorMedianMs),
+              clientMedianMs: Math.round(median(rounds[b].map((r) => r.ms - r.simulatorMs))),
+              requests: rounds[b][0].requests,
+              runsMs: ms.map(Math.round),
+            });
+          });
+        }
+      } finally {
+        await Promise.all(sims.map((s) => s.close()));
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  const load = os.loadavg().map((n) => n.toFixed(1));
+  console.log(`\nLogin to the summary page (median of ${ROUNDS}; load ${load.join(' ')}):`);
+  console.log(
+    '| vehicles | latency per request | build | ms | × floor | simulator ms | client ms | requests |',
+  );
+  console.log(`|${'---|'.repeat(8)}`);
+  for (const r of rows)
+    console.log(
+      `| ${r.vehicles} | ${r.latencyMs} ms (floor ${r.floorMs}) | ${r.build} | ${r.medianMs} | ${r.ratio ?? '-'} | ${r.simulatorMedianMs} | ${r.clientMedianMs} | ${r.requests} |`,
+    );
+  writeFileSync(
+    path.join(__dirname, 'login-results.json'),
+    `${JSON.stringify({ rounds: ROUNDS, idleMs: IDLE_MS, loadAverage: os.loadavg(), rows }, null, 2)}\n`,
+  );
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);
