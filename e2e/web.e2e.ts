@@ -189,7 +189,9 @@ test('the login page loads no screen behind the login, no map, spreadsheet or fo
   await page.waitForLoadState('networkidle');
   await until('the session script', () => requested.some((p) => /sessionScreens/.test(p)));
   assert.deepEqual(
-    requested.filter((p) => /LeafletMap|leaflet|spreadsheet|countries|\.(ttf|otf|woff2?)$/i.test(p)),
+    requested.filter((p) =>
+      /LeafletMap|leaflet|spreadsheet|countries|\.(ttf|otf|woff2?)$/i.test(p),
+    ),
     [],
   );
   await loggedIn(page);
