@@ -75,8 +75,9 @@ function WebStackNavigator({
 }
 
 // The same navigator type as the phones' stack, so the route list is written once.
-export const createStackNavigator = createNavigatorFactory(
+const webStack = createNavigatorFactory(
   WebStackNavigator,
 ) as unknown as typeof Native.createStackNavigator;
+export const createStackNavigator = webStack satisfies typeof Native.createStackNavigator;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -12,7 +12,7 @@
 
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import os, { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { type Browser, chromium } from 'playwright-core';
@@ -21,6 +21,7 @@ import { findChromium } from '../e2e/chromium';
 import { firstLoadSizes, largestPieces, pageAssets, type Piece } from '../scripts/bundleStats';
 import { startSimulator } from '../simulator/server';
 import { ensureWebBuild, REPO_ROOT, WEB_BUILD_ENV } from '../simulator/webBuild';
+import { BASELINE_REF, baselineBuild } from './baselineBuild';
 
 // KB here are 1,000 bytes, as the figures the goals were set against.
 // Libraries that belong to the screens behind the login or to first use, never to the first
@@ -161,6 +162,9 @@ async function main(): Promise<number> {
   const noBuild = process.argv.includes('--no-build');
   if (!noBuild) await ensureWebBuild({ outDir: dist });
 
+  // The previous build (bench/baselineBuild.ts), measured in the same run, unless --no-baseline.
+  const baseDir = process.argv.includes('--no-baseline') ? null : await baselineBuild();
+  const baseFirst = baseDir ? firstLoadSizes(baseDir) : null;
   const first = firstLoadSizes(dist);
   console.log(`\nFirst load of ${path.relative(REPO_ROOT, dist) || dist} (what index.html loads):`);
   console.log(table(first.assets.map((a) => [a.file, `${kb(a.raw)} raw, ${kb(a.gzip)} gzip -9`])));
@@ -176,10 +180,28 @@ async function main(): Promise<number> {
     fast3gRunsMs: number[];
     unthrottledMs: number;
   } | null = null;
+  const baseline: {
+    ref: string;
+    gzipBytes: number;
+    rawBytes: number;
+    loginTransferBytes: number | null;
+    fast3gMedianMs: number | null;
+    fast3gRunsMs: number[];
+    unthrottledMs: number | null;
+  } | null = baseFirst && {
+    ref: BASELINE_REF,
+    gzipBytes: baseFirst.total.gzip,
+    rawBytes: baseFirst.total.raw,
+    loginTransferBytes: null,
+    fast3gMedianMs: null,
+    fast3gRunsMs: [],
+    unthrottledMs: null,
+  };
   if (!executablePath) {
     console.log('\nNo Chromium found (PATH or CHROMIUM_PATH): transfer and timing skipped.');
   } else {
     const sim = await startSimulator({ port: 0, staticDir: dist });
+    const baseSim = baseDir ? await startSimulator({ port: 0, staticDir: baseDir }) : null;
     const browser = await chromium.launch({
       executablePath,
       args: [
@@ -197,8 +219,20 @@ async function main(): Promise<number> {
       const largest = [...plain.transfers].sort((a, b) => b.bytes - a.bytes).slice(0, 8);
       transfer = { total, byKind, largest };
       const fast3g: number[] = [];
-      for (let i = 0; i < runs; i++)
+      const baseRuns: number[] = [];
+      // Rounds alternate between the builds, so both see the same load.
+      for (let i = 0; i < runs; i++) {
         fast3g.push((await loadLoginPage(browser, `${sim.url}/`, true)).interactiveMs);
+        if (baseSim)
+          baseRuns.push((await loadLoginPage(browser, `${baseSim.url}/`, true)).interactiveMs);
+      }
+      if (baseSim && baseline) {
+        const plainBase = await loadLoginPage(browser, `${baseSim.url}/`, false);
+        baseline.loginTransferBytes = plainBase.transfers.reduce((n, t) => n + t.bytes, 0);
+        baseline.unthrottledMs = plainBase.interactiveMs;
+        baseline.fast3gRunsMs = baseRuns;
+        baseline.fast3gMedianMs = median(baseRuns);
+      }
       interactive = {
         fast3gMedianMs: median(fast3g),
         fast3gRunsMs: fast3g,
@@ -217,8 +251,17 @@ async function main(): Promise<number> {
     } finally {
       await browser.close();
       await sim.close();
+      await baseSim?.close();
     }
   }
+
+  if (baseline)
+    console.log(
+      `\nBefore (${baseline.ref}, same run): first load ${kb(baseline.gzipBytes)} gzip -9 ` +
+        `(${kb(baseline.rawBytes)} raw), login page transfers ${baseline.loginTransferBytes === null ? '-' : kb(baseline.loginTransferBytes)}, ` +
+        `interactive login ${baseline.fast3gMedianMs ?? '-'} ms on fast 3G (${baseline.fast3gRunsMs.join(', ')}), ` +
+        `${baseline.unthrottledMs ?? '-'} ms unthrottled`,
+    );
 
   // The build's own source map when it has one (`--no-build` on a mapped export), else the
   // same sources exported again with maps.
@@ -245,6 +288,8 @@ async function main(): Promise<number> {
     firstLoad: { rawBytes: first.total.raw, gzipBytes: first.total.gzip, assets: first.assets },
     loginTransfer: transfer && { bytes: transfer.total, byKind: transfer.byKind },
     interactive,
+    baseline,
+    loadAverage: os.loadavg(),
     largestPackages: pieces?.packages.slice(0, 15) ?? null,
     goals: GOALS,
   };

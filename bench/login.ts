@@ -45,6 +45,8 @@ async function oneLogin(browser: Browser, sim: Simulator, latencyMs: number): Pr
   });
   try {
     await routeOutside(context, 'simulator', sim.url);
+    // tsx keeps function names with a helper that the page does not have.
+    await context.addInitScript('globalThis.__name = (fn) => fn;');
     const page = await context.newPage();
     await page.goto(`${sim.url}/`, { waitUntil: 'load' });
     const user = page.getByPlaceholder(/kullanıcı/i).first();

@@ -7,7 +7,6 @@ import type * as Native from './iconOutlines';
  * The browser starts with the login page's outlines; the script of the screens behind the
  * login adds the rest (laterIcons.ts) before any of them is drawn.
  */
-export const ICON_OUTLINES: typeof Native.ICON_OUTLINES = { ...LOGIN_PAGE_OUTLINES } as Record<
-  string,
-  GlyphOutline
->;
+export const ICON_OUTLINES: Record<string, GlyphOutline> = {
+  ...LOGIN_PAGE_OUTLINES,
+} satisfies typeof Native.ICON_OUTLINES;
