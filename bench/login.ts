@@ -163,10 +163,12 @@ async function main() {
     console.log(
       `| ${r.vehicles} | ${r.latencyMs} ms (floor ${r.floorMs}) | ${r.build} | ${r.medianMs} | ${r.ratio ?? '-'} | ${r.simulatorMedianMs} | ${r.clientMedianMs} | ${r.requests} |`,
     );
-  writeFileSync(
-    path.join(__dirname, 'login-results.json'),
-    `${JSON.stringify({ rounds: ROUNDS, idleMs: IDLE_MS, loadAverage: os.loadavg(), rows }, null, 2)}\n`,
-  );
+  // Formatted as the repository's check wants it.
+  const out = path.join(__dirname, 'login-results.json');
+  const prettier = await import('prettier');
+  const options = (await prettier.resolveConfig(out)) ?? {};
+  const json = JSON.stringify({ rounds: ROUNDS, idleMs: IDLE_MS, loadAverage: os.loadavg(), rows });
+  writeFileSync(out, await prettier.format(json, { ...options, filepath: out }));
 }
 
 main().then(
