@@ -16,11 +16,11 @@ import { writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type Browser,chromium } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
 import { requireChromium } from '../e2e/chromium';
 import { routeOutside } from '../e2e/helpers';
-import { type Simulator,startSimulator } from '../simulator/server';
+import { type Simulator, startSimulator } from '../simulator/server';
 import { ensureWebBuild } from '../simulator/webBuild';
 import { BASELINE_REF, baselineBuild } from './baselineBuild';
 
