@@ -80,6 +80,8 @@ export function buildConfig(env: Env, root: string = __dirname): ExpoConfig {
     scheme: pick(env, ['APP_SCHEME'], 'nemratakip'),
     version: '1.0.0',
     orientation: 'portrait',
+    // The system's light or dark setting reaches the app; without it phones always report light.
+    userInterfaceStyle: 'automatic',
     ...(icon ? { icon } : {}),
     ios: {
       bundleIdentifier: bundleId,

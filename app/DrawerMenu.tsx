@@ -11,14 +11,14 @@ import { openCampaigns } from '@/flows/notifications';
 import { openProfile } from '@/flows/profile';
 import { t } from '@/i18n';
 import type { DrawerRoute } from '@/lib/routes';
-import { drawerColors, sellerColors } from '@/lib/theme';
+import { sellerColors } from '@/lib/theme';
 import { openUrl } from '@/platform/linking';
 import { navigateDrawer } from '@/platform/navigation';
 import type { ScreenScope } from '@/platform/screenScope';
+import { themedStyles, useTheme } from '@/platform/theme';
 import { DEFAULT_SELLER, sellerPhoneUrl, sellerWhatsappUrl } from '@/services/api/seller';
 
 const TEXT = sellerColors.color2;
-const LOGOUT_RED = drawerColors.logout;
 
 function Chevron({ open }: { open?: boolean }) {
   return <Icon name={open ? 'chevron-down' : 'chevron-forward'} size={18} color={TEXT} />;
@@ -35,6 +35,7 @@ interface RowProps {
 }
 
 function MenuRow({ label, icon, onPress, depth = 0, expanded }: RowProps) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -70,6 +71,8 @@ function DrawerMenu({
   closeDrawer?: () => void;
   scope: () => ScreenScope;
 }) {
+  const styles = useStyles();
+  const { drawerColors } = useTheme();
   const insets = useSafeAreaInsets();
   // The three group flags live as long as the drawer container; all start closed.
   const [reportOpen, setReportOpen] = useState(false);
@@ -202,7 +205,7 @@ function DrawerMenu({
           accessibilityLabel={t('logout')}
           style={({ pressed }) => [styles.bottomRow, pressed && styles.pressed]}
         >
-          <View style={styles.icon}>{icon('logout', LOGOUT_RED)}</View>
+          <View style={styles.icon}>{icon('logout', drawerColors.logout)}</View>
           <Text style={styles.label}>{t('logout')}</Text>
         </Pressable>
       </View>
@@ -212,45 +215,47 @@ function DrawerMenu({
 
 export default observer(DrawerMenu);
 
-const styles = StyleSheet.create({
-  panel: { flex: 1, backgroundColor: sellerColors.color1 },
-  top: {
-    backgroundColor: drawerColors.logoGround,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingBottom: 18,
-    paddingHorizontal: 24,
-  },
-  logo: { width: 200, height: 74 },
-  list: { flex: 1 },
-  listContent: { paddingVertical: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 13,
-    paddingRight: 16,
-  },
-  pressed: { backgroundColor: drawerColors.pressed },
-  icon: { width: 30, alignItems: 'flex-start' },
-  label: { flex: 1, color: TEXT, fontSize: 16 },
-  bottom: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: drawerColors.divider,
-    paddingTop: 6,
-  },
-  contactRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 10,
-    paddingLeft: 18,
-    paddingRight: 12,
-  },
-  contactLabel: { flex: 1 },
-  contactButton: { paddingHorizontal: 8 },
-  bottomRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    paddingHorizontal: 18,
-  },
-});
+const useStyles = themedStyles(({ drawerColors }) =>
+  StyleSheet.create({
+    panel: { flex: 1, backgroundColor: sellerColors.color1 },
+    top: {
+      backgroundColor: drawerColors.logoGround,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingBottom: 18,
+      paddingHorizontal: 24,
+    },
+    logo: { width: 200, height: 74 },
+    list: { flex: 1 },
+    listContent: { paddingVertical: 8 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 13,
+      paddingRight: 16,
+    },
+    pressed: { backgroundColor: drawerColors.pressed },
+    icon: { width: 30, alignItems: 'flex-start' },
+    label: { flex: 1, color: TEXT, fontSize: 16 },
+    bottom: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: drawerColors.divider,
+      paddingTop: 6,
+    },
+    contactRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 10,
+      paddingLeft: 18,
+      paddingRight: 12,
+    },
+    contactLabel: { flex: 1 },
+    contactButton: { paddingHorizontal: 8 },
+    bottomRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 12,
+      paddingHorizontal: 18,
+    },
+  }),
+);

@@ -1,11 +1,11 @@
-import { Observer } from 'mobx-react-lite';
+import { observer } from 'mobx-react-lite';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type TextKey } from '@/i18n';
-import { colors } from '@/lib/theme';
 import { logDebug } from '@/platform/log';
 import { openDrawer } from '@/platform/navigation';
+import { themedStyles } from '@/platform/theme';
 
 export interface FallbackAction {
   label: TextKey;
@@ -44,7 +44,7 @@ export class ErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) {
       // A new key remounts the subtree, so a retry starts from fresh state.
       return (
-        <View key={this.state.attempt} style={styles.fill}>
+        <View key={this.state.attempt} style={fill.fill}>
           {this.props.children}
         </View>
       );
@@ -53,29 +53,33 @@ export class ErrorBoundary extends Component<Props, State> {
       { label: 'retry', onPress: this.retry },
       ...(this.props.actions ?? []),
     ];
-    // Observer: the texts follow a language change while the message is shown.
-    return (
-      <Observer>
-        {() => (
-          <View style={styles.page} role="alert">
-            <Text style={styles.message}>{t(this.props.message)}</Text>
-            {actions.map((a) => (
-              <Pressable
-                key={a.label}
-                onPress={a.onPress}
-                accessibilityRole="button"
-                accessibilityLabel={t(a.label)}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{t(a.label)}</Text>
-              </Pressable>
-            ))}
-          </View>
-        )}
-      </Observer>
-    );
+    return <Fallback message={this.props.message} actions={actions} />;
   }
 }
+
+// Observer: the texts follow a language change while the message is shown.
+const Fallback = observer(function Fallback(props: {
+  message: TextKey;
+  actions: FallbackAction[];
+}) {
+  const styles = useStyles();
+  return (
+    <View style={styles.page} role="alert">
+      <Text style={styles.message}>{t(props.message)}</Text>
+      {props.actions.map((a) => (
+        <Pressable
+          key={a.label}
+          onPress={a.onPress}
+          accessibilityRole="button"
+          accessibilityLabel={t(a.label)}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>{t(a.label)}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+});
 
 /** What the boundary needs of a screen's navigation object. */
 interface ScreenNavigation {
@@ -106,24 +110,27 @@ export function ScreenBoundary({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-    backgroundColor: colors.white,
-  },
-  message: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 20 },
-  button: {
-    minWidth: 160,
-    alignItems: 'center',
-    paddingVertical: 10,
-    paddingHorizontal: 18,
-    borderRadius: 6,
-    backgroundColor: colors.accent,
-    marginTop: 10,
-  },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '600' },
-});
+const fill = StyleSheet.create({ fill: { flex: 1 } });
+
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: colors.card,
+    },
+    message: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 20 },
+    button: {
+      minWidth: 160,
+      alignItems: 'center',
+      paddingVertical: 10,
+      paddingHorizontal: 18,
+      borderRadius: 6,
+      backgroundColor: colors.accent,
+      marginTop: 10,
+    },
+    buttonText: { color: colors.white, fontSize: 15, fontWeight: '600' },
+  }),
+);

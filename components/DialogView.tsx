@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, dialogColors } from '@/lib/theme';
+import type { Theme } from '@/lib/theme';
 import type { ButtonStyle, Dialog } from '@/platform/dialogModel';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 export interface DialogViewProps {
   dialog: Pick<Dialog, 'kind' | 'title' | 'message' | 'buttons' | 'cancelable'>;
@@ -11,14 +12,17 @@ export interface DialogViewProps {
   onDismiss: () => void;
 }
 
-const BUTTON_COLOR: Record<ButtonStyle, string> = {
-  default: dialogColors.button,
-  cancel: dialogColors.cancelButton,
-  destructive: colors.danger,
-};
+const buttonColor = (style: ButtonStyle, { colors, dialogColors }: Theme): string =>
+  ({
+    default: dialogColors.button,
+    cancel: dialogColors.cancelButton,
+    destructive: colors.danger,
+  })[style];
 
 /** An in-app message dialog over a dimmed backdrop: title, message and buttons in their styles. */
 export function DialogView({ dialog, onPress, onDismiss }: DialogViewProps) {
+  const styles = useStyles();
+  const theme = useTheme();
   const heading = dialog.kind === 'titled' && dialog.title !== '' ? dialog.title : undefined;
   // Keyboard focus lands on the cancel button when there is one (Enter must not confirm a
   // destructive choice by accident), else on the last button.
@@ -66,7 +70,7 @@ export function DialogView({ dialog, onPress, onDismiss }: DialogViewProps) {
                 <Text
                   style={[
                     styles.buttonText,
-                    { color: BUTTON_COLOR[style] },
+                    { color: buttonColor(style, theme) },
                     style === 'cancel' ? styles.cancelText : styles.strongText,
                   ]}
                 >
@@ -81,41 +85,43 @@ export function DialogView({ dialog, onPress, onDismiss }: DialogViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 1000,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.backdrop,
-    padding: 24,
-  },
-  box: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    shadowColor: dialogColors.shadow,
-    shadowOpacity: 0.25,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 8,
-  },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 10 },
-  message: { fontSize: 15, lineHeight: 21, color: dialogColors.message },
-  lone: { fontSize: 16, color: colors.text },
-  buttons: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-end',
-    marginTop: 14,
-  },
-  button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6, marginLeft: 4 },
-  pressed: { backgroundColor: dialogColors.pressed },
-  buttonText: { fontSize: 15 },
-  cancelText: { fontWeight: '500' },
-  strongText: { fontWeight: '700' },
-});
+const useStyles = themedStyles(({ colors, dialogColors }) =>
+  StyleSheet.create({
+    overlay: {
+      ...StyleSheet.absoluteFill,
+      zIndex: 1000,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.backdrop,
+      padding: 24,
+    },
+    box: {
+      width: '100%',
+      maxWidth: 360,
+      backgroundColor: colors.card,
+      borderRadius: 10,
+      paddingTop: 20,
+      paddingHorizontal: 20,
+      paddingBottom: 8,
+      shadowColor: dialogColors.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 12,
+      shadowOffset: { width: 0, height: 4 },
+      elevation: 8,
+    },
+    title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 10 },
+    message: { fontSize: 15, lineHeight: 21, color: dialogColors.message },
+    lone: { fontSize: 16, color: colors.text },
+    buttons: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'flex-end',
+      marginTop: 14,
+    },
+    button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 6, marginLeft: 4 },
+    pressed: { backgroundColor: dialogColors.pressed },
+    buttonText: { fontSize: 15 },
+    cancelText: { fontWeight: '500' },
+    strongText: { fontWeight: '700' },
+  }),
+);

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { colors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 export interface RingValue {
   /** Count of the segment; texts and odd values are read defensively. */
@@ -119,9 +119,11 @@ export function RingChart({
   centerText = '',
   holeRadius,
   gapDegrees,
-  trackColor = colors.ringTrack,
+  trackColor,
   testID,
 }: RingChartProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { outerRadius, innerRadius, segments } = ringGeometry(values, side, holeRadius, gapDegrees);
   const ringWidth = outerRadius - innerRadius;
   return (
@@ -133,7 +135,7 @@ export function RingChart({
             cx={outerRadius}
             cy={outerRadius}
             r={innerRadius + ringWidth / 2}
-            stroke={trackColor}
+            stroke={trackColor ?? colors.ringTrack}
             strokeWidth={ringWidth}
             fill="none"
           />
@@ -151,8 +153,10 @@ export function RingChart({
   );
 }
 
-const styles = StyleSheet.create({
-  unclipped: { overflow: 'visible' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  centerText: { fontSize: 22, fontWeight: 'bold', color: colors.text },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    unclipped: { overflow: 'visible' },
+    center: { alignItems: 'center', justifyContent: 'center' },
+    centerText: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+  }),
+);

@@ -14,7 +14,7 @@ import {
 
 import { useSlideIn } from '@/components/hooks/useSlideIn';
 import { t } from '@/i18n';
-import { detailColors } from '@/lib/theme';
+import { useTheme } from '@/platform/theme';
 
 /** The dimmed layer behind a sheet or chooser; a tap on it closes what it lies under. */
 export function SheetBackdrop({
@@ -67,6 +67,7 @@ export function BottomSheet({
   titleStyle,
   children,
 }: BottomSheetProps) {
+  const { detailColors } = useTheme();
   const { height } = useWindowDimensions();
   const sheetHeight = height * heightRatio;
   const rise = useSlideIn(visible, sheetHeight);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { colors } from '@/lib/theme';
+import { themedStyles } from '@/platform/theme';
 import { freshness } from '@/stores/freshness';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -22,6 +22,7 @@ export const StaleLine = observer(function StaleLine({
 }: {
   endpoints: readonly string[];
 }) {
+  const styles = useStyles();
   const since = freshness.staleSince(endpoints);
   if (since === undefined) return null;
   const text = `${t('lastUpdated')} ${clockTime(since)}`;
@@ -40,14 +41,16 @@ export const StaleLine = observer(function StaleLine({
   );
 });
 
-const styles = StyleSheet.create({
-  line: {
-    backgroundColor: colors.surface,
-    // The warning colour marks the line; the text itself stays dark enough to read.
-    borderBottomColor: colors.warning,
-    borderBottomWidth: 2,
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-  },
-  text: { color: colors.text, fontSize: 13, textAlign: 'center' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    line: {
+      backgroundColor: colors.surface,
+      // The warning colour marks the line; the text itself stays dark enough to read.
+      borderBottomColor: colors.warning,
+      borderBottomWidth: 2,
+      paddingHorizontal: 12,
+      paddingVertical: 4,
+    },
+    text: { color: colors.text, fontSize: 13, textAlign: 'center' },
+  }),
+);

@@ -130,6 +130,20 @@ export async function routeOutside(
  * A page in a fresh browser profile, opened at `path` of the simulator (or of `baseUrl`).
  * Console errors and uncaught page errors are collected for `consoleErrors(page)`.
  */
+export type ColorScheme = 'light' | 'dark';
+
+function defaultColorScheme(): ColorScheme {
+  const wanted = process.env.E2E_COLOR_SCHEME;
+  if (wanted === undefined || wanted === '' || wanted === 'light') return 'light';
+  if (wanted === 'dark') return 'dark';
+  throw new Error(`E2E_COLOR_SCHEME is "light" or "dark", not "${wanted}"`);
+}
+
+/** Switches the system's light or dark setting of an open page, as the user's system would. */
+export async function setColorScheme(page: Page, scheme: ColorScheme): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+}
+
 export async function newPage(
   opts: {
     path?: string;
@@ -137,12 +151,15 @@ export async function newPage(
     viewport?: { width: number; height: number };
     beforeLoad?: (page: Page) => void;
     tiles?: TileHost;
+    /** The system's light or dark setting the page sees; E2E_COLOR_SCHEME sets it for every page. */
+    colorScheme?: ColorScheme;
   } = {},
 ): Promise<Page> {
   const r = current();
   const context = await r.browser.newContext({
     viewport: opts.viewport ?? { width: 414, height: 860 },
     locale: 'tr-TR',
+    colorScheme: opts.colorScheme ?? defaultColorScheme(),
   });
   r.contexts.push(context);
   await routeOutside(context, opts.tiles ?? 'simulator');

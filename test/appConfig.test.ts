@@ -50,3 +50,8 @@ test('the push entitlement is for development unless production is asked for', (
   expect(mode({ ONESIGNAL_MODE: 'production' })).toBe('production');
   expect(mode({ ONESIGNAL_MODE: 'prod' })).toBe('development');
 });
+
+test('phones report the system light or dark setting to the app', () => {
+  // Without it both platforms always answer "light" and the dark table is never drawn.
+  expect(buildConfig({}).userInterfaceStyle).toBe('automatic');
+});

@@ -1,7 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { loginColors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 export interface LoginFieldProps extends Pick<
   TextInputProps,
@@ -22,6 +22,8 @@ export interface LoginFieldProps extends Pick<
 
 /** An underlined text field of the login-side screens, never auto-capitalised. */
 export function LoginField({ hint, right, ...input }: LoginFieldProps) {
+  const styles = useStyles();
+  const { loginColors } = useTheme();
   // The underline shows the focus, in place of the browser's box outline.
   const [focused, setFocused] = useState(false);
   return (
@@ -42,15 +44,23 @@ export function LoginField({ hint, right, ...input }: LoginFieldProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderBottomWidth: 1,
-    borderBottomColor: loginColors.fieldLine,
-    marginBottom: 14,
-  },
-  focused: { borderBottomColor: loginColors.fieldFocus, borderBottomWidth: 2, marginBottom: 13 },
-  input: { flex: 1, fontSize: 16, color: loginColors.input, paddingVertical: 10, outlineWidth: 0 },
-  right: { paddingLeft: 8 },
-});
+const useStyles = themedStyles(({ loginColors }) =>
+  StyleSheet.create({
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderBottomWidth: 1,
+      borderBottomColor: loginColors.fieldLine,
+      marginBottom: 14,
+    },
+    focused: { borderBottomColor: loginColors.fieldFocus, borderBottomWidth: 2, marginBottom: 13 },
+    input: {
+      flex: 1,
+      fontSize: 16,
+      color: loginColors.input,
+      paddingVertical: 10,
+      outlineWidth: 0,
+    },
+    right: { paddingLeft: 8 },
+  }),
+);

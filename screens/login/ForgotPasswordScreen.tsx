@@ -5,13 +5,17 @@ import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { Icon } from '@/components/Icon';
 import { LoginField } from '@/components/login/LoginField';
-import { loginLayout, SellerLogo } from '@/components/login/LoginLayout';
+import { SellerLogo, useLoginLayout } from '@/components/login/LoginLayout';
 import { requestPasswordReset } from '@/flows/session';
 import { t } from '@/i18n';
-import { accent, loginColors } from '@/lib/theme';
+import { accent } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 /** Asks the service to mail a forgotten password; the address stays for another try. */
 function ForgotPasswordScreen() {
+  const styles = useStyles();
+  const loginLayout = useLoginLayout();
+  const { loginColors } = useTheme();
   const [address, setAddress] = useState('');
   const navigation = useNavigation();
   // Back to the login screen the stack holds, typed fields and all; a plain navigate would
@@ -63,17 +67,19 @@ function ForgotPasswordScreen() {
 
 export default observer(ForgotPasswordScreen);
 
-const styles = StyleSheet.create({
-  label: { fontSize: 15, color: loginColors.text, marginBottom: 8 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 16,
-  },
-  back: { flexDirection: 'row', alignItems: 'center' },
-  backText: { fontSize: 15, color: loginColors.text },
-  send: { backgroundColor: accent, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 26 },
-  pressed: { opacity: 0.75 },
-  sendText: { color: loginColors.onAccent, fontSize: 16, fontWeight: 'bold' },
-});
+const useStyles = themedStyles(({ loginColors }) =>
+  StyleSheet.create({
+    label: { fontSize: 15, color: loginColors.text, marginBottom: 8 },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: 16,
+    },
+    back: { flexDirection: 'row', alignItems: 'center' },
+    backText: { fontSize: 15, color: loginColors.text },
+    send: { backgroundColor: accent, borderRadius: 8, paddingVertical: 10, paddingHorizontal: 26 },
+    pressed: { opacity: 0.75 },
+    sendText: { color: loginColors.onAccent, fontSize: 16, fontWeight: 'bold' },
+  }),
+);

@@ -108,7 +108,7 @@ test('what the user typed before storage answered is kept', async () => {
 test('the language buttons change every text at once and set the chosen language', async () => {
   await renderLogin();
   expect(userStore.language).toBe('tr');
-  expect(background('en')).toBe('#948a8a');
+  expect(background('en')).toBe('#7f7474');
   expect(background('tr')).toBe('#df0000');
 
   fireEvent.press(screen.getByRole('button', { name: 'en' }));
@@ -126,13 +126,13 @@ test('the language buttons change every text at once and set the chosen language
   expect(field('Password').props.placeholder).toBe('Password');
   expect(screen.getByRole('button', { name: 'Show password' })).toBeTruthy();
   expect(screen.queryByText('Giriş Yap')).toBeNull();
-  expect(background('en')).toBe('#579BB1');
+  expect(background('en')).toBe('#447e91');
   expect(background('tr')).toBe('#df0000');
 
   fireEvent.press(screen.getByRole('button', { name: 'tr' }));
   expect(userStore.language).toBe('tr');
   expect(screen.getByText('Giriş Yap')).toBeTruthy();
-  expect(background('en')).toBe('#948a8a');
+  expect(background('en')).toBe('#7f7474');
 });
 
 test('a new login screen after an English session keeps English and says so to the store', async () => {

@@ -14,21 +14,22 @@ import {
 
 import { Icon } from '@/components/Icon';
 import { LoginField } from '@/components/login/LoginField';
-import { loginLayout, SellerLogo } from '@/components/login/LoginLayout';
+import { SellerLogo, useLoginLayout } from '@/components/login/LoginLayout';
 import { logIn } from '@/flows/session';
 import { getLanguage, type Language, setLanguage, t } from '@/i18n';
-import { accent, colors, loginColors } from '@/lib/theme';
+import { accent } from '@/lib/theme';
 import { openUrl } from '@/platform/linking';
 import { navigate } from '@/platform/navigation';
+import { themedStyles, useTheme } from '@/platform/theme';
 import { DEFAULT_SELLER, supportWhatsappUrl } from '@/services/api/seller';
 import { readRememberedCredentials } from '@/services/sessionStorage';
 import { useStores } from '@/stores';
 
-const EN_ACTIVE = loginColors.languageOn;
-const EN_IDLE = loginColors.languageOff;
-
 /** User name, password, remember-me and language; starts the login. */
 function LoginScreen() {
+  const styles = useStyles();
+  const loginLayout = useLoginLayout();
+  const { loginColors } = useTheme();
   const { userStore } = useStores();
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
@@ -73,7 +74,7 @@ function LoginScreen() {
   const eye = t(masked ? 'showPassword' : 'hidePassword');
 
   return (
-    <View style={loginLayout.screen}>
+    <View style={loginLayout.screen} testID="login-screen">
       <KeyboardAvoidingView
         style={loginLayout.screen}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -154,7 +155,7 @@ function LoginScreen() {
             <View style={styles.languages}>
               <LanguageButton
                 code="en"
-                color={language === 'en' ? EN_ACTIVE : EN_IDLE}
+                color={language === 'en' ? loginColors.languageOn : loginColors.languageOff}
                 selected={language === 'en'}
                 disabled={busy}
                 onPress={() => changeLanguage('en')}
@@ -214,6 +215,7 @@ function LanguageButton(props: {
   disabled: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={props.onPress}
@@ -233,6 +235,7 @@ function LanguageButton(props: {
  * focus and the back button away from the controls under it, in the browser too.
  */
 function BusyOverlay({ visible, text }: { visible: boolean; text: string }) {
+  const styles = useStyles();
   return (
     <Modal
       visible={visible}
@@ -259,56 +262,58 @@ function BusyOverlay({ visible, text }: { visible: boolean; text: string }) {
 
 export default observer(LoginScreen);
 
-const styles = StyleSheet.create({
-  remember: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 4 },
-  rememberText: { marginLeft: 8, fontSize: 15, color: loginColors.text },
-  info: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
-  infoText: { flex: 1, marginLeft: 8, fontSize: 13, color: loginColors.hint },
-  loginButton: {
-    marginTop: 20,
-    backgroundColor: accent,
-    borderRadius: 8,
-    paddingVertical: 14,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.75 },
-  loginText: { color: loginColors.onAccent, fontSize: 17, fontWeight: 'bold' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 20,
-  },
-  languages: { gap: 6 },
-  language: {
-    width: 38,
-    paddingVertical: 4,
-    borderRadius: 4,
-    alignItems: 'center',
-  },
-  languageText: { color: loginColors.onAccent, fontSize: 13, fontWeight: 'bold' },
-  forgot: { flexDirection: 'row', alignItems: 'center' },
-  forgotText: { fontSize: 15, color: loginColors.text },
-  contact: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    gap: 36,
-    marginTop: 36,
-  },
-  overlay: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  busyBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: loginColors.busyBox,
-    borderRadius: 8,
-    paddingVertical: 16,
-    paddingHorizontal: 22,
-    gap: 12,
-  },
-  busyText: { fontSize: 15, color: loginColors.text },
-});
+const useStyles = themedStyles(({ colors, loginColors }) =>
+  StyleSheet.create({
+    remember: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 4 },
+    rememberText: { marginLeft: 8, fontSize: 15, color: loginColors.text },
+    info: { flexDirection: 'row', alignItems: 'center', marginTop: 18 },
+    infoText: { flex: 1, marginLeft: 8, fontSize: 13, color: loginColors.hint },
+    loginButton: {
+      marginTop: 20,
+      backgroundColor: accent,
+      borderRadius: 8,
+      paddingVertical: 14,
+      alignItems: 'center',
+    },
+    pressed: { opacity: 0.75 },
+    loginText: { color: loginColors.onAccent, fontSize: 17, fontWeight: 'bold' },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: 20,
+    },
+    languages: { gap: 6 },
+    language: {
+      width: 38,
+      paddingVertical: 4,
+      borderRadius: 4,
+      alignItems: 'center',
+    },
+    languageText: { color: loginColors.onAccent, fontSize: 13, fontWeight: 'bold' },
+    forgot: { flexDirection: 'row', alignItems: 'center' },
+    forgotText: { fontSize: 15, color: loginColors.text },
+    contact: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      gap: 36,
+      marginTop: 36,
+    },
+    overlay: {
+      flex: 1,
+      backgroundColor: colors.backdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    busyBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: loginColors.busyBox,
+      borderRadius: 8,
+      paddingVertical: 16,
+      paddingHorizontal: 22,
+      gap: 12,
+    },
+    busyText: { fontSize: 15, color: loginColors.text },
+  }),
+);
