@@ -174,16 +174,47 @@ test('no address carries a secret, a session value or a screen parameter', async
 test('the login page loads no screen behind the login, no map, spreadsheet or font file', async () => {
   const requested: string[] = [];
   const onRequest = (r: Request) => requested.push(new URL(r.url()).pathname);
-  const page = await newPage({ beforeLoad: (p) => p.on('request', onRequest) });
+  const page = await newPage({
+    beforeLoad: (p) => {
+      p.on('request', onRequest);
+      // The page notes when its login form is first drawn and usable; the idle fetch of the
+      // session's script may follow at once, before a poll from here would see the form.
+      // (A text: functions compiled here carry helpers the page does not have.)
+      void p.addInitScript(`
+        const seen = () =>
+          document.querySelector('input[type="password"]') !== null &&
+          [...document.querySelectorAll('[role="button"]')].some((b) =>
+            /^\\s*giriş/i.test(b.getAttribute('aria-label') ?? b.textContent ?? ''));
+        const watch = new MutationObserver(() => {
+          if (window.__loginUsableAt === undefined && seen()) {
+            window.__loginUsableAt = performance.now();
+            watch.disconnect();
+          }
+        });
+        watch.observe(document, { childList: true, subtree: true });
+      `);
+    },
+  });
   await loginControls(page).button.waitFor({ state: 'visible' });
+  const usableAt = await page.evaluate(
+    () => (window as { __loginUsableAt?: number }).__loginUsableAt,
+  );
+  assert.ok(usableAt !== undefined, 'the login form was never seen being drawn');
+  const startedBefore = (pattern: RegExp) =>
+    page.evaluate(
+      ({ source, at }) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => new RegExp(source, 'i').test(new URL(e.name).pathname))
+          .filter((e) => e.startTime < at)
+          .map((e) => new URL(e.name).pathname),
+      { source: pattern.source, at: usableAt },
+    );
   // Until the login page is drawn and usable: only what index.html names.
   const heavy = /sessionScreens|LeafletMap|leaflet|spreadsheet|countries|\.(ttf|otf|woff2?)$/i;
-  assert.deepEqual(
-    requested.filter((p) => heavy.test(p)),
-    [],
-  );
+  assert.deepEqual(await startedBefore(heavy), []);
   const html = await (await fetch(`${sim().url}/`)).text();
-  for (const p of requested.filter((r) => r.endsWith('.js'))) assert.ok(html.includes(p), p);
+  for (const p of await startedBefore(/\.js$/)) assert.ok(html.includes(p), p);
 
   // Then, while the page is idle, the session's screens; the map's code only with the map.
   await page.waitForLoadState('networkidle');
