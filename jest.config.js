@@ -4,6 +4,7 @@
 const common = {
   testEnvironment: '<rootDir>/test/env.js',
   setupFiles: ['./test/setup.ts', 'react-native-gesture-handler/jestSetup'],
+  setupFilesAfterEnv: ['./test/resetStores.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   transformIgnorePatterns: [

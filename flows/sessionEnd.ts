@@ -4,8 +4,7 @@ import { resetTo } from '@/platform/navigation';
 import { titledAlert } from '@/services/messages';
 import { closeSessionScope, isSessionOpen } from '@/services/sessionScope';
 import { forgetStoredTokenx } from '@/services/sessionStorage';
-import { carListStore, reportStore, sellerStore, userStore } from '@/stores';
-import { freshness } from '@/stores/freshness';
+import { resetStores } from '@/stores';
 
 /** Why a session ends: the user logged out, or the service no longer accepts its token. */
 export type SessionEndReason = 'logout' | 'expired';
@@ -18,11 +17,7 @@ export type SessionEndReason = 'logout' | 'expired';
 export function endSession(reason: SessionEndReason): void {
   if (reason === 'expired' && !isSessionOpen()) return;
   closeSessionScope();
-  userStore.reset();
-  carListStore.reset();
-  reportStore.reset();
-  sellerStore.reset();
-  freshness.clear();
+  resetStores();
   forgetStoredTokenx().catch((error: unknown) => {
     logDebug(`stored token not forgotten: ${String(error)}`);
   });

@@ -467,6 +467,8 @@ beforeEach(() => {
   sim.control.clearFaults();
   dialogQueue.clear();
   beginSession(() => endSession('expired'));
+  // What a login leaves: its answer (the seller information takes its token), token and id.
+  userStore.setUser({ tokenx: session.tokenx });
   userStore.setTokenx(session.tokenx);
   userStore.setID(session.id);
 });

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
 import { CarListStore } from './CarListStore';
+import { freshness } from './freshness';
 import { ReportStore } from './ReportStore';
 import { SellerStore } from './SellerStore';
 import { UserStore } from './UserStore';
@@ -12,6 +13,18 @@ export const reportStore = new ReportStore();
 export const sellerStore = new SellerStore();
 
 export const stores = { userStore, carListStore, reportStore, sellerStore };
+
+/**
+ * Every store back to the values it starts with (the user's language and push address stay):
+ * the end of a session, and the start of every unit test.
+ */
+export function resetStores(): void {
+  userStore.reset();
+  carListStore.reset();
+  reportStore.reset();
+  sellerStore.reset();
+  freshness.clear();
+}
 export type Stores = typeof stores;
 
 const StoresContext = createContext<Stores>(stores);
