@@ -25,7 +25,8 @@ const nativeLibraries = [
 // A secret's name anywhere in a log call's arguments (plain, in a template literal, as a field
 // of an object) fails lint, for console.* and for the app's own log helpers (log*, logDebug).
 // logIn is the login itself, which takes the password: it writes no log.
-const SECRET = '/^(password|sifre|tokenx|token|servicePassword|M_TOKEN|pushAddress)$/';
+const SECRET =
+  '/^(password|sifre|tokenx|token|sessionToken|loginAnswer|servicePassword|M_TOKEN|pushAddress)$/';
 const noSecretsInLogs = [
   "CallExpression[callee.object.name='console']",
   'CallExpression[callee.name=/^log(?!In$)([A-Z][A-Za-z]*)?$/]',

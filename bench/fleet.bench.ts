@@ -26,8 +26,8 @@ interface Row {
 
 async function login(sim: Simulator): Promise<void> {
   const answer = await simLogin(sim);
-  userStore.setTokenx(answer.tokenx);
-  userStore.setID(answer.id);
+  userStore.setSessionToken(answer.tokenx);
+  userStore.setUserId(answer.id);
 }
 
 async function time(run: () => Promise<unknown>): Promise<{ median: number; min: number }> {

@@ -284,7 +284,7 @@ describe('a command that outlives its session or its time', () => {
     expect(carListStore.commandBusy).toBe(false);
 
     logIn();
-    userStore.setTokenx('tok-next');
+    userStore.setSessionToken('tok-next');
     server.on(`${A}reset`, { json: { requid: 40 } });
     expect(await resetDevice('16')).toBe(true);
     expect(openDialogs()).toEqual([

@@ -47,7 +47,7 @@ test.each<[string, () => Promise<unknown>, string, string, [string, string][]]>(
 
 test('an unset session token still goes out, as "null"', async () => {
   carListStore.reset();
-  userStore.setTokenx(undefined);
+  userStore.setSessionToken(undefined);
   await changeMarkerKind('2', carListStore.selectedId);
   expect(server.requests[0].fields).toEqual([
     ['tokenx', 'null'],

@@ -14,8 +14,8 @@ const resetTo = jest.mocked(navigation.resetTo);
 
 const server = setUpServiceServer({
   each: () => {
-    userStore.setTokenx('tok-1');
-    userStore.setID('321');
+    userStore.setSessionToken('tok-1');
+    userStore.setUserId('321');
   },
 });
 afterEach(() => {
@@ -64,7 +64,7 @@ test('a transport failure repeats the same request every 5 s until it gets throu
   await server.waitFor(1);
   await settle();
   // A later session's values do not leak into the repeats of this one.
-  userStore.setTokenx('tok-2');
+  userStore.setSessionToken('tok-2');
   await jest.advanceTimersByTimeAsync(4999);
   expect(server.requests).toHaveLength(1);
   expect(shownDialogs()).toEqual([]);
@@ -143,7 +143,7 @@ describe('logout confirmation', () => {
     expect(resetTo).toHaveBeenCalledWith(['Login']);
     expect(shownDialogs()).toEqual([]);
     // The phone forgets the session before the service has answered.
-    expect([userStore.tokenx, userStore.ID]).toEqual([undefined, undefined]);
+    expect([userStore.sessionToken, userStore.userId]).toEqual([undefined, undefined]);
     await server.waitFor(1);
     await settle();
     expect(server.requests[0].path).toBe(LOGOUT_PATH);

@@ -19,7 +19,7 @@ const server = setUpServiceServer({
     logIn();
     userStore.setPushAddress('push-abc');
     userStore.setNotificationsOn(undefined);
-    userStore.setUser({});
+    userStore.setLoginAnswer({});
     await removeItem('bayiid');
   },
 });
@@ -133,17 +133,17 @@ describe('campaigns', () => {
     ['none in the login answer', '99', undefined, 'null'],
   ])('sends the seller id of this session (%s)', async (_case, stored, answered, sent) => {
     if (stored !== null) await setItem('bayiid', stored);
-    userStore.setUser({ id: '77', bayiid: answered });
+    userStore.setLoginAnswer({ id: '77', bayiid: answered });
     await loadCampaigns();
     expect(server.requests[0].fields[0]).toEqual(['bayiid', sent]);
   });
 
   test('keeps the whole answer; the opener then shows the screen', async () => {
-    userStore.setUser({ id: '77', bayiid: '12' });
+    userStore.setLoginAnswer({ id: '77', bayiid: '12' });
     server.on(CAMPAIGN, { json: answer });
     await openCampaigns();
     expect(server.requests[0].fields[0]).toEqual(['bayiid', '12']);
-    expect(userStore.campaign).toEqual(answer);
+    expect(userStore.campaigns).toEqual(answer);
     expect(navigateDrawer).toHaveBeenCalledWith('CampaignsScreen');
     expect(closeDrawer).toHaveBeenCalled();
   });
@@ -153,10 +153,10 @@ describe('campaigns', () => {
     ['HTTP 500 with JSON', { json: { campaign: [] }, status: 500 }],
     ['a bare text', { text: 'yok' }],
   ])('%s: silent, the previous campaigns stay, the screen still opens', async (_name, reply) => {
-    userStore.setCampaign(answer);
+    userStore.setCampaigns(answer);
     server.on(CAMPAIGN, reply);
     await openCampaigns();
-    expect(userStore.campaign).toBe(answer);
+    expect(userStore.campaigns).toBe(answer);
     expect(openDialogs()).toEqual([]);
     expect(navigateDrawer).toHaveBeenCalledWith('CampaignsScreen');
   });

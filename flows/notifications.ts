@@ -36,7 +36,7 @@ export async function switchNotifications(): Promise<void> {
 /** The last good campaign list stays on the screen when an answer has none. */
 export async function loadCampaigns(): Promise<void> {
   const outcome = await fetchCampaigns();
-  if (outcome.kind === 'ok') userStore.setCampaign(outcome.campaigns);
+  if (outcome.kind === 'ok') userStore.setCampaigns(outcome.campaigns);
 }
 
 /** Opens the campaigns once the request has ended, also when it failed. */

@@ -8,7 +8,7 @@ import { formOf, type Reply, setUpServiceServer } from '@/test/serviceServer';
 const server = setUpServiceServer({
   each: async () => {
     logIn();
-    userStore.setUser({ id: '77', bayiid: '12' });
+    userStore.setLoginAnswer({ id: '77', bayiid: '12' });
     await removeItem('bayiid');
   },
 });
@@ -45,13 +45,13 @@ test.each<[string, string | null, unknown, string]>([
   ['none in the login answer', '99', undefined, 'null'],
 ])('seller id: %s', async (_case, stored, answered, sent) => {
   if (stored !== null) await setItem('bayiid', stored);
-  userStore.setUser({ id: '77', bayiid: answered });
+  userStore.setLoginAnswer({ id: '77', bayiid: answered });
   await changePassword('a', 'b');
   expect(formOf(server.requests[0]).bayiid).toBe(sent);
 });
 
 test('empty passwords and no seller id still go out', async () => {
-  userStore.setUser({ id: '77' });
+  userStore.setLoginAnswer({ id: '77' });
   await changePassword('', '');
   expect(server.requests[0].fields).toEqual([
     ['tokenx', '77'],
@@ -68,12 +68,12 @@ test.each<[string, Reply, string | undefined, number]>([
   ['no result', { json: { response: 'Bilinmeyen' } }, 'Bilinmeyen', 0],
   ['a bare text', { text: MAINTENANCE_TEXT }, undefined, 0],
 ])('answer with %s', async (_name, reply, message, outcome) => {
-  userStore.setShowMessageBox(false);
+  userStore.setPasswordResultShown(false);
   server.on(PATH, reply);
   await changePassword('a', 'b');
   expect([
-    userStore.showMessageBox,
-    userStore.responseMessage,
+    userStore.passwordResultShown,
+    userStore.passwordChangeMessage,
     userStore.passwordChangeResult,
   ]).toEqual([true, message, outcome]);
   expect(openDialogs()).toEqual([]);
@@ -83,14 +83,14 @@ test.each<[string, Reply]>([
   ['HTTP 500 with JSON', { json: { response: 'x', result: 1 }, status: 500 }],
   ['dropped connection', { drop: true }],
 ])('%s: connection alert, the result fields stay', async (_name, reply) => {
-  userStore.setShowMessageBox(true);
-  userStore.setResponseMessage('önceki');
+  userStore.setPasswordResultShown(true);
+  userStore.setPasswordChangeMessage('önceki');
   userStore.setPasswordChangeResult(0);
   server.on(PATH, reply);
   await changePassword('a', 'b');
   expect([
-    userStore.showMessageBox,
-    userStore.responseMessage,
+    userStore.passwordResultShown,
+    userStore.passwordChangeMessage,
     userStore.passwordChangeResult,
   ]).toEqual([true, 'önceki', 0]);
   expect(openDialogs()).toEqual([CONNECTION_ALERT_ROW]);

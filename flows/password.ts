@@ -12,8 +12,8 @@ export async function changePassword(oldPassword: string, newPassword: string): 
     return;
   }
   runInAction(() => {
-    userStore.setResponseMessage(outcome.message);
-    userStore.setShowMessageBox(true);
+    userStore.setPasswordChangeMessage(outcome.message);
+    userStore.setPasswordResultShown(true);
     userStore.setPasswordChangeResult(outcome.changed ? 1 : 0);
   });
 }

@@ -18,7 +18,7 @@ const COMPANY = [{ COMPANY: 'Örnek A.Ş.', C_ADRES: 'İzmir', C_EPOSTA: 'a@b.te
 
 describe.each([
   ['loadActivations', loadActivations, 'activationList', 'activations'],
-  ['loadCompany', loadCompany, 'companyInfo', 'companyInfo'],
+  ['loadCompany', loadCompany, 'companyInfo', 'companies'],
 ] as const)('%s', (_name, call, act, field) => {
   test('posts its form and stores the whole answer, whatever its shape', async () => {
     server.on(`${A}${act}`, { text: MAINTENANCE_TEXT });
@@ -39,7 +39,7 @@ describe.each([
   ])('%s: failure alert "Hata:", field kept', async (_case, reply, message) => {
     const before = [{ kept: 1 }];
     userStore.setActivations(before);
-    userStore.setCompanyInfo(before);
+    userStore.setCompanies(before);
     server.on(`${A}${act}`, reply);
     await call();
     expect(userStore[field]).toBe(before);
@@ -54,7 +54,7 @@ test('the opener fetches in turn, takes the stored user name and opens the profi
   await openProfile();
   expect(server.requests.map((r) => r.path)).toEqual([`${A}activationList`, `${A}companyInfo`]);
   expect(userStore.activations).toEqual(ACTIVATIONS);
-  expect(userStore.companyInfo).toEqual(COMPANY);
+  expect(userStore.companies).toEqual(COMPANY);
   expect(userStore.userName).toBe('ayse');
   expect(navigateDrawer).toHaveBeenCalledWith('ProfileScreen');
   // Also when the profile was already shown under the drawer.
@@ -64,11 +64,11 @@ test('the opener fetches in turn, takes the stored user name and opens the profi
 test('the opener goes on after failed fetches and shows what was held before', async () => {
   await removeItem('kullanici');
   userStore.setUserName('önceki');
-  userStore.setCompanyInfo(COMPANY);
+  userStore.setCompanies(COMPANY);
   server.fallback({ drop: true });
   await openProfile();
   expect(server.requests).toHaveLength(2);
-  expect(userStore.companyInfo).toBe(COMPANY);
+  expect(userStore.companies).toBe(COMPANY);
   expect(userStore.userName).toBe('önceki');
   expect(navigateDrawer).toHaveBeenCalledWith('ProfileScreen');
 });

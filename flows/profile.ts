@@ -17,7 +17,7 @@ export function loadActivations(): Promise<void> {
 }
 
 export function loadCompany(): Promise<void> {
-  return loadAccount('companyInfo', (v) => userStore.setCompanyInfo(v));
+  return loadAccount('companyInfo', (v) => userStore.setCompanies(v));
 }
 
 /** Loads the profile data one step after the other, then shows the profile whatever failed. */

@@ -21,7 +21,7 @@ const APP = config.oneSignalAppId;
 beforeEach(() => {
   jest.clearAllMocks();
   userStore.setPushAddress(undefined);
-  userStore.setID(undefined);
+  userStore.setUserId(undefined);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -32,9 +32,9 @@ describe('identifyPushUser', () => {
   });
 
   test('hands the user id as text, and the next user id after another login', () => {
-    userStore.setID('12abc');
+    userStore.setUserId('12abc');
     identifyPushUser();
-    userStore.setID('900');
+    userStore.setUserId('900');
     identifyPushUser();
     expect(mocked.loginExternalId.mock.calls).toEqual([['12abc'], ['900']]);
   });

@@ -26,7 +26,7 @@ export function initPushService(): void {
 
 /** Hands the user id to the push service; returns at once. Before any login it does nothing. */
 export function identifyPushUser(): void {
-  const id = userStore.ID;
+  const id = userStore.userId;
   if (id === undefined || id === null || id === '') return;
   loginExternalId(String(id));
 }

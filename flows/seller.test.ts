@@ -19,7 +19,7 @@ const server = setUpServiceServer({
   each: async () => {
     await clearAllStorage();
     sellerStore.setSellerInfo(undefined);
-    userStore.setUser({ tokenx: 'session-token', bayiid: 77 });
+    userStore.setLoginAnswer({ tokenx: 'session-token', bayiid: 77 });
     userStore.setLanguage('en');
   },
 });
@@ -56,7 +56,7 @@ test("an earlier remembered login's stored values do not win over the session's"
 test('stored values stand in where the login answer has none', async () => {
   secrets().set('tokenx', 'remembered-token');
   await setItem('bayiid', '12');
-  userStore.setUser({});
+  userStore.setLoginAnswer({});
   userStore.setLanguage(undefined);
   await loadSeller();
   expect(server.requests[0].fields).toEqual([
@@ -68,7 +68,7 @@ test('stored values stand in where the login answer has none', async () => {
 });
 
 test('unset session values travel as "null"', async () => {
-  userStore.setUser({});
+  userStore.setLoginAnswer({});
   await loadSeller();
   expect(server.requests[0].fields.slice(0, 3)).toEqual([
     ['tokenx', 'null'],

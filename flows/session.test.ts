@@ -21,9 +21,9 @@ const bootstrapSession = jest.mocked(bootstrap.bootstrapSession);
 const server = setUpServiceServer({
   each: async () => {
     await clearAllStorage();
-    userStore.setUser({});
-    userStore.setTokenx(undefined);
-    userStore.setID(undefined);
+    userStore.setLoginAnswer({});
+    userStore.setSessionToken(undefined);
+    userStore.setUserId(undefined);
   },
 });
 
@@ -97,9 +97,9 @@ describe('answers that end the attempt', () => {
     await login(reply);
     expect(shownDialogs()).toEqual([dialog]);
     expect(bootstrapSession).not.toHaveBeenCalled();
-    expect(userStore.tokenx).toBeUndefined();
-    expect(userStore.ID).toBeUndefined();
-    expect(userStore.user).toEqual({});
+    expect(userStore.sessionToken).toBeUndefined();
+    expect(userStore.userId).toBeUndefined();
+    expect(userStore.loginAnswer).toEqual({});
     // Only the user name of the attempt is kept; a rejection also forgets the stored token.
     expect(await getItem('kullanici')).toBe('demo');
     expect(await getItem('username')).toBeNull();
@@ -126,8 +126,8 @@ describe('a successful login', () => {
     let seen: object = {};
     bootstrapSession.mockImplementationOnce(async () => {
       seen = {
-        tokenx: userStore.tokenx,
-        ID: userStore.ID,
+        tokenx: userStore.sessionToken,
+        ID: userStore.userId,
         busy: userStore.loginBusy,
         storedToken: secrets().get('tokenx'),
       };
@@ -135,15 +135,15 @@ describe('a successful login', () => {
     const answer = { id: '12abc', tokenx: 'tk-9', bayiid: '31', extra: [1] };
     await login({ json: answer });
     expect(seen).toEqual({ tokenx: 'tk-9', ID: '12abc', busy: true, storedToken: 'tk-9' });
-    expect(userStore.user).toEqual(answer);
+    expect(userStore.loginAnswer).toEqual(answer);
     expect(bootstrapSession).toHaveBeenCalledTimes(1);
     expect(shownDialogs()).toEqual([]);
   });
 
   test('numbers in the answer are kept as their text', async () => {
     await login({ json: { id: 77, tokenx: 123, bayiid: 4 } });
-    expect(userStore.ID).toBe('77');
-    expect(userStore.tokenx).toBe('123');
+    expect(userStore.userId).toBe('77');
+    expect(userStore.sessionToken).toBe('123');
     expect(await getItem('bayiid')).toBe('4');
   });
 
@@ -177,7 +177,7 @@ describe('a successful login', () => {
     });
     expect(await getItem('bayiid')).toBe('8');
     expect(await getItem('kullanici')).toBe('other');
-    expect(userStore.tokenx).toBe('tk-5');
+    expect(userStore.sessionToken).toBe('tk-5');
   });
 
   test.each([[''], [undefined]])('bayiid %p leaves the stored one', async (bayiid) => {

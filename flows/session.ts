@@ -74,9 +74,9 @@ export async function applyLogin(
       });
     }
     beginSession(() => endSession('expired'));
-    userStore.setUser(verdict.record);
-    userStore.setTokenx(verdict.sessionToken);
-    userStore.setID(verdict.userId);
+    userStore.setLoginAnswer(verdict.record);
+    userStore.setSessionToken(verdict.sessionToken);
+    userStore.setUserId(verdict.userId);
     await bootstrapSession();
     started = true;
   } catch (error) {

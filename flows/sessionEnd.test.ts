@@ -39,12 +39,12 @@ afterEach(() => setLanguage('tr'));
 
 /** Fills what one user's session leaves in the stores: the fields the next user must not see. */
 function useSession(): void {
-  userStore.setUser({ id: '77', bayiid: '12' });
-  userStore.setCompanyInfo([{ company_name: 'Birinci A.Ş.' }]);
-  userStore.setShowMessageBox(true);
-  userStore.setResponseMessage('Şifreniz değişti');
+  userStore.setLoginAnswer({ id: '77', bayiid: '12' });
+  userStore.setCompanies([{ company_name: 'Birinci A.Ş.' }]);
+  userStore.setPasswordResultShown(true);
+  userStore.setPasswordChangeMessage('Şifreniz değişti');
   userStore.setPasswordChangeResult(1);
-  userStore.setCampaign({ campaign: [] });
+  userStore.setCampaigns({ campaign: [] });
   carListStore.setFleet([{ ID: '5', P: '34 AB 1' }]);
   carListStore.setSelectedVehicle({ ID: '5', P: '34 AB 1' });
   carListStore.setCommandBusy(true);
@@ -143,7 +143,7 @@ describe('a session the service no longer accepts (HTTP 401)', () => {
       ['Bağlantı Hatası', 'Request failed with status code 401', ['TAMAM'], false],
     ]);
     expect(resetTo).not.toHaveBeenCalled();
-    expect(userStore.tokenx).toBe('tok-123');
+    expect(userStore.sessionToken).toBe('tok-123');
   });
 });
 

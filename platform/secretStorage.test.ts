@@ -48,7 +48,7 @@ test.each([
   jest.spyOn(AsyncStorage, 'setItem');
   jest.spyOn(AsyncStorage, 'multiSet');
   await logIn('demo', 'demo1234', remember);
-  const token = userStore.tokenx!;
+  const token = userStore.sessionToken!;
   expect(token.length).toBeGreaterThan(4);
 
   const writes = plainWrites();

@@ -32,7 +32,7 @@ export function scalarText(value: unknown): string | undefined {
 /** The session fields most operations lead with: the session token and the protocol version. */
 export function sessionFields(): Field[] {
   return [
-    ['tokenx', userStore.tokenx],
+    ['tokenx', userStore.sessionToken],
     ['version', 'v2'],
   ];
 }

@@ -126,7 +126,7 @@ const OPS: Op[] = [
     maintenance: CONN,
     answer: REJECTED,
     answers: { 'numbers-as-text': NONE, huge: NONE },
-    fields: () => [userStore.tokenx, userStore.ID],
+    fields: () => [userStore.sessionToken, userStore.userId],
   },
   {
     name: 'requestPasswordReset',
@@ -178,7 +178,7 @@ const OPS: Op[] = [
     checksMaintenance: false,
     maintenance: NONE,
     answer: NONE,
-    fields: () => [userStore.companyInfo],
+    fields: () => [userStore.companies],
   },
   {
     name: 'changePassword',
@@ -188,7 +188,7 @@ const OPS: Op[] = [
     checksMaintenance: false,
     maintenance: NONE,
     answer: NONE,
-    fields: () => [userStore.responseMessage, userStore.passwordChangeResult],
+    fields: () => [userStore.passwordChangeMessage, userStore.passwordChangeResult],
   },
   {
     name: 'refreshFleetList',
@@ -427,7 +427,7 @@ const OPS: Op[] = [
     checksMaintenance: false,
     maintenance: NONE,
     answer: NONE,
-    fields: () => [userStore.campaign],
+    fields: () => [userStore.campaigns],
   },
 ];
 
@@ -468,9 +468,9 @@ beforeEach(() => {
   dialogQueue.clear();
   beginSession(() => endSession('expired'));
   // What a login leaves: its answer (the seller information takes its token), token and id.
-  userStore.setUser({ tokenx: session.tokenx });
-  userStore.setTokenx(session.tokenx);
-  userStore.setID(session.id);
+  userStore.setLoginAnswer({ tokenx: session.tokenx });
+  userStore.setSessionToken(session.tokenx);
+  userStore.setUserId(session.id);
 });
 
 afterEach(async () => {
@@ -536,9 +536,9 @@ describe.each(
     dialogQueue.clear();
     const seen = sim.control.requests({ endpoint: op.endpoint }).length;
     // The seller information takes the token of the login answer.
-    userStore.setUser({ tokenx: `${session.tokenx}x` });
-    userStore.setTokenx(`${session.tokenx}x`);
-    userStore.setID('999999');
+    userStore.setLoginAnswer({ tokenx: `${session.tokenx}x` });
+    userStore.setSessionToken(`${session.tokenx}x`);
+    userStore.setUserId('999999');
     let settled = false;
     void op.run().then(() => (settled = true));
     await settle(() => sim.control.requests({ endpoint: op.endpoint }).length > seen, 500);
@@ -547,7 +547,7 @@ describe.each(
 
     expect(openDialogs()).toEqual([SESSION_ENDED]);
     expect(settled).toBe(false);
-    expect([userStore.tokenx, userStore.ID]).toEqual([undefined, undefined]);
+    expect([userStore.sessionToken, userStore.userId]).toEqual([undefined, undefined]);
     expect(userStore.loginBusy).toBe(false);
     expect(reportStore.loading).toBe(false);
     expect(carListStore.commandBusy).toBe(false);

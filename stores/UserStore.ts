@@ -16,25 +16,25 @@ export type ServiceRecord = Record<string, unknown>;
 /** Everything the client knows about the logged-in user, in memory only. */
 export class UserStore {
   /** the whole answer of the last successful login */
-  user: ServiceRecord = {};
+  loginAnswer: ServiceRecord = {};
   /** login busy flag: from the login press until the login ends */
   loginBusy = false;
   /** push address token: subscription id, "#", push application id */
   pushAddress: string | undefined = undefined;
-  /** session token of the current session */
-  tokenx: string | undefined = undefined;
-  /** user id of the current session */
-  ID: string | undefined = undefined;
+  /** session token of the current session (the service's `tokenx`) */
+  sessionToken: string | undefined = undefined;
+  /** user id of the current session (the login answer's `id`) */
+  userId: string | undefined = undefined;
   /** whether the service sends push notifications to this user */
   notificationsOn: boolean | undefined = undefined;
   /** activation periods of the user's vehicles, as received */
   activations: unknown = undefined;
   /** the user's company records, as received */
-  companyInfo: unknown = undefined;
+  companies: unknown = undefined;
   /** whether the password-change screen shows its result box */
-  showMessageBox = false;
+  passwordResultShown = false;
   /** the service's message about the last password change */
-  responseMessage: string | undefined = undefined;
+  passwordChangeMessage: string | undefined = undefined;
   /** 1 when the last password change succeeded, 0 when it failed */
   passwordChangeResult: number | undefined = undefined;
   /** user name shown on the profile screen */
@@ -48,18 +48,18 @@ export class UserStore {
   /** language chosen on the login screen, "tr" or "en" */
   language: string | undefined = undefined;
   /** the seller's campaigns, as received */
-  campaign: unknown = undefined;
+  campaigns: unknown = undefined;
 
   constructor() {
     // Service answers are replaced whole, never edited in place: no deep observation.
     makeAutoObservable(this, {
-      user: observableRef,
+      loginAnswer: observableRef,
       activations: observableRef,
-      companyInfo: observableRef,
+      companies: observableRef,
       alarmsAnswer: observableRef,
       distanceAnswer: observableRef,
       statusCountsAnswer: observableRef,
-      campaign: observableRef,
+      campaigns: observableRef,
       // Structural: a refresh that brings the same values keeps the old value, so the
       // summary redraws nothing.
       statusCounts: computedStruct,
@@ -70,7 +70,7 @@ export class UserStore {
 
   /** The seller id of this session's own login answer (a text or number as sent), if any. */
   get sellerId(): string | undefined {
-    const value = this.user.bayiid;
+    const value = this.loginAnswer.bayiid;
     return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
   }
 
@@ -95,8 +95,8 @@ export class UserStore {
     resetFields(this, new UserStore(), ['pushAddress', 'language']);
   }
 
-  setUser(value: ServiceRecord) {
-    this.user = value;
+  setLoginAnswer(value: ServiceRecord) {
+    this.loginAnswer = value;
   }
   setLoginBusy(value: boolean) {
     this.loginBusy = value;
@@ -104,11 +104,11 @@ export class UserStore {
   setPushAddress(value: string | undefined) {
     this.pushAddress = value;
   }
-  setTokenx(value: string | undefined) {
-    this.tokenx = value;
+  setSessionToken(value: string | undefined) {
+    this.sessionToken = value;
   }
-  setID(value: string | undefined) {
-    this.ID = value;
+  setUserId(value: string | undefined) {
+    this.userId = value;
   }
   setNotificationsOn(value: boolean | undefined) {
     this.notificationsOn = value;
@@ -116,14 +116,14 @@ export class UserStore {
   setActivations(value: unknown) {
     this.activations = value;
   }
-  setCompanyInfo(value: unknown) {
-    this.companyInfo = value;
+  setCompanies(value: unknown) {
+    this.companies = value;
   }
-  setShowMessageBox(value: boolean) {
-    this.showMessageBox = value;
+  setPasswordResultShown(value: boolean) {
+    this.passwordResultShown = value;
   }
-  setResponseMessage(value: string | undefined) {
-    this.responseMessage = value;
+  setPasswordChangeMessage(value: string | undefined) {
+    this.passwordChangeMessage = value;
   }
   setPasswordChangeResult(value: number | undefined) {
     this.passwordChangeResult = value;
@@ -143,7 +143,7 @@ export class UserStore {
   setLanguage(value: string | undefined) {
     this.language = value;
   }
-  setCampaign(value: unknown) {
-    this.campaign = value;
+  setCampaigns(value: unknown) {
+    this.campaigns = value;
   }
 }

@@ -3,18 +3,18 @@ import { carListStore, reportStore, sellerStore, userStore } from '@/stores';
 import { freshness } from '@/stores/freshness';
 
 test('a test that leaves every store filled', () => {
-  userStore.setTokenx('left-behind');
+  userStore.setSessionToken('left-behind');
   userStore.setLoginBusy(true);
   carListStore.setSelectedVehicle({ ID: '7', P: '34 AB 1' });
   carListStore.setCommandBusy(true);
   reportStore.setLoading(true);
   sellerStore.setSellerInfo({ companyName: 'x' });
   freshness.recordFailure('tumaraclar3');
-  expect(userStore.tokenx).toBe('left-behind');
+  expect(userStore.sessionToken).toBe('left-behind');
 });
 
 test('the next test starts with the stores a new session has', () => {
-  expect(userStore.tokenx).toBeUndefined();
+  expect(userStore.sessionToken).toBeUndefined();
   expect(userStore.loginBusy).toBe(false);
   expect(carListStore.selectedId).toBeUndefined();
   expect(carListStore.commandBusy).toBe(false);

@@ -60,8 +60,8 @@ export const CONNECTION_ALERT_ROW = rowOf(CONNECTION_ALERT);
 /** A logged-in session with known values. */
 export function logIn(): void {
   beginSession(() => endSession('expired'));
-  userStore.setTokenx('tok-123');
-  userStore.setID('77');
+  userStore.setSessionToken('tok-123');
+  userStore.setUserId('77');
 }
 
 /** The Authorization header every service request carries. */

@@ -17,10 +17,10 @@ const server = setUpServiceServer({
   each: async () => {
     logIn();
     setLanguage('tr');
-    userStore.setShowMessageBox(false);
-    userStore.setResponseMessage(undefined);
+    userStore.setPasswordResultShown(false);
+    userStore.setPasswordChangeMessage(undefined);
     userStore.setPasswordChangeResult(undefined);
-    userStore.setUser({ id: '77', bayiid: '27' });
+    userStore.setLoginAnswer({ id: '77', bayiid: '27' });
   },
 });
 

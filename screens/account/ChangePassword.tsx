@@ -23,7 +23,7 @@ const FIELDS: { name: FieldName; label: TextKey }[] = [
 /** The result of the last change, kept in the session store until the next answer. */
 const ResultBox = observer(function ResultBox() {
   const { userStore } = useStores();
-  if (!userStore.showMessageBox) return null;
+  if (!userStore.passwordResultShown) return null;
   const failed = userStore.passwordChangeResult === 0;
   return (
     <View
@@ -37,7 +37,7 @@ const ResultBox = observer(function ResultBox() {
     >
       <Text style={styles.resultText}>
         <Text style={styles.bold}>{t(failed ? 'resultFailed' : 'resultSucceeded')}</Text>{' '}
-        {userStore.responseMessage ?? ''}
+        {userStore.passwordChangeMessage ?? ''}
       </Text>
     </View>
   );

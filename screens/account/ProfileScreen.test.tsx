@@ -20,7 +20,7 @@ const server = setUpServiceServer({
     logIn();
     setLanguage('tr');
     userStore.setUserName('demo');
-    userStore.setCompanyInfo(undefined);
+    userStore.setCompanies(undefined);
     userStore.setActivations(undefined);
   },
 });
@@ -173,7 +173,7 @@ describe('company and activation sections', () => {
     ['a bare text', 'Sistem bakımda', [undefined, undefined, undefined, undefined, undefined]],
     ['a list of texts', ['x'], [undefined, undefined, undefined, undefined, undefined]],
   ])('company answer: %s', (_what, info, expected) => {
-    userStore.setCompanyInfo(info);
+    userStore.setCompanies(info);
     render(<ProfileScreen />);
     expect(screen.getByText('Cari Bilgiler')).toBeTruthy();
     expect(lines()).toEqual(expected);
@@ -212,7 +212,7 @@ describe('company and activation sections', () => {
   test('the store is observed: a new company answer shows at once', () => {
     render(<ProfileScreen />);
     expect(lines()[0]).toBeUndefined();
-    act(() => userStore.setCompanyInfo([{ COMPANY: 'Yeni Şirket' }]));
+    act(() => userStore.setCompanies([{ COMPANY: 'Yeni Şirket' }]));
     expect(lines()[0]).toBe('Şirket: Yeni Şirket');
   });
 

@@ -49,7 +49,7 @@ function ProfileScreen() {
   useEffect(() => {
     void readNotificationsIfUnknown();
   }, []);
-  const company = companyLines(userStore.companyInfo);
+  const company = companyLines(userStore.companies);
   const rows = useMemo(() => activationRows(userStore.activations), [userStore.activations]);
   // Rows have one fixed height; the offsets start below the blocks above the list.
   const itemLayout = useCallback(
@@ -76,7 +76,7 @@ function ProfileScreen() {
             {userStore.userName}
           </Text>
           <Text style={styles.id} numberOfLines={1}>
-            {userStore.ID ?? ''}
+            {userStore.userId ?? ''}
           </Text>
         </View>
         <NotificationSwitch

@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 
 test('a card opens its page; a card without a web address is not pressable', () => {
-  userStore.setCampaign({
+  userStore.setCampaigns({
     campaign: [record(1), record(2, { url: '' }), record(3, { url: 's:javascript:alert(1)' })],
   });
   render(<CampaignsScreen />);
@@ -41,7 +41,7 @@ test('a card opens its page; a card without a web address is not pressable', () 
 });
 
 test('a picture that fails leaves a placeholder of the same size', () => {
-  userStore.setCampaign({ campaign: [record(1), record(2, { img: 'file:///x.png' })] });
+  userStore.setCampaigns({ campaign: [record(1), record(2, { img: 'file:///x.png' })] });
   render(<CampaignsScreen />);
   const size = (node: ReactTestInstance) => {
     const { width, height } = StyleSheet.flatten(node.props.style) as {
@@ -63,7 +63,7 @@ test('a picture that fails leaves a placeholder of the same size', () => {
 
 test('no answer, or an answer without a list, shows an empty list', () => {
   for (const answer of [undefined, { campaign: null }, 'bakım']) {
-    userStore.setCampaign(answer);
+    userStore.setCampaigns(answer);
     const view = render(<CampaignsScreen />);
     expect(screen.getByText('Kampanyalar')).toBeTruthy();
     expect(screen.queryAllByTestId('campaign-card')).toEqual([]);

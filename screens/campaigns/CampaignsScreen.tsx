@@ -97,7 +97,7 @@ const renderCard: ListRenderItem<CampaignCard> = ({ item }) => <CampaignComponen
 /** The seller's campaigns as the last successful request left them. */
 function CampaignsScreen() {
   const { userStore } = useStores();
-  const cards = useMemo(() => campaignCards(userStore.campaign), [userStore.campaign]);
+  const cards = useMemo(() => campaignCards(userStore.campaigns), [userStore.campaigns]);
   return (
     <View style={styles.screen}>
       <Header title={t('campaigns')} left="menu" onLeftPress={openDrawer} />

@@ -7,7 +7,7 @@ export const LOGOUT_PATH = `${ACT_PATH}logout`;
 
 /** The fields of the session being closed, taken once: a repeat sends the same ones. */
 export function logoutFields(): Field[] {
-  return [...sessionFields(), ['user_id', userStore.ID]];
+  return [...sessionFields(), ['user_id', userStore.userId]];
 }
 
 /** Tells the service the session has ended; the request outlives the session it closes. */

@@ -7,7 +7,7 @@ import { userStore } from '@/stores';
 export async function sendPushAddress(): Promise<void> {
   await postForm('primary', `${ACT_PATH}update_mtoken`, [
     ['M_TOKEN', userStore.pushAddress],
-    ['USERID', userStore.ID],
+    ['USERID', userStore.userId],
     ...sessionFields(),
   ]);
 }
@@ -24,7 +24,7 @@ function settingOf(result: RequestResult): Outcome<{ on: boolean }> {
 
 export async function fetchNotificationSetting(): Promise<Outcome<{ on: boolean }>> {
   const result = await postForm('secondary', `${ACT_PATH}notif_info`, [
-    ['USERID', userStore.ID],
+    ['USERID', userStore.userId],
     ...sessionFields(),
   ]);
   return settingOf(result);
@@ -33,7 +33,7 @@ export async function fetchNotificationSetting(): Promise<Outcome<{ on: boolean 
 /** Asks for the setting `on`; the answer is the setting the service now has. */
 export async function sendNotificationSwitch(on: boolean): Promise<Outcome<{ on: boolean }>> {
   const result = await postForm('secondary', `${ACT_PATH}notif_switch`, [
-    ['USERID', userStore.ID],
+    ['USERID', userStore.userId],
     ['notif_value', on ? 1 : 0],
     ...sessionFields(),
   ]);

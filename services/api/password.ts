@@ -19,9 +19,9 @@ export async function sendPasswordChange(
   const bayiid = userStore.sellerId;
   // This endpoint takes the user id where the others take the session token.
   const result = await postForm('primary', `${ACT_PATH}updatePassword`, [
-    ['tokenx', userStore.ID],
+    ['tokenx', userStore.userId],
     ['bayiid', bayiid],
-    ['username', userStore.ID],
+    ['username', userStore.userId],
     ['formd', passwordForm(oldPassword, newPassword)],
   ]);
   const reply = replyOf(result, { maintenance: false });

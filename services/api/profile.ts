@@ -10,7 +10,7 @@ export type AccountRecord = 'activationList' | 'companyInfo';
 export async function fetchAccount(act: AccountRecord): Promise<Outcome<{ value: unknown }>> {
   const result = await postForm('primary', `${ACT_PATH}${act}`, [
     ...sessionFields(),
-    ['user_id', userStore.ID],
+    ['user_id', userStore.userId],
   ]);
   const reply = replyOf(result, { maintenance: false });
   return reply.kind === 'answer' ? { kind: 'ok', value: reply.data } : reply;

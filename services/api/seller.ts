@@ -90,7 +90,7 @@ function firstSellerRecord(data: unknown): ServiceRecord | undefined {
 export async function fetchSeller(): Promise<Outcome<{ seller: ServiceRecord }>> {
   // The session's own login answer first: what an earlier remembered login stored may be
   // another user's, and a token the service no longer knows would end this session at once.
-  const tokenx = scalarText(userStore.user.tokenx) ?? (await readStoredTokenx());
+  const tokenx = scalarText(userStore.loginAnswer.tokenx) ?? (await readStoredTokenx());
   const bayiid = userStore.sellerId ?? (await readStoredBayiid());
   const result = await postForm('secondary', SELLER_INFO_PATH, [
     ['tokenx', tokenx],

@@ -11,7 +11,7 @@ export async function fetchCounter(act: Counter): Promise<Outcome<{ value: objec
   const reply = replyOf(
     await postForm('secondary', `${ACT_PATH}${act}`, [
       ...sessionFields(),
-      ['USERID', userStore.ID],
+      ['USERID', userStore.userId],
     ]),
   );
   if (reply.kind !== 'answer') return reply;
