@@ -3,7 +3,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
-import { colors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 /** The plate search field of the list's search and the report vehicle picker. */
 export const PlateSearchField = observer(function PlateSearchField(props: {
@@ -14,6 +14,8 @@ export const PlateSearchField = observer(function PlateSearchField(props: {
   autoFocus?: boolean;
   testID?: string;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { value, onChangeText, onEscape, autoFocus, testID } = props;
   return (
     <View style={styles.field}>
@@ -21,6 +23,7 @@ export const PlateSearchField = observer(function PlateSearchField(props: {
         value={value}
         onChangeText={onChangeText}
         placeholder={t('search')}
+        placeholderTextColor={colors.muted}
         accessibilityLabel={t('searchPlate')}
         autoCapitalize="characters"
         autoCorrect={false}
@@ -36,15 +39,17 @@ export const PlateSearchField = observer(function PlateSearchField(props: {
   );
 });
 
-const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 10,
-    paddingHorizontal: 10,
-    borderWidth: 1,
-    borderColor: colors.fieldBorder,
-    borderRadius: 8,
-  },
-  input: { flex: 1, paddingVertical: 8, fontSize: 16, color: colors.text },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      margin: 10,
+      paddingHorizontal: 10,
+      borderWidth: 1,
+      borderColor: colors.fieldBorder,
+      borderRadius: 8,
+    },
+    input: { flex: 1, paddingVertical: 8, fontSize: 16, color: colors.text },
+  }),
+);

@@ -298,12 +298,15 @@ export async function mapsSettled(page: Page, timeoutMs = 5000): Promise<void> {
 
 /**
  * Saves a full-page screenshot as <name>.png, into docs/screenshots/ with E2E_SCREENSHOTS=1,
- * once the maps on it have their tiles.
+ * once the maps on it have their tiles; a page in the dark setting saves <name>-dark.png, so a
+ * run with E2E_COLOR_SCHEME=dark keeps the light pictures.
  */
 export async function screenshot(page: Page, name: string): Promise<string> {
   await mapsSettled(page);
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
-  const file = path.join(SCREENSHOT_DIR, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+  const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  const shown = dark && !name.endsWith('-dark') ? `${name}-dark` : name;
+  const file = path.join(SCREENSHOT_DIR, `${shown.replace(/[^\w.-]+/g, '-')}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
 }

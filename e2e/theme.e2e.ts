@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
 
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { darkTheme, lightTheme } from '../lib/theme';
 import {
   type ColorScheme,
   consoleErrors,
+  drawerMenu,
+  loggedIn,
   loginControls,
   newPage,
+  openDrawer,
   screenshot,
   setColorScheme,
   test,
@@ -15,6 +18,7 @@ import {
 } from './helpers';
 
 const PHONE = { width: 390, height: 844 };
+const SCHEMES: ColorScheme[] = ['light', 'dark'];
 
 // A "#rrggbb" colour as the browser's computed style writes it.
 function rgb(hex: string): string {
@@ -24,6 +28,82 @@ function rgb(hex: string): string {
 
 const computed = (el: Locator, prop: 'color' | 'backgroundColor') =>
   el.evaluate((node, p) => getComputedStyle(node)[p], prop);
+
+interface Unreadable {
+  text: string;
+  ratio: number;
+  color: string;
+  ground: string;
+}
+
+/**
+ * Every text on the page, with its colour against the ground it is drawn on (the grounds of its
+ * ancestors laid over each other), under the minimum: 4.5:1, 3:1 for large text.
+ */
+function unreadableTexts(page: Page): Promise<Unreadable[]> {
+  // Plain script text: the test runner's transform would give named functions a helper that the
+  // page does not have.
+  return page.evaluate(`(() => {
+    const parse = (c) => {
+      const n = (c.match(/[\\d.]+/g) || [0, 0, 0, 0]).map(Number);
+      return [n[0], n[1], n[2], n.length > 3 ? n[3] : 1];
+    };
+    const over = (top, under) => [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])).concat(1);
+    const lin = (v) => (v / 255 <= 0.04045 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+    const lum = (c) => 0.2126 * lin(c[0]) + 0.7152 * lin(c[1]) + 0.0722 * lin(c[2]);
+    const groundOf = (el) => {
+      const layers = [];
+      for (let at = el; at; at = at.parentElement) {
+        const bg = parse(getComputedStyle(at).backgroundColor);
+        if (bg[3] > 0) layers.push(bg);
+        if (bg[3] >= 1) break;
+      }
+      let ground = parse(getComputedStyle(document.body).backgroundColor);
+      if (ground[3] < 1) ground = [255, 255, 255, 1];
+      for (const layer of layers.reverse()) ground = over(layer, ground);
+      return ground;
+    };
+    const found = [];
+    for (const el of document.querySelectorAll('body *')) {
+      const own = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent || '')
+        .join('')
+        .trim();
+      // The plate's "TR" band is part of the plate's picture, in the state's colour.
+      if (!own || own === 'TR') continue;
+      const style = getComputedStyle(el);
+      const box = el.getBoundingClientRect();
+      if (style.visibility !== 'visible' || box.width === 0 || box.height === 0) continue;
+      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) continue;
+      const ground = groundOf(el);
+      const color = over(parse(style.color), ground);
+      const [hi, lo] = [lum(color), lum(ground)].sort((a, b) => b - a);
+      const ratio = (hi + 0.05) / (lo + 0.05);
+      const size = parseFloat(style.fontSize);
+      const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
+      if (ratio < (large ? 3 : 4.5))
+        found.push({
+          text: own.slice(0, 40),
+          ratio: Math.round(ratio * 100) / 100,
+          color: style.color,
+          ground: 'rgb(' + ground.slice(0, 3).map(Math.round).join(', ') + ')',
+        });
+    }
+    return found;
+  })()`);
+}
+
+async function drawerClosed(page: Page) {
+  await until('the drawer closing', async () => {
+    const box = await drawerMenu(page).boundingBox();
+    return !box || box.x + box.width <= 1;
+  });
+}
+
+async function readable(page: Page, where: string): Promise<void> {
+  assert.deepEqual(await unreadableTexts(page), [], `texts under their contrast on ${where}`);
+}
 
 test('the login follows the system light or dark setting without a reload', async () => {
   const page = await newPage({ viewport: PHONE, colorScheme: 'light' });
@@ -54,7 +134,43 @@ test('the login follows the system light or dark setting without a reload', asyn
     await page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument),
     true,
   );
-  await loginControls(page).button.waitFor({ state: 'visible' });
-  await screenshot(page, 'login-dark');
+
+  // The check below finds a text of the page's own colour on a translucent ground over it.
+  await page.evaluate(() => {
+    const probe = document.createElement('div');
+    probe.id = 'probe';
+    probe.textContent = 'probe';
+    probe.style.cssText = 'position:fixed;top:0;color:#222;background:rgba(255,255,255,0.1)';
+    document.getElementById('root')?.append(probe);
+  });
+  assert.deepEqual(
+    (await unreadableTexts(page)).map((u) => u.text),
+    ['probe'],
+  );
+  await page.evaluate(() => document.getElementById('probe')?.remove());
   assert.deepEqual(consoleErrors(page), []);
 });
+
+for (const scheme of SCHEMES) {
+  test(`${scheme}: every text of the login, summary and list is readable on its ground`, async () => {
+    const page = await newPage({ viewport: PHONE, colorScheme: scheme });
+    await loginControls(page).button.waitFor({ state: 'visible' });
+    await readable(page, 'the login');
+    await screenshot(page, 'login');
+
+    await loggedIn(page);
+    await page.getByText(/^\d+$/).first().waitFor();
+    await readable(page, 'the summary');
+    await screenshot(page, 'summary');
+
+    await openDrawer(page);
+    await drawerMenu(page)
+      .getByRole('button', { name: /^(Araçlarım|My Cars)$/ })
+      .click();
+    await page.getByTestId('vehicle-list').getByTestId('vehicle-row').first().waitFor();
+    await drawerClosed(page);
+    await readable(page, 'the vehicle list');
+    await screenshot(page, 'vehicle-list');
+    assert.deepEqual(consoleErrors(page), []);
+  });
+}

@@ -1,9 +1,28 @@
 import { contrastRatio } from './contrast';
-import { type ColorScheme, type Theme, themes } from './theme';
+import type { VehicleState } from './status';
+import {
+  allTabColor,
+  type ColorScheme,
+  plateTextColor,
+  stateColors,
+  type Theme,
+  themes,
+} from './theme';
 
-// A colour of a table by its path, e.g. "colors.text"; "a on b" is a translucent ground a laid
-// over b.
+// Colours that are the same on both grounds, by the names the pairs give them.
+const FIXED: Record<string, string> = {
+  allTab: allTabColor,
+  plateText: plateTextColor,
+  ...Object.fromEntries(
+    (Object.keys(stateColors) as VehicleState[]).flatMap((state) =>
+      Object.entries(stateColors[state]).map(([place, c]) => [`state.${state}.${place}`, c]),
+    ),
+  ),
+};
+
+// A colour of a table by its path ("colors.text"), or a fixed one ("state.moving.tab").
 function colorAt(theme: Theme, path: string): string {
+  if (path in FIXED) return FIXED[path];
   const [group, key] = path.split('.') as [keyof Theme, string];
   const value = (theme[group] as Record<string, string> | undefined)?.[key];
   if (value === undefined) throw new Error(`no colour ${path}`);
@@ -37,6 +56,37 @@ const PAIRS: Pair[] = [
   ['language button, chosen', 'loginColors.onAccent', 'loginColors.languageOn'],
   ['language button, not chosen', 'loginColors.onAccent', 'loginColors.languageOff'],
   ['login busy box', 'loginColors.text', 'loginColors.busyBox'],
+  ['vehicle row, even', 'colors.rowText', 'colors.rowEven'],
+  ['vehicle row, odd', 'colors.rowText', 'colors.rowOdd'],
+  ['list tab, not chosen', 'colors.white', 'colors.tabIdle'],
+  ['list tab, whole fleet', 'colors.white', 'allTab'],
+  ...(['moving', 'idling', 'standing', 'passive'] as const).map((state): Pair => [
+    `list tab, ${state}`,
+    'colors.white',
+    `state.${state}.tab`,
+  ]),
+  ['plate text', 'plateText', 'colors.plateFill'],
+  ['plate search text', 'colors.text', 'colors.sheet'],
+  ['plate search placeholder', 'colors.muted', 'colors.sheet'],
+  ['search result speed', 'colors.rowText', 'colors.sheet'],
+  ['status label', 'colors.statusLabelText', 'colors.sheet'],
+  ['plate chooser title', 'colors.text', 'colors.sheet'],
+  ['map type bar, chosen', 'colors.white', 'colors.mapTypeOn'],
+  ['map type bar, not chosen', 'colors.white', 'colors.mapTypeOff'],
+  ['header switch caption', 'colors.color4', 'colors.color3'],
+  ['cluster count', 'colors.clusterCount', 'colors.clusterBubble'],
+  [
+    'map plate speed, on the outline',
+    'colors.speedLine',
+    'colors.speedGround over mapColors.outlineLand',
+  ],
+  ['summary heading', 'colors.text', 'summaryColors.page'],
+  ['summary status lines', 'colors.text', 'colors.card'],
+  ['summary lines', 'colors.text', 'summaryColors.line'],
+  ['summary sub-rows', 'colors.text', 'summaryColors.subRow'],
+  ['summary rank', 'colors.white', 'summaryColors.blackCircle'],
+  ['summary links', 'colors.white', 'colors.accent'],
+  ['summary donut total', 'colors.text', 'colors.card', 'large'],
 ];
 
 const MIN: Record<Size, number> = { normal: 4.5, large: 3 };

@@ -15,6 +15,15 @@ export const sellerColors = {
 /** Accent of the login-side screens. */
 export const accent = '#df0000';
 
+/** Text of drawn licence plates, on every ground: the plate has its own light fill. */
+export const plateTextColor = '#000';
+
+/**
+ * The whole-fleet tab of the vehicle list while selected; darker than the first #009EFF, under
+ * which its white label had 2.9:1.
+ */
+export const allTabColor = '#007bc7';
+
 export const HEADER_HEIGHT = 56;
 export const DRAWER_WIDTH = 290;
 
@@ -32,6 +41,7 @@ const light = {
     text: '#1f1f1f',
     muted: '#6b6b6b',
     backdrop: 'rgba(0, 0, 0, 0.45)',
+    shadow: '#000000',
     divider: 'rgba(255, 255, 255, 0.25)',
     /** Map cluster bubbles: black with the count in white. */
     clusterBubble: '#000000',
@@ -41,15 +51,15 @@ const light = {
     rowEven: '#F2F2F2',
     rowOdd: '#E2E2E2',
     rowText: '#000000',
-    plateText: '#000',
+    plateText: plateTextColor,
     chevron: '#9E9E9E',
     plateFill: '#C8C6C6',
     plateBand: '#FFFFFF',
     statusLabelText: '#393E46',
-    tabIdle: 'gray',
-    tabAll: '#009EFF',
-    mapTypeOn: '#579BB1',
-    mapTypeOff: 'gray',
+    // Tabs and map type buttons carry white labels: first drawn gray and #579BB1, under 4.5:1.
+    tabIdle: '#767676',
+    mapTypeOn: '#447e91',
+    mapTypeOff: '#767676',
     trafficOn: '#DD5353',
     trafficOff: '#434242',
     switchOn: 'green',
@@ -59,6 +69,11 @@ const light = {
     sheetBackdrop: 'transparent',
     fieldBorder: '#BDBDBD',
     speedLine: '#000000',
+    /** Behind the speed over a map plate, and behind its heading arrow. */
+    speedGround: 'transparent',
+    markerHalo: 'transparent',
+    /** Ring around a vehicle row's state dot. */
+    dotRing: 'transparent',
     /** Report forms and tables. */
     surface: '#f3f3f3',
     line: '#d6d6d6',
@@ -224,6 +239,7 @@ export const darkTheme: Theme = {
     text: '#e8e8e8',
     muted: '#a6a6a6',
     backdrop: 'rgba(0, 0, 0, 0.6)',
+    shadow: '#000000',
     divider: 'rgba(255, 255, 255, 0.25)',
     clusterBubble: '#000000',
     clusterRing: 'rgba(255, 255, 255, 0.85)',
@@ -231,15 +247,14 @@ export const darkTheme: Theme = {
     rowEven: '#1c1c1c',
     rowOdd: '#262626',
     rowText: '#f2f2f2',
-    plateText: '#000',
+    plateText: plateTextColor,
     chevron: '#8c8c8c',
     plateFill: '#C8C6C6',
     plateBand: '#FFFFFF',
     statusLabelText: '#c5c9d0',
-    tabIdle: 'gray',
-    tabAll: '#009EFF',
-    mapTypeOn: '#579BB1',
-    mapTypeOff: 'gray',
+    tabIdle: '#767676',
+    mapTypeOn: '#447e91',
+    mapTypeOff: '#767676',
     trafficOn: '#DD5353',
     trafficOff: '#434242',
     switchOn: 'green',
@@ -249,6 +264,9 @@ export const darkTheme: Theme = {
     sheetBackdrop: 'transparent',
     fieldBorder: '#5a5a5a',
     speedLine: '#000000',
+    speedGround: 'rgba(242, 239, 233, 0.9)',
+    markerHalo: 'rgba(242, 239, 233, 0.75)',
+    dotRing: '#9a9a9a',
     surface: '#161616',
     line: '#3a3a3a',
     idle: '#4a4a4a',
@@ -389,7 +407,10 @@ export const {
   mapColors,
 } = lightTheme;
 
-/** Colours of the four vehicle states, by where they are drawn. */
+/**
+ * Colours of the four vehicle states, by where they are drawn; the same on light and dark
+ * grounds. The selected tabs carry white labels: "red" and #FFB26B gave them under 4.5:1.
+ */
 export const stateColors = {
   moving: {
     list: '#3CCF4E',
@@ -404,7 +425,7 @@ export const stateColors = {
   idling: {
     list: '#FFD372',
     labelIcon: '#FEC260',
-    tab: '#FFB26B',
+    tab: '#bd5a00',
     plateBadge: '#FEE440',
     markerIcon: '#F0A500',
     summaryIcon: '#898200',
@@ -414,7 +435,7 @@ export const stateColors = {
   standing: {
     list: '#CC3636',
     labelIcon: '#CC3636',
-    tab: 'red',
+    tab: '#ed0000',
     plateBadge: 'red',
     markerIcon: 'red',
     summaryIcon: '#9B1E1E',

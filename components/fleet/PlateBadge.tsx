@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
-import { colors } from '@/lib/theme';
+import { themedStyles } from '@/platform/theme';
 
 export interface PlateBadgeProps {
   /** Border and band colour; only "green" adds the speed line. */
@@ -23,6 +23,7 @@ export const PlateBadge = memo(function PlateBadge({
   width,
   speed,
 }: PlateBadgeProps) {
+  const styles = useStyles();
   return (
     <View style={styles.column} testID="plate-badge">
       {borderColor === 'green' ? (
@@ -78,6 +79,7 @@ export const MapPlateBadge = memo(function MapPlateBadge({
   speed,
   heading,
 }: MapPlateBadgeProps) {
+  const styles = useStyles();
   return (
     <View style={styles.mapColumn} testID="map-plate-badge">
       {borderColor === 'green' ? (
@@ -103,55 +105,64 @@ export const MapPlateBadge = memo(function MapPlateBadge({
         style={{ transform: [{ rotate: `${Number.isFinite(heading) ? heading : 0}deg` }] }}
         testID="heading-arrow"
       >
-        <Icon name="navigation" size={MAP_ARROW_SIZE} color={borderColor} />
+        <View style={styles.arrowHalo}>
+          <Icon name="navigation" size={MAP_ARROW_SIZE} color={borderColor} />
+        </View>
       </View>
     </View>
   );
 });
 
-const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
-  speed: { fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: colors.speedLine },
-  plate: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minWidth: 60,
-    borderRadius: 5,
-    borderWidth: 2,
-    padding: 3,
-    backgroundColor: colors.plateFill,
-    overflow: 'hidden',
-  },
-  band: { alignSelf: 'stretch', marginLeft: -3, marginTop: -3, marginBottom: -3 },
-  tr: { color: colors.plateBand, fontWeight: '900', fontSize: 8, padding: 3, marginTop: 5 },
-  text: { marginLeft: 2, fontWeight: '800', fontSize: 12, padding: 1, maxWidth: '85%' },
-  mapColumn: { alignItems: 'center' },
-  mapSpeed: {
-    fontWeight: 'bold',
-    fontSize: 10,
-    height: MAP_SPEED_LINE_HEIGHT,
-    lineHeight: MAP_SPEED_LINE_HEIGHT,
-    textAlign: 'center',
-    color: colors.speedLine,
-  },
-  mapPlate: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minWidth: 60,
-    height: MAP_PLATE_HEIGHT,
-    borderRadius: 5,
-    borderWidth: 1,
-    padding: 1,
-    backgroundColor: colors.plateFill,
-    overflow: 'hidden',
-  },
-  mapBand: {
-    alignSelf: 'stretch',
-    justifyContent: 'center',
-    marginLeft: -1,
-    marginTop: -1,
-    marginBottom: -1,
-  },
-  mapTr: { color: colors.plateBand, fontWeight: '900', fontSize: 7, padding: 2 },
-  mapText: { marginLeft: 2, fontWeight: '600', fontSize: 12 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    column: { alignItems: 'center' },
+    speed: { fontWeight: 'bold', fontSize: 12, textAlign: 'center', color: colors.speedLine },
+    plate: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minWidth: 60,
+      borderRadius: 5,
+      borderWidth: 2,
+      padding: 3,
+      backgroundColor: colors.plateFill,
+      overflow: 'hidden',
+    },
+    band: { alignSelf: 'stretch', marginLeft: -3, marginTop: -3, marginBottom: -3 },
+    tr: { color: colors.plateBand, fontWeight: '900', fontSize: 8, padding: 3, marginTop: 5 },
+    text: { marginLeft: 2, fontWeight: '800', fontSize: 12, padding: 1, maxWidth: '85%' },
+    mapColumn: { alignItems: 'center' },
+    mapSpeed: {
+      fontWeight: 'bold',
+      fontSize: 10,
+      height: MAP_SPEED_LINE_HEIGHT,
+      lineHeight: MAP_SPEED_LINE_HEIGHT,
+      textAlign: 'center',
+      color: colors.speedLine,
+      paddingHorizontal: 3,
+      borderRadius: 4,
+      backgroundColor: colors.speedGround,
+    },
+    // The arrow's colour is the vehicle's state; on a dark map a light disc keeps it seen.
+    arrowHalo: { borderRadius: MAP_ARROW_SIZE / 2, backgroundColor: colors.markerHalo },
+    mapPlate: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minWidth: 60,
+      height: MAP_PLATE_HEIGHT,
+      borderRadius: 5,
+      borderWidth: 1,
+      padding: 1,
+      backgroundColor: colors.plateFill,
+      overflow: 'hidden',
+    },
+    mapBand: {
+      alignSelf: 'stretch',
+      justifyContent: 'center',
+      marginLeft: -1,
+      marginTop: -1,
+      marginBottom: -1,
+    },
+    mapTr: { color: colors.plateBand, fontWeight: '900', fontSize: 7, padding: 2 },
+    mapText: { marginLeft: 2, fontWeight: '600', fontSize: 12 },
+  }),
+);

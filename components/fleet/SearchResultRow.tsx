@@ -5,7 +5,8 @@ import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
 import { quantityText, valueText } from '@/lib/serviceValues';
 import { stateOfWord } from '@/lib/status';
-import { colors, stateColors } from '@/lib/theme';
+import { stateColors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 import type { VehicleRecord } from '@/stores/CarListStore';
 
 import { PlateBadge } from './PlateBadge';
@@ -24,6 +25,8 @@ export const SearchResultRow = observer(function SearchResultRow({
   height,
   onPress,
 }: SearchResultRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const state = stateOfWord(record.ST);
   const color = stateColors[state].list;
   const plate = valueText(record.P);
@@ -49,14 +52,16 @@ export const SearchResultRow = observer(function SearchResultRow({
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.fieldBorder,
-  },
-  middle: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  speed: { marginLeft: 4, marginRight: 8, fontSize: 12, color: colors.rowText },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.fieldBorder,
+    },
+    middle: { flex: 1, flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+    speed: { marginLeft: 4, marginRight: 8, fontSize: 12, color: colors.rowText },
+  }),
+);

@@ -4,10 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
 import { stateOfWord, STATUS } from '@/lib/status';
-import { colors, stateColors } from '@/lib/theme';
+import { stateColors } from '@/lib/theme';
+import { themedStyles } from '@/platform/theme';
 
 /** A list record's status in words, with a switch icon: on for moving and idling. */
 export const StatusLabel = observer(function StatusLabel({ word }: { word: unknown }) {
+  const styles = useStyles();
   const state = stateOfWord(word);
   const { labelSwitchOn } = STATUS[state];
   const labelIconColor = stateColors[state].labelIcon;
@@ -26,7 +28,9 @@ export const StatusLabel = observer(function StatusLabel({ word }: { word: unkno
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  text: { color: colors.statusLabelText, fontSize: 12, marginRight: 4 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    text: { color: colors.statusLabelText, fontSize: 12, marginRight: 4 },
+  }),
+);

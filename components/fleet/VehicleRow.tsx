@@ -5,7 +5,8 @@ import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
 import { quantityText, valueText } from '@/lib/serviceValues';
 import { stateOfWord } from '@/lib/status';
-import { colors, stateColors } from '@/lib/theme';
+import { stateColors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 import type { VehicleRecord } from '@/stores/CarListStore';
 
 import { reportTime } from './vehicleText';
@@ -26,6 +27,8 @@ export const VehicleRow = observer(function VehicleRow({
   height,
   onPress,
 }: VehicleRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const state = stateOfWord(record.ST);
   const plate = valueText(record.P);
   const address = valueText(record.LK);
@@ -77,15 +80,25 @@ export const VehicleRow = observer(function VehicleRow({
   );
 });
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  column: { flex: 1, justifyContent: 'center' },
-  plateLine: { flexDirection: 'row', alignItems: 'center' },
-  dot: { width: 20, height: 20, borderRadius: 10, marginRight: 6 },
-  plate: { flexShrink: 1, fontWeight: 'bold', color: colors.rowText, fontSize: 13 },
-  address: { color: colors.rowText, fontSize: 13, textAlign: 'center' },
-  right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-  lines: { alignItems: 'flex-end', flexShrink: 1 },
-  time: { fontWeight: 'bold', fontSize: 11, color: colors.rowText },
-  small: { fontSize: 12, color: colors.rowText },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
+    column: { flex: 1, justifyContent: 'center' },
+    plateLine: { flexDirection: 'row', alignItems: 'center' },
+    // The ring keeps a dark state colour seen on a dark row.
+    dot: {
+      width: 20,
+      height: 20,
+      borderRadius: 10,
+      marginRight: 6,
+      borderWidth: 1,
+      borderColor: colors.dotRing,
+    },
+    plate: { flexShrink: 1, fontWeight: 'bold', color: colors.rowText, fontSize: 13 },
+    address: { color: colors.rowText, fontSize: 13, textAlign: 'center' },
+    right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+    lines: { alignItems: 'flex-end', flexShrink: 1 },
+    time: { fontWeight: 'bold', fontSize: 11, color: colors.rowText },
+    small: { fontSize: 12, color: colors.rowText },
+  }),
+);

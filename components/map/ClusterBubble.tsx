@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/lib/theme';
+import { themedStyles } from '@/platform/theme';
 
 /** Box side of a bubble for a count, so the map can place it before it is drawn. */
 export function bubbleSide(count: number): number {
@@ -10,6 +10,7 @@ export function bubbleSide(count: number): number {
 
 /** A cluster: a black bubble with the number of vehicles in white. */
 export const ClusterBubble = memo(function ClusterBubble({ count }: { count: number }) {
+  const styles = useStyles();
   const side = bubbleSide(count);
   return (
     <View style={[styles.bubble, { width: side, height: side, borderRadius: side / 2 }]}>
@@ -20,13 +21,15 @@ export const ClusterBubble = memo(function ClusterBubble({ count }: { count: num
   );
 });
 
-const styles = StyleSheet.create({
-  bubble: {
-    backgroundColor: colors.clusterBubble,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 2,
-    borderColor: colors.clusterRing,
-  },
-  count: { color: colors.clusterCount, fontWeight: '700', fontSize: 13 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    bubble: {
+      backgroundColor: colors.clusterBubble,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: 2,
+      borderColor: colors.clusterRing,
+    },
+    count: { color: colors.clusterCount, fontWeight: '700', fontSize: 13 },
+  }),
+);

@@ -2,10 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
-import { colors, summaryColors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
-const TEXT = colors.text;
-const MUTED = colors.muted;
 /** Fixed heights, so that the summary's list can place its rows without measuring them. */
 export const SUMMARY_LINE_HEIGHT = 52;
 export const SUB_ROW_HEIGHT = 46;
@@ -19,6 +17,7 @@ export interface StatusLineProps {
 
 /** One line of the status card: a car in a coloured circle, the label and the count in bold. */
 export function StatusLine({ label, count, circleColor, iconColor }: StatusLineProps) {
+  const styles = useStyles();
   return (
     <View style={styles.statusLine} accessible accessibilityLabel={`${label}${count}`}>
       <View style={[styles.statusCircle, { backgroundColor: circleColor }]}>
@@ -44,6 +43,8 @@ export interface SummaryLineProps {
 
 /** A tappable line of the daily summary. */
 export function SummaryLine({ icon, label, value = '', trailing, onPress }: SummaryLineProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -53,16 +54,16 @@ export function SummaryLine({ icon, label, value = '', trailing, onPress }: Summ
       aria-expanded={trailing === 'chevron' ? undefined : trailing === 'open'}
       style={({ pressed }) => [styles.summaryLine, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={24} color={TEXT} style={styles.lineIcon} />
+      <Icon name={icon} size={24} color={colors.text} style={styles.lineIcon} />
       <Text style={styles.lineLabel}>{label}</Text>
       <Text style={styles.lineValue}>{value}</Text>
       {trailing === 'chevron' ? (
-        <Icon name="chevron-right" size={22} color={MUTED} />
+        <Icon name="chevron-right" size={22} color={colors.muted} />
       ) : (
         <Icon
           name={trailing === 'open' ? 'angle-down' : 'angle-right'}
           size={22}
-          color={MUTED}
+          color={colors.muted}
           style={styles.angle}
         />
       )}
@@ -71,6 +72,7 @@ export function SummaryLine({ icon, label, value = '', trailing, onPress }: Summ
 }
 
 function BlackCircle({ children }: { children: ReactNode }) {
+  const styles = useStyles();
   return <View style={styles.blackCircle}>{children}</View>;
 }
 
@@ -83,6 +85,8 @@ export interface RankRowProps {
 
 /** A most-driven vehicle: rank in a black circle, plate, today's km and a chevron. */
 export function RankRow({ rank, plate, km, onPress }: RankRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const rankText = `${rank}.`;
   return (
     <Pressable
@@ -98,7 +102,7 @@ export function RankRow({ rank, plate, km, onPress }: RankRowProps) {
         {plate}
       </Text>
       <Text style={styles.subValue}>{km}</Text>
-      <Icon name="chevron-right" size={20} color={MUTED} />
+      <Icon name="chevron-right" size={20} color={colors.muted} />
     </Pressable>
   );
 }
@@ -111,6 +115,8 @@ export interface AlarmRowProps {
 
 /** An alarm kind of today: its icon in a black circle, the description and the count. */
 export function AlarmRow({ icon, desc, count }: AlarmRowProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.subRow} accessible accessibilityLabel={`${desc} ${count}`.trim()}>
       <BlackCircle>
@@ -124,52 +130,54 @@ export function AlarmRow({ icon, desc, count }: AlarmRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  statusLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  statusCircle: {
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 8,
-  },
-  statusLabel: { fontSize: 15, color: TEXT, flexShrink: 1 },
-  bold: { fontWeight: 'bold' },
-  summaryLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: SUMMARY_LINE_HEIGHT,
-    paddingHorizontal: 14,
-    backgroundColor: summaryColors.line,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: summaryColors.lineDivider,
-  },
-  pressed: { opacity: 0.6 },
-  lineIcon: { marginRight: 12 },
-  lineLabel: { flex: 1, fontSize: 15, color: TEXT },
-  lineValue: { fontSize: 15, fontWeight: 'bold', color: TEXT, marginHorizontal: 6 },
-  angle: { width: 22, textAlign: 'center' },
-  subRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: SUB_ROW_HEIGHT,
-    paddingLeft: 28,
-    paddingRight: 14,
-    backgroundColor: summaryColors.subRow,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: summaryColors.subRowDivider,
-  },
-  blackCircle: {
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: summaryColors.blackCircle,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 12,
-  },
-  rank: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
-  subLabel: { flex: 1, fontSize: 14, color: TEXT },
-  subValue: { fontSize: 14, color: TEXT, marginHorizontal: 6 },
-});
+const useStyles = themedStyles(({ colors, summaryColors }) =>
+  StyleSheet.create({
+    statusLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+    statusCircle: {
+      width: 28,
+      height: 28,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 8,
+    },
+    statusLabel: { fontSize: 15, color: colors.text, flexShrink: 1 },
+    bold: { fontWeight: 'bold' },
+    summaryLine: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: SUMMARY_LINE_HEIGHT,
+      paddingHorizontal: 14,
+      backgroundColor: summaryColors.line,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: summaryColors.lineDivider,
+    },
+    pressed: { opacity: 0.6 },
+    lineIcon: { marginRight: 12 },
+    lineLabel: { flex: 1, fontSize: 15, color: colors.text },
+    lineValue: { fontSize: 15, fontWeight: 'bold', color: colors.text, marginHorizontal: 6 },
+    angle: { width: 22, textAlign: 'center' },
+    subRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      height: SUB_ROW_HEIGHT,
+      paddingLeft: 28,
+      paddingRight: 14,
+      backgroundColor: summaryColors.subRow,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: summaryColors.subRowDivider,
+    },
+    blackCircle: {
+      width: 30,
+      height: 30,
+      borderRadius: 15,
+      backgroundColor: summaryColors.blackCircle,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginRight: 12,
+    },
+    rank: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
+    subLabel: { flex: 1, fontSize: 14, color: colors.text },
+    subValue: { fontSize: 14, color: colors.text, marginHorizontal: 6 },
+  }),
+);

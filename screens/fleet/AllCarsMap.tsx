@@ -10,9 +10,9 @@ import { Icon } from '@/components/Icon';
 import { StaleLine } from '@/components/StaleLine';
 import { refreshFleetMap } from '@/flows/fleet';
 import { t } from '@/i18n';
-import { colors } from '@/lib/theme';
 import { type MapType, MapView, type Region } from '@/platform/map';
 import { openDrawer } from '@/platform/navigation';
+import { themedStyles, useTheme } from '@/platform/theme';
 import { useStores } from '@/stores';
 
 import { openMapVehicle, setMarkerScope } from './map/fleetMarkers';
@@ -35,6 +35,8 @@ const MAP_ENDPOINTS = ['tumaraclar'];
 
 /** Every vehicle at its last position, as a status-coloured plate; clustered by default. */
 function AllCarsMap() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { carListStore } = useStores();
   const { height } = useWindowDimensions();
   const [mapType, setMapType] = useState<MapType>('standard');
@@ -121,22 +123,24 @@ function AllCarsMap() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  switches: { flexDirection: 'row', alignItems: 'center' },
-  mapBox: { flex: 1 },
-  map: { flex: 1 },
-  traffic: {
-    position: 'absolute',
-    right: 8,
-    padding: 6,
-    borderRadius: 22,
-    backgroundColor: colors.white,
-    elevation: 3,
-    shadowColor: colors.rowText,
-    shadowOpacity: 0.2,
-    shadowRadius: 3,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.card },
+    switches: { flexDirection: 'row', alignItems: 'center' },
+    mapBox: { flex: 1 },
+    map: { flex: 1 },
+    traffic: {
+      position: 'absolute',
+      right: 8,
+      padding: 6,
+      borderRadius: 22,
+      backgroundColor: colors.white,
+      elevation: 3,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 3,
+    },
+  }),
+);
 
 export default observer(AllCarsMap);

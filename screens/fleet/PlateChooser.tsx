@@ -6,7 +6,7 @@ import { useRowLayout } from '@/components/hooks/useRowLayout';
 import { Icon } from '@/components/Icon';
 import { SheetBackdrop } from '@/components/Sheet';
 import { t } from '@/i18n';
-import { colors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 import type { MapVehicle } from './mapVehicles';
 
@@ -20,6 +20,8 @@ export interface PlateChooserProps {
 
 /** The vehicles of a cluster that stands on one spot, to pick one from. */
 export function PlateChooser({ vehicles, onPick, onClose }: PlateChooserProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<MapVehicle>) => {
       const status = item.state ? t(item.state) : t('statusUnknown');
@@ -44,7 +46,7 @@ export function PlateChooser({ vehicles, onPick, onClose }: PlateChooserProps) {
         </Pressable>
       );
     },
-    [onPick],
+    [onPick, styles, colors],
   );
   const getItemLayout = useRowLayout<MapVehicle>(ROW_HEIGHT);
   return (
@@ -76,31 +78,33 @@ export function PlateChooser({ vehicles, onPick, onClose }: PlateChooserProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  panel: {
-    width: '86%',
-    maxWidth: 420,
-    maxHeight: '70%',
-    backgroundColor: colors.sheet,
-    borderRadius: 12,
-    paddingBottom: 8,
-    overflow: 'hidden',
-  },
-  titleRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    padding: 14,
-  },
-  title: { fontSize: 16, fontWeight: '700', color: colors.text },
-  row: {
-    height: ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.fieldBorder,
-  },
-  status: { flex: 1, marginLeft: 12, color: colors.statusLabelText, fontSize: 13 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+    panel: {
+      width: '86%',
+      maxWidth: 420,
+      maxHeight: '70%',
+      backgroundColor: colors.sheet,
+      borderRadius: 12,
+      paddingBottom: 8,
+      overflow: 'hidden',
+    },
+    titleRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      padding: 14,
+    },
+    title: { fontSize: 16, fontWeight: '700', color: colors.text },
+    row: {
+      height: ROW_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 14,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.fieldBorder,
+    },
+    status: { flex: 1, marginLeft: 12, color: colors.statusLabelText, fontSize: 13 },
+  }),
+);

@@ -15,7 +15,7 @@ import { NoResults } from '@/components/NoResults';
 import { PlateSearchField } from '@/components/PlateSearchField';
 import { SheetBackdrop } from '@/components/Sheet';
 import { t } from '@/i18n';
-import { colors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 import type { VehicleRecord } from '@/stores/CarListStore';
 
 export interface SearchSheetProps {
@@ -31,6 +31,8 @@ const SLIDE_DISTANCE = 600;
 
 /** The plate search: a sheet over the lower 60% of the screen, closed by a tap outside it. */
 export function SearchSheet({ results, onChangeText, onPick, onClose }: SearchSheetProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   // A fresh field each time the sheet opens.
   const [text, setText] = useState('');
   const [width, setWidth] = useState(0);
@@ -95,23 +97,25 @@ function keyOfRow(_item: VehicleRecord, index: number): string {
   return String(index);
 }
 
-const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: '60%',
-    // A wide window keeps a phone-wide sheet: its rows are five times as wide as high.
-    maxWidth: 560,
-    marginHorizontal: 'auto',
-    backgroundColor: colors.sheet,
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    shadowColor: colors.rowText,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    elevation: 12,
-    overflow: 'hidden',
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    sheet: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: '60%',
+      // A wide window keeps a phone-wide sheet: its rows are five times as wide as high.
+      maxWidth: 560,
+      marginHorizontal: 'auto',
+      backgroundColor: colors.sheet,
+      borderTopLeftRadius: 14,
+      borderTopRightRadius: 14,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 8,
+      elevation: 12,
+      overflow: 'hidden',
+    },
+  }),
+);

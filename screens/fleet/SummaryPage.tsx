@@ -7,8 +7,8 @@ import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { StaleLine } from '@/components/StaleLine';
 import { openFleetMap } from '@/flows/fleet';
 import { openVehicle as openVehicleDetail } from '@/flows/vehicle';
-import { summaryColors } from '@/lib/theme';
 import { navigateDrawer, openDrawer } from '@/platform/navigation';
+import { themedStyles } from '@/platform/theme';
 import { DEFAULT_SELLER } from '@/services/api/seller';
 import { useStores } from '@/stores';
 
@@ -34,6 +34,7 @@ function openVehicleList() {
 
 /** Today's fleet at a glance: counts by status, distance and alarms, refreshed while shown. */
 function SummaryPage() {
+  const styles = useStyles();
   const { userStore } = useStores();
   const { width } = useWindowDimensions();
   const [drivenOpen, setDrivenOpen] = useState(false);
@@ -102,7 +103,9 @@ function SummaryPage() {
 
 export default observer(SummaryPage);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: summaryColors.page },
-  content: { paddingBottom: 24, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
-});
+const useStyles = themedStyles(({ summaryColors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: summaryColors.page },
+    content: { paddingBottom: 24, width: '100%', maxWidth: MAX_CONTENT_WIDTH, alignSelf: 'center' },
+  }),
+);

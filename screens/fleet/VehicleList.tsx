@@ -23,8 +23,8 @@ import { loadNotificationSetting } from '@/flows/notifications';
 import { openVehicle } from '@/flows/vehicle';
 import { t } from '@/i18n';
 import { PlateSearch } from '@/lib/plateSearch';
-import { colors } from '@/lib/theme';
 import { navigateDrawer, openDrawer } from '@/platform/navigation';
+import { themedStyles, useTheme } from '@/platform/theme';
 import { DEFAULT_SELLER } from '@/services/api/seller';
 import { useStores } from '@/stores';
 import type { VehicleRecord } from '@/stores/CarListStore';
@@ -61,6 +61,8 @@ const Tab = observer(function Tab({
   selected: boolean;
   onPress: (filter: Filter) => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const label = t(tab.label);
   return (
     <Pressable
@@ -81,6 +83,8 @@ const Tab = observer(function Tab({
 
 /** The vehicle list: status tabs, the rows of the chosen status, and the plate search. */
 function VehicleList() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { carListStore } = useStores();
   const { width } = useWindowDimensions();
   const [filter, setFilter] = useState<Filter>('tümü');
@@ -225,14 +229,16 @@ function keyOfRow(_item: VehicleRecord, index: number): string {
   return String(index);
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.rowEven },
-  headerButton: { padding: 6 },
-  tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  tabText: { color: colors.white, fontWeight: '600', fontSize: 13 },
-  list: { flex: 1 },
-  listContent: { alignSelf: 'center' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.rowEven },
+    headerButton: { padding: 6 },
+    tabs: { flexDirection: 'row' },
+    tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+    tabText: { color: colors.white, fontWeight: '600', fontSize: 13 },
+    list: { flex: 1 },
+    listContent: { alignSelf: 'center' },
+  }),
+);
 
 export default observer(VehicleList);

@@ -1,6 +1,6 @@
 import type { TextKey } from '@/i18n';
 import { type StatusKey } from '@/lib/status';
-import { colors, stateColors } from '@/lib/theme';
+import { allTabColor, stateColors } from '@/lib/theme';
 import type { VehicleRecord } from '@/stores/CarListStore';
 import type { CarListStore } from '@/stores/CarListStore';
 
@@ -19,7 +19,7 @@ export interface FilterTab {
 }
 
 export const FILTER_TABS: readonly FilterTab[] = [
-  { filter: 'tümü', label: 'all', color: colors.tabAll, fetchKey: undefined, list: (s) => s.fleet },
+  { filter: 'tümü', label: 'all', color: allTabColor, fetchKey: undefined, list: (s) => s.fleet },
   {
     filter: 'hareketli',
     label: 'moving',

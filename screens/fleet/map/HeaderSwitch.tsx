@@ -1,10 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { colors } from '@/lib/theme';
-
-// The browser's switch takes its on-thumb colour from a prop of its own.
-const WEB_SWITCH = { activeThumbColor: colors.switchOn } as object;
+import { themedStyles, useTheme } from '@/platform/theme';
 
 /** A small switch with its caption above it, for the header bar. */
 export const HeaderSwitch = memo(function HeaderSwitch({
@@ -18,6 +15,8 @@ export const HeaderSwitch = memo(function HeaderSwitch({
   onToggle: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.switchBox}>
       <Pressable onPress={onToggle} accessibilityElementsHidden importantForAccessibility="no">
@@ -30,7 +29,8 @@ export const HeaderSwitch = memo(function HeaderSwitch({
         onValueChange={onToggle}
         thumbColor={value ? colors.switchOn : colors.white}
         trackColor={{ true: colors.switchTrackOn, false: colors.switchTrackOff }}
-        {...WEB_SWITCH}
+        // The browser's switch takes its on-thumb colour from a prop of its own.
+        {...({ activeThumbColor: colors.switchOn } as object)}
         // The switch states its own role and checked state (a checkbox in the browser).
         accessibilityLabel={label}
         accessibilityState={{ checked: value }}
@@ -41,8 +41,10 @@ export const HeaderSwitch = memo(function HeaderSwitch({
   );
 });
 
-const styles = StyleSheet.create({
-  switchBox: { width: 50, alignItems: 'center' },
-  switchCaption: { color: colors.color4, fontSize: 9, fontWeight: '600' },
-  switch: { transform: [{ scale: 0.75 }] },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    switchBox: { width: 50, alignItems: 'center' },
+    switchCaption: { color: colors.color4, fontSize: 9, fontWeight: '600' },
+    switch: { transform: [{ scale: 0.75 }] },
+  }),
+);

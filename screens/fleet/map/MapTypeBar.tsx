@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t, type TextKey } from '@/i18n';
-import { colors } from '@/lib/theme';
 import { MAP_TYPES, type MapType } from '@/platform/map';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 const TYPE_LABEL: Record<MapType, TextKey> = {
   standard: 'standard',
@@ -18,6 +18,8 @@ export function MapTypeBar({
   mapType: MapType;
   onSelect: (type: MapType) => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.types} accessibilityRole="radiogroup">
       {MAP_TYPES.map((type) => {
@@ -46,8 +48,10 @@ export function MapTypeBar({
   );
 }
 
-const styles = StyleSheet.create({
-  types: { flexDirection: 'row' },
-  typeButton: { flex: 1, alignItems: 'center', paddingVertical: 9 },
-  typeText: { color: colors.white, fontWeight: '600', fontSize: 13 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    types: { flexDirection: 'row' },
+    typeButton: { flex: 1, alignItems: 'center', paddingVertical: 9 },
+    typeText: { color: colors.white, fontWeight: '600', fontSize: 13 },
+  }),
+);

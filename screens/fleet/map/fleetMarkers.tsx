@@ -3,7 +3,7 @@ import { bubbleSide, ClusterBubble } from '@/components/map/ClusterBubble';
 import type { ClusterIndex, ClusterItem, ClusterPoint } from '@/components/map/clusters';
 import { openVehicle } from '@/flows/vehicle';
 import { t } from '@/i18n';
-import { colors } from '@/lib/theme';
+import { plateTextColor } from '@/lib/theme';
 import type { MapMarker } from '@/platform/map';
 import { ENDED_SCOPE, type ScreenScope } from '@/platform/screenScope';
 
@@ -51,7 +51,7 @@ export function vehicleMarker(point: ClusterPoint<MapVehicle>): MapMarker {
           <MapPlateBadge
             borderColor={vehicle.color}
             plate={vehicle.plate}
-            textColor={colors.plateText}
+            textColor={plateTextColor}
             speed={vehicle.speed}
             heading={vehicle.heading}
           />

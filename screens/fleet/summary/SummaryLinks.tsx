@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
-import { colors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 /** The two links under the list: the vehicle list and the all-vehicles map. */
 export const SummaryLinks = observer(function SummaryLinks({
@@ -13,6 +13,8 @@ export const SummaryLinks = observer(function SummaryLinks({
   onVehicleList: () => void;
   onMap: () => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.links}>
       <Pressable
@@ -40,19 +42,21 @@ export const SummaryLinks = observer(function SummaryLinks({
   );
 });
 
-const styles = StyleSheet.create({
-  links: { flexDirection: 'row', marginHorizontal: 12, marginTop: 16, gap: 12 },
-  link: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 10,
-    paddingVertical: 14,
-    borderRadius: 10,
-    backgroundColor: colors.accent,
-  },
-  pressed: { opacity: 0.7 },
-  linkText: { color: colors.white, fontSize: 16, fontWeight: '600' },
-  plus: { position: 'absolute', right: -6, top: -4 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    links: { flexDirection: 'row', marginHorizontal: 12, marginTop: 16, gap: 12 },
+    link: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 10,
+      paddingVertical: 14,
+      borderRadius: 10,
+      backgroundColor: colors.accent,
+    },
+    pressed: { opacity: 0.7 },
+    linkText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+    plus: { position: 'absolute', right: -6, top: -4 },
+  }),
+);

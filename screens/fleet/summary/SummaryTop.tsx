@@ -5,12 +5,11 @@ import { RingChart } from '@/components/RingChart';
 import { StatusLine, SummaryLine } from '@/components/summary/SummaryRows';
 import { t } from '@/i18n';
 import { STATES } from '@/lib/status';
-import { colors, stateColors, summaryColors } from '@/lib/theme';
+import { stateColors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 import { type DailyDistance, type StatusCounts, withKm } from '@/stores/summaryAnswers';
 
-import { groupStyles } from './summaryStyles';
-
-const TOTAL_CIRCLE = summaryColors.totalCircle;
+import { useGroupStyles } from './summaryStyles';
 
 interface SummaryTopProps {
   counts: StatusCounts;
@@ -25,13 +24,16 @@ interface SummaryTopProps {
 
 /** The counts by status beside the ring chart, then the daily summary's first two lines. */
 export const SummaryTop = observer(function SummaryTop(props: SummaryTopProps) {
+  const styles = useStyles();
+  const { colors, summaryColors } = useTheme();
+  const groupStyles = useGroupStyles();
   const { counts, distance } = props;
   const lines = [
     {
       key: 'total',
       label: `${t('total')}:`,
       count: counts.total,
-      circleColor: TOTAL_CIRCLE,
+      circleColor: summaryColors.totalCircle,
       iconColor: colors.white,
     },
     ...STATES.map((state) => ({
@@ -91,28 +93,30 @@ export const SummaryTop = observer(function SummaryTop(props: SummaryTopProps) {
   );
 });
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    margin: 12,
-    padding: 14,
-    borderRadius: 10,
-    shadowColor: summaryColors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 2,
-  },
-  statusLines: { flex: 1, marginRight: 8 },
-  heading: {
-    fontSize: 17,
-    fontWeight: 'bold',
-    color: colors.text,
-    marginHorizontal: 14,
-    marginTop: 6,
-    marginBottom: 8,
-  },
-});
+const useStyles = themedStyles(({ colors, summaryColors }) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: colors.card,
+      margin: 12,
+      padding: 14,
+      borderRadius: 10,
+      shadowColor: summaryColors.shadow,
+      shadowOpacity: 0.08,
+      shadowRadius: 6,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    statusLines: { flex: 1, marginRight: 8 },
+    heading: {
+      fontSize: 17,
+      fontWeight: 'bold',
+      color: colors.text,
+      marginHorizontal: 14,
+      marginTop: 6,
+      marginBottom: 8,
+    },
+  }),
+);

@@ -19,7 +19,7 @@ import {
   withKm,
 } from '@/stores/summaryAnswers';
 
-import { groupStyles as styles } from './summaryStyles';
+import { useGroupStyles } from './summaryStyles';
 
 /** The rows under the daily summary's lines: one list, so that long answers are virtualised. */
 export type SummaryItem =
@@ -87,6 +87,7 @@ export const SummaryItemView = observer(function SummaryItemView({
   onVehicle: (id: unknown) => void;
   onAlarmsToggle: () => void;
 }) {
+  const styles = useGroupStyles();
   switch (item.kind) {
     case 'driven':
       return (
