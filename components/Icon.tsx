@@ -55,6 +55,7 @@ export const GLYPHS = {
   'stop-circle': ['mci', 'stop-circle'],
   'radio-on': ['mci', 'radiobox-marked'],
   'radio-off': ['mci', 'radiobox-blank'],
+  'fit-both': ['mci', 'arrow-expand-all'],
   // Shell, login and summary
   'arrow-back': ['ion', 'arrow-back'],
   home: ['ion', 'home'],

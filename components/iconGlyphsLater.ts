@@ -125,6 +125,11 @@ export const LATER_OUTLINES: Record<string, GlyphOutline> = {
     viewBox: '0 0 512 512',
     d: 'M213 299v-235h86v235h-86zm86 149h-86v-85h86v85z',
   },
+  'fit-both': {
+    from: 'mci:arrow-expand-all',
+    viewBox: '0 0 512 512',
+    d: 'M107 375l96-96 30 30-96 96h76v43h-149v-149h43v76zm30-268l96 96-30 30-96-96v76h-43v-149h149v43h-76zm142 202l30-30 96 96v-76h43v149h-149v-43h76l-96-96zm30-76l-30-30 96-96h-76v-43h149v149h-43v-76l-96 96z',
+  },
   gears: {
     from: 'mci:cogs',
     viewBox: '0 0 512 512',

@@ -146,6 +146,8 @@ export const en: Record<TextKey, string> = {
   vehicleData: 'Vehicle data',
   markerMenuOpen: 'Open marker settings',
   markerMenuClose: 'Close marker settings',
+  distanceFromYou: 'Distance from you: {distance}',
+  showMeAndVehicle: 'Show me and the vehicle',
   vehicleMap: 'Vehicle map',
   mapNoSource: 'No source is set for this map type',
   mapBackgroundFailed: 'The map background could not be loaded',

@@ -144,6 +144,8 @@ export const tr = {
   vehicleData: 'Araç verileri',
   markerMenuOpen: 'İşaret ayarlarını aç',
   markerMenuClose: 'İşaret ayarlarını kapat',
+  distanceFromYou: 'Size uzaklık: {distance}',
+  showMeAndVehicle: 'Beni ve aracı göster',
   vehicleMap: 'Araç haritası',
   mapNoSource: 'Bu harita türü için kaynak tanımlı değil',
   mapBackgroundFailed: 'Harita arka planı yüklenemedi',

@@ -360,6 +360,11 @@ export default function LeafletMap({
         (p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude),
       );
       if (!leaflet || good.length === 0) return;
+      // Leaflet drops a zoom asked for while another zoom is animating: this one waits for it.
+      if (leaflet.getPane('mapPane')?.classList.contains('leaflet-zoom-anim')) {
+        leaflet.once('zoomend', () => fit(points, options));
+        return;
+      }
       const bounds = L.latLngBounds(good.map((p) => [p.latitude, p.longitude] as L.LatLngTuple));
       const room = sum(latest.current.padding ?? NO_PADDING, options?.edgePadding ?? NO_PADDING);
       leaflet.fitBounds(bounds, {

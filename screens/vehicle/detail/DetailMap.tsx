@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { useStableList } from '@/components/hooks/useStableList';
@@ -36,6 +36,8 @@ export function followMove(
 }
 
 interface DetailMapProps {
+  /** The map's camera, for moves the screen asks for. */
+  handle: RefObject<MapHandle | null>;
   height: number;
   selection: MapSelection;
   follow: boolean;
@@ -46,6 +48,7 @@ interface DetailMapProps {
 
 /** The map with the vehicle marker; the camera follows while the switch is on. */
 export const DetailMap = observer(function DetailMap({
+  handle: map,
   height,
   selection,
   follow,
@@ -53,7 +56,6 @@ export const DetailMap = observer(function DetailMap({
   firstMoveDone,
   onLayout,
 }: DetailMapProps) {
-  const map = useRef<MapHandle>(null);
   const lt = carListStore.selectedLatitude;
   const lg = carListStore.selectedLongitude;
   const [initialRegion] = useState(() => ({
@@ -76,7 +78,7 @@ export const DetailMap = observer(function DetailMap({
       );
     }, FIRST_MOVE_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [firstMoveDone]);
+  }, [firstMoveDone, map]);
 
   const mounted = useRef(false);
   useEffect(() => {
@@ -101,7 +103,7 @@ export const DetailMap = observer(function DetailMap({
         move.durationMs,
       );
     }
-  }, [lt, lg, follow, selection]);
+  }, [lt, lg, follow, selection, map]);
 
   const marker = useVehicleMarker({
     kind: carListStore.markerKind,

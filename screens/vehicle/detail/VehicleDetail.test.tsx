@@ -29,7 +29,22 @@ jest.mock('@/platform/navigation', () => ({
   navigate: jest.fn(),
   navigateDrawer: jest.fn(),
 }));
-const mockCamera = { animateToRegion: jest.fn(), animateToCoordinate: jest.fn() };
+const mockCamera = {
+  animateToRegion: jest.fn(),
+  animateToCoordinate: jest.fn(),
+  fitToCoordinates: jest.fn(),
+};
+// The user's position: reported by the test, never when the user refused.
+let mockReportPosition: ((p: { latitude: number; longitude: number }) => void) | undefined;
+jest.mock('@/platform/location', () => ({
+  requestOwnLocation: jest.fn(async () => false),
+  watchOwnPosition: jest.fn((onPosition) => {
+    mockReportPosition = onPosition;
+    return () => {
+      mockReportPosition = undefined;
+    };
+  }),
+}));
 let mockMapProps: MapViewProps | undefined;
 jest.mock('@/platform/map', () => ({
   MapView: function MapView(props: MapViewProps) {
@@ -38,7 +53,7 @@ jest.mock('@/platform/map', () => ({
       animateToRegion: mockCamera.animateToRegion,
       animateToCoordinate: mockCamera.animateToCoordinate,
       fitToMarkers: jest.fn(),
-      fitToCoordinates: jest.fn(),
+      fitToCoordinates: mockCamera.fitToCoordinates,
       getViewport: () => undefined,
     }));
     const { View: MockView } = require('react-native');
@@ -342,4 +357,42 @@ test('"Getir" puts the loading layer up until the answer; the back action takes 
   });
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(back()).toBe(false);
+});
+
+test(`with the user's position: the distance at each refresh, in the language; "show both" fits both`, () => {
+  const { ref } = renderScreen('VehicleList');
+  // Refused or not known yet: no line, no button.
+  expect(screen.queryByTestId('own-distance')).toBeNull();
+  // 0.03 degrees east at 41° N is 2.52 km.
+  const own = { latitude: 41.0082, longitude: 29.0084 };
+  act(() => mockReportPosition?.(own));
+  expect(screen.getByTestId('own-distance-text').props.children).toBe('Size uzaklık: 2,5 km');
+  act(() => loadVehicle({ LT: '41.0382' }));
+  expect(screen.getByTestId('own-distance-text').props.children).toBe('Size uzaklık: 4,2 km');
+  act(() => setLanguage('en'));
+  expect(screen.getByTestId('own-distance-text').props.children).toBe('Distance from you: 4.2 km');
+  act(() => loadVehicle({ LT: '41.0085', LG: '29.0090' }));
+  expect(screen.getByTestId('own-distance-text').props.children).toBe('Distance from you: 60 m');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Show me and the vehicle' }));
+  expect(mockCamera.fitToCoordinates).toHaveBeenCalledWith(
+    [own, { latitude: 41.0085, longitude: 29.009 }],
+    expect.objectContaining({ edgePadding: expect.any(Object) }),
+  );
+  // Following would take the view straight back to the vehicle.
+  expect(screen.getByTestId('follow-switch').props.accessibilityState).toMatchObject({
+    checked: false,
+  });
+
+  // A vehicle without a position has no distance; Street View has no map to fit.
+  act(() => loadVehicle({ LT: '' }));
+  expect(screen.queryByTestId('own-distance')).toBeNull();
+  act(() => loadVehicle());
+  fireEvent.press(screen.getByRole('tab', { name: 'Street' }));
+  expect(screen.getByTestId('own-distance')).toBeTruthy();
+  expect(screen.queryByTestId('show-both')).toBeNull();
+
+  // Away from the screen the position is not watched.
+  act(() => ref.navigate('Other'));
+  expect(mockReportPosition).toBeUndefined();
 });

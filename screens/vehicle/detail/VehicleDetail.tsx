@@ -19,10 +19,13 @@ import { StreetView } from '@/components/vehicle/StreetView';
 import { loadSelectedVehicle } from '@/flows/vehicle';
 import { applyMarkerKind, openReport } from '@/flows/vehicleActions';
 import { t } from '@/i18n';
+import { isFiniteNumber } from '@/lib/records';
 import type { DetailOrigin, DrawerParamList } from '@/lib/routes';
 import { detailColors, HEADER_HEIGHT } from '@/lib/theme';
 import { setKeepAwake } from '@/platform/keepAwake';
+import type { MapHandle } from '@/platform/map';
 import { navigateDrawer } from '@/platform/navigation';
+import { useOwnPosition } from '@/platform/useOwnLocation';
 import { carListStore } from '@/stores';
 
 import { BottomPanel } from './BottomPanel';
@@ -30,6 +33,7 @@ import { AddressLine, HeaderPlate } from './DetailLines';
 import { DetailMap } from './DetailMap';
 import { CommandSpinner, MapButtons } from './MapButtons';
 import { MapTypeButtons } from './MapTypeButtons';
+import { OwnDistance } from './OwnDistance';
 import { useMapSelection } from './useMapSelection';
 import { useReplayRequest } from './useReplayRequest';
 
@@ -62,6 +66,8 @@ function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDet
   const firstMoveDone = useRef(false);
   const map = useMapSelection();
   const replay = useReplayRequest(vehicleId, scope);
+  const mapHandle = useRef<MapHandle>(null);
+  const own = useOwnPosition(focused);
 
   useFocusInterval(() => loadSelectedVehicle(vehicleId), DETAIL_REFRESH_MS);
   // Leaving sets the switch back to on; the display is let go while another screen shows.
@@ -78,6 +84,16 @@ function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDet
     durationMs: PANEL_SLIDE_MS,
     from: 0,
   });
+
+  // Both in view; following would take the view back to the vehicle at its next position.
+  const showBoth = () => {
+    const { selectedLatitude: lt, selectedLongitude: lg } = carListStore;
+    if (!own || !isFiniteNumber(lt) || !isFiniteNumber(lg)) return;
+    setFollow(false);
+    mapHandle.current?.fitToCoordinates([own, { latitude: lt, longitude: lg }], {
+      edgePadding: { top: 50, bottom: 50, left: 50, right: menuHandleWidth(W) + 64 },
+    });
+  };
 
   const back = () => {
     if (cameFrom && RETURN_ROUTES.includes(cameFrom)) navigateDrawer(cameFrom);
@@ -104,6 +120,7 @@ function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDet
       />
       <AddressLine />
       <StaleLine endpoints={DETAIL_ENDPOINTS} />
+      <OwnDistance own={own} onShowBoth={map.selection === 'street' ? undefined : showBoth} />
       <MapTypeButtons selection={map.selection} onSelect={map.select} />
       <View style={styles.mapArea}>
         {map.selection === 'street' ? (
@@ -114,6 +131,7 @@ function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDet
           />
         ) : (
           <DetailMap
+            handle={mapHandle}
             height={mapHeight}
             selection={map.selection}
             follow={follow}
