@@ -144,6 +144,8 @@ const KEYS = [
   'vehicleData',
   'markerMenuOpen',
   'markerMenuClose',
+  'distanceFromYou',
+  'showMeAndVehicle',
   'vehicleMap',
   'mapNoSource',
   'mapBackgroundFailed',
@@ -274,7 +276,7 @@ const KEYS = [
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(265);
+  expect(KEYS).toHaveLength(267);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {
