@@ -143,6 +143,24 @@ test('installable: manifest and icons; a second visit fetches no script; offline
     await controlled(first);
     const kept = await cacheNames(first);
     assert.equal(kept.length, 1);
+    // The login page fetches the session's script while idle, perhaps before the worker was in
+    // charge: it is kept all the same, with the pictures the page drew.
+    await until(
+      "the session's script and the login's pictures kept",
+      () =>
+        first.evaluate(async () => {
+          const cache = await caches.open((await caches.keys())[0]);
+          const urls = (await cache.keys()).map((r) => new URL(r.url).pathname);
+          const drawn = performance
+            .getEntriesByType('resource')
+            .map((e) => new URL(e.name).pathname)
+            .filter((p) => p.startsWith('/assets/'));
+          return (
+            urls.some((p) => p.includes('/sessionScreens-')) && drawn.every((p) => urls.includes(p))
+          );
+        }),
+      15_000,
+    );
     const context = first.context();
     await first.close();
 
