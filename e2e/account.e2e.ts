@@ -262,6 +262,48 @@ test(
   { timeoutMs: 120_000 },
 );
 
+test('profile: periods whose last day has passed are marked as run out, in Turkish and English', async () => {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const day = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return `${two(d.getDate())}.${two(d.getMonth() + 1)}.${d.getFullYear()}`;
+  };
+  const periods = [
+    { PLAKA: '34 EXP 1', ACTIVATION_START: day(-400), ACTIVATION_END: day(-1) },
+    { PLAKA: '34 EXP 2', ACTIVATION_START: day(-400), ACTIVATION_END: day(0) },
+    { PLAKA: '34 EXP 3', ACTIVATION_START: day(-400), ACTIVATION_END: day(30) },
+    { PLAKA: '34 EXP 4', ACTIVATION_START: day(-800), ACTIVATION_END: day(-365) },
+  ];
+  for (const [language, word, viewport, shot] of [
+    ['tr', 'Süresi doldu', PHONE, 'profile-expired'],
+    ['en', 'Expired', DESKTOP, 'profile-expired-desktop-en'],
+  ] as const) {
+    const page = await newPage({ viewport });
+    await page.route('**/mobilservice/ajax.php?act=activationList', (route) =>
+      route.fulfill({ json: periods }),
+    );
+    if (language === 'en') await page.getByRole('button', { name: 'en', exact: true }).click();
+    await loggedIn(page);
+    await openDrawer(page);
+    await drawerMenu(page)
+      .getByRole('button', { name: language === 'en' ? 'Profile' : 'Profil', exact: true })
+      .click();
+    await page.getByText('34 EXP 4', { exact: true }).waitFor({ state: 'visible' });
+    const marked = page.getByTestId('activation-expired');
+    assert.deepEqual(
+      await marked.evaluateAll((rows) => rows.map((row) => (row as HTMLElement).innerText)),
+      [
+        `34 EXP 1\n${periods[0].ACTIVATION_START}\n${periods[0].ACTIVATION_END}\n${word}`,
+        `34 EXP 4\n${periods[3].ACTIVATION_START}\n${periods[3].ACTIVATION_END}\n${word}`,
+      ],
+    );
+    await page.waitForTimeout(300);
+    await screenshot(page, shot);
+    assert.deepEqual(consoleErrors(page), []);
+  }
+});
+
 test('profile: company record with missing fields, and no activation rows', async () => {
   const page = await newPage({ viewport: PHONE });
   await page.route('**/mobilservice/ajax.php?act=companyInfo', async (route) => {
@@ -335,6 +377,10 @@ test('password change: "&", "=", "%", "+", a Turkish letter and an emoji arrive 
   const box = page.getByTestId('password-result');
   await box.waitFor({ state: 'visible' });
   assert.equal((await box.innerText()).trim(), 'Başarılı. Şifreniz başarıyla güncellendi.');
+  // Changed: no copy of either password stays in the fields.
+  for (const label of PASSWORD_FIELDS) {
+    assert.equal(await page.getByLabel(label, { exact: true }).inputValue(), '');
+  }
 
   const [req] = requests('updatePassword');
   assert.deepEqual(
@@ -411,6 +457,36 @@ test('password change: a mismatch asks again and sends nothing; a refused change
     consoleErrors(page).filter((e) => !/status of 500 .*act=updatePassword/.test(e)),
     [],
   );
+});
+
+test('password change: an empty field is refused here with a message, and nothing is sent', async () => {
+  for (const [viewport, shot] of [
+    [PHONE, 'password-empty'],
+    [DESKTOP, 'password-empty-desktop'],
+  ] as const) {
+    const page = await newPage({ viewport });
+    await loggedIn(page);
+    await openProfile(page);
+    await openPasswordChange(page);
+    const dialog = page.getByRole('dialog');
+    for (const typed of [
+      ['', '', ''],
+      ['', 'Yeni-Sifre1', 'Yeni-Sifre1'],
+      [DEMO.password, 'Yeni-Sifre1', ''],
+    ]) {
+      await fillPasswords(page, typed);
+      await page.getByRole('button', { name: 'Kaydet' }).click();
+      await dialog.getByText('Lütfen tüm alanları doldurun.').waitFor({ state: 'visible' });
+      if (typed[0] === '' && typed[1] === '') await screenshot(page, shot);
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await dialog.waitFor({ state: 'detached' });
+      // What was typed stays for the user to complete.
+      assert.equal(await page.getByLabel('Yeni Şifreniz', { exact: true }).inputValue(), typed[1]);
+    }
+    assert.equal(requests('updatePassword').length, 0);
+    assert.equal(await page.getByTestId('password-result').count(), 0);
+    assert.deepEqual(consoleErrors(page), []);
+  }
 });
 
 async function openCampaigns(page: Page) {

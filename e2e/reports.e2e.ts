@@ -225,6 +225,30 @@ test('activity summary: picked dates through the browser picker', async () => {
   assert.equal(sent.reportBeginTime, '08:15');
 });
 
+test('"Tarih Seç" starts at today 00:00, so a report asked without picking covers the day so far', async () => {
+  const { driving } = fleet();
+  const page = await newPage({ viewport: { width: 390, height: 844 } });
+  await loggedIn(page);
+  await openForm(page, 'Aktivite-Detay Raporu');
+  await choosePlate(page, driving.plate);
+  const opened = new Date();
+  await page.getByRole('radio', { name: 'Tarih Seç' }).click();
+  const today = `${two(opened.getDate())}-${two(opened.getMonth() + 1)}-${opened.getFullYear()}`;
+  await page.getByRole('button', { name: `Başlangıç: ${today} 00:00` }).waitFor();
+  const endLabel = await page.getByTestId('end-date').getAttribute('aria-label');
+  assert.match(endLabel ?? '', new RegExp(`^Bitiş: ${today} \\d\\d:\\d\\d$`));
+  await settledScreenshot(page, 'report-pick-start');
+
+  await page.getByRole('button', { name: 'Getir' }).click();
+  await waitForRequest('activityDetail');
+  const sent = lastFields('activityDetail');
+  assert.equal(sent.reportBeginDay, serviceDay(opened));
+  assert.equal(sent.reportBeginTime, '00:00');
+  assert.equal(sent.reportEndDay, serviceDay(opened));
+  assert.notEqual(sent.reportEndTime, '00:00', 'not an empty period');
+  assert.equal(sent.reportEndTime, endLabel?.slice(-5));
+});
+
 test('activity detail: no vehicle, pages, rows per page, empty and text answers', async () => {
   const { driving, passive } = fleet();
   const page = await newPage();

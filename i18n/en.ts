@@ -217,6 +217,7 @@ export const en: Record<TextKey, string> = {
   appFault: 'The app ran into an unexpected error.',
   // Profile, campaigns, about
   avatar: 'Profile picture',
+  activationExpired: 'Expired',
   campaignPicture: 'Campaign picture',
   pictureMissing: 'The picture could not be loaded',
   openCampaignHint: 'Opens the campaign page',
@@ -229,6 +230,7 @@ export const en: Record<TextKey, string> = {
   requiredMark: '(*)',
   save: 'Kaydet',
   passwordsDiffer: 'Girdiğiniz şifreler uyuşmuyor.',
+  passwordFieldsEmpty: 'Lütfen tüm alanları doldurun.',
   resultFailed: 'Hata.',
   resultSucceeded: 'Başarılı.',
   // Vehicle list and all-vehicles map

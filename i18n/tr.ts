@@ -215,6 +215,7 @@ export const tr = {
   appFault: 'Uygulama beklenmeyen bir hatayla karşılaştı.',
   // Profile, campaigns, about
   avatar: 'Profil resmi',
+  activationExpired: 'Süresi doldu',
   campaignPicture: 'Kampanya resmi',
   pictureMissing: 'Resim yüklenemedi',
   openCampaignHint: 'Kampanya sayfasını açar',
@@ -227,6 +228,7 @@ export const tr = {
   requiredMark: '(*)',
   save: 'Kaydet',
   passwordsDiffer: 'Girdiğiniz şifreler uyuşmuyor.',
+  passwordFieldsEmpty: 'Lütfen tüm alanları doldurun.',
   resultFailed: 'Hata.',
   resultSucceeded: 'Başarılı.',
   // Vehicle list and all-vehicles map

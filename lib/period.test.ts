@@ -1,4 +1,9 @@
-import { activityPeriod, type ActivityReport, dayChoiceOf } from '@/lib/period';
+import {
+  activityPeriod,
+  type ActivityReport,
+  dayChoiceOf,
+  initialPickedPeriod,
+} from '@/lib/period';
 
 // Local-time moments; 2026-03-11 is a Wednesday, 03-09 a Monday, 03-15 a Sunday.
 const at = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) =>
@@ -78,4 +83,25 @@ test.each([
   ['older day', at(2026, 3, 9, 12, 0), 3],
 ])('ignition day choice: %s', (_name, picked, choice) => {
   expect(dayChoiceOf(picked, WED)).toBe(choice);
+});
+
+test.each([
+  ['in the afternoon', at(2026, 3, 11, 14, 37), ['03/11/2026', '00:00', '03/11/2026', '14:37']],
+  [
+    'a minute after midnight',
+    at(2026, 3, 11, 0, 1),
+    ['03/11/2026', '00:00', '03/11/2026', '00:01'],
+  ],
+  [
+    'late on the last day of a month',
+    at(2026, 2, 28, 23, 59),
+    ['02/28/2026', '00:00', '02/28/2026', '23:59'],
+  ],
+])('a picked period before any pick: today 00:00 to now, %s', (_name, now, expected) => {
+  const { start, end } = initialPickedPeriod(now);
+  const p = activityPeriod('detail', 4, '42', '34 ABC 12', start, end, now);
+  expect([p.beginDay, p.beginTime, p.endDay, p.endTime]).toEqual(expected);
+  // Copies: a later change of the moment given does not move them.
+  now.setHours(3);
+  expect(end.getHours()).not.toBe(3);
 });

@@ -75,6 +75,15 @@ export function activityPeriod(
 }
 
 /**
+ * The start and end a form's picked period holds before anything is picked: today from 00:00
+ * up to the present, so a report asked without touching the pickers covers the day so far
+ * instead of an empty minute.
+ */
+export function initialPickedPeriod(now: Date): { start: Date; end: Date } {
+  return { start: startOfDay(now), end: new Date(now.getTime()) };
+}
+
+/**
  * Range choice of the ignition form for a picked day: 1 when it is today, 2 yesterday,
  * 3 any other day.
  */

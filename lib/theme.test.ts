@@ -87,6 +87,7 @@ const PAIRS: Pair[] = [
   ['summary rank', 'colors.white', 'summaryColors.blackCircle'],
   ['summary links', 'colors.white', 'colors.accent'],
   ['summary donut total', 'colors.text', 'colors.card', 'large'],
+  ['activation period run out', 'accountColors.expired', 'accountColors.card'],
 ];
 
 const MIN: Record<Size, number> = { normal: 4.5, large: 3 };

@@ -187,6 +187,8 @@ const light = {
     icon: '#555555',
     disabled: '#b8b8b8',
     shadow: '#000000',
+    /** An activation period that has run out. */
+    expired: '#c62828',
   },
 
   /** Route replay. */
@@ -365,6 +367,7 @@ export const darkTheme: Theme = {
     icon: '#b0b0b0',
     disabled: '#5a5a5a',
     shadow: '#000000',
+    expired: '#ff6b6b',
   },
   replayColors: {
     page: '#121212',

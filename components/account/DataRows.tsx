@@ -1,5 +1,7 @@
+import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/i18n';
 import { accountColors as colors } from '@/lib/theme';
 
 /** Height of one activation row, fixed so that long lists can be laid out without measuring. */
@@ -7,10 +9,19 @@ export const LINE_HEIGHT = 46;
 const LINE_GAP = 4;
 export const LINE_PITCH = LINE_HEIGHT + LINE_GAP;
 
-/** One activation record: plate (bold, twice as wide), start and end as received. */
-export function Line({ plate, start, end }: { plate: string; start: string; end: string }) {
+/**
+ * One activation record: plate (bold, twice as wide), start and end as received; a period that
+ * has run out shows its end in the warning colour with the word for it below.
+ */
+export const Line = observer(function Line(props: {
+  plate: string;
+  start: string;
+  end: string;
+  expired?: boolean;
+}) {
+  const { plate, start, end, expired } = props;
   return (
-    <View style={[styles.box, styles.line]}>
+    <View style={[styles.box, styles.line]} testID={expired ? 'activation-expired' : undefined}>
       <Text style={[styles.plate, styles.wide]} numberOfLines={1} maxFontSizeMultiplier={1.3}>
         {plate}
       </Text>
@@ -18,12 +29,27 @@ export function Line({ plate, start, end }: { plate: string; start: string; end:
       <Text style={styles.date} numberOfLines={1} allowFontScaling={false}>
         {start}
       </Text>
-      <Text style={styles.date} numberOfLines={1} allowFontScaling={false}>
-        {end}
-      </Text>
+      <View style={styles.endColumn}>
+        <Text
+          style={[styles.endDate, expired && styles.expired]}
+          numberOfLines={1}
+          allowFontScaling={false}
+        >
+          {end}
+        </Text>
+        {expired ? (
+          <Text
+            style={[styles.expired, styles.expiredWord]}
+            numberOfLines={1}
+            allowFontScaling={false}
+          >
+            {t('activationExpired')}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
-}
+});
 
 /** A title at the left and its value at the right (1 : 3); long values wrap. */
 export function Line2({ title, value }: { title: string; value: string }) {
@@ -53,6 +79,10 @@ const styles = StyleSheet.create({
   plate: { fontWeight: 'bold', fontSize: 15, color: colors.text },
   wide: { flex: 2 },
   date: { flex: 1, textAlign: 'center', fontSize: 13, color: colors.text },
+  endColumn: { flex: 1, alignItems: 'center' },
+  endDate: { textAlign: 'center', fontSize: 13, color: colors.text },
+  expired: { color: colors.expired, fontWeight: '600' },
+  expiredWord: { fontSize: 11 },
   title: { flex: 1, fontWeight: 'bold', fontSize: 14, color: colors.text, paddingRight: 8 },
   value: { flex: 3, textAlign: 'right', fontSize: 14, color: colors.text },
 });

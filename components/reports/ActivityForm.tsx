@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { t } from '@/i18n';
-import type { RangeChoice } from '@/lib/period';
+import { initialPickedPeriod, type RangeChoice } from '@/lib/period';
 import type { ReportFormParams } from '@/lib/routes';
 import { DateTimePicker } from '@/platform/dateTimePicker';
 
@@ -12,8 +12,9 @@ import { ReportForm, type ResultRoute } from './ReportForm';
 /** An activity form's period: the quick range (4 is a picked start and end) and its picker. */
 function useRange() {
   const [choice, setChoice] = useState<RangeChoice>(1);
-  const [start, setStart] = useState(() => new Date());
-  const [end, setEnd] = useState(() => start);
+  const [initial] = useState(() => initialPickedPeriod(new Date()));
+  const [start, setStart] = useState(initial.start);
+  const [end, setEnd] = useState(initial.end);
   const [picking, setPicking] = useState<'start' | 'end' | undefined>(undefined);
   return { choice, setChoice, start, setStart, end, setEnd, picking, setPicking };
 }

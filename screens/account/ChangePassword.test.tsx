@@ -57,22 +57,28 @@ test('three masked fields without capitals, under their labels with the red mark
   expect(resultBox()).toBeNull();
 });
 
-test.each<[string, string, string]>([
-  ['letter case', 'Gizli99', 'gizli99'],
-  ['a trailing blank', 'Gizli99', 'Gizli99 '],
-  ['one field empty', 'Gizli99', ''],
-])('new passwords differing by %s: the mismatch alert, nothing sent', async (_w, next, again) => {
+const MISMATCH = 'Girdiğiniz şifreler uyuşmuyor.';
+const EMPTY_FIELD = 'Lütfen tüm alanları doldurun.';
+
+test.each<[string, [string, string, string], string]>([
+  ['new passwords differing by letter case', ['demo1234', 'Gizli99', 'gizli99'], MISMATCH],
+  ['new passwords differing by a trailing blank', ['demo1234', 'Gizli99', 'Gizli99 '], MISMATCH],
+  ['the repeat empty', ['demo1234', 'Gizli99', ''], EMPTY_FIELD],
+  ['the old password empty', ['', 'Gizli99', 'Gizli99'], EMPTY_FIELD],
+  ['the new password empty', ['demo1234', '', 'Gizli99'], EMPTY_FIELD],
+  ['all three empty', ['', '', ''], EMPTY_FIELD],
+])('%s: its alert, nothing sent, the fields kept', async (_w, [old, next, again], message) => {
   await open();
   type([
-    [OLD, 'demo1234'],
+    [OLD, old],
     [NEW, next],
     [AGAIN, again],
   ]);
   save();
   await act(async () => settle());
-  expect(openDialogs()).toEqual([['', 'Girdiğiniz şifreler uyuşmuyor.', ['OK'], false]]);
+  expect(openDialogs()).toEqual([['', message, ['OK'], false]]);
   expect(server.requests).toEqual([]);
-  expect(field(NEW).props.value).toBe(next);
+  expect([OLD, NEW, AGAIN].map((l) => field(l).props.value)).toEqual([old, next, again]);
 });
 
 test('sends both passwords percent-encoded in formd, once however often pressed; the green box', async () => {
@@ -87,6 +93,13 @@ test('sends both passwords percent-encoded in formd, once however often pressed;
   save();
   save();
   await waitFor(() => expect(resultBox()).not.toBeNull());
+  // Changed: the fields are emptied; typed again, the form can be sent again.
+  expect([OLD, NEW, AGAIN].map((l) => field(l).props.value)).toEqual(['', '', '']);
+  type([
+    [OLD, 'demo&=1'],
+    [NEW, next],
+    [AGAIN, next],
+  ]);
   save();
   await act(async () => settle(() => server.requests.length > 1, 50));
   expect(server.requests).toHaveLength(2);
@@ -103,23 +116,20 @@ test('sends both passwords percent-encoded in formd, once however often pressed;
   expect(boxColour()).toBe('#B2D5AE');
 });
 
-test('all fields empty are sent empty', async () => {
-  server.on(UPDATE, { json: { response: 'Yeni şifre boş bırakılamaz.', result: 0 } });
-  await open();
-  save();
-  await waitFor(() => expect(resultBox()).not.toBeNull());
-  expect(server.requests[0].fields[3]).toEqual(['formd', 'oldpassword=&password=']);
-  expect(boxColour()).toBe('#F5D5AE');
-});
-
-test('a refusal or an answer without result shows the orange box with "Hata." and the text', async () => {
+test('a refusal or an answer without result shows the orange box with "Hata." and the text; the fields stay', async () => {
   server.on(UPDATE, { json: { response: 'Eski şifreniz hatalı.' } });
   await open();
+  type([
+    [OLD, 'x'],
+    [NEW, 'y'],
+    [AGAIN, 'y'],
+  ]);
   save();
   await waitFor(() => expect(resultBox()).not.toBeNull());
   expect(screen.getByText(/Hata\./)).toBeTruthy();
   expect(screen.getByText(/Eski şifreniz hatalı\./)).toBeTruthy();
   expect(boxColour()).toBe('#F5D5AE');
+  expect([OLD, NEW, AGAIN].map((l) => field(l).props.value)).toEqual(['x', 'y', 'y']);
 });
 
 test('a transport failure shows the connection alert and keeps the fields', async () => {

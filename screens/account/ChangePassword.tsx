@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { Header } from '@/components/Header';
 import { changePassword } from '@/flows/password';
 import { t, type TextKey } from '@/i18n';
+import { type PasswordFormProblem, passwordFormProblem } from '@/lib/passwordForm';
 import { accountColors as colors } from '@/lib/theme';
 import { goBack } from '@/platform/navigation';
 import { titledAlert } from '@/services/messages';
@@ -13,6 +14,11 @@ import { useStores } from '@/stores';
 
 type FieldName = 'old' | 'next' | 'again';
 const EMPTY: Record<FieldName, string> = { old: '', next: '', again: '' };
+
+const PROBLEM_TEXT: Record<PasswordFormProblem, TextKey> = {
+  empty: 'passwordFieldsEmpty',
+  mismatch: 'passwordsDiffer',
+};
 
 const FIELDS: { name: FieldName; label: TextKey }[] = [
   { name: 'old', label: 'oldPassword' },
@@ -58,14 +64,16 @@ function ChangePassword() {
 
   const save = async () => {
     if (sendingRef.current) return;
-    if (values.next !== values.again) {
-      titledAlert('', t('passwordsDiffer'), [{ text: t('dialogPlainOk') }]);
+    const problem = passwordFormProblem(values.old, values.next, values.again);
+    if (problem) {
+      titledAlert('', t(PROBLEM_TEXT[problem]), [{ text: t('dialogPlainOk') }]);
       return;
     }
     sendingRef.current = true;
     setSending(true);
     try {
-      await changePassword(values.old, values.next);
+      // A changed password leaves no copy of itself in the fields.
+      if (await changePassword(values.old, values.next)) setValues(EMPTY);
     } finally {
       sendingRef.current = false;
       setSending(false);

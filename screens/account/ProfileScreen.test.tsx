@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { reaction } from 'mobx';
 
 import { setLanguage } from '@/i18n';
@@ -207,6 +207,32 @@ describe('company and activation sections', () => {
     expect(plates.length).toBeLessThan(200);
     // The dates keep their size whatever the text-size setting.
     expect(screen.getAllByText('01.01.2026')[0].props.allowFontScaling).toBe(false);
+  });
+
+  test('a period whose last day is before today is marked as run out, in the chosen language', () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 24, 15, 0) });
+    try {
+      userStore.setActivations([
+        { PLAKA: '34 A 1', ACTIVATION_START: '01.01.2025', ACTIVATION_END: '23.12.2026' },
+        { PLAKA: '34 A 2', ACTIVATION_START: '01.01.2025', ACTIVATION_END: '24.12.2026' },
+        { PLAKA: '34 A 3', ACTIVATION_START: '01.01.2025', ACTIVATION_END: 'belirsiz' },
+        { PLAKA: '34 A 4', ACTIVATION_START: '01.01.2024', ACTIVATION_END: '2025-06-30' },
+      ]);
+      render(<ProfileScreen />);
+      const marked = screen.getAllByTestId('activation-expired');
+      expect(marked.map((row) => within(row).getByText(/^34 A/).props.children)).toEqual([
+        '34 A 1',
+        '34 A 4',
+      ]);
+      expect(within(marked[0]).getByText('Süresi doldu')).toBeTruthy();
+      // The date is still shown as received.
+      expect(within(marked[1]).getByText('2025-06-30')).toBeTruthy();
+      act(() => setLanguage('en'));
+      expect(screen.getAllByText('Expired')).toHaveLength(2);
+    } finally {
+      act(() => setLanguage('tr'));
+      jest.useRealTimers();
+    }
   });
 
   test('the store is observed: a new company answer shows at once', () => {

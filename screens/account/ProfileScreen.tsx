@@ -39,7 +39,7 @@ function SectionHeading({ icon, title }: { icon: IconName; title: string }) {
 }
 
 const renderRow: ListRenderItem<ActivationRow> = ({ item }) => (
-  <Line plate={item.plate} start={item.start} end={item.end} />
+  <Line plate={item.plate} start={item.start} end={item.end} expired={item.expired} />
 );
 
 /** Who is logged in, the notification switch, the company record and the activation periods. */
@@ -50,7 +50,10 @@ function ProfileScreen() {
     void readNotificationsIfUnknown();
   }, []);
   const company = companyLines(userStore.companies);
-  const rows = useMemo(() => activationRows(userStore.activations), [userStore.activations]);
+  const rows = useMemo(
+    () => activationRows(userStore.activations, new Date()),
+    [userStore.activations],
+  );
   // Rows have one fixed height; the offsets start below the blocks above the list.
   const itemLayout = useCallback(
     (_: unknown, index: number) => ({

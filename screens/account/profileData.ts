@@ -1,4 +1,5 @@
 /** What the profile shows of the company and activation answers, which are stored unchecked. */
+import { activationExpired } from '@/lib/activation';
 import { isRecord, isStructured, scalarText } from '@/services/common';
 
 export interface CompanyLines {
@@ -13,6 +14,8 @@ export interface ActivationRow {
   plate: string;
   start: string;
   end: string;
+  /** The period's last day lies before today. */
+  expired: boolean;
 }
 
 /** Shown for a field the service left out, sent empty or sent as something that is no text. */
@@ -37,16 +40,21 @@ export function companyLines(companyInfo: unknown): CompanyLines | undefined {
   };
 }
 
-/** One row per activation record, in the order received; anything but a list gives none. */
-export function activationRows(list: unknown): ActivationRow[] {
+/**
+ * One row per activation record, in the order received; anything but a list gives none.
+ * `now` tells which periods have run out.
+ */
+export function activationRows(list: unknown, now: Date): ActivationRow[] {
   if (!Array.isArray(list)) return [];
   const rows: ActivationRow[] = [];
   for (const record of list) {
     if (!isRecord(record)) continue;
+    const end = shown(record.ACTIVATION_END);
     rows.push({
       plate: shown(record.PLAKA),
       start: shown(record.ACTIVATION_START),
-      end: shown(record.ACTIVATION_END),
+      end,
+      expired: activationExpired(end, now),
     });
   }
   return rows;

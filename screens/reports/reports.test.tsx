@@ -166,7 +166,7 @@ describe('activity forms: the period is taken when the report is asked for', () 
     });
   });
 
-  test('picked dates: the card shows them, nothing picked sends the moment the form opened', async () => {
+  test('picked dates: the card shows them, nothing picked sends today from 00:00 to the moment the form opened', async () => {
     jest.setSystemTime(at(2026, 3, 11, 14, 37));
     showForm(ActivityDetail, 'ActivityDetail', { plate: '34 XY 99', id: '15' });
     expect(screen.queryByText('Lütfen tarih seçin!')).toBeNull();
@@ -176,11 +176,12 @@ describe('activity forms: the period is taken when the report is asked for', () 
     await press('Getir');
     expect(lastRequest()).toMatchObject({
       reportBeginDay: '03/11/2026',
-      reportBeginTime: '14:37',
+      reportBeginTime: '00:00',
       reportEndDay: '03/11/2026',
       reportEndTime: '14:37',
     });
-    await press('Başlangıç: 11-03-2026 14:37');
+    expect(screen.getByLabelText('Bitiş: 11-03-2026 14:37')).toBeTruthy();
+    await press('Başlangıç: 11-03-2026 00:00');
     await pickDate(at(2026, 3, 2, 6, 7));
     expect(screen.getByLabelText('Başlangıç: 02-03-2026 06:07')).toBeTruthy();
     await press('Getir');
