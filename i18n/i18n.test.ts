@@ -278,7 +278,7 @@ const KEYS = [
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(267);
+  expect(KEYS).toHaveLength(269);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {
