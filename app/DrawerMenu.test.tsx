@@ -60,8 +60,8 @@ test.each([
   ['Ana Sayfa', () => expect(navigateDrawer).toHaveBeenCalledWith('SummaryPage')],
   ['Araçlarım', () => expect(navigateDrawer).toHaveBeenCalledWith('VehicleList')],
   ['Harita', () => expect(openFleetMap).toHaveBeenCalledWith(panelScope)],
-  ['Profil', () => expect(openProfile).toHaveBeenCalledTimes(1)],
-  ['Kampanyalar', () => expect(openCampaigns).toHaveBeenCalledTimes(1)],
+  ['Profil', () => expect(openProfile).toHaveBeenCalledWith(panelScope)],
+  ['Kampanyalar', () => expect(openCampaigns).toHaveBeenCalledWith(panelScope)],
   ['Hakkımızda', () => expect(navigateDrawer).toHaveBeenCalledWith('AboutUs')],
   ['Güvenli Çıkış', () => expect(confirmLogout).toHaveBeenCalledWith(panelScope)],
   [

@@ -109,7 +109,11 @@ function DrawerMenu({
           icon={icon('world-map')}
           onPress={() => void openFleetMap(scope())}
         />
-        <MenuRow label={t('profile')} icon={icon('profile')} onPress={() => void openProfile()} />
+        <MenuRow
+          label={t('profile')}
+          icon={icon('profile')}
+          onPress={() => void openProfile(scope())}
+        />
         <MenuRow
           label={t('reportManagement')}
           icon={icon('reports')}
@@ -165,7 +169,11 @@ function DrawerMenu({
             ) : null}
           </>
         ) : null}
-        <MenuRow label={t('campaigns')} icon={icon('gift')} onPress={() => void openCampaigns()} />
+        <MenuRow
+          label={t('campaigns')}
+          icon={icon('gift')}
+          onPress={() => void openCampaigns(scope())}
+        />
       </ScrollView>
 
       <View style={[styles.bottom, { paddingBottom: insets.bottom + 8 }]}>

@@ -8,6 +8,7 @@ import { logIn } from '@/flows/session';
 import * as summary from '@/flows/summary';
 import * as navigation from '@/platform/navigation';
 import * as push from '@/platform/push';
+import { ScreenScope } from '@/platform/screenScope';
 import { LOGIN_PATH } from '@/services/api/session';
 import * as messages from '@/services/messages';
 import { userStore } from '@/stores';
@@ -66,7 +67,7 @@ test('a login runs the eleven requests in order, lands on the summary page, then
   server.on('mobilservice/ajax.php?act=getSellerInfo', { json: [{ company_name: 'Bayi' }] });
   server.fallback({ json: [] });
   userStore.setLoginBusy(true);
-  await logIn('demo', 'demo1234', true);
+  await logIn('demo', 'demo1234', true, new ScreenScope());
 
   expect(trail()).toEqual(['p:mobilservice/login.php', ...ELEVEN]);
   expect(navigateDrawer.mock.calls).toEqual([['SummaryPage']]);
@@ -104,7 +105,7 @@ test('with the network lost after the login answer, only the seller steps speak;
   server.on(LOGIN_PATH, { json: LOGIN_ANSWER });
   server.fallback({ drop: true });
   userStore.setLoginBusy(true);
-  await logIn('demo', 'demo1234', false);
+  await logIn('demo', 'demo1234', false, new ScreenScope());
 
   expect(trail()).toEqual(['p:mobilservice/login.php', ...ELEVEN]);
   expect(alerts).toHaveBeenCalledTimes(2);
@@ -114,6 +115,31 @@ test('with the network lost after the login answer, only the seller steps speak;
   await jest.advanceTimersByTimeAsync(2000);
   await server.waitFor(13);
 });
+
+test.each([
+  ['a session', { ...LOGIN_ANSWER }, true],
+  ['a blocked seller', { ...LOGIN_ANSWER, BAYIBANNED: 1 }, false],
+])(
+  'the login screen left before the answer to %s: the login ends, nothing navigates',
+  async (_name, answer, started) => {
+    server.on(LOGIN_PATH, { json: answer });
+    server.fallback({ json: [] });
+    const scope = new ScreenScope();
+    userStore.setLoginBusy(true);
+    const login = logIn('demo', 'demo1234', false, scope);
+    scope.end();
+    await expect(login).resolves.toBe(started);
+    expect(navigateDrawer).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expect(userStore.loginBusy).toBe(false);
+    // A started session still holds its values: the stores are filled, only the screen stays.
+    expect(userStore.sessionToken).toBe(started ? 'tk-42' : undefined);
+    if (started) {
+      await jest.advanceTimersByTimeAsync(2000);
+      await server.waitFor(13);
+    }
+  },
+);
 
 test('each step is waited for before the next starts', async () => {
   const log: string[] = [];
@@ -134,7 +160,7 @@ test('each step is waited for before the next starts', async () => {
   jest.spyOn(notifications, 'registerPushAddress').mockImplementation(slow('mtoken'));
   navigateDrawer.mockImplementation(() => void log.push('=navigate'));
 
-  await bootstrapSession();
+  await bootstrapSession(new ScreenScope());
   await jest.advanceTimersByTimeAsync(2000);
   await new Promise((r) => setImmediate(r));
   const steps = [
@@ -160,7 +186,7 @@ test('each step is waited for before the next starts', async () => {
 test('a step that fails unexpectedly does not stop the chain', async () => {
   jest.spyOn(summary, 'loadDailyDistance').mockRejectedValue(new Error('bug'));
   server.fallback({ json: [] });
-  await bootstrapSession();
+  await bootstrapSession(new ScreenScope());
   expect(trail()).toEqual(ELEVEN.filter((s) => s !== 's:daily_total_km'));
   expect(navigateDrawer).toHaveBeenCalledWith('SummaryPage');
   await jest.advanceTimersByTimeAsync(2000);
@@ -172,7 +198,7 @@ test('an error that loadHome does not handle shows its alert and does not naviga
     .spyOn(fleet, 'refreshFleetList')
     .mockResolvedValueOnce()
     .mockRejectedValueOnce(new Error('bad list'));
-  await loadHome();
+  await loadHome(new ScreenScope());
   expect(navigateDrawer).not.toHaveBeenCalled();
   expect(shownDialogs()).toEqual([
     {

@@ -6,6 +6,7 @@ import { loadAlarmDetail, loadDailyDistance, loadStatusCounts } from '@/flows/su
 import { t } from '@/i18n';
 import { logDebug } from '@/platform/log';
 import { navigateDrawer } from '@/platform/navigation';
+import type { ScreenScope } from '@/platform/screenScope';
 import { titledAlert } from '@/services/messages';
 import { sessionTimeout } from '@/services/sessionScope';
 
@@ -22,8 +23,11 @@ async function step(name: string, operation: () => Promise<void> | void): Promis
   }
 }
 
-/** Loads the account's data in order after a successful login, then opens the summary page. */
-export async function bootstrapSession(): Promise<void> {
+/**
+ * Loads the account's data in order after a successful login, then opens the summary page if
+ * the login screen that asked is still shown.
+ */
+export async function bootstrapSession(scope: ScreenScope): Promise<void> {
   await step('loadSeller', loadSeller);
   await step('loadDailyDistance', loadDailyDistance);
   await step('loadStatusCounts', loadStatusCounts);
@@ -35,11 +39,11 @@ export async function bootstrapSession(): Promise<void> {
   sessionTimeout(() => {
     void step('registerPushAddress', registerPushAddress);
   }, PUSH_ADDRESS_DELAY_MS);
-  await loadHome();
+  await loadHome(scope);
 }
 
 /** The five fleet lists and the seller record, then the summary page inside the drawer. */
-export async function loadHome(): Promise<void> {
+export async function loadHome(scope: ScreenScope): Promise<void> {
   try {
     await refreshFleetList();
     await refreshFleetList('hareketli');
@@ -47,7 +51,7 @@ export async function loadHome(): Promise<void> {
     await refreshFleetList('pasif');
     await refreshFleetList('rolanti');
     await loadSeller();
-    navigateDrawer('SummaryPage');
+    scope.act(() => navigateDrawer('SummaryPage'));
   } catch (error) {
     logDebug(`loading the fleet failed: ${String(error)}`);
     titledAlert(t('dialogError'), t('loginFailed'), [{ text: t('dialogOkTitleCase') }]);

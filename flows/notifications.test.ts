@@ -6,6 +6,7 @@ import {
   switchNotifications,
 } from '@/flows/notifications';
 import { closeDrawer, navigateDrawer } from '@/platform/navigation';
+import { ScreenScope } from '@/platform/screenScope';
 import { removeItem, setItem } from '@/platform/storage';
 import { MAINTENANCE_TEXT } from '@/services/request';
 import { userStore } from '@/stores';
@@ -141,11 +142,22 @@ describe('campaigns', () => {
   test('keeps the whole answer; the opener then shows the screen', async () => {
     userStore.setLoginAnswer({ id: '77', bayiid: '12' });
     server.on(CAMPAIGN, { json: answer });
-    await openCampaigns();
+    await openCampaigns(new ScreenScope());
     expect(server.requests[0].fields[0]).toEqual(['bayiid', '12']);
     expect(userStore.campaigns).toEqual(answer);
     expect(navigateDrawer).toHaveBeenCalledWith('CampaignsScreen');
     expect(closeDrawer).toHaveBeenCalled();
+  });
+
+  test('the drawer closed before the answer came: the campaigns arrive, nothing opens', async () => {
+    server.on(CAMPAIGN, { json: answer });
+    const scope = new ScreenScope();
+    const opening = openCampaigns(scope);
+    scope.end();
+    await opening;
+    expect(userStore.campaigns).toEqual(answer);
+    expect(navigateDrawer).not.toHaveBeenCalled();
+    expect(closeDrawer).not.toHaveBeenCalled();
   });
 
   test.each<[string, Reply]>([
@@ -155,7 +167,7 @@ describe('campaigns', () => {
   ])('%s: silent, the previous campaigns stay, the screen still opens', async (_name, reply) => {
     userStore.setCampaigns(answer);
     server.on(CAMPAIGN, reply);
-    await openCampaigns();
+    await openCampaigns(new ScreenScope());
     expect(userStore.campaigns).toBe(answer);
     expect(openDialogs()).toEqual([]);
     expect(navigateDrawer).toHaveBeenCalledWith('CampaignsScreen');

@@ -1,4 +1,5 @@
 import { closeDrawer, navigateDrawer } from '@/platform/navigation';
+import type { ScreenScope } from '@/platform/screenScope';
 import {
   fetchCampaigns,
   fetchNotificationSetting,
@@ -39,10 +40,16 @@ export async function loadCampaigns(): Promise<void> {
   if (outcome.kind === 'ok') userStore.setCampaigns(outcome.campaigns);
 }
 
-/** Opens the campaigns once the request has ended, also when it failed. */
-export async function openCampaigns(): Promise<void> {
+/**
+ * Opens the campaigns once the request has ended, also when it failed, as long as the place it
+ * was asked from (the open drawer) still wants them.
+ */
+export async function openCampaigns(scope: ScreenScope): Promise<void> {
   await loadCampaigns();
-  navigateDrawer('CampaignsScreen');
-  // Opened from the campaigns themselves the route does not change, which leaves the drawer open.
-  closeDrawer();
+  scope.act(() => {
+    navigateDrawer('CampaignsScreen');
+    // Opened from the campaigns themselves the route does not change, which leaves the drawer
+    // open.
+    closeDrawer();
+  });
 }

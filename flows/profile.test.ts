@@ -1,5 +1,6 @@
 import { loadActivations, loadCompany, openProfile } from '@/flows/profile';
 import { closeDrawer, navigateDrawer } from '@/platform/navigation';
+import { ScreenScope } from '@/platform/screenScope';
 import { removeItem, setItem } from '@/platform/storage';
 import { MAINTENANCE_TEXT } from '@/services/request';
 import { userStore } from '@/stores';
@@ -51,7 +52,7 @@ test('the opener fetches in turn, takes the stored user name and opens the profi
   await setItem('kullanici', 'ayse');
   server.on(`${A}activationList`, { json: ACTIVATIONS });
   server.on(`${A}companyInfo`, { json: COMPANY });
-  await openProfile();
+  await openProfile(new ScreenScope());
   expect(server.requests.map((r) => r.path)).toEqual([`${A}activationList`, `${A}companyInfo`]);
   expect(userStore.activations).toEqual(ACTIVATIONS);
   expect(userStore.companies).toEqual(COMPANY);
@@ -66,9 +67,21 @@ test('the opener goes on after failed fetches and shows what was held before', a
   userStore.setUserName('önceki');
   userStore.setCompanies(COMPANY);
   server.fallback({ drop: true });
-  await openProfile();
+  await openProfile(new ScreenScope());
   expect(server.requests).toHaveLength(2);
   expect(userStore.companies).toBe(COMPANY);
   expect(userStore.userName).toBe('önceki');
   expect(navigateDrawer).toHaveBeenCalledWith('ProfileScreen');
+});
+
+test('the drawer closed before the answers came: the profile data arrives, nothing opens', async () => {
+  server.on(`${A}activationList`, { json: ACTIVATIONS });
+  server.on(`${A}companyInfo`, { json: COMPANY });
+  const scope = new ScreenScope();
+  const opening = openProfile(scope);
+  scope.end();
+  await opening;
+  expect(userStore.companies).toEqual(COMPANY);
+  expect(navigateDrawer).not.toHaveBeenCalled();
+  expect(closeDrawer).not.toHaveBeenCalled();
 });

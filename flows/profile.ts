@@ -1,5 +1,6 @@
 import { t } from '@/i18n';
 import { closeDrawer, navigateDrawer } from '@/platform/navigation';
+import type { ScreenScope } from '@/platform/screenScope';
 import { problemText } from '@/services/api/problem';
 import { type AccountRecord, fetchAccount } from '@/services/api/profile';
 import { failureAlert } from '@/services/messages';
@@ -20,13 +21,18 @@ export function loadCompany(): Promise<void> {
   return loadAccount('companyInfo', (v) => userStore.setCompanies(v));
 }
 
-/** Loads the profile data one step after the other, then shows the profile whatever failed. */
-export async function openProfile(): Promise<void> {
+/**
+ * Loads the profile data one step after the other, then shows the profile whatever failed, as
+ * long as the place it was asked from (the open drawer) still wants it.
+ */
+export async function openProfile(scope: ScreenScope): Promise<void> {
   await loadActivations();
   await loadCompany();
   const name = await readStoredKullanici();
   if (name !== null) userStore.setUserName(name);
-  navigateDrawer('ProfileScreen');
-  // Opened from the profile itself the route does not change, which leaves the drawer open.
-  closeDrawer();
+  scope.act(() => {
+    navigateDrawer('ProfileScreen');
+    // Opened from the profile itself the route does not change, which leaves the drawer open.
+    closeDrawer();
+  });
 }

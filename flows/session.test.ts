@@ -2,6 +2,7 @@ import * as bootstrap from '@/flows/bootstrap';
 import * as logoutService from '@/flows/logout';
 import { logIn, requestPasswordReset } from '@/flows/session';
 import * as navigation from '@/platform/navigation';
+import { ScreenScope } from '@/platform/screenScope';
 import { getItem, setItem } from '@/platform/storage';
 import { LOGIN_PATH } from '@/services/api/session';
 import { MAINTENANCE_TEXT } from '@/services/request';
@@ -43,7 +44,7 @@ const BLOCKED = {
 async function login(reply: Reply, rememberMe = true, user = 'demo', password = 'demo1234') {
   server.on(LOGIN_PATH, reply);
   userStore.setLoginBusy(true);
-  await logIn(user, password, rememberMe);
+  await logIn(user, password, rememberMe, new ScreenScope());
   expect(userStore.loginBusy).toBe(false);
 }
 
@@ -195,7 +196,7 @@ test.each<[string, Reply, boolean]>([
   ['a dropped connection', { drop: true }, false],
 ])('the login tells its caller whether %s started a session', async (_name, reply, started) => {
   server.on(LOGIN_PATH, reply);
-  await expect(logIn('demo', 'demo1234', false)).resolves.toBe(started);
+  await expect(logIn('demo', 'demo1234', false, new ScreenScope())).resolves.toBe(started);
 });
 
 describe('requestPasswordReset', () => {

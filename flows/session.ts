@@ -5,6 +5,7 @@ import { endSession } from '@/flows/sessionEnd';
 import { t } from '@/i18n';
 import { logDebug } from '@/platform/log';
 import { navigate } from '@/platform/navigation';
+import type { ScreenScope } from '@/platform/screenScope';
 import { type LoginVerdict, sendLogin, sendPasswordReset } from '@/services/api/session';
 import { plainAlert, titledAlert } from '@/services/messages';
 import { beginSession } from '@/services/sessionScope';
@@ -18,9 +19,15 @@ import { userStore } from '@/stores';
 /**
  * Starts a login with the credentials as typed; shows its own messages. The login screen has
  * set the busy flag; every way this ends clears it. Resolves to whether a session started (the
- * login screen then drops the typed password).
+ * login screen then drops the typed password). It navigates only while the login screen's
+ * visit (`scope`) lasts.
  */
-export async function logIn(user: string, password: string, rememberMe: boolean): Promise<boolean> {
+export async function logIn(
+  user: string,
+  password: string,
+  rememberMe: boolean,
+  scope: ScreenScope,
+): Promise<boolean> {
   try {
     // An old session's logout must not be reported over the new one.
     stopLogoutRetries();
@@ -31,7 +38,7 @@ export async function logIn(user: string, password: string, rememberMe: boolean)
       userStore.setLoginBusy(false);
       return false;
     }
-    return await applyLogin(outcome, user, password, rememberMe);
+    return await applyLogin(outcome, user, password, rememberMe, scope);
   } catch (error) {
     logDebug(`login not completed: ${String(error)}`);
     userStore.setLoginBusy(false);
@@ -48,6 +55,7 @@ export async function applyLogin(
   user: string,
   password: string,
   rememberMe: boolean,
+  scope: ScreenScope,
 ): Promise<boolean> {
   let started = false;
   try {
@@ -55,7 +63,7 @@ export async function applyLogin(
       titledAlert(t('dialogError'), t('loginBlocked'), [{ text: t('dialogOkTitleCase') }], {
         cancelable: true,
       });
-      navigate('Login');
+      scope.act(() => navigate('Login'));
       userStore.setLoginBusy(false);
       return false;
     }
@@ -77,7 +85,7 @@ export async function applyLogin(
     userStore.setLoginAnswer(verdict.record);
     userStore.setSessionToken(verdict.sessionToken);
     userStore.setUserId(verdict.userId);
-    await bootstrapSession();
+    await bootstrapSession(scope);
     started = true;
   } catch (error) {
     logDebug(`login answer not applied: ${String(error)}`);

@@ -7,6 +7,7 @@ import { loadStatusCounts } from '@/flows/summary';
 import { loadSelectedVehicle } from '@/flows/vehicle';
 import { setLanguage } from '@/i18n';
 import { resetTo } from '@/platform/navigation';
+import { ScreenScope } from '@/platform/screenScope';
 import { setSecret } from '@/platform/secureStorage';
 import { readStoredTokenx } from '@/services/sessionStorage';
 import { carListStore, reportStore, sellerStore, userStore } from '@/stores';
@@ -120,7 +121,7 @@ describe('a session the service no longer accepts (HTTP 401)', () => {
 
     server.reset();
     server.on('mobilservice/login.php', { json: { id: '78', tokenx: 'tok-2', bayiid: '12' } });
-    expect(await logInWith('ali', 'pw', false)).toBe(true);
+    expect(await logInWith('ali', 'pw', false, new ScreenScope())).toBe(true);
     server.on(`${A}tumaraclar3&type=`, { json: [{ ID: '9' }] });
     await refreshFleetList();
     expect(carListStore.fleet).toEqual([{ ID: '9' }]);
@@ -138,7 +139,7 @@ describe('a session the service no longer accepts (HTTP 401)', () => {
 
   test('a 401 to the login itself is a failure of the login, not the end of a session', async () => {
     server.on('mobilservice/login.php', REFUSED_SESSION);
-    expect(await logInWith('ali', 'pw', false)).toBe(false);
+    expect(await logInWith('ali', 'pw', false, new ScreenScope())).toBe(false);
     expect(openDialogs()).toEqual([
       ['Bağlantı Hatası', 'Request failed with status code 401', ['TAMAM'], false],
     ]);

@@ -6,6 +6,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { overrideConfig } from '@/config';
 import { logIn } from '@/flows/session';
+import { ScreenScope } from '@/platform/screenScope';
 import { readRememberedCredentials } from '@/services/sessionStorage';
 import { type Simulator, startSimulator } from '@/simulator/server';
 import { userStore } from '@/stores';
@@ -47,7 +48,7 @@ test.each([
 ])('a login %s keeps the password and token out of plain storage', async (_name, remember) => {
   jest.spyOn(AsyncStorage, 'setItem');
   jest.spyOn(AsyncStorage, 'multiSet');
-  await logIn('demo', 'demo1234', remember);
+  await logIn('demo', 'demo1234', remember, new ScreenScope());
   const token = userStore.sessionToken!;
   expect(token.length).toBeGreaterThan(4);
 

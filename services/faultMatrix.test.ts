@@ -38,6 +38,7 @@ import {
 import { changeMarkerKind, loadSelectedVehicle } from '@/flows/vehicle';
 import { rangeOf } from '@/lib/period';
 import { dialogQueue } from '@/platform/dialogModel';
+import { ScreenScope } from '@/platform/screenScope';
 import { beginSession } from '@/services/sessionScope';
 import { type Fault, SHAPE_VARIANTS, type ShapeVariant } from '@/simulator/faults';
 import { type Simulator, startSimulator } from '@/simulator/server';
@@ -120,7 +121,7 @@ const OPS: Op[] = [
     name: 'logIn',
     endpoint: 'login.php',
     prepare: () => userStore.setLoginBusy(true),
-    run: () => logIn('demo', 'demo1234', false),
+    run: () => logIn('demo', 'demo1234', false, new ScreenScope()),
     failure: failure('Bağlantı Hatası'),
     checksMaintenance: true,
     maintenance: CONN,

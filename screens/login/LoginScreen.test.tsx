@@ -1,13 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { logIn } from '@/flows/session';
 import { getLanguage, setLanguage } from '@/i18n';
 import { openUrl } from '@/platform/linking';
 import { navigate } from '@/platform/navigation';
+import { ScreenScope } from '@/platform/screenScope';
 import { DEFAULT_SELLER } from '@/services/api/seller';
 import { readRememberedCredentials } from '@/services/sessionStorage';
 import { userStore } from '@/stores';
+import { renderFocused } from '@/test/screenHarness';
 
 import LoginScreen from './LoginScreen';
 
@@ -42,10 +44,11 @@ beforeEach(() => {
 });
 
 async function renderLogin() {
-  render(<LoginScreen />);
+  const harness = renderFocused(LoginScreen);
   // Let the storage read settle.
   await waitFor(() => expect(readRememberedCredentials).toHaveBeenCalled());
   await act(async () => {});
+  return harness;
 }
 
 const field = (hint: string) => screen.getByLabelText(hint);
@@ -98,7 +101,7 @@ test.each<[string, Stored, string, string]>([
 test('what the user typed before storage answered is kept', async () => {
   let answer!: (v: Stored) => void;
   jest.mocked(readRememberedCredentials).mockReturnValue(new Promise((r) => (answer = r)));
-  render(<LoginScreen />);
+  renderFocused(LoginScreen);
   fireEvent.changeText(field('Kullanıcı adı'), 'yeni');
   await act(async () => answer({ username: 'ali', password: 'pw', tokenx: 'T' }));
   expect(field('Kullanıcı adı').props.value).toBe('yeni');
@@ -160,9 +163,18 @@ test.each<[string, string, string, boolean]>([
 
     fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
     expect(logIn).toHaveBeenCalledTimes(1);
-    expect(logIn).toHaveBeenCalledWith(user, pass, remember);
+    expect(logIn).toHaveBeenCalledWith(user, pass, remember, expect.any(ScreenScope));
   },
 );
+
+test('the login acts for this visit of the screen: once the screen is left, its scope has ended', async () => {
+  const harness = await renderLogin();
+  fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
+  const scope = jest.mocked(logIn).mock.calls[0][3];
+  expect(scope.active).toBe(true);
+  await act(async () => harness.ref.navigate('Other'));
+  expect(scope.active).toBe(false);
+});
 
 test.each([
   [true, ''],

@@ -1,9 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
-  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -15,62 +13,22 @@ import {
 import { Icon } from '@/components/Icon';
 import { LoginField } from '@/components/login/LoginField';
 import { SellerLogo, useLoginLayout } from '@/components/login/LoginLayout';
-import { logIn } from '@/flows/session';
-import { getLanguage, type Language, setLanguage, t } from '@/i18n';
+import { t } from '@/i18n';
 import { accent } from '@/lib/theme';
-import { openUrl } from '@/platform/linking';
-import { navigate } from '@/platform/navigation';
 import { themedStyles, useTheme } from '@/platform/theme';
-import { DEFAULT_SELLER, supportWhatsappUrl } from '@/services/api/seller';
-import { readRememberedCredentials } from '@/services/sessionStorage';
-import { useStores } from '@/stores';
+
+import { BusyOverlay } from './BusyOverlay';
+import { LoginFooter } from './LoginFooter';
+import { useLoginForm } from './useLoginForm';
 
 /** User name, password, remember-me and language; starts the login. */
 function LoginScreen() {
   const styles = useStyles();
   const loginLayout = useLoginLayout();
   const { loginColors } = useTheme();
-  const { userStore } = useStores();
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
-  const [remember, setRemember] = useState(true);
+  const form = useLoginForm();
   const [masked, setMasked] = useState(true);
-  // Typing before storage has answered wins over the remembered values.
-  const typed = useRef(false);
-  const busy = userStore.loginBusy;
-  const language = getLanguage();
-
-  const changeLanguage = (code: Language) => {
-    setLanguage(code);
-    userStore.setLanguage(code);
-  };
-
-  useEffect(() => {
-    // The current language survives a logout; the session store must say the same.
-    userStore.setLanguage(getLanguage());
-    let alive = true;
-    void readRememberedCredentials().then((stored) => {
-      if (!alive || typed.current) return;
-      if (stored.tokenx === null && stored.username === null) return;
-      setUsername(stored.username ?? '');
-      setPassword(stored.password ?? '');
-      setRemember(true);
-    });
-    return () => {
-      alive = false;
-    };
-  }, [userStore]);
-
-  const login = () => {
-    userStore.setLoginBusy(true);
-    // The login screen stays under the drawer for the whole session: the typed password must
-    // not stay in it. A remembered one is read from secure storage again when the screen is
-    // shown anew after a logout.
-    void logIn(username, password, remember).then((started) => {
-      if (started) setPassword('');
-    });
-  };
-
+  const busy = form.busy;
   const eye = t(masked ? 'showPassword' : 'hidePassword');
 
   return (
@@ -88,11 +46,8 @@ function LoginScreen() {
 
           <LoginField
             hint={t('username')}
-            value={username}
-            onChangeText={(text) => {
-              typed.current = true;
-              setUsername(text);
-            }}
+            value={form.username}
+            onChangeText={form.typeUsername}
             editable={!busy}
             autoComplete="username"
             textContentType="username"
@@ -100,16 +55,13 @@ function LoginScreen() {
           />
           <LoginField
             hint={t('password')}
-            value={password}
-            onChangeText={(text) => {
-              typed.current = true;
-              setPassword(text);
-            }}
+            value={form.password}
+            onChangeText={form.typePassword}
             editable={!busy}
             secureTextEntry={masked}
             autoComplete="password"
             textContentType="password"
-            onSubmitEditing={busy ? undefined : login}
+            onSubmitEditing={busy ? undefined : form.login}
             right={
               <Pressable
                 onPress={() => setMasked((m) => !m)}
@@ -124,15 +76,15 @@ function LoginScreen() {
           />
 
           <Pressable
-            onPress={() => setRemember((r) => !r)}
+            onPress={form.toggleRemember}
             disabled={busy}
             accessibilityRole="checkbox"
             accessibilityLabel={t('rememberMe')}
             // The aria form: the browser build drops accessibilityState.
-            aria-checked={remember}
+            aria-checked={form.remember}
             style={styles.remember}
           >
-            <Icon name={remember ? 'checkbox-on' : 'checkbox-off'} size={24} color={accent} />
+            <Icon name={form.remember ? 'checkbox-on' : 'checkbox-off'} size={24} color={accent} />
             <Text style={styles.rememberText}>{t('rememberMe')}</Text>
           </Pressable>
 
@@ -142,7 +94,7 @@ function LoginScreen() {
           </View>
 
           <Pressable
-            onPress={login}
+            onPress={form.login}
             disabled={busy}
             accessibilityRole="button"
             accessibilityLabel={t('login')}
@@ -151,56 +103,7 @@ function LoginScreen() {
             <Text style={styles.loginText}>{t('login')}</Text>
           </Pressable>
 
-          <View style={styles.row}>
-            <View style={styles.languages}>
-              <LanguageButton
-                code="en"
-                color={language === 'en' ? loginColors.languageOn : loginColors.languageOff}
-                selected={language === 'en'}
-                disabled={busy}
-                onPress={() => changeLanguage('en')}
-              />
-              <LanguageButton
-                code="tr"
-                color={accent}
-                selected={language === 'tr'}
-                disabled={busy}
-                onPress={() => changeLanguage('tr')}
-              />
-            </View>
-            <Pressable
-              onPress={() => navigate('ForgotPassword')}
-              disabled={busy}
-              accessibilityRole="link"
-              accessibilityLabel={t('forgotPassword')}
-              style={styles.forgot}
-              hitSlop={8}
-            >
-              <Text style={styles.forgotText}>{t('forgotPassword')}</Text>
-              <Icon name="chevron-right" size={20} color={loginColors.text} />
-            </Pressable>
-          </View>
-
-          <View style={styles.contact}>
-            <Pressable
-              onPress={() => void openUrl(supportWhatsappUrl())}
-              disabled={busy}
-              accessibilityRole="link"
-              accessibilityLabel="WhatsApp"
-              hitSlop={8}
-            >
-              <Icon name="whatsapp" size={34} color={loginColors.whatsapp} />
-            </Pressable>
-            <Pressable
-              onPress={() => void openUrl(DEFAULT_SELLER.companyWebsite)}
-              disabled={busy}
-              accessibilityRole="link"
-              accessibilityLabel="Web"
-              hitSlop={8}
-            >
-              <Icon name="web" size={34} color={loginColors.text} />
-            </Pressable>
-          </View>
+          <LoginFooter language={form.language} busy={busy} onLanguage={form.changeLanguage} />
         </ScrollView>
       </KeyboardAvoidingView>
       <BusyOverlay visible={busy} text={t('loading')} />
@@ -208,61 +111,9 @@ function LoginScreen() {
   );
 }
 
-function LanguageButton(props: {
-  code: Language;
-  color: string;
-  selected: boolean;
-  disabled: boolean;
-  onPress: () => void;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      onPress={props.onPress}
-      disabled={props.disabled}
-      accessibilityRole="button"
-      accessibilityLabel={props.code}
-      aria-selected={props.selected}
-      style={[styles.language, { backgroundColor: props.color }]}
-    >
-      <Text style={styles.languageText}>{props.code}</Text>
-    </Pressable>
-  );
-}
-
-/**
- * Dims and blocks the whole screen while a login runs. A modal layer also keeps the keyboard
- * focus and the back button away from the controls under it, in the browser too.
- */
-function BusyOverlay({ visible, text }: { visible: boolean; text: string }) {
-  const styles = useStyles();
-  return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      // The login decides when the layer goes; the back button does not cancel it.
-      onRequestClose={() => undefined}
-    >
-      <View style={styles.overlay} testID="login-busy">
-        <View
-          style={styles.busyBox}
-          accessible
-          accessibilityRole="progressbar"
-          accessibilityLabel={text}
-        >
-          <ActivityIndicator size="small" color={accent} />
-          <Text style={styles.busyText}>{text}</Text>
-        </View>
-      </View>
-    </Modal>
-  );
-}
-
 export default observer(LoginScreen);
 
-const useStyles = themedStyles(({ colors, loginColors }) =>
+const useStyles = themedStyles(({ loginColors }) =>
   StyleSheet.create({
     remember: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', marginTop: 4 },
     rememberText: { marginLeft: 8, fontSize: 15, color: loginColors.text },
@@ -277,43 +128,5 @@ const useStyles = themedStyles(({ colors, loginColors }) =>
     },
     pressed: { opacity: 0.75 },
     loginText: { color: loginColors.onAccent, fontSize: 17, fontWeight: 'bold' },
-    row: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginTop: 20,
-    },
-    languages: { gap: 6 },
-    language: {
-      width: 38,
-      paddingVertical: 4,
-      borderRadius: 4,
-      alignItems: 'center',
-    },
-    languageText: { color: loginColors.onAccent, fontSize: 13, fontWeight: 'bold' },
-    forgot: { flexDirection: 'row', alignItems: 'center' },
-    forgotText: { fontSize: 15, color: loginColors.text },
-    contact: {
-      flexDirection: 'row',
-      justifyContent: 'center',
-      gap: 36,
-      marginTop: 36,
-    },
-    overlay: {
-      flex: 1,
-      backgroundColor: colors.backdrop,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    busyBox: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      backgroundColor: loginColors.busyBox,
-      borderRadius: 8,
-      paddingVertical: 16,
-      paddingHorizontal: 22,
-      gap: 12,
-    },
-    busyText: { fontSize: 15, color: loginColors.text },
   }),
 );
