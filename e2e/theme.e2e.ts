@@ -13,7 +13,10 @@ import {
   openDrawer,
   screenshot,
   setColorScheme,
+  sim,
+  simControl,
   test,
+  type TileHost,
   until,
 } from './helpers';
 
@@ -173,4 +176,66 @@ for (const scheme of SCHEMES) {
     await screenshot(page, 'vehicle-list');
     assert.deepEqual(consoleErrors(page), []);
   });
+}
+
+/** Moves the simulated clock on to the next 14:00, when the demo fleet is out driving. */
+function afternoon() {
+  const now = sim().control.now();
+  const at = new Date(now);
+  at.setHours(14, 0, 0, 0);
+  if (at.getTime() <= now.getTime()) at.setDate(at.getDate() + 1);
+  simControl.advanceClock(at.getTime() - now.getTime());
+}
+
+/** Zooms out step by step: a press during the zoom animation is not taken. */
+async function zoomOut(page: Page, steps: number): Promise<void> {
+  const container = page.locator('.leaflet-container');
+  for (let i = 0; i < steps; i++) {
+    await page.getByRole('button', { name: 'Zoom out' }).click();
+    await until('the zoom done', async () => {
+      const cls = (await container.getAttribute('class')) ?? '';
+      return !cls.includes('leaflet-zoom-anim');
+    });
+    await new Promise((r) => setTimeout(r, 300));
+  }
+}
+
+async function openMovingVehicle(page: Page) {
+  await openDrawer(page);
+  await drawerMenu(page).getByRole('button', { name: 'Araçlarım' }).click();
+  await page.getByRole('tab', { name: 'Hareketli' }).click();
+  const row = page.getByTestId('vehicle-list').getByTestId('vehicle-row').first();
+  await until('moving vehicles listed', async () => (await row.count()) > 0, 10_000);
+  await row.click();
+  await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
+  await page.getByTestId('last-info').waitFor({ state: 'visible' });
+}
+
+for (const scheme of SCHEMES) {
+  for (const [tiles, name] of [
+    ['simulator', 'vehicle-detail'],
+    ['unreachable', 'vehicle-detail-offline'],
+  ] as [TileHost, string][]) {
+    test(`${scheme}: the vehicle detail (${name}) is readable, its marker drawn`, async () => {
+      afternoon();
+      const page = await newPage({ viewport: PHONE, colorScheme: scheme, tiles });
+      await loggedIn(page);
+      await openMovingVehicle(page);
+      await page.locator('[data-marker-id="vehicle"]').waitFor();
+      if (tiles === 'unreachable')
+        await until(
+          'the land outline drawn',
+          async () => (await page.locator('.leaflet-nt-outline-pane path').count()) >= 1,
+          15_000,
+        );
+      // Far enough out that the coast shows beside the land.
+      if (tiles === 'unreachable') await zoomOut(page, 6);
+      await drawerClosed(page);
+      await readable(page, name);
+      await screenshot(page, name);
+      // Without a tile host the browser reports each tile it could not fetch.
+      const errors = consoleErrors(page).filter((e) => !e.includes('tile.openstreetmap.org'));
+      assert.deepEqual(errors, []);
+    });
+  }
 }

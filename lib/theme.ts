@@ -24,6 +24,16 @@ export const plateTextColor = '#000';
  */
 export const allTabColor = '#007bc7';
 
+/** The replay's route and its point states, drawn over the map alike on both grounds. */
+export const routeColors = {
+  /** Android draws the route in this one colour. */
+  androidLine: '#2146C7',
+  arrow: 'red',
+  standing: '#F96666',
+  idling: '#FFD384',
+  moving: '#42855B',
+} as const;
+
 export const HEADER_HEIGHT = 56;
 export const DRAWER_WIDTH = 290;
 
@@ -138,13 +148,16 @@ const light = {
   detailColors: {
     plateBorder: 'blue',
     plateText: 'black',
+    shadow: '#000000',
     green: 'green',
-    red: 'red',
+    // A text too (standing, a missing date): "red" gave 4:1 on the panel.
+    red: '#e00000',
     grey: 'grey',
     black: 'black',
     yellow: 'yellow',
     white: '#ffffff',
-    amber: '#FEC260',
+    // The idling text; #FEC260 gave it 1.6:1 on the panel.
+    amber: '#a56701',
     weakSignal: '#FDAF75',
     spinner: 'red',
     panel: '#ffffff',
@@ -159,7 +172,8 @@ const light = {
     rowIcon: 'grey',
     divider: '#d0d0d0',
     mapTypeOn: '#df0000',
-    mapTypeOff: '#9e9e9e',
+    // White labels: #9e9e9e gave them 2.7:1.
+    mapTypeOff: '#767676',
     page: '#f2f2f2',
     text: '#1f1f1f',
     mutedText: '#6b6b6b',
@@ -195,16 +209,10 @@ const light = {
   replayColors: {
     page: '#f2f2f2',
     card: '#ffffff',
-    /** Android draws the route in this one colour. */
-    androidLine: '#2146C7',
-    arrow: 'red',
     spinner: 'red',
     play: 'green',
     pause: 'red',
     disabled: 'grey',
-    standing: '#F96666',
-    idling: '#FFD384',
-    moving: '#42855B',
   },
 
   /** Browser map: the land outline drawn without tiles, its notes and credit line, controls. */
@@ -320,6 +328,7 @@ export const darkTheme: Theme = {
   detailColors: {
     plateBorder: 'blue',
     plateText: 'black',
+    shadow: '#000000',
     green: '#4cd964',
     red: '#ff6b6b',
     grey: '#a0a0a0',
@@ -372,19 +381,14 @@ export const darkTheme: Theme = {
   replayColors: {
     page: '#121212',
     card: '#1e1e1e',
-    androidLine: '#2146C7',
-    arrow: 'red',
     spinner: '#ff6b6b',
     play: '#4cd964',
     pause: '#ff6b6b',
     disabled: '#7a7a7a',
-    standing: '#F96666',
-    idling: '#FFD384',
-    moving: '#42855B',
   },
   mapColors: {
-    outlineWater: '#1b2b3a',
-    outlineLand: '#2c2e30',
+    outlineWater: '#142230',
+    outlineLand: '#3b3e42',
     outlineBorder: '#8d8593',
     loading: '#1f2022',
     note: 'rgba(30, 30, 30, 0.94)',

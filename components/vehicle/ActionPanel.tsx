@@ -5,8 +5,8 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '@/components/Icon';
 import { confirmCommand, openNavigation } from '@/flows/vehicleActions';
 import { t } from '@/i18n';
-import { detailColors } from '@/lib/theme';
 import type { ScreenScope } from '@/platform/screenScope';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 const ActionButton = memo(function ActionButton({
   icon,
@@ -21,6 +21,7 @@ const ActionButton = memo(function ActionButton({
   onPress: () => void;
   reachable: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
@@ -53,6 +54,8 @@ export const ActionPanel = observer(function ActionPanel({
   /** False while the panel is collapsed below the window: the keyboard skips the buttons. */
   reachable?: boolean;
 }) {
+  const styles = useStyles();
+  const { detailColors } = useTheme();
   const { blockPress, unblockPress, resetPress, locationPress } = useMemo(
     () => ({
       blockPress: () => confirmCommand('block', scope()),
@@ -117,23 +120,25 @@ export const ActionPanel = observer(function ActionPanel({
   );
 });
 
-const styles = StyleSheet.create({
-  column: { paddingTop: 4 },
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: detailColors.actionButton,
-    borderRadius: 6,
-    paddingVertical: 7,
-    paddingHorizontal: 8,
-    marginVertical: 3,
-  },
-  pressed: { opacity: 0.7 },
-  label: {
-    color: detailColors.white,
-    marginLeft: 6,
-    fontSize: 13,
-    fontWeight: '600',
-    flexShrink: 1,
-  },
-});
+const useStyles = themedStyles(({ detailColors }) =>
+  StyleSheet.create({
+    column: { paddingTop: 4 },
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: detailColors.actionButton,
+      borderRadius: 6,
+      paddingVertical: 7,
+      paddingHorizontal: 8,
+      marginVertical: 3,
+    },
+    pressed: { opacity: 0.7 },
+    label: {
+      color: detailColors.white,
+      marginLeft: 6,
+      fontSize: 13,
+      fontWeight: '600',
+      flexShrink: 1,
+    },
+  }),
+);

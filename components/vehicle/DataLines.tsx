@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
-import { detailColors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 import type { CanbusIcon } from './canbusRows';
 
@@ -33,6 +33,8 @@ export const CanbusLine = memo(function CanbusLine({
   unit,
   filled,
 }: CanbusLineProps) {
+  const styles = useStyles();
+  const { detailColors } = useTheme();
   const reading = `${value} ${unit ?? ''}`;
   return (
     <View
@@ -50,22 +52,24 @@ export const CanbusLine = memo(function CanbusLine({
   );
 });
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: detailColors.white,
-    borderRadius: 4,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: detailColors.rowBorder,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    marginVertical: 3,
-  },
-  filled: { borderColor: detailColors.green, borderWidth: 1 },
-  empty: { borderColor: detailColors.red, borderWidth: 0.5 },
-  bold: { fontWeight: '700', color: detailColors.text },
-  centre: { textAlign: 'center', color: detailColors.text },
-  right: { textAlign: 'right', color: detailColors.text },
-});
+const useStyles = themedStyles(({ detailColors }) =>
+  StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: detailColors.panel,
+      borderRadius: 4,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: detailColors.rowBorder,
+      paddingHorizontal: 10,
+      paddingVertical: 8,
+      marginVertical: 3,
+    },
+    filled: { borderColor: detailColors.green, borderWidth: 1 },
+    empty: { borderColor: detailColors.red, borderWidth: 0.5 },
+    bold: { fontWeight: '700', color: detailColors.text },
+    centre: { textAlign: 'center', color: detailColors.text },
+    right: { textAlign: 'right', color: detailColors.text },
+  }),
+);

@@ -6,8 +6,8 @@ import { useSlideTo } from '@/components/hooks/useSlideIn';
 import { Icon } from '@/components/Icon';
 import { t, type TextKey } from '@/i18n';
 import { formatDate } from '@/lib/dates';
-import { detailColors } from '@/lib/theme';
 import { DateTimePicker } from '@/platform/dateTimePicker';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 const HIDDEN_OFFSET = 400;
 const SLIDE_MS = 300;
@@ -40,6 +40,8 @@ const DateRow = observer(function DateRow({
   onPress: () => void;
   testID: string;
 }) {
+  const styles = useStyles();
+  const { detailColors } = useTheme();
   const text = value ? formatDate(value, 'DD-MM-YYYY HH:mm') : t('notSelected');
   return (
     <Pressable
@@ -61,6 +63,7 @@ const DateRow = observer(function DateRow({
  * and the "Kapat" / "Getir" buttons; each moment opens the date-and-time picker.
  */
 export const DateRangeForm = observer(function DateRangeForm(props: DateRangeFormProps) {
+  const styles = useStyles();
   const { open, start, end, onChangeStart, onChangeEnd, onClose, onGet, bottomInset = 0 } = props;
   const { width } = useWindowDimensions();
   const [picking, setPicking] = useState<Which | undefined>(undefined);
@@ -135,35 +138,37 @@ export const DateRangeForm = observer(function DateRangeForm(props: DateRangeFor
   );
 });
 
-const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    backgroundColor: detailColors.panel,
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    padding: 14,
-    zIndex: 30,
-    elevation: 12,
-    shadowColor: detailColors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-  },
-  title: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: detailColors.text },
-  divider: { height: 1, backgroundColor: detailColors.divider, marginVertical: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  rowLabel: { marginLeft: 8, flex: 1, color: detailColors.text, fontWeight: '600' },
-  rowValue: { color: detailColors.text },
-  missing: { color: detailColors.red },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
-  button: {
-    minWidth: 72,
-    paddingVertical: 10,
-    borderRadius: 6,
-    alignItems: 'center',
-    backgroundColor: detailColors.actionButton,
-  },
-  get: { backgroundColor: detailColors.mapTypeOn },
-  buttonText: { color: detailColors.white, fontWeight: '700' },
-});
+const useStyles = themedStyles(({ detailColors }) =>
+  StyleSheet.create({
+    panel: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      backgroundColor: detailColors.panel,
+      borderTopLeftRadius: 14,
+      borderTopRightRadius: 14,
+      padding: 14,
+      zIndex: 30,
+      elevation: 12,
+      shadowColor: detailColors.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 8,
+    },
+    title: { fontSize: 16, fontWeight: '700', textAlign: 'center', color: detailColors.text },
+    divider: { height: 1, backgroundColor: detailColors.divider, marginVertical: 8 },
+    row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+    rowLabel: { marginLeft: 8, flex: 1, color: detailColors.text, fontWeight: '600' },
+    rowValue: { color: detailColors.text },
+    missing: { color: detailColors.red },
+    buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 10 },
+    button: {
+      minWidth: 72,
+      paddingVertical: 10,
+      borderRadius: 6,
+      alignItems: 'center',
+      backgroundColor: detailColors.actionButton,
+    },
+    get: { backgroundColor: detailColors.mapTypeOn },
+    buttonText: { color: detailColors.white, fontWeight: '700' },
+  }),
+);

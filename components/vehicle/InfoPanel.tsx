@@ -8,7 +8,7 @@ import { BottomSheet } from '@/components/Sheet';
 import { t } from '@/i18n';
 import { quantityText, valueText } from '@/lib/serviceValues';
 import type { VehicleState } from '@/lib/status';
-import { detailColors } from '@/lib/theme';
+import type { Theme } from '@/lib/theme';
 import {
   gaugeInput,
   isBlocked,
@@ -18,25 +18,36 @@ import {
   satelliteGrade,
   statusLineState,
 } from '@/lib/vehicleValues';
+import { themedStyles, useTheme } from '@/platform/theme';
 import { useStores } from '@/stores';
 
 import { canbusRows } from './canbusRows';
 import { CanbusLine } from './DataLines';
 import { Speedometer } from './Speedometer';
 
-const STATUS_LINE: Record<VehicleState, { dot: string; text: string }> = {
+const statusLine = ({
+  detailColors,
+}: Theme): Record<VehicleState, { dot: string; text: string }> => ({
   moving: { dot: detailColors.green, text: detailColors.green },
   passive: { dot: detailColors.grey, text: detailColors.black },
   standing: { dot: detailColors.red, text: detailColors.red },
   idling: { dot: detailColors.yellow, text: detailColors.amber },
+});
+
+const SIGNAL_ICON: Record<SatelliteGrade, IconName> = {
+  veryGood: 'signal',
+  good: 'signal',
+  bad: 'signal-off',
+  veryBad: 'signal-off',
 };
 
-const SIGNAL: Record<SatelliteGrade, { icon: IconName; color: string }> = {
-  veryGood: { icon: 'signal', color: detailColors.green },
-  good: { icon: 'signal', color: detailColors.green },
-  bad: { icon: 'signal-off', color: detailColors.weakSignal },
-  veryBad: { icon: 'signal-off', color: detailColors.red },
-};
+const signalColor = ({ detailColors }: Theme, grade: SatelliteGrade): string =>
+  ({
+    veryGood: detailColors.green,
+    good: detailColors.green,
+    bad: detailColors.weakSignal,
+    veryBad: detailColors.red,
+  })[grade];
 
 /** The status in words with its coloured dot, and "Bloke edilmiş" under it when blocked. */
 export const StatusLineView = observer(function StatusLineView({
@@ -46,12 +57,14 @@ export const StatusLineView = observer(function StatusLineView({
   state: VehicleState | undefined;
   blocked: boolean;
 }) {
+  const styles = useStyles();
+  const line = statusLine(useTheme());
   return (
     <View>
       {state ? (
         <View style={styles.statusRow} accessible accessibilityLabel={t(state)}>
-          <View style={[styles.dot, { backgroundColor: STATUS_LINE[state].dot }]} />
-          <Text style={[styles.statusText, { color: STATUS_LINE[state].text }]}>{t(state)}</Text>
+          <View style={[styles.dot, { backgroundColor: line[state].dot }]} />
+          <Text style={[styles.statusText, { color: line[state].text }]}>{t(state)}</Text>
         </View>
       ) : null}
       {blocked ? <Text style={styles.blocked}>{t('blockedNote')}</Text> : null}
@@ -76,6 +89,7 @@ const InfoRow = memo(function InfoRow({
   color: string;
   text: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.infoRow} accessible accessibilityLabel={text}>
       <Icon name={icon} size={16} color={color} />
@@ -99,6 +113,9 @@ export interface LastInfoValues {
 
 /** The last-information card, from plain values: each row redraws only when its text changes. */
 export const LastInfoCardView = observer(function LastInfoCardView(v: LastInfoValues) {
+  const styles = useStyles();
+  const theme = useTheme();
+  const { detailColors } = theme;
   return (
     <View style={styles.card} testID="last-info">
       <Text style={styles.heading} accessibilityRole="header">
@@ -116,8 +133,8 @@ export const LastInfoCardView = observer(function LastInfoCardView(v: LastInfoVa
       ) : null}
       {v.grade ? (
         <InfoRow
-          icon={SIGNAL[v.grade].icon}
-          color={SIGNAL[v.grade].color}
+          icon={SIGNAL_ICON[v.grade]}
+          color={signalColor(theme, v.grade)}
           text={`${t('satellitePower')} ${t(v.grade)}`}
         />
       ) : null}
@@ -190,6 +207,7 @@ const CanbusBody = observer(function CanbusBody() {
 
 /** The vehicle data sheet: 74% of the window from the bottom; a tap outside or back closes it. */
 export function DataSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  const styles = useStyles();
   return (
     <BottomSheet
       visible={visible}
@@ -207,17 +225,24 @@ export function DataSheet({ visible, onClose }: { visible: boolean; onClose: () 
   );
 }
 
-const styles = StyleSheet.create({
-  statusRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
-  statusText: { fontWeight: '700', fontSize: 14 },
-  blocked: { fontWeight: '700', color: detailColors.text, paddingVertical: 2 },
-  card: { paddingHorizontal: 6 },
-  heading: { fontWeight: '700', textAlign: 'center', color: detailColors.text, paddingVertical: 4 },
-  divider: { height: 1, backgroundColor: detailColors.divider, marginVertical: 4 },
-  infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
-  infoText: { marginLeft: 6, color: detailColors.text, fontSize: 13, flexShrink: 1 },
-  sheet: { backgroundColor: detailColors.page, paddingTop: 10 },
-  sheetTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center', color: detailColors.text },
-  sheetBody: { padding: 12, paddingBottom: 32 },
-});
+const useStyles = themedStyles(({ detailColors }) =>
+  StyleSheet.create({
+    statusRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+    dot: { width: 10, height: 10, borderRadius: 5, marginRight: 6 },
+    statusText: { fontWeight: '700', fontSize: 14 },
+    blocked: { fontWeight: '700', color: detailColors.text, paddingVertical: 2 },
+    card: { paddingHorizontal: 6 },
+    heading: {
+      fontWeight: '700',
+      textAlign: 'center',
+      color: detailColors.text,
+      paddingVertical: 4,
+    },
+    divider: { height: 1, backgroundColor: detailColors.divider, marginVertical: 4 },
+    infoRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 2 },
+    infoText: { marginLeft: 6, color: detailColors.text, fontSize: 13, flexShrink: 1 },
+    sheet: { backgroundColor: detailColors.page, paddingTop: 10 },
+    sheetTitle: { fontSize: 17, fontWeight: '700', textAlign: 'center', color: detailColors.text },
+    sheetBody: { padding: 12, paddingBottom: 32 },
+  }),
+);

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Platform, StyleSheet, Text } from 'react-native';
 
 import { t } from '@/i18n';
-import { detailColors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 /**
  * Dimmed layer with a large spinner, over the screen that draws it (last, so it takes every
@@ -11,6 +11,8 @@ import { detailColors } from '@/lib/theme';
  * `top` keeps the header's back arrow reachable: leaving is always possible.
  */
 export function LoadingOverlay({ visible, top = 0 }: { visible: boolean; top?: number }) {
+  const styles = useStyles();
+  const { detailColors } = useTheme();
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!visible) {
@@ -41,14 +43,16 @@ export function LoadingOverlay({ visible, top = 0 }: { visible: boolean; top?: n
   );
 }
 
-const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    zIndex: 50,
-    elevation: 50,
-    backgroundColor: detailColors.loadingBackdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: { color: detailColors.white, marginTop: 12, fontSize: 16 },
-});
+const useStyles = themedStyles(({ detailColors }) =>
+  StyleSheet.create({
+    layer: {
+      ...StyleSheet.absoluteFill,
+      zIndex: 50,
+      elevation: 50,
+      backgroundColor: detailColors.loadingBackdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    text: { color: detailColors.white, marginTop: 12, fontSize: 16 },
+  }),
+);

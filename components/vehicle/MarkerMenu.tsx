@@ -5,7 +5,7 @@ import { useSlideTo } from '@/components/hooks/useSlideIn';
 import { Icon } from '@/components/Icon';
 import { t, type TextKey } from '@/i18n';
 import type { MarkerKind } from '@/lib/status';
-import { detailColors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 export const MENU_SLIDE_MS = 600;
 
@@ -35,6 +35,8 @@ export const MarkerMenu = observer(function MarkerMenu({
   onToggle: () => void;
   onChoose: (kind: MarkerKind) => void;
 }) {
+  const styles = useStyles();
+  const { detailColors } = useTheme();
   const { width: W, height: H } = useWindowDimensions();
   const slide = W * 0.457;
   const handle = menuHandleWidth(W);
@@ -98,27 +100,29 @@ export const MarkerMenu = observer(function MarkerMenu({
   );
 });
 
-const styles = StyleSheet.create({
-  menu: { position: 'absolute', flexDirection: 'row', alignItems: 'flex-start', zIndex: 20 },
-  handle: {
-    height: 56,
-    backgroundColor: detailColors.roundButton,
-    borderTopLeftRadius: 10,
-    borderBottomLeftRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  body: {
-    flex: 1,
-    backgroundColor: detailColors.panel,
-    borderBottomLeftRadius: 10,
-    padding: 12,
-    elevation: 6,
-    shadowColor: detailColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-  },
-  title: { fontWeight: '700', fontSize: 15, color: detailColors.text, marginBottom: 6 },
-  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
-  choiceText: { marginLeft: 8, color: detailColors.text },
-});
+const useStyles = themedStyles(({ detailColors }) =>
+  StyleSheet.create({
+    menu: { position: 'absolute', flexDirection: 'row', alignItems: 'flex-start', zIndex: 20 },
+    handle: {
+      height: 56,
+      backgroundColor: detailColors.roundButton,
+      borderTopLeftRadius: 10,
+      borderBottomLeftRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    body: {
+      flex: 1,
+      backgroundColor: detailColors.panel,
+      borderBottomLeftRadius: 10,
+      padding: 12,
+      elevation: 6,
+      shadowColor: detailColors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 6,
+    },
+    title: { fontWeight: '700', fontSize: 15, color: detailColors.text, marginBottom: 6 },
+    choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 7 },
+    choiceText: { marginLeft: 8, color: detailColors.text },
+  }),
+);

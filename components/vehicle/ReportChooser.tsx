@@ -5,7 +5,7 @@ import { Icon } from '@/components/Icon';
 import { BottomSheet } from '@/components/Sheet';
 import { t, type TextKey } from '@/i18n';
 import type { ReportRoute } from '@/lib/routes';
-import { detailColors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 export const REPORT_ENTRIES: readonly { label: TextKey; route: ReportRoute }[] = [
   { label: 'activity_summary', route: 'ActivitySummary' },
@@ -23,6 +23,8 @@ export const ReportChooser = observer(function ReportChooser({
   onChoose: (route: ReportRoute) => void;
   onClose: () => void;
 }) {
+  const styles = useStyles();
+  const { detailColors } = useTheme();
   return (
     <BottomSheet
       visible={visible}
@@ -49,14 +51,16 @@ export const ReportChooser = observer(function ReportChooser({
   );
 });
 
-const styles = StyleSheet.create({
-  sheet: { backgroundColor: detailColors.chooser, paddingHorizontal: 20, paddingTop: 14 },
-  title: { color: detailColors.white, fontSize: 17, fontWeight: '700', marginBottom: 8 },
-  entry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 12,
-  },
-  entryText: { color: detailColors.white, fontSize: 15 },
-});
+const useStyles = themedStyles(({ detailColors }) =>
+  StyleSheet.create({
+    sheet: { backgroundColor: detailColors.chooser, paddingHorizontal: 20, paddingTop: 14 },
+    title: { color: detailColors.white, fontSize: 17, fontWeight: '700', marginBottom: 8 },
+    entry: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 12,
+    },
+    entryText: { color: detailColors.white, fontSize: 15 },
+  }),
+);

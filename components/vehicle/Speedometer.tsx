@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native
 import { pictures } from '@/assets/pictures';
 import { t } from '@/i18n';
 import { needleTransform } from '@/lib/gauge';
-import { detailColors } from '@/lib/theme';
+import { themedStyles } from '@/platform/theme';
 
 export interface SpeedometerProps {
   /** km/h, a whole number. */
@@ -15,6 +15,7 @@ export interface SpeedometerProps {
 
 /** The speed gauge: dial, speed and revolutions in its lower corners, the turning needle. */
 export const Speedometer = observer(function Speedometer({ speed, rpm }: SpeedometerProps) {
+  const styles = useStyles();
   const { width: W, height: H } = useWindowDimensions();
   const dialHeight = H / 5;
   const dialWidth = dialHeight * 1.6;
@@ -57,17 +58,19 @@ export const Speedometer = observer(function Speedometer({ speed, rpm }: Speedom
   );
 });
 
-const styles = StyleSheet.create({
-  wrap: { alignItems: 'center', paddingVertical: 8 },
-  reading: {
-    position: 'absolute',
-    bottom: '15%',
-    color: detailColors.white,
-    fontSize: 14,
-    fontWeight: '600',
-  },
-  speed: { right: '14%' },
-  rpm: { left: '14%' },
-  unit: { fontSize: 9 },
-  needle: { position: 'absolute' },
-});
+const useStyles = themedStyles(({ detailColors }) =>
+  StyleSheet.create({
+    wrap: { alignItems: 'center', paddingVertical: 8 },
+    reading: {
+      position: 'absolute',
+      bottom: '15%',
+      color: detailColors.white,
+      fontSize: 14,
+      fontWeight: '600',
+    },
+    speed: { right: '14%' },
+    rpm: { left: '14%' },
+    unit: { fontSize: 9 },
+    needle: { position: 'absolute' },
+  }),
+);

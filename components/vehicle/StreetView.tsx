@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { detailColors } from '@/lib/theme';
 import { openUrl } from '@/platform/linking';
+import { themedStyles, useTheme } from '@/platform/theme';
 import { WebPage } from '@/platform/webPage';
 
 /** The Street View page with its loading indicator, and a plain message when it cannot load. */
@@ -15,6 +15,8 @@ export const StreetView = observer(function StreetView({
   uri: string | undefined;
   height: number;
 }) {
+  const styles = useStyles();
+  const { detailColors } = useTheme();
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (!uri) {
     return (
@@ -62,25 +64,27 @@ export const StreetView = observer(function StreetView({
   );
 });
 
-const styles = StyleSheet.create({
-  box: { width: '100%', backgroundColor: detailColors.page, overflow: 'hidden' },
-  cover: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    // Wide side margins keep the text clear of the round buttons on the right edge.
-    paddingVertical: 24,
-    paddingHorizontal: 84,
-    backgroundColor: detailColors.page,
-  },
-  hint: { marginTop: 10, color: detailColors.mutedText },
-  message: { color: detailColors.text, fontSize: 15, textAlign: 'center' },
-  button: {
-    marginTop: 14,
-    backgroundColor: detailColors.actionButton,
-    borderRadius: 6,
-    paddingHorizontal: 16,
-    paddingVertical: 9,
-  },
-  buttonText: { color: detailColors.white, fontWeight: '600' },
-});
+const useStyles = themedStyles(({ detailColors }) =>
+  StyleSheet.create({
+    box: { width: '100%', backgroundColor: detailColors.page, overflow: 'hidden' },
+    cover: {
+      ...StyleSheet.absoluteFill,
+      alignItems: 'center',
+      justifyContent: 'center',
+      // Wide side margins keep the text clear of the round buttons on the right edge.
+      paddingVertical: 24,
+      paddingHorizontal: 84,
+      backgroundColor: detailColors.page,
+    },
+    hint: { marginTop: 10, color: detailColors.mutedText },
+    message: { color: detailColors.text, fontSize: 15, textAlign: 'center' },
+    button: {
+      marginTop: 14,
+      backgroundColor: detailColors.actionButton,
+      borderRadius: 6,
+      paddingHorizontal: 16,
+      paddingVertical: 9,
+    },
+    buttonText: { color: detailColors.white, fontWeight: '600' },
+  }),
+);

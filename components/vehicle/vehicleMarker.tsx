@@ -1,10 +1,11 @@
-import { memo, useMemo } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { vehiclePictures } from '@/assets/pictures';
 import { Icon } from '@/components/Icon';
 import type { MarkerKind, VehiclePicture } from '@/lib/status';
 import type { MapMarker } from '@/platform/map';
+import { useTheme } from '@/platform/theme';
 import { parseDecimal } from '@/stores/CarListStore';
 
 /** The touch area reaches this far beyond the drawing on every side. */
@@ -38,12 +39,28 @@ export function headingOf(rotate: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
+// The glyph's colour is the vehicle's state; on a dark map a light disc keeps it seen.
+function Halo({ side, children }: { side: number; children: ReactNode }) {
+  const { colors } = useTheme();
+  return (
+    <View style={{ borderRadius: side / 2, backgroundColor: colors.markerHalo }}>{children}</View>
+  );
+}
+
 const ArrowDrawing = memo(function ArrowDrawing({ color }: { color: string }) {
-  return <Icon name="navigation" size={MARKER_SIZES.icon.width} color={color} />;
+  return (
+    <Halo side={MARKER_SIZES.icon.width}>
+      <Icon name="navigation" size={MARKER_SIZES.icon.width} color={color} />
+    </Halo>
+  );
 });
 
 const DotDrawing = memo(function DotDrawing({ color }: { color: string }) {
-  return <Icon name="stop-circle" size={MARKER_SIZES.dot.width} color={color} />;
+  return (
+    <Halo side={MARKER_SIZES.dot.width}>
+      <Icon name="stop-circle" size={MARKER_SIZES.dot.width} color={color} />
+    </Halo>
+  );
 });
 
 const PictureDrawing = memo(function PictureDrawing({ picture }: { picture: VehiclePicture }) {

@@ -9,6 +9,7 @@ import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
+import { type Theme, themes } from '@/lib/theme';
 
 import { watchOwnPosition } from '../location';
 import { logDebug } from '../log';
@@ -23,6 +24,7 @@ import type {
   Region,
   Viewport,
 } from '../mapTypes';
+import { useColorScheme } from '../theme';
 import { addLeafletStyles } from './leafletStyles';
 import { MapCredits, MapNotes } from './MapOverlay';
 import { loadOutline } from './outline';
@@ -36,13 +38,19 @@ const DEFAULT_LINE_WIDTH = 3;
 const MAX_FIT_ZOOM = 17;
 const NO_PADDING: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
 
-// Look of the outline drawn without tiles, by the map type whose tiles are missing.
-const OUTLINE_LOOK: Record<MapType, { water: string; land: string; border: string }> = {
-  standard: { water: '#AAD3DF', land: '#F2EFE9', border: '#9A8F99' },
-  hybrid: { water: '#27445C', land: '#5D7047', border: '#F4E27A' },
-  satellite: { water: '#1B2F45', land: '#4C5E3A', border: '#6E7F58' },
-};
-const LOADING_BACKGROUND = '#E8E6E1';
+// Look of the outline drawn without tiles, by the map type whose tiles are missing; the standard
+// type's follows the light or dark setting, the others are dark already.
+type OutlineColors = { water: string; land: string; border: string };
+const outlineLook = (type: MapType, { mapColors }: Theme): OutlineColors =>
+  ({
+    standard: {
+      water: mapColors.outlineWater,
+      land: mapColors.outlineLand,
+      border: mapColors.outlineBorder,
+    },
+    hybrid: { water: '#27445C', land: '#5D7047', border: '#F4E27A' },
+    satellite: { water: '#1B2F45', land: '#4C5E3A', border: '#6E7F58' },
+  })[type];
 // A tile host that has sent nothing by then counts as not answering.
 const TILE_WAIT_MS = 6000;
 const OUTLINE_PANE = 'nt-outline';
@@ -184,6 +192,7 @@ export default function LeafletMap({
   const base = baseSourceOf(mapType, config);
   const traffic = trafficSourceOf(config);
   const trafficUrl = traffic?.url;
+  const scheme = useColorScheme();
   // The type whose tiles are drawn gives the outline its colours.
   const lookOf: MapType = base.missing ? 'standard' : mapType;
   const [baseLost, setBaseLost] = useState(false);
@@ -196,7 +205,7 @@ export default function LeafletMap({
   useEffect(() => {
     if (!map) return undefined;
     const node = container.current;
-    const look = OUTLINE_LOOK[lookOf];
+    const look = outlineLook(lookOf, themes[scheme]);
     const health = new TileHealth();
     let outline: L.Layer | undefined;
     let outlineAsked = false;
@@ -220,7 +229,7 @@ export default function LeafletMap({
       if (health.failed) drawOutline();
     };
     setBaseLost(false);
-    if (node) node.style.background = LOADING_BACKGROUND;
+    if (node) node.style.background = themes[scheme].mapColors.loading;
     const tiles = L.tileLayer(base.source.url, { maxZoom: 19 });
     tiles.on('tileload', () => changed(health.tileLoaded()));
     tiles.on('tileerror', () => changed(health.tileFailed()));
@@ -233,7 +242,7 @@ export default function LeafletMap({
       if (outline) map.removeLayer(outline);
       node?.removeAttribute('data-outline');
     };
-  }, [map, base.source.url, lookOf]);
+  }, [map, base.source.url, lookOf, scheme]);
 
   // Traffic overlay: a tile source when one is set; its state is always on the map element.
   useEffect(() => {

@@ -5,8 +5,8 @@ import { Icon } from '@/components/Icon';
 import { ActionPanel } from '@/components/vehicle/ActionPanel';
 import { LastInfoCard, StatusLine } from '@/components/vehicle/InfoPanel';
 import { t } from '@/i18n';
-import { detailColors } from '@/lib/theme';
 import type { ScreenScope } from '@/platform/screenScope';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 interface BottomPanelProps {
   width: number;
@@ -23,6 +23,8 @@ interface BottomPanelProps {
 
 /** The sliding panel: status and actions on the left, the last information on the right. */
 export function BottomPanel(props: BottomPanelProps) {
+  const styles = useStyles();
+  const { detailColors } = useTheme();
   const { expanded } = props;
   return (
     <Animated.View
@@ -69,34 +71,36 @@ export function BottomPanel(props: BottomPanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: detailColors.panel,
-    borderTopLeftRadius: 14,
-    borderTopRightRadius: 14,
-    elevation: 10,
-    shadowColor: detailColors.black,
-    shadowOpacity: 0.2,
-    shadowRadius: 8,
-    zIndex: 15,
-  },
-  handle: {
-    alignSelf: 'center',
-    height: 34,
-    marginTop: 8,
-    borderRadius: 8,
-    backgroundColor: detailColors.panelHandle,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  handleText: { marginRight: 6, color: detailColors.text, fontWeight: '600' },
-  panelBody: { flexGrow: 0 },
-  columns: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8 },
-  left: { flex: 1, paddingRight: 6 },
-  right: { flex: 2 },
-});
+const useStyles = themedStyles(({ detailColors }) =>
+  StyleSheet.create({
+    panel: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      backgroundColor: detailColors.panel,
+      borderTopLeftRadius: 14,
+      borderTopRightRadius: 14,
+      elevation: 10,
+      shadowColor: detailColors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 8,
+      zIndex: 15,
+    },
+    handle: {
+      alignSelf: 'center',
+      height: 34,
+      marginTop: 8,
+      borderRadius: 8,
+      backgroundColor: detailColors.panelHandle,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    handleText: { marginRight: 6, color: detailColors.text, fontWeight: '600' },
+    panelBody: { flexGrow: 0 },
+    columns: { flexDirection: 'row', paddingHorizontal: 8, paddingTop: 8 },
+    left: { flex: 1, paddingRight: 6 },
+    right: { flex: 2 },
+  }),
+);

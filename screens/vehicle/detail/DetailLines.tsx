@@ -6,10 +6,11 @@ import { useComputed } from '@/components/hooks/useComputed';
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
 import { valueText } from '@/lib/serviceValues';
-import { detailColors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 import { carListStore } from '@/stores';
 
 export const HeaderPlate = observer(function HeaderPlate() {
+  const { detailColors } = useTheme();
   return (
     <PlateBadge
       borderColor={detailColors.plateBorder}
@@ -20,6 +21,8 @@ export const HeaderPlate = observer(function HeaderPlate() {
 });
 
 export const AddressLine = observer(function AddressLine() {
+  const styles = useStyles();
+  const { detailColors } = useTheme();
   const loaded = useComputed(() => carListStore.selectedVehicle !== undefined);
   const text = loaded ? valueText(carListStore.selectedAddress) : t('noVehicleLoaded');
   return (
@@ -33,19 +36,21 @@ export const AddressLine = observer(function AddressLine() {
   );
 });
 
-const styles = StyleSheet.create({
-  address: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 6,
-    alignSelf: 'center',
-    maxWidth: '85%',
-  },
-  addressText: {
-    marginHorizontal: 6,
-    color: detailColors.text,
-    textAlign: 'center',
-    flexShrink: 1,
-  },
-});
+const useStyles = themedStyles(({ detailColors }) =>
+  StyleSheet.create({
+    address: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 6,
+      alignSelf: 'center',
+      maxWidth: '85%',
+    },
+    addressText: {
+      marginHorizontal: 6,
+      color: detailColors.text,
+      textAlign: 'center',
+      flexShrink: 1,
+    },
+  }),
+);

@@ -5,11 +5,13 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-
 import { Icon } from '@/components/Icon';
 import { shareLocation } from '@/flows/vehicleActions';
 import { t } from '@/i18n';
-import { detailColors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 import { carListStore } from '@/stores';
 
 /** The red spinner of an instant-position request for the shown vehicle. */
 export const CommandSpinner = observer(function CommandSpinner() {
+  const styles = useStyles();
+  const { detailColors } = useTheme();
   const id = carListStore.selectedId;
   const mine =
     id !== undefined && id !== null && String(carListStore.pendingPositionVehicleId) === String(id);
@@ -34,6 +36,7 @@ const RoundButton = memo(function RoundButton(props: {
   checked?: boolean;
   testID: string;
 }) {
+  const styles = useStyles();
   const toggle = props.checked !== undefined;
   return (
     <Pressable
@@ -62,6 +65,8 @@ export function MapButtons({
   onTraffic: () => void;
   onData: () => void;
 }) {
+  const styles = useStyles();
+  const { detailColors } = useTheme();
   return (
     <View style={[styles.floating, { right }]}>
       <RoundButton
@@ -90,21 +95,23 @@ export function MapButtons({
   );
 }
 
-const styles = StyleSheet.create({
-  spinner: { position: 'absolute', left: 0, right: 0, top: '55%', alignItems: 'center' },
-  // Kept clear of the marker menu's handle on the right edge.
-  floating: { position: 'absolute', top: 10, zIndex: 10 },
-  round: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: detailColors.roundButton,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 10,
-    elevation: 4,
-    shadowColor: detailColors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-  },
-});
+const useStyles = themedStyles(({ detailColors }) =>
+  StyleSheet.create({
+    spinner: { position: 'absolute', left: 0, right: 0, top: '55%', alignItems: 'center' },
+    // Kept clear of the marker menu's handle on the right edge.
+    floating: { position: 'absolute', top: 10, zIndex: 10 },
+    round: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      backgroundColor: detailColors.roundButton,
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 10,
+      elevation: 4,
+      shadowColor: detailColors.shadow,
+      shadowOpacity: 0.25,
+      shadowRadius: 4,
+    },
+  }),
+);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { detailColors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 import { MAP_SELECTIONS, type MapSelection } from './mapSelection';
 
@@ -13,6 +13,8 @@ export const MapTypeButtons = observer(function MapTypeButtons({
   selection: MapSelection;
   onSelect: (s: MapSelection) => void;
 }) {
+  const styles = useStyles();
+  const { detailColors } = useTheme();
   return (
     <View style={styles.mapTypes} role="tablist">
       {MAP_SELECTIONS.map((b) => {
@@ -38,14 +40,16 @@ export const MapTypeButtons = observer(function MapTypeButtons({
   );
 });
 
-const styles = StyleSheet.create({
-  mapTypes: { flexDirection: 'row', paddingHorizontal: 6, paddingBottom: 6 },
-  mapType: {
-    flex: 1,
-    marginHorizontal: 3,
-    borderRadius: 6,
-    paddingVertical: 7,
-    alignItems: 'center',
-  },
-  mapTypeText: { color: detailColors.white, fontWeight: '600', fontSize: 13 },
-});
+const useStyles = themedStyles(({ detailColors }) =>
+  StyleSheet.create({
+    mapTypes: { flexDirection: 'row', paddingHorizontal: 6, paddingBottom: 6 },
+    mapType: {
+      flex: 1,
+      marginHorizontal: 3,
+      borderRadius: 6,
+      paddingVertical: 7,
+      alignItems: 'center',
+    },
+    mapTypeText: { color: detailColors.white, fontWeight: '600', fontSize: 13 },
+  }),
+);

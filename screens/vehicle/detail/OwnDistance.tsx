@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { getLanguage, t } from '@/i18n';
 import { distanceMetres, distanceText } from '@/lib/distance';
-import { detailColors } from '@/lib/theme';
 import { isDrawable, type LatLng } from '@/platform/mapTypes';
+import { themedStyles, useTheme } from '@/platform/theme';
 import { carListStore } from '@/stores';
 
 /**
@@ -19,6 +19,8 @@ export const OwnDistance = observer(function OwnDistance({
   own: LatLng | undefined;
   onShowBoth?: () => void;
 }) {
+  const styles = useStyles();
+  const { detailColors } = useTheme();
   const vehicle = {
     latitude: carListStore.selectedLatitude ?? Number.NaN,
     longitude: carListStore.selectedLongitude ?? Number.NaN,
@@ -47,23 +49,25 @@ export const OwnDistance = observer(function OwnDistance({
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-    paddingBottom: 4,
-  },
-  text: { color: detailColors.text, fontSize: 14 },
-  button: {
-    marginLeft: 8,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: detailColors.text,
-  },
-});
+const useStyles = themedStyles(({ detailColors }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      alignSelf: 'center',
+      paddingBottom: 4,
+    },
+    text: { color: detailColors.text, fontSize: 14 },
+    button: {
+      marginLeft: 8,
+      width: 30,
+      height: 30,
+      borderRadius: 15,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: detailColors.text,
+    },
+  }),
+);

@@ -21,10 +21,11 @@ import { applyMarkerKind, openReport } from '@/flows/vehicleActions';
 import { t } from '@/i18n';
 import { isFiniteNumber } from '@/lib/records';
 import type { DetailOrigin, DrawerParamList } from '@/lib/routes';
-import { detailColors, HEADER_HEIGHT } from '@/lib/theme';
+import { HEADER_HEIGHT } from '@/lib/theme';
 import { setKeepAwake } from '@/platform/keepAwake';
 import type { MapHandle } from '@/platform/map';
 import { navigateDrawer } from '@/platform/navigation';
+import { themedStyles } from '@/platform/theme';
 import { useOwnPosition } from '@/platform/useOwnLocation';
 import { carListStore } from '@/stores';
 
@@ -48,6 +49,7 @@ const RETURN_ROUTES: readonly DetailOrigin[] = ['VehicleList', 'AllCarsMap', 'Su
 
 /** Live view of the shown vehicle: address, map or Street View, panels and commands. */
 function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDetail'>) {
+  const styles = useStyles();
   const cameFrom = route.params?.cameFrom;
   // The vehicle opened; a detail reached without one shows the last vehicle loaded.
   const vehicleId = route.params?.vehicleId ?? carListStore.selectedId;
@@ -195,7 +197,9 @@ function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDet
 
 export default observer(VehicleDetail);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: detailColors.page, overflow: 'hidden' },
-  mapArea: { position: 'relative' },
-});
+const useStyles = themedStyles(({ detailColors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: detailColors.page, overflow: 'hidden' },
+    mapArea: { position: 'relative' },
+  }),
+);

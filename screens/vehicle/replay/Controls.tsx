@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
-import { replayColors } from '@/lib/theme';
+import { useTheme } from '@/platform/theme';
 
 import type { ReplayPlayback } from './replayPlayback';
 
 /** Back and forward while paused, pause while playing. */
 export const Controls = observer(function Controls({ playback }: { playback: ReplayPlayback }) {
+  const { replayColors } = useTheme();
   const playing = playback.playing;
   return (
     <View style={styles.controls}>
@@ -52,6 +53,7 @@ function StepButton(props: {
   onPress: () => void;
   testID: string;
 }) {
+  const { replayColors } = useTheme();
   const tint = props.enabled ? props.color : replayColors.disabled;
   const icon = <Icon name={props.icon} size={24} color={tint} />;
   return (

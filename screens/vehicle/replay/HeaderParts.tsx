@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { PlateBadge } from '@/components/fleet/PlateBadge';
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
-import { colors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 import { carListStore } from '@/stores';
 
 import type { ReplayPlayback } from './replayPlayback';
@@ -15,6 +15,8 @@ export const SpeedButton = observer(function SpeedButton({
 }: {
   playback: ReplayPlayback;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const playing = playback.playing;
   const speed = playback.speedStep;
   return (
@@ -45,14 +47,16 @@ export const PlateText = observer(function PlateText() {
   );
 });
 
-const styles = StyleSheet.create({
-  speedButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-  },
-  speedText: { color: colors.color4, fontSize: 16, fontWeight: '700' },
-  dimmed: { opacity: 0.45 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    speedButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      paddingHorizontal: 8,
+      paddingVertical: 6,
+    },
+    speedText: { color: colors.color4, fontSize: 16, fontWeight: '700' },
+    dimmed: { opacity: 0.45 },
+  }),
+);

@@ -4,7 +4,8 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
 import { quantityText, valueText } from '@/lib/serviceValues';
-import { colors, replayColors } from '@/lib/theme';
+import { routeColors } from '@/lib/theme';
+import { themedStyles } from '@/platform/theme';
 import { carListStore } from '@/stores';
 
 import { Controls } from './Controls';
@@ -21,9 +22,9 @@ interface CardProps {
 }
 
 const STATUS = {
-  '0': { key: 'replayStanding', color: replayColors.standing },
-  '1': { key: 'replayIdling', color: replayColors.idling },
-  '2': { key: 'replayMoving', color: replayColors.moving },
+  '0': { key: 'replayStanding', color: routeColors.standing },
+  '1': { key: 'replayIdling', color: routeColors.idling },
+  '2': { key: 'replayMoving', color: routeColors.moving },
 } as const;
 
 /** The card: the point's lines redraw on every step, the controls only when playing changes. */
@@ -35,6 +36,7 @@ export function InfoCard({
   following,
   onFollow,
 }: CardProps) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <PointTime playback={playback} />
@@ -61,6 +63,7 @@ function pointAt(index: number) {
 }
 
 const PointTime = observer(function PointTime({ playback }: { playback: ReplayPlayback }) {
+  const styles = useStyles();
   return (
     <Text style={styles.line} testID="replay-time">
       {t('replayDateTime')}
@@ -76,6 +79,7 @@ const PointLines = observer(function PointLines({
   route: PreparedRoute;
   playback: ReplayPlayback;
 }) {
+  const styles = useStyles();
   const point = pointAt(playback.index);
   const status = STATUS[valueText(point.ST).trim() as keyof typeof STATUS];
   return (
@@ -102,6 +106,7 @@ function LabelledSwitch(props: {
   onChange: (on: boolean) => void;
   testID: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.switchRow}>
       <Text style={styles.line}>{props.label}</Text>
@@ -118,17 +123,19 @@ function LabelledSwitch(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginTop: 6,
-    padding: 12,
-    borderRadius: 10,
-    backgroundColor: replayColors.card,
-    gap: 8,
-  },
-  line: { fontSize: 15, color: colors.text },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  statusText: { fontSize: 15, color: colors.text },
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-});
+const useStyles = themedStyles(({ colors, replayColors }) =>
+  StyleSheet.create({
+    card: {
+      marginHorizontal: 12,
+      marginTop: 6,
+      padding: 12,
+      borderRadius: 10,
+      backgroundColor: replayColors.card,
+      gap: 8,
+    },
+    line: { fontSize: 15, color: colors.text },
+    status: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    statusText: { fontSize: 15, color: colors.text },
+    switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  }),
+);

@@ -3,11 +3,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { t } from '@/i18n';
 import { REPLAY_PALETTE } from '@/lib/replayPalette';
-import { replayColors } from '@/lib/theme';
+import { useTheme } from '@/platform/theme';
 import { carListStore } from '@/stores';
 
 /** The device command spinner: turns while any command is on its way. */
 export const CommandSpinner = observer(function CommandSpinner() {
+  const { replayColors } = useTheme();
   if (!carListStore.commandBusy) return null;
   return (
     <View style={styles.spinner} pointerEvents="none">

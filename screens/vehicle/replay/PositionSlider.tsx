@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { pictures } from '@/assets/pictures';
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
-import { replayColors } from '@/lib/theme';
 import { Slider } from '@/platform/slider';
+import { useTheme } from '@/platform/theme';
 
 import type { ReplayPlayback } from './replayPlayback';
 
@@ -14,6 +14,7 @@ export const PositionSlider = observer(function PositionSlider({
 }: {
   playback: ReplayPlayback;
 }) {
+  const { replayColors } = useTheme();
   const playing = playback.playing;
   const tint = playing ? replayColors.pause : replayColors.play;
   return (

@@ -8,7 +8,7 @@ import { Icon } from '@/components/Icon';
 import { config } from '@/config';
 import { t } from '@/i18n';
 import { REPLAY_PALETTE } from '@/lib/replayPalette';
-import { replayColors } from '@/lib/theme';
+import { routeColors } from '@/lib/theme';
 import {
   type MapHandle,
   type MapMarker,
@@ -32,7 +32,7 @@ const FOLLOW_SPAN = { latitudeDelta: 0.01, longitudeDelta: 0.02 };
 const ARROW = 30;
 const WARNING = 20;
 // Android draws the whole line in one colour.
-const ONE_COLOUR = Platform.OS === 'android' ? replayColors.androidLine : undefined;
+const ONE_COLOUR = Platform.OS === 'android' ? routeColors.androidLine : undefined;
 
 interface Props {
   route: PreparedRoute;
@@ -201,7 +201,7 @@ function naiveDots(route: PreparedRoute): MapMarker[] {
 
 const ARROW_DRAWING = (
   <View style={{ width: ARROW, height: ARROW, alignItems: 'center', justifyContent: 'center' }}>
-    <Icon name="navigation" size={ARROW} color={replayColors.arrow} />
+    <Icon name="navigation" size={ARROW} color={routeColors.arrow} />
   </View>
 );
 
@@ -219,7 +219,7 @@ const WarningPicture = memo(function WarningPicture({ title }: { title: string }
 const styles = StyleSheet.create({
   map: { flex: 1 },
   warning: { width: WARNING, height: WARNING },
-  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: replayColors.androidLine },
+  dot: { width: 4, height: 4, borderRadius: 2, backgroundColor: routeColors.androidLine },
 });
 
 /** Moves the map along with the current point while "Odak" is on. */

@@ -5,8 +5,8 @@ import { Platform, ScrollView, StyleSheet, useWindowDimensions, View } from 'rea
 
 import { Header } from '@/components/Header';
 import { t } from '@/i18n';
-import { replayColors } from '@/lib/theme';
 import { goBack } from '@/platform/navigation';
+import { themedStyles } from '@/platform/theme';
 import { carListStore } from '@/stores';
 
 import { FadeIn } from './FadeIn';
@@ -21,6 +21,7 @@ import { RouteExportButton } from './RouteExportButton';
 
 /** The replay of the route fetched for the chosen period, played point by point. */
 function ReplayScreen() {
+  const styles = useStyles();
   const points = carListStore.replayPoints;
   const route = preparedRoute(points);
   // Every visit starts from a new screen: paused at the first point, x1, switches off. The
@@ -46,6 +47,7 @@ function ReplayScreen() {
 }
 
 const ReplayBody = observer(function ReplayBody({ route }: { route: PreparedRoute }) {
+  const styles = useStyles();
   const [playback] = useState(() => new ReplayPlayback(Math.max(0, route.count - 1)));
   const [alarmsShown, setAlarmsShown] = useState(false);
   const [following, setFollowing] = useState(false);
@@ -92,12 +94,14 @@ const ReplayBody = observer(function ReplayBody({ route }: { route: PreparedRout
   );
 });
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: replayColors.page },
-  scroll: { paddingBottom: 24 },
-  mapBox: { overflow: 'hidden' },
-  // Wide windows keep the controls together rather than at the far edges.
-  below: { width: '100%', maxWidth: 720, alignSelf: 'center' },
-});
+const useStyles = themedStyles(({ replayColors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: replayColors.page },
+    scroll: { paddingBottom: 24 },
+    mapBox: { overflow: 'hidden' },
+    // Wide windows keep the controls together rather than at the far edges.
+    below: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  }),
+);
 
 export default observer(ReplayScreen);

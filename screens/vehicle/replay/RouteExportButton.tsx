@@ -3,12 +3,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
-import { colors, replayColors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 import { saveRouteGpx } from './routeExport';
 
 /** Saves the route of the replayed period as a GPX file; one save at a time. */
 export function RouteExportButton() {
+  const styles = useStyles();
+  const { replayColors } = useTheme();
   const [busy, setBusy] = useState(false);
   const label = t('replayExportGpx');
   const onPress = () => {
@@ -33,21 +35,23 @@ export function RouteExportButton() {
   );
 }
 
-const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    marginHorizontal: 12,
-    marginTop: 10,
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderWidth: 1.5,
-    borderRadius: 8,
-    borderColor: replayColors.play,
-    backgroundColor: replayColors.card,
-  },
-  text: { fontSize: 15, fontWeight: '600', color: colors.text },
-  dimmed: { opacity: 0.45 },
-});
+const useStyles = themedStyles(({ colors, replayColors }) =>
+  StyleSheet.create({
+    button: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      marginHorizontal: 12,
+      marginTop: 10,
+      paddingVertical: 10,
+      paddingHorizontal: 12,
+      borderWidth: 1.5,
+      borderRadius: 8,
+      borderColor: replayColors.play,
+      backgroundColor: replayColors.card,
+    },
+    text: { fontSize: 15, fontWeight: '600', color: colors.text },
+    dimmed: { opacity: 0.45 },
+  }),
+);
