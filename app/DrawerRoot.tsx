@@ -4,6 +4,7 @@ import {
   useDrawerStatus,
 } from '@react-navigation/drawer';
 
+import { useLayout } from '@/components/hooks/useLayout';
 import { useScreenScope } from '@/components/hooks/useScreenScope';
 import type { DrawerParamList } from '@/lib/routes';
 import { DRAWER_WIDTH } from '@/lib/theme';
@@ -17,9 +18,10 @@ import { ScreenBoundary } from './ErrorBoundary';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
 
-/** The menu acts while the drawer is open over a focused drawer container. */
+/** The menu acts while the drawer is open (always, at a desk) over a focused drawer container. */
 function DrawerPanel() {
-  const scope = useScreenScope(useDrawerStatus() === 'open');
+  const { desktop } = useLayout();
+  const scope = useScreenScope(useDrawerStatus() === 'open' || desktop);
   return <DrawerMenu closeDrawer={closeDrawer} scope={scope} />;
 }
 
@@ -29,6 +31,7 @@ function renderDrawerMenu(_props: DrawerContentComponentProps) {
 
 /** The drawer container: the main screens, reached from the drawer menu. */
 export default function DrawerRoot() {
+  const { desktop } = useLayout();
   return (
     <DrawerGestures>
       <Drawer.Navigator
@@ -43,7 +46,8 @@ export default function DrawerRoot() {
         screenOptions={{
           headerShown: false,
           // 'front' also works in the browser (react-native-web); the panel slides over the screen.
-          drawerType: 'front',
+          // A desk keeps it open beside the screens.
+          drawerType: desktop ? 'permanent' : 'front',
           drawerStyle: { width: DRAWER_WIDTH },
           swipeEdgeWidth: 32,
         }}

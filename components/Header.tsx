@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { t } from '@/i18n';
 import { HEADER_HEIGHT, sellerColors } from '@/lib/theme';
 
+import { useLayout } from './hooks/useLayout';
 import { Icon } from './Icon';
 
 export type HeaderLeft = 'menu' | 'back' | 'none';
@@ -40,6 +41,9 @@ export const Header = observer(function Header({
   color = sellerColors.color4,
 }: HeaderProps) {
   const insets = useSafeAreaInsets();
+  // At a desk the drawer stays open beside the screen: nothing for a menu button to open.
+  const { desktop } = useLayout();
+  const shownLeft = desktop && left === 'menu' ? 'none' : left;
   return (
     <View
       style={[
@@ -49,16 +53,16 @@ export const Header = observer(function Header({
       accessibilityRole="header"
     >
       <View style={styles.side}>
-        {left !== 'none' ? (
+        {shownLeft !== 'none' ? (
           <Pressable
             onPress={onLeftPress}
             accessibilityRole="button"
-            accessibilityLabel={leftLabel ?? t(LEFT_LABEL[left])}
+            accessibilityLabel={leftLabel ?? t(LEFT_LABEL[shownLeft])}
             hitSlop={10}
             style={styles.leftButton}
-            testID={`header-${left}`}
+            testID={`header-${shownLeft}`}
           >
-            <Icon name={LEFT_ICON[left]} size={26} color={color} />
+            <Icon name={LEFT_ICON[shownLeft]} size={26} color={color} />
           </Pressable>
         ) : null}
       </View>

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import {
   consoleErrors,
   DEMO,
+  deskSized,
   drawerMenu,
   loggedIn,
   login,
@@ -81,6 +82,7 @@ async function fromDrawer(page: Page, item: string) {
   await openDrawer(page);
   const entry = drawerMenu(page).getByRole('button', { name: item, exact: true });
   await entry.click();
+  if (deskSized(page)) return;
   // Closed: the panel has slid all the way out of the window.
   await until('the drawer closing', async () => {
     const box = await entry.boundingBox();

@@ -4,9 +4,11 @@ import type { Page } from 'playwright-core';
 
 import {
   consoleErrors,
+  deskSized,
   drawerMenu,
   loggedIn,
   newPage,
+  onScreen,
   openDrawer,
   requests,
   screenshot,
@@ -36,6 +38,8 @@ const WORD_OF_CODE: Record<string, string> = {
 };
 
 async function drawerClosed(page: Page) {
+  // At a desk the drawer stays open beside the screen.
+  if (deskSized(page)) return;
   await until('the drawer closing', async () => {
     const box = await drawerMenu(page).boundingBox();
     return !box || box.x + box.width <= 1;
@@ -297,7 +301,16 @@ test('a cluster tap zooms to its vehicles', async () => {
   const zoomBefore = await page
     .locator('.leaflet-container')
     .evaluate(() => document.querySelector('.leaflet-proxy')?.getAttribute('style') ?? '');
-  await page.locator('.leaflet-marker-icon[data-marker-id^="cluster-"]').first().click();
+  // A bubble inside the map's box: Leaflet also draws some just past its edges.
+  const box = (await page.locator('.leaflet-container').boundingBox())!;
+  const bubbles = page.locator('.leaflet-marker-icon[data-marker-id^="cluster-"]');
+  let inside = -1;
+  for (let i = 0; i < (await bubbles.count()) && inside < 0; i++) {
+    const b = await bubbles.nth(i).boundingBox();
+    if (b && b.x >= box.x && b.y >= box.y && b.x + b.width <= box.x + box.width) inside = i;
+  }
+  assert.ok(inside >= 0, 'no bubble inside the map');
+  await bubbles.nth(inside).click();
   await until('the view changed', async () => {
     const now = await page
       .locator('.leaflet-container')
@@ -511,3 +524,99 @@ test(
   },
   { timeoutMs: 120_000 },
 );
+
+/** Where each drawn row and its texts lie on the page. */
+async function rowBoxes(page: Page) {
+  const raw = await rows(page).evaluateAll((els) => {
+    // The width each text needs on one line, in the font it is drawn with.
+    const pen = document.createElement('canvas').getContext('2d')!;
+    return els.map((el) => ({
+      box: el.getBoundingClientRect().toJSON() as DOMRect,
+      label: el.getAttribute('aria-label') ?? '',
+      texts: [...el.querySelectorAll<HTMLElement>('div[dir="auto"]')].map((t) => {
+        const style = getComputedStyle(t);
+        pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+        const oneLine = t.clientHeight < 1.6 * parseFloat(style.fontSize);
+        return {
+          box: t.getBoundingClientRect().toJSON() as DOMRect,
+          text: t.textContent ?? '',
+          // Wider than its box on one line: a one-line text is cut or runs over its neighbour.
+          overflows: oneLine && pen.measureText(t.textContent ?? '').width > t.clientWidth + 0.5,
+        };
+      }),
+    }));
+  });
+  return raw.map((r) => ({
+    ...r.box,
+    label: r.label,
+    texts: r.texts.map((t) => ({ ...t.box, text: t.text, overflows: t.overflows })),
+  }));
+}
+
+test('at a desk the drawer stays beside the screens and the list shows one line per vehicle', async () => {
+  await withSimulator({ vehicles: 500 }, async (big) => {
+    const page = await newPage({ baseUrl: big.url, viewport: { width: 1280, height: 800 } });
+    await loggedIn(page);
+    assert.equal(await page.getByRole('button', { name: 'Menü' }).count(), 0, 'a menu button');
+    const panel = (await drawerMenu(page).boundingBox())!;
+    assert.ok(panel.x >= 0 && panel.x + panel.width <= 292, JSON.stringify(panel));
+    const heading = (await page.getByText('Günlük Özet').first().boundingBox())!;
+    assert.ok(heading.x >= panel.x + panel.width, 'the summary beside the drawer, not under it');
+
+    await openList(page);
+    assert.ok(await onScreen(drawerMenu(page).getByRole('button', { name: 'Araçlarım' })));
+    await until('rows drawn', async () => (await rows(page).count()) >= 15);
+    const boxes = await rowBoxes(page);
+    assert.ok(boxes.length < 200, `${boxes.length} rows drawn of 500`);
+    const inView = boxes.filter((b) => b.top >= 0 && b.bottom <= 800);
+    assert.ok(inView.length >= 15, `${inView.length} rows in view`);
+    for (const row of inView) {
+      assert.ok(row.left >= panel.x + panel.width - 1, 'a row under the drawer');
+      // One line: every text of the row on the same line, none taller than a line.
+      for (const t of row.texts) {
+        assert.ok(t.height < 24 && t.top >= row.top && t.bottom <= row.bottom, row.label);
+      }
+    }
+    // Plate, time, speed and distance are whole; only the address may end in an ellipsis.
+    for (const { texts } of inView) {
+      assert.equal(texts.length, 5, JSON.stringify(texts));
+      const cut = texts.filter((t, i) => i !== 1 && t.overflows).map((t) => t.text);
+      assert.deepEqual(cut, [], 'cut texts');
+      assert.match(texts[2].text, /^\d\d-\d\d-\d{4} \d\d:\d\d:\d\d$/);
+    }
+    await screenshot(page, 'vehicle-list-desktop');
+    assert.deepEqual(consoleErrors(page), []);
+  });
+});
+
+test('on a phone a long address stays in its column and the report time is never cut', async () => {
+  const page = await newPage({ viewport: { width: 390, height: 844 } });
+  const [first, second] = simControl.vehicles();
+  simControl.configure({ longAddressVehicles: [first.id, second.id] });
+  await loggedIn(page);
+  assert.ok(await page.getByRole('button', { name: 'Menü' }).isVisible(), 'the menu button');
+  await openDrawer(page);
+  await drawerMenu(page).getByRole('button', { name: 'Araçlarım' }).click();
+  await drawerClosed(page);
+  await until('the long addresses listed', async () =>
+    (await rowBoxes(page)).some((b) => b.label.includes('Organize Sanayi')),
+  );
+  const long = (await rowBoxes(page)).filter((b) => b.label.includes('Organize Sanayi'));
+  assert.ok(long.length >= 1);
+  for (const row of long) {
+    const [plate, address, time, speed, distance] = row.texts;
+    assert.match(time.text, /^\d\d-\d\d-\d{4} \d\d:\d\d:\d\d$/);
+    assert.equal(time.overflows, false, `the time cut: ${time.text}`);
+    assert.ok(time.right <= row.right, 'the time runs out of the row');
+    // The address ends before the column of the time and figures begins.
+    const column = Math.min(time.left, speed.left, distance.left);
+    assert.ok(address.right <= column, `address ${address.right} into the time at ${column}`);
+    assert.ok(address.bottom <= row.bottom && address.top >= row.top, 'address out of the row');
+    assert.ok(plate.right <= address.left + 1, 'plate into the address');
+    // Five times as wide as high, as on every phone.
+    assert.ok(Math.abs(row.right - row.left - 5 * row.height) < 2, JSON.stringify(row));
+  }
+  await screenshot(page, 'vehicle-list-long-address');
+  simControl.configure({ longAddressVehicles: [] });
+  assert.deepEqual(consoleErrors(page), []);
+});

@@ -331,12 +331,31 @@ export async function onScreen(locator: Locator): Promise<boolean> {
   return !!box && !!size && box.x >= 0 && box.x + box.width <= size.width + 1;
 }
 
+/** The vehicle detail's panel: sliding up from below on a phone, beside the map at a desk. */
+export function detailPanel(page: Page): Locator {
+  return page.getByTestId(deskSized(page) ? 'side-panel' : 'bottom-panel');
+}
+
 export function drawerMenu(page: Page): Locator {
   return page.getByTestId('drawer-menu');
 }
 
-/** Opens the drawer with the header's menu button and waits until its panel is in view. */
+/** Whether the page is wide enough for the desk layout, where the drawer stays open. */
+export function deskSized(page: Page): boolean {
+  return (page.viewportSize()?.width ?? 0) >= 1024;
+}
+
+/**
+ * Opens the drawer with the header's menu button and waits until its panel is in view; at a
+ * desk the panel is always in view and there is no menu button.
+ */
 export async function openDrawer(page: Page): Promise<void> {
+  if (deskSized(page)) {
+    await until('the drawer beside the screen', () =>
+      onScreen(drawerMenu(page).getByRole('button').first()),
+    );
+    return;
+  }
   await page
     .getByRole('button', { name: /^(Menü|Menu)$/ })
     .first()

@@ -6,7 +6,8 @@
 //   DELETE /__sim/requests            empties the log
 //   POST   /__sim/reset               fresh per-user state, faults, settings, clock; empty log
 //   POST   /__sim/config              {commandDelayMs?, failingVehicle?, failingVehicles?,
-//                                      replayReportMs? (0 or null: the usual reporting)}
+//                                      replayReportMs? (0 or null: the usual reporting),
+//                                      longAddressVehicles? (ids whose list address is long)}
 //   POST   /__sim/clock               {advanceMs} moves the simulated clock
 //   GET    /__sim/vehicles            id, plate and status code of every vehicle (?status=2)
 //   DELETE /__sim/sessions            every session token issued so far is answered 401
@@ -33,6 +34,7 @@ export interface SimControl {
     failingVehicle?: string | null;
     failingVehicles?: string[];
     replayReportMs?: number | null;
+    longAddressVehicles?: string[];
   }): SimConfigView;
   advanceClock(ms: number): Date;
   now(): Date;
@@ -45,6 +47,7 @@ export interface SimConfigView {
   commandDelayMs: number;
   failingVehicles: string[];
   replayReportMs: number | null;
+  longAddressVehicles: string[];
 }
 
 const MAX_BODY = 100_000;

@@ -22,7 +22,13 @@ export interface SimConfig {
   failingVehicles: Set<string>;
   /** Replay records every this many ms in every state; one a minute while on when unset. */
   replayReportMs?: number;
+  /** Vehicles whose list address carries a long tail, as some street names have. */
+  longAddressVehicles: Set<string>;
 }
+
+/** The tail given to the addresses of `longAddressVehicles`. */
+export const LONG_ADDRESS_TAIL =
+  ' Organize Sanayi Bölgesi 12. Cadde Mustafa Kemal Atatürk Bulvarı Sanayi Sitesi C Blok Kat:3 Daire:14';
 
 export interface Ctx {
   fleet: Fleet;
@@ -216,7 +222,12 @@ export const ENDPOINTS: Endpoint[] = [
       const type = f(ctx, 'type');
       const all = ctx.fleet.snapshots(ctx.now);
       const keyed = ['hareketli', 'rolanti', 'duran', 'pasif'].includes(type);
-      return json((keyed ? all.filter((s) => STATUS_KEY[s.status] === type) : all).map(listRecord));
+      const long = ctx.config.longAddressVehicles;
+      return json(
+        (keyed ? all.filter((s) => STATUS_KEY[s.status] === type) : all)
+          .map(listRecord)
+          .map((r) => (long.has(r.ID) ? { ...r, LK: r.LK + LONG_ADDRESS_TAIL } : r)),
+      );
     },
   },
   {

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
+import { LONG_ADDRESS_TAIL } from './endpoints';
 import { MAINTENANCE_TEXT } from './faults';
 import { type Simulator, type SimulatorOptions, startSimulator } from './server';
 import { act, login, post, type Reply, SERVICE_AUTH } from './testClient';
@@ -286,6 +287,24 @@ describe('fleet answers agree with each other', () => {
     expect(counts.toplam).toBe(all.length);
     const map = (await act(sim, 'p', 'tumaraclar', s)).json as { ST: string }[];
     expect(map.filter((r) => r.ST === '2').length).toBe(counts.hareketli);
+  });
+
+  it('gives the chosen vehicles a long list address, and only them', async () => {
+    const s = await session();
+    const list = async () =>
+      (await act(sim, 'p', 'tumaraclar3&type=', { ...s, type: 'undefined' })).json as {
+        ID: string;
+        LK: string;
+      }[];
+    const before = await list();
+    expect(() => sim.control.configure({ longAddressVehicles: '10002' as never })).toThrow(/list/);
+    expect(sim.control.configure({ longAddressVehicles: ['10002'] }).longAddressVehicles).toEqual([
+      '10002',
+    ]);
+    const after = await list();
+    for (const [i, r] of after.entries()) {
+      expect(r.LK).toBe(r.ID === '10002' ? before[i].LK + LONG_ADDRESS_TAIL : before[i].LK);
+    }
   });
 
   it("today's distance equals the vehicles' DD, alarm totals their parts", async () => {

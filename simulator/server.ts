@@ -75,6 +75,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     commandDelayMs: opts.commandDelayMs ?? DEFAULT_COMMAND_DELAY_MS,
     failingVehicles: new Set(opts.failingVehicles ?? []),
     replayReportMs: opts.replayReportMs,
+    longAddressVehicles: new Set<string>(),
   });
   let config: SimConfig = initial();
   const initialFaults = () => {
@@ -117,6 +118,11 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
         if (!Number.isInteger(ms) || ms < 0 || (ms > 0 && 60_000 % ms !== 0))
           throw new Error('replayReportMs must divide 60000 (or be 0)');
         config.replayReportMs = ms || undefined;
+      }
+      if (c.longAddressVehicles !== undefined) {
+        if (!Array.isArray(c.longAddressVehicles))
+          throw new Error('longAddressVehicles must be a list');
+        config.longAddressVehicles = new Set(c.longAddressVehicles.map(String));
       }
       if (c.failingVehicle !== undefined) {
         config.failingVehicles = new Set(
@@ -364,6 +370,7 @@ function view(c: SimConfig): SimConfigView {
     commandDelayMs: c.commandDelayMs,
     failingVehicles: [...c.failingVehicles],
     replayReportMs: c.replayReportMs ?? null,
+    longAddressVehicles: [...c.longAddressVehicles],
   };
 }
 

@@ -15,8 +15,10 @@ export interface VehicleRowProps {
   record: VehicleRecord;
   /** Position in the list, from 0: even rows are lighter. */
   index: number;
-  /** The row's height; its width is five times as much. */
+  /** The row's height; on a phone its width is five times as much. */
   height: number;
+  /** One line per vehicle across the given width, for a desk. */
+  compactWidth?: number;
   onPress?: (record: VehicleRecord) => void;
 }
 
@@ -25,6 +27,7 @@ export const VehicleRow = observer(function VehicleRow({
   record,
   index,
   height,
+  compactWidth,
   onPress,
 }: VehicleRowProps) {
   const styles = useStyles();
@@ -44,46 +47,95 @@ export const VehicleRow = observer(function VehicleRow({
         .join(', ')}
       style={[
         styles.row,
-        { height, width: height * 5 },
+        { height, width: compactWidth ?? height * 5 },
         { backgroundColor: index % 2 === 0 ? colors.rowEven : colors.rowOdd },
       ]}
       testID="vehicle-row"
     >
-      <View style={styles.column}>
-        <View style={styles.plateLine}>
-          <View style={[styles.dot, { backgroundColor: stateColors[state].list }]} />
-          <Text style={styles.plate} numberOfLines={2} allowFontScaling={false}>
-            {plate}
+      {compactWidth !== undefined ? (
+        <>
+          <View style={[styles.plateLine, styles.compactPlate]}>
+            <View style={[styles.dot, { backgroundColor: stateColors[state].list }]} />
+            <Text style={styles.plate} numberOfLines={1} allowFontScaling={false}>
+              {plate}
+            </Text>
+          </View>
+          <Text
+            style={[styles.compactText, styles.compactAddress]}
+            numberOfLines={1}
+            allowFontScaling={false}
+          >
+            {address}
           </Text>
-        </View>
-      </View>
-      <View style={styles.column}>
-        <Text style={styles.address} numberOfLines={3} allowFontScaling={false}>
-          {address}
-        </Text>
-      </View>
-      <View style={[styles.column, styles.right]}>
-        <View style={styles.lines}>
-          <Text style={styles.time} numberOfLines={1} allowFontScaling={false}>
+          <Text
+            style={[styles.time, styles.compactTime]}
+            numberOfLines={1}
+            allowFontScaling={false}
+          >
             {time}
           </Text>
-          <Text style={styles.small} numberOfLines={1} allowFontScaling={false}>
+          <Text
+            style={[styles.compactText, styles.compactFigure]}
+            numberOfLines={1}
+            allowFontScaling={false}
+          >
             {speed}
           </Text>
-          <Text style={styles.small} numberOfLines={1} allowFontScaling={false}>
+          <Text
+            style={[styles.compactText, styles.compactFigure]}
+            numberOfLines={1}
+            allowFontScaling={false}
+          >
             {distance}
           </Text>
-        </View>
-        <Icon name="chevron-right" size={24} color={colors.chevron} />
-      </View>
+        </>
+      ) : (
+        <>
+          <View style={styles.column}>
+            <View style={styles.plateLine}>
+              <View style={[styles.dot, { backgroundColor: stateColors[state].list }]} />
+              <Text style={styles.plate} numberOfLines={2} allowFontScaling={false}>
+                {plate}
+              </Text>
+            </View>
+          </View>
+          <View style={[styles.column, styles.addressColumn]} testID="row-address">
+            <Text style={styles.address} numberOfLines={3} allowFontScaling={false}>
+              {address}
+            </Text>
+          </View>
+          <View style={styles.right}>
+            <View style={styles.lines}>
+              <Text
+                style={styles.time}
+                numberOfLines={1}
+                allowFontScaling={false}
+                testID="row-time"
+              >
+                {time}
+              </Text>
+              <Text style={styles.small} numberOfLines={1} allowFontScaling={false}>
+                {speed}
+              </Text>
+              <Text style={styles.small} numberOfLines={1} allowFontScaling={false}>
+                {distance}
+              </Text>
+            </View>
+          </View>
+        </>
+      )}
+      <Icon name="chevron-right" size={24} color={colors.chevron} />
     </Pressable>
   );
 });
 
+// The time and figures take the width they need and are never cut; plate and address share the
+// rest, and a long address ends with an ellipsis in its own column.
 const useStyles = themedStyles(({ colors }) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-    column: { flex: 1, justifyContent: 'center' },
+    column: { flex: 1, minWidth: 0, justifyContent: 'center' },
+    addressColumn: { overflow: 'hidden', paddingHorizontal: 4 },
     plateLine: { flexDirection: 'row', alignItems: 'center' },
     // The ring keeps a dark state colour seen on a dark row.
     dot: {
@@ -96,9 +148,14 @@ const useStyles = themedStyles(({ colors }) =>
     },
     plate: { flexShrink: 1, fontWeight: 'bold', color: colors.rowText, fontSize: 13 },
     address: { color: colors.rowText, fontSize: 13, textAlign: 'center' },
-    right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
-    lines: { alignItems: 'flex-end', flexShrink: 1 },
+    right: { flexShrink: 0, flexDirection: 'row', alignItems: 'center' },
+    lines: { alignItems: 'flex-end' },
     time: { fontWeight: 'bold', fontSize: 11, color: colors.rowText },
     small: { fontSize: 12, color: colors.rowText },
+    compactPlate: { width: 170, flexShrink: 0 },
+    compactText: { color: colors.rowText, fontSize: 13 },
+    compactAddress: { flex: 1, minWidth: 0, paddingHorizontal: 8 },
+    compactTime: { width: 165, flexShrink: 0, fontSize: 12, textAlign: 'right' },
+    compactFigure: { width: 110, flexShrink: 0, textAlign: 'right' },
   }),
 );

@@ -1,19 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { VehicleRow } from '@/components/fleet/VehicleRow';
 import { Header } from '@/components/Header';
 import { useFocusBackHandler } from '@/components/hooks/useBackHandler';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
+import { useLayout } from '@/components/hooks/useLayout';
 import { useRowLayout } from '@/components/hooks/useRowLayout';
 import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { Icon } from '@/components/Icon';
@@ -35,8 +28,11 @@ import { type Filter, FILTER_TABS, type FilterTab, tabOf } from './vehicleSearch
 export const LIST_REFRESH_MS = 8000;
 /** After a tab tap the timer waits this long before it starts again. */
 export const TIMER_RESTART_MS = 100;
-// A wide browser window gets a phone-wide column: rows are five times as wide as high.
+// A wide window gets a phone-wide column: rows are five times as wide as high. A desk gets
+// one line per vehicle across a readable width, so a screenful holds many vehicles.
 const MAX_LIST_WIDTH = 560;
+const MAX_DESK_LIST_WIDTH = 1200;
+export const DESK_ROW_HEIGHT = 40;
 const EMPTY: VehicleRecord[] = [];
 // A failed refresh of the list says since when the rows stand.
 const LIST_ENDPOINTS = ['tumaraclar3'];
@@ -86,7 +82,7 @@ function VehicleList() {
   const styles = useStyles();
   const { colors } = useTheme();
   const { carListStore } = useStores();
-  const { width } = useWindowDimensions();
+  const layout = useLayout();
   const [filter, setFilter] = useState<Filter>('tümü');
   // Snapshots: taken from the store only when the filter change runs.
   const [shown, setShown] = useState<VehicleRecord[] | undefined>(() => carListStore.fleet);
@@ -161,13 +157,22 @@ function VehicleList() {
     }, [sheetOpen]),
   );
 
-  const listWidth = Math.min(width, MAX_LIST_WIDTH);
-  const rowHeight = listWidth / 5;
+  const desk = layout.desktop;
+  const listWidth = desk
+    ? Math.min(layout.contentWidth, MAX_DESK_LIST_WIDTH)
+    : Math.min(layout.width, MAX_LIST_WIDTH);
+  const rowHeight = desk ? DESK_ROW_HEIGHT : listWidth / 5;
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<VehicleRecord>) => (
-      <VehicleRow record={item} index={index} height={rowHeight} onPress={openRow} />
+      <VehicleRow
+        record={item}
+        index={index}
+        height={rowHeight}
+        compactWidth={desk ? listWidth : undefined}
+        onPress={openRow}
+      />
     ),
-    [rowHeight, openRow],
+    [rowHeight, desk, listWidth, openRow],
   );
   const getItemLayout = useRowLayout<VehicleRecord>(rowHeight);
 
@@ -206,7 +211,7 @@ function VehicleList() {
         renderItem={renderItem}
         keyExtractor={keyOfRow}
         getItemLayout={NAIVE ? undefined : getItemLayout}
-        initialNumToRender={NAIVE ? (shown?.length ?? 0) : 12}
+        initialNumToRender={NAIVE ? (shown?.length ?? 0) : desk ? 24 : 12}
         maxToRenderPerBatch={12}
         windowSize={NAIVE ? 100_000 : 5}
         accessibilityLabel={t('myCars')}
