@@ -7,13 +7,14 @@ import {
   StyleSheet,
   Text,
   type TextStyle,
-  useWindowDimensions,
   View,
   type ViewStyle,
 } from 'react-native';
 
+import { useLayout } from '@/components/hooks/useLayout';
 import { useSlideIn } from '@/components/hooks/useSlideIn';
 import { t } from '@/i18n';
+import { DESKTOP_COLUMN_WIDTH } from '@/lib/layout';
 import { useTheme } from '@/platform/theme';
 
 /** The dimmed layer behind a sheet or chooser; a tap on it closes what it lies under. */
@@ -68,7 +69,7 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const { detailColors } = useTheme();
-  const { height } = useWindowDimensions();
+  const { height, desktop } = useLayout();
   const sheetHeight = height * heightRatio;
   const rise = useSlideIn(visible, sheetHeight);
   return (
@@ -84,6 +85,8 @@ export function BottomSheet({
           style={[
             styles.sheet,
             sheetStyle,
+            // At a desk a centred column, so labels and values stay side by side.
+            desktop && styles.deskSheet,
             { height: sheetHeight, transform: [{ translateY: rise }] },
           ]}
           accessibilityViewIsModal
@@ -104,4 +107,5 @@ export function BottomSheet({
 const styles = StyleSheet.create({
   frame: { flex: 1, justifyContent: 'flex-end' },
   sheet: { borderTopLeftRadius: 14, borderTopRightRadius: 14 },
+  deskSheet: { width: '100%', maxWidth: DESKTOP_COLUMN_WIDTH, alignSelf: 'center' },
 });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   consoleErrors,
+  detailPanel,
   drawerMenu,
   loggedIn,
   newPage,
@@ -51,7 +52,7 @@ async function openDetail(
   const row = page.getByTestId('vehicle-list').getByTestId('vehicle-row').first();
   await until('moving vehicles listed', async () => (await row.count()) > 0, 10_000);
   await row.click();
-  await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
+  await detailPanel(page).waitFor({ state: 'visible' });
   await until('the vehicle record', () => answers.has('arac_getir'), 10_000);
   const vehicle = answers.get('arac_getir') as Detail;
   await page.getByTestId('detail-address').getByText(vehicle.LK).waitFor();
@@ -369,16 +370,36 @@ test('detail: "Raporlar" opens the chooser; the ignition report opens with the v
   await page.getByTestId('bottom-panel').waitFor({ state: 'hidden' });
 });
 
-test('detail: at desktop size the panels and buttons keep their places', async () => {
+test('detail: at a desk the map and the panels stand side by side', async () => {
   const { page } = await openDetail({ viewport: { width: 1280, height: 800 } });
   await page.locator('[data-marker-id="vehicle"]').waitFor();
   await page.waitForTimeout(2500);
-  const panel = await page.getByTestId('bottom-panel').boundingBox();
-  const map = await page.getByTestId('detail-map').boundingBox();
-  assert.ok(panel && map && map.height > 150, `map ${map?.height} high`);
-  const share = await page.getByTestId('share-button').boundingBox();
-  const handle = await page.getByTestId('marker-menu-handle').boundingBox();
-  assert.ok(share && handle && share.x + share.width <= handle.x, 'share button clear of the menu');
+  const drawer = (await drawerMenu(page).boundingBox())!;
+  const panel = (await page.getByTestId('side-panel').boundingBox())!;
+  const map = (await page.getByTestId('detail-map').boundingBox())!;
+  // The map from beside the drawer to the panel, nearly the window's height; the panel on the
+  // right, from under the header to the bottom, with no handle to hide it.
+  assert.ok(map.x >= drawer.x + drawer.width - 1, `map at ${map.x}`);
+  assert.ok(map.x + map.width <= panel.x + 1, 'the map under the panel');
+  assert.ok(map.height > 550 && map.y + map.height >= 799, `map ${map.y} + ${map.height}`);
+  assert.ok(panel.x + panel.width >= 1279 && panel.width <= 400, JSON.stringify(panel));
+  assert.ok(panel.y <= 60 && panel.y + panel.height >= 799, JSON.stringify(panel));
+  assert.equal(await page.getByTestId('panel-handle').count(), 0);
+  // Every action at hand without scrolling, none stretched across the screen.
+  for (const name of ['Git', 'Bloke et!', 'Bloke kaldır', 'Resetle', 'Konum iste', 'Raporlar']) {
+    const button = (await page
+      .getByTestId('side-panel')
+      .getByRole('button', { name })
+      .boundingBox())!;
+    assert.ok(button.width <= panel.width && button.x >= panel.x, name);
+    assert.ok(button.y + button.height <= 800, `${name} below the window`);
+  }
+  await page.getByTestId('side-panel').getByTestId('last-info').waitFor();
+
+  const share = (await page.getByTestId('share-button').boundingBox())!;
+  const handle = (await page.getByTestId('marker-menu-handle').boundingBox())!;
+  assert.ok(share.x + share.width <= handle.x, 'share button clear of the menu');
+  assert.ok(handle.x + handle.width <= panel.x + 1 && handle.x > map.x, 'menu at the map edge');
   // Closed, the menu's choices are out of the keyboard's way; open, they are in it.
   const dot = page.getByRole('radio', { name: 'Nokta', includeHidden: true });
   assert.equal(await dot.getAttribute('tabindex'), '-1');
@@ -389,5 +410,23 @@ test('detail: at desktop size the panels and buttons keep their places', async (
     const sent = requests('mobil_icon_change').map((r) => Object.fromEntries(r.fields).icon);
     return sent.includes('2');
   });
+  const menu = (await page.getByTestId('marker-menu').boundingBox())!;
+  assert.ok(menu.x >= map.x && menu.x + menu.width <= panel.x + 1, 'the open menu over the map');
+  await page.getByTestId('marker-menu-handle').click();
+  await page.waitForTimeout(700);
   await screenshot(page, 'vehicle-detail-desktop');
+
+  // The data sheet: a centred column, each label beside its value.
+  await page.getByTestId('data-button').click();
+  const sheet = page.getByTestId('data-sheet');
+  await sheet.waitFor();
+  await page.waitForTimeout(500);
+  const sheetBox = (await sheet.boundingBox())!;
+  assert.ok(sheetBox.width <= 660, `sheet ${sheetBox.width} wide`);
+  const row = (await sheet
+    .getByTestId(/canbus-row/)
+    .first()
+    .boundingBox())!;
+  assert.ok(row.width <= 640, `row ${row.width} wide`);
+  await screenshot(page, 'vehicle-data-sheet-desktop');
 });

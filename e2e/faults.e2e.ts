@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import type { Fault } from '../simulator/faults';
 import {
   consoleErrors,
+  detailPanel,
   drawerMenu,
   loggedIn,
   login,
@@ -257,7 +258,7 @@ test(
     await loggedIn(page);
     await viaDrawer(page, 'Araçlarım');
     await page.getByTestId('vehicle-row').first().click();
-    await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
+    await detailPanel(page).waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Konum iste' }).click();
     await page.getByTestId('dialog').getByRole('button', { name: 'Onaylıyorum' }).click();
     await page.getByTestId('dialog').getByRole('button', { name: 'TAMAM' }).click();
@@ -300,7 +301,7 @@ test('detail: a failing 2 s refresh shows since when the figures stand, without 
   await loggedIn(page);
   await viaDrawer(page, 'Araçlarım');
   await page.getByTestId('vehicle-row').first().click();
-  await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
+  await detailPanel(page).waitFor({ state: 'visible' });
   const stale = page.getByTestId('stale-line');
   assert.equal(await stale.count(), 0);
   simControl.setFault('drop', { endpoint: 'arac_getir' });

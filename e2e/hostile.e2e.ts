@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import {
   consoleErrors,
   DEMO,
+  detailPanel,
   drawerMenu,
   loggedIn,
   login,
@@ -166,7 +167,7 @@ test('service texts with markup show as text on the list, the map and the detail
   assert.deepEqual(await injected(), clean);
 
   await row.click();
-  await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
+  await detailPanel(page).waitFor({ state: 'visible' });
   await page
     .getByText(`${markup} adres`)
     .filter({ visible: true })

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, login } from './helpers';
+import { DEMO, detailPanel, login } from './helpers';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -33,7 +33,7 @@ export async function openDetail(page: Page) {
   await page.getByText('Günlük Özet').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'En çok kilometre yapanlar' }).click();
   await page.getByRole('button', { name: /^1\. / }).first().click();
-  await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
+  await detailPanel(page).waitFor({ state: 'visible' });
 }
 
 /** Opens the action panel's date-range form, sets the start `hoursBack` before now, "Getir". */

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import {
   consoleErrors,
   DEMO,
+  detailPanel,
   login,
   newPage,
   nextDownload,
@@ -89,7 +90,7 @@ test('replay: the GPX button in English, at desktop and phone size', async () =>
   await page.getByText('Daily Summary', { exact: true }).waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'The most driven vehicle' }).click();
   await page.getByRole('button', { name: /^1\. / }).first().click();
-  await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
+  await detailPanel(page).waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'Replay', exact: true }).click();
   await page.getByTestId('date-range-form').waitFor({ state: 'visible' });
   await page.getByRole('button', { name: 'Get', exact: true }).click();

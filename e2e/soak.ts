@@ -20,7 +20,7 @@ import { format } from 'prettier';
 import { type Simulator, startSimulator } from '../simulator/server';
 import { ensureWebBuild } from '../simulator/webBuild';
 import { requireChromium } from './chromium';
-import { DIST_DIR, drawerMenu, login, openDrawer, routeOutside } from './helpers';
+import { detailPanel, DIST_DIR, drawerMenu, login, openDrawer, routeOutside } from './helpers';
 
 function flag(name: string, fallback: number): number {
   const args = process.argv.slice(2);
@@ -95,7 +95,7 @@ const SCREENS: Screen[] = [
     reach: async (page) => {
       await viaDrawer(page, 'Araçlarım');
       await page.getByTestId('vehicle-row').first().click();
-      await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
+      await detailPanel(page).waitFor({ state: 'visible' });
     },
   },
 ];

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLayout } from '@/components/hooks/useLayout';
 import { useSlideTo } from '@/components/hooks/useSlideIn';
 import { Icon } from '@/components/Icon';
 import { t, type TextKey } from '@/i18n';
 import { formatDate } from '@/lib/dates';
+import { DESKTOP_COLUMN_WIDTH } from '@/lib/layout';
 import { DateTimePicker } from '@/platform/dateTimePicker';
 import { themedStyles, useTheme } from '@/platform/theme';
 
@@ -65,7 +67,10 @@ const DateRow = observer(function DateRow({
 export const DateRangeForm = observer(function DateRangeForm(props: DateRangeFormProps) {
   const styles = useStyles();
   const { open, start, end, onChangeStart, onChangeEnd, onClose, onGet, bottomInset = 0 } = props;
-  const { width } = useWindowDimensions();
+  const layout = useLayout();
+  // At a desk the form is a centred column with buttons of a size of their own.
+  const deskWidth = layout.desktop ? Math.min(layout.contentWidth, DESKTOP_COLUMN_WIDTH) : 0;
+  const buttonWidth = layout.desktop ? DESK_BUTTON_WIDTH : layout.width / 5;
   const [picking, setPicking] = useState<Which | undefined>(undefined);
   const [shown, setShown] = useState(open);
   const hide = useCallback(() => setShown(false), []);
@@ -81,7 +86,14 @@ export const DateRangeForm = observer(function DateRangeForm(props: DateRangeFor
   const pickedValue = picking === 'start' ? start : end;
   return (
     <Animated.View
-      style={[styles.panel, { bottom: bottomInset, transform: [{ translateY: offset }] }]}
+      style={[
+        styles.panel,
+        layout.desktop && {
+          width: deskWidth,
+          left: (layout.contentWidth - deskWidth) / 2,
+        },
+        { bottom: bottomInset, transform: [{ translateY: offset }] },
+      ]}
       role="dialog"
       aria-label={t('pleasePickADate')}
       testID="date-range-form"
@@ -104,7 +116,7 @@ export const DateRangeForm = observer(function DateRangeForm(props: DateRangeFor
       />
       <View style={styles.buttons}>
         <Pressable
-          style={[styles.button, { width: width / 5 }]}
+          style={[styles.button, { width: buttonWidth }]}
           onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel={t('close')}
@@ -112,7 +124,7 @@ export const DateRangeForm = observer(function DateRangeForm(props: DateRangeFor
           <Text style={styles.buttonText}>{t('close')}</Text>
         </Pressable>
         <Pressable
-          style={[styles.button, styles.get, { width: width / 5 }]}
+          style={[styles.button, styles.get, { width: buttonWidth }]}
           onPress={onGet}
           accessibilityRole="button"
           accessibilityLabel={t('get')}
@@ -137,6 +149,8 @@ export const DateRangeForm = observer(function DateRangeForm(props: DateRangeFor
     </Animated.View>
   );
 });
+
+const DESK_BUTTON_WIDTH = 140;
 
 const useStyles = themedStyles(({ detailColors }) =>
   StyleSheet.create({

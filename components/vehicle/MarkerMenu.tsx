@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLayout } from '@/components/hooks/useLayout';
 import { useSlideTo } from '@/components/hooks/useSlideIn';
 import { Icon } from '@/components/Icon';
 import { t, type TextKey } from '@/i18n';
@@ -29,15 +30,20 @@ export const MarkerMenu = observer(function MarkerMenu({
   kind,
   onToggle,
   onChoose,
+  areaWidth,
 }: {
   open: boolean;
   kind: MarkerKind | undefined;
   onToggle: () => void;
   onChoose: (kind: MarkerKind) => void;
+  /** Width of the map beside which it sits; the window's on a phone. */
+  areaWidth?: number;
 }) {
   const styles = useStyles();
   const { detailColors } = useTheme();
-  const { width: W, height: H } = useWindowDimensions();
+  const layout = useLayout();
+  const W = areaWidth ?? layout.width;
+  const H = layout.height;
   const slide = W * 0.457;
   const handle = menuHandleWidth(W);
   const shift = useSlideTo(open ? -slide : 0, { durationMs: MENU_SLIDE_MS });

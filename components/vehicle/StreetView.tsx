@@ -13,14 +13,16 @@ export const StreetView = observer(function StreetView({
   height,
 }: {
   uri: string | undefined;
-  height: number;
+  /** Without one the page fills the space it is given. */
+  height?: number;
 }) {
   const styles = useStyles();
   const { detailColors } = useTheme();
+  const size = height === undefined ? styles.fill : { height };
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   if (!uri) {
     return (
-      <View style={[styles.box, { height }]} testID="street-view">
+      <View style={[styles.box, size]} testID="street-view">
         <Text style={styles.message} role="alert">
           {t('noPosition')}
         </Text>
@@ -28,7 +30,7 @@ export const StreetView = observer(function StreetView({
     );
   }
   return (
-    <View style={[styles.box, { height }]} testID="street-view">
+    <View style={[styles.box, size]} testID="street-view">
       {state !== 'failed' ? (
         <WebPage
           uri={uri}
@@ -66,6 +68,7 @@ export const StreetView = observer(function StreetView({
 
 const useStyles = themedStyles(({ detailColors }) =>
   StyleSheet.create({
+    fill: { flex: 1 },
     box: { width: '100%', backgroundColor: detailColors.page, overflow: 'hidden' },
     cover: {
       ...StyleSheet.absoluteFill,

@@ -71,8 +71,41 @@ export function BottomPanel(props: BottomPanelProps) {
   );
 }
 
+/** At a desk: status, actions and the last information in a column beside the map. */
+export function SidePanel(props: {
+  width: number;
+  scope: () => ScreenScope;
+  onReplay: () => void;
+  onReports: () => void;
+}) {
+  const styles = useStyles();
+  return (
+    <View style={[styles.side, { width: props.width }]} testID="side-panel">
+      <ScrollView contentContainerStyle={styles.sideBody}>
+        <StatusLine />
+        <ActionPanel
+          scope={props.scope}
+          reachable
+          onReplay={props.onReplay}
+          onReports={props.onReports}
+        />
+        <View style={styles.sideInfo}>
+          <LastInfoCard />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
 const useStyles = themedStyles(({ detailColors }) =>
   StyleSheet.create({
+    side: {
+      backgroundColor: detailColors.panel,
+      borderLeftWidth: StyleSheet.hairlineWidth,
+      borderLeftColor: detailColors.divider,
+    },
+    sideBody: { padding: 12 },
+    sideInfo: { marginTop: 12 },
     panel: {
       position: 'absolute',
       left: 0,

@@ -38,7 +38,8 @@ export function followMove(
 interface DetailMapProps {
   /** The map's camera, for moves the screen asks for. */
   handle: RefObject<MapHandle | null>;
-  height: number;
+  /** Without one the map fills the space it is given. */
+  height?: number;
   selection: MapSelection;
   follow: boolean;
   traffic: boolean;
@@ -117,7 +118,11 @@ export const DetailMap = observer(function DetailMap({
   const markers = useStableList(marker);
 
   return (
-    <View style={{ height }} onLayout={onLayout} testID="detail-map">
+    <View
+      style={height === undefined ? styles.fill : { height }}
+      onLayout={onLayout}
+      testID="detail-map"
+    >
       <MapView
         ref={map}
         style={StyleSheet.absoluteFill}
@@ -132,3 +137,5 @@ export const DetailMap = observer(function DetailMap({
     </View>
   );
 });
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

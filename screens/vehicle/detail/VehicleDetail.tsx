@@ -2,11 +2,12 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Switch, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Header } from '@/components/Header';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
+import { useLayout } from '@/components/hooks/useLayout';
 import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { useSlideTo } from '@/components/hooks/useSlideIn';
 import { StaleLine } from '@/components/StaleLine';
@@ -29,7 +30,7 @@ import { themedStyles } from '@/platform/theme';
 import { useOwnPosition } from '@/platform/useOwnLocation';
 import { carListStore } from '@/stores';
 
-import { BottomPanel } from './BottomPanel';
+import { BottomPanel, SidePanel } from './BottomPanel';
 import { AddressLine, HeaderPlate } from './DetailLines';
 import { DetailMap } from './DetailMap';
 import { CommandSpinner, MapButtons } from './MapButtons';
@@ -45,6 +46,9 @@ export const PANEL_SLIDE_MS = 600;
 /** Strip of the collapsed panel that stays in view, with its handle. */
 const PANEL_STRIP = 50;
 
+/** At a desk the panels stand in a column of this width beside the map. */
+const SIDE_PANEL_WIDTH = 360;
+
 const RETURN_ROUTES: readonly DetailOrigin[] = ['VehicleList', 'AllCarsMap', 'SummaryPage'];
 
 /** Live view of the shown vehicle: address, map or Street View, panels and commands. */
@@ -53,7 +57,11 @@ function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDet
   const cameFrom = route.params?.cameFrom;
   // The vehicle opened; a detail reached without one shows the last vehicle loaded.
   const vehicleId = route.params?.vehicleId ?? carListStore.selectedId;
-  const { width: W, height: H } = useWindowDimensions();
+  const layout = useLayout();
+  const desk = layout.desktop;
+  // The map's width: the window on a phone, the space beside the panels at a desk.
+  const W = desk ? layout.contentWidth - SIDE_PANEL_WIDTH : layout.width;
+  const H = layout.height;
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
   const scope = useScreenScope();
@@ -101,6 +109,50 @@ function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDet
     if (cameFrom && RETURN_ROUTES.includes(cameFrom)) navigateDrawer(cameFrom);
   };
 
+  const mapColumn = (
+    <>
+      <AddressLine />
+      <StaleLine endpoints={DETAIL_ENDPOINTS} />
+      <OwnDistance own={own} onShowBoth={map.selection === 'street' ? undefined : showBoth} />
+      <MapTypeButtons selection={map.selection} onSelect={map.select} />
+      <View style={[styles.mapArea, desk && styles.fill]}>
+        {map.selection === 'street' ? (
+          <StreetView
+            key={map.streetUri ?? 'none'}
+            uri={map.streetUri}
+            height={desk ? undefined : mapHeight - insets.bottom}
+          />
+        ) : (
+          <DetailMap
+            handle={mapHandle}
+            height={desk ? undefined : mapHeight}
+            selection={map.selection}
+            follow={follow}
+            traffic={traffic}
+            firstMoveDone={firstMoveDone}
+            onLayout={map.onMapLayout}
+          />
+        )}
+        <CommandSpinner />
+        <MapButtons
+          right={menuHandleWidth(W) + 10}
+          traffic={traffic}
+          onTraffic={() => setTraffic((on) => !on)}
+          onData={() => setSheetOpen(true)}
+        />
+      </View>
+    </>
+  );
+  const markerMenu = (
+    <MarkerMenu
+      open={menuOpen}
+      kind={carListStore.markerKind}
+      onToggle={() => setMenuOpen((open) => !open)}
+      onChoose={applyMarkerKind}
+      areaWidth={W}
+    />
+  );
+
   return (
     <View style={styles.screen}>
       <Header
@@ -120,56 +172,37 @@ function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDet
           />
         }
       />
-      <AddressLine />
-      <StaleLine endpoints={DETAIL_ENDPOINTS} />
-      <OwnDistance own={own} onShowBoth={map.selection === 'street' ? undefined : showBoth} />
-      <MapTypeButtons selection={map.selection} onSelect={map.select} />
-      <View style={styles.mapArea}>
-        {map.selection === 'street' ? (
-          <StreetView
-            key={map.streetUri ?? 'none'}
-            uri={map.streetUri}
-            height={mapHeight - insets.bottom}
+      {desk ? (
+        <View style={styles.deskBody}>
+          <View style={styles.deskMain}>
+            {mapColumn}
+            {markerMenu}
+          </View>
+          <SidePanel
+            width={SIDE_PANEL_WIDTH}
+            scope={scope}
+            onReplay={replay.openForm}
+            onReports={() => setChooserOpen(true)}
           />
-        ) : (
-          <DetailMap
-            handle={mapHandle}
-            height={mapHeight}
-            selection={map.selection}
-            follow={follow}
-            traffic={traffic}
-            firstMoveDone={firstMoveDone}
-            onLayout={map.onMapLayout}
+        </View>
+      ) : (
+        <>
+          {mapColumn}
+          {markerMenu}
+          <BottomPanel
+            width={W}
+            maxHeight={H * 0.55}
+            bottomInset={insets.bottom}
+            slide={slide}
+            expanded={expanded}
+            onToggle={() => setExpanded((open) => !open)}
+            onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)}
+            scope={scope}
+            onReplay={replay.openForm}
+            onReports={() => setChooserOpen(true)}
           />
-        )}
-        <CommandSpinner />
-        <MapButtons
-          right={menuHandleWidth(W) + 10}
-          traffic={traffic}
-          onTraffic={() => setTraffic((on) => !on)}
-          onData={() => setSheetOpen(true)}
-        />
-      </View>
-
-      <MarkerMenu
-        open={menuOpen}
-        kind={carListStore.markerKind}
-        onToggle={() => setMenuOpen((open) => !open)}
-        onChoose={applyMarkerKind}
-      />
-
-      <BottomPanel
-        width={W}
-        maxHeight={H * 0.55}
-        bottomInset={insets.bottom}
-        slide={slide}
-        expanded={expanded}
-        onToggle={() => setExpanded((open) => !open)}
-        onLayout={(e) => setPanelHeight(e.nativeEvent.layout.height)}
-        scope={scope}
-        onReplay={replay.openForm}
-        onReports={() => setChooserOpen(true)}
-      />
+        </>
+      )}
 
       <DateRangeForm
         open={replay.formOpen}
@@ -201,5 +234,8 @@ const useStyles = themedStyles(({ detailColors }) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: detailColors.page, overflow: 'hidden' },
     mapArea: { position: 'relative' },
+    deskBody: { flex: 1, flexDirection: 'row' },
+    deskMain: { flex: 1, overflow: 'hidden' },
+    fill: { flex: 1 },
   }),
 );
