@@ -103,6 +103,7 @@ function lastFields(endpoint: string): Record<string, string> {
 
 const two = (n: number) => String(n).padStart(2, '0');
 const serviceDay = (d: Date) => `${two(d.getMonth() + 1)}/${two(d.getDate())}/${d.getFullYear()}`;
+const shownDay = (d: Date) => `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 const yesterday = () => {
   const d = new Date();
   d.setDate(d.getDate() - 1);
@@ -148,7 +149,7 @@ test('activity summary: no vehicle, a chosen vehicle, a text answer', async () =
   const cells = await Promise.all(
     [0, 1, 2].map((i) => page.getByTestId(`summary-cell-${i}`).innerText()),
   );
-  assert.ok(/^\d+(\.\d+)?$/.test(cells[0]), `distance shown as sent: ${cells[0]}`);
+  assert.ok(/^\d+(\.\d+)? km$/.test(cells[0]), `distance as sent, in km: ${cells[0]}`);
   assert.ok(cells[1].length > 0 && cells[2].length > 0, 'both addresses shown');
   await screenshot(page, 'report-summary-result');
 
@@ -532,3 +533,96 @@ test(
   },
   { timeoutMs: 120_000 },
 );
+
+/** As choosePlate, on the form in view while other forms stay mounted behind it. */
+async function chooseShownPlate(page: Page, plate: string) {
+  await page.getByTestId('vehicle-row').filter({ visible: true }).click();
+  const sheet = page.getByTestId('plate-sheet');
+  await sheet.waitFor({ state: 'visible' });
+  await sheet.getByRole('button', { name: plate, exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+}
+
+/** Where the table lies in its scrolling frame, and whether the frame says it scrolls. */
+async function tableView(page: Page, id: string) {
+  const frame = (await page.getByTestId(id).boundingBox())!;
+  const table = (await page.getByTestId(id).getByRole('table').boundingBox())!;
+  const hint = await page.getByTestId(`${id}-hint`).isVisible();
+  const edge = await page.getByTestId(`${id}-edge`).isVisible();
+  return { frame, table, hint, edge };
+}
+
+test('report results: the period asked for under the plate; a wide table says it scrolls on a phone and fills a desk', async () => {
+  const { driving } = fleet();
+  const page = await newPage({ viewport: { width: 390, height: 844 } });
+  await loggedIn(page);
+  const day = shownDay(yesterday());
+  const period = `Dönem: ${day} 00:00 – ${day} 23:59`;
+
+  for (const [report, table, wider] of [
+    ['Aktivite-Özet Raporu', 'summary-table', 490],
+    ['Aktivite-Detay Raporu', 'detail-table', 690],
+  ] as const) {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openDrawer(page);
+    // The drawer keeps its groups open from the last report.
+    const press = (name: string) =>
+      drawerMenu(page).getByRole('button', { name, exact: true }).click();
+    if (!(await drawerMenu(page).getByRole('button', { name: report }).isVisible())) {
+      await press('Rapor Yönetimi');
+      await press('Aktivite Raporları');
+    }
+    await press(report);
+    await page.getByRole('heading').getByText(report).last().waitFor({ state: 'visible' });
+    await chooseShownPlate(page, driving.plate);
+    await page.getByRole('radio', { name: 'Dün' }).click();
+    await page.getByRole('button', { name: 'Getir' }).click();
+    await page.getByTestId('result-period').waitFor();
+    assert.equal(await page.getByTestId('result-period').innerText(), period);
+    // The plate stays in the header above it.
+    await page
+      .getByText(driving.plate, { exact: true })
+      .or(page.getByText(`Plaka: ${driving.plate}`, { exact: true }))
+      .filter({ visible: true })
+      .first()
+      .waitFor();
+
+    // Wider than the phone: the hint and the right edge show until the end is scrolled to.
+    await until(`${report}: the hint`, async () => (await tableView(page, table)).edge);
+    const phone = await tableView(page, table);
+    assert.ok(phone.hint && phone.table.width >= wider, JSON.stringify(phone));
+    await page.getByTestId(table).evaluate((el) => {
+      const scroller = [el, ...el.querySelectorAll('div')].find(
+        (e) => e.scrollWidth > e.clientWidth && getComputedStyle(e).overflowX !== 'visible',
+      );
+      if (scroller) scroller.scrollLeft = scroller.scrollWidth;
+    });
+    await until(`${report}: no edge at the end`, async () => !(await tableView(page, table)).edge);
+
+    // At a desk: no hint, the table wider than on a phone and centred in the page.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await until(`${report}: filled at a desk`, async () => {
+      const desk = await tableView(page, table);
+      const left = desk.table.x - desk.frame.x;
+      const right = desk.frame.x + desk.frame.width - (desk.table.x + desk.table.width);
+      return !desk.hint && !desk.edge && desk.table.width >= 900 && Math.abs(left - right) <= 2;
+    });
+    await settledScreenshot(
+      page,
+      report === 'Aktivite-Özet Raporu' ? 'report-summary-desktop' : 'report-detail-desktop',
+    );
+    await page.getByRole('button', { name: 'Geri' }).click();
+    await page.getByRole('button', { name: `Plaka: ${driving.plate}` }).waitFor();
+  }
+
+  // The ignition result names its day.
+  await openDrawer(page);
+  await drawerMenu(page).getByRole('button', { name: 'Sefer Raporları', exact: true }).click();
+  await drawerMenu(page).getByRole('button', { name: 'Kontak Bazlı Çalışma', exact: true }).click();
+  await chooseShownPlate(page, driving.plate);
+  await page.getByRole('radio', { name: 'Dün' }).click();
+  await page.getByRole('button', { name: 'Getir' }).click();
+  await page.getByTestId('ignition-row').first().waitFor();
+  assert.equal(await page.getByTestId('result-period').innerText(), `Rapor günü: ${day}`);
+  assert.deepEqual(consoleErrors(page), []);
+});

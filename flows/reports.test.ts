@@ -98,8 +98,9 @@ describe('loadActivitySummary', () => {
       reportStore.firstAddress,
       reportStore.lastAddress,
       reportStore.reportPlate,
+      reportStore.reportPeriod,
       reportStore.distance,
-    ]).toEqual(['Ankara', 'Konya', '06 SRV 1', 261.4]);
+    ]).toEqual(['Ankara', 'Konya', '06 SRV 1', '10-03-2026 00:00 – 10-03-2026 23:59', 261.4]);
     expect(openDialogs()).toEqual([]);
   });
 
@@ -132,10 +133,15 @@ describe('loadActivitySummary', () => {
   ])('%s leaves the last result', async (_name, reply, dialogs) => {
     reportStore.setFirstAddress('kept');
     reportStore.setDistance(7);
+    reportStore.setReportPeriod('the last one');
     server.on(PATH, reply);
     expect(await loadActivitySummary({ ...PERIOD, selectedId: undefined })).toBe(false);
     expect(server.requests[0].fields[6]).toEqual(['plaka[]', 'null']);
-    expect([reportStore.firstAddress, reportStore.distance]).toEqual(['kept', 7]);
+    expect([reportStore.firstAddress, reportStore.distance, reportStore.reportPeriod]).toEqual([
+      'kept',
+      7,
+      'the last one',
+    ]);
     expect(openDialogs()).toEqual(dialogs);
   });
 });
@@ -159,7 +165,8 @@ describe('loadActivityDetail', () => {
       reportStore.activityCount,
       reportStore.activityRecords,
       reportStore.reportPlate,
-    ]).toEqual([2, RECORDS, '34 XY 99']);
+      reportStore.reportPeriod,
+    ]).toEqual([2, RECORDS, '34 XY 99', '10-03-2026 00:00 – 10-03-2026 23:59']);
     expect(reportStore.loading).toBe(false);
   });
 
@@ -192,9 +199,11 @@ describe('loadActivityDetail', () => {
     ['dropped connection', { drop: true }, [CONNECTION_FAILURE(anyText)]],
   ])('%s keeps the former result', async (_name, reply, dialogs) => {
     reportStore.setActivityRecords([{ kept: 1 }]);
+    reportStore.setReportPeriod('the last one');
     server.on(PATH, reply);
-    expect(await loadActivityDetail(PERIOD)).toBe(false);
+    expect(await loadActivityDetail({ ...PERIOD, beginDay: '03/01/2026' })).toBe(false);
     expect([reportStore.activityCount, reportStore.activityRecords]).toEqual([1, [{ kept: 1 }]]);
+    expect(reportStore.reportPeriod).toBe('the last one');
     expect(openDialogs()).toEqual(dialogs);
     expect(reportStore.loading).toBe(false);
   });
@@ -338,6 +347,7 @@ describe('loadIgnitionReport', () => {
       ['plaka', '15'],
     ]);
     expect(reportStore.ignitionRecords).toEqual(RECORDS);
+    expect(reportStore.reportPeriod).toBe('10-03-2026');
     expect(reportStore.loading).toBe(false);
   });
 
@@ -355,9 +365,11 @@ describe('loadIgnitionReport', () => {
     ['dropped connection', { drop: true }, [CONNECTION_ALERT_ROW]],
   ])('%s keeps the former list', async (_name, reply, dialogs) => {
     reportStore.setIgnitionRecords([{ kept: 1 }]);
+    reportStore.setReportPeriod('09-03-2026');
     server.on(PATH, reply);
     expect(await loadIgnitionReport('15', new Date(2026, 2, 10))).toBe(false);
     expect(reportStore.ignitionRecords).toEqual([{ kept: 1 }]);
+    expect(reportStore.reportPeriod).toBe('09-03-2026');
     expect(openDialogs()).toEqual(dialogs);
     expect(reportStore.loading).toBe(false);
   });

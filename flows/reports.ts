@@ -2,7 +2,14 @@ import { runInAction } from 'mobx';
 
 import { tellFailure } from '@/flows/problems';
 import { t } from '@/i18n';
-import { activityPeriod, type ActivityReport, type Period, type RangeChoice } from '@/lib/period';
+import { formatDate } from '@/lib/dates';
+import {
+  activityPeriod,
+  type ActivityReport,
+  type Period,
+  periodText,
+  type RangeChoice,
+} from '@/lib/period';
 import { saveDocument, shareDocument } from '@/platform/files';
 import {
   fetchActivityDetail,
@@ -79,6 +86,7 @@ export async function loadActivitySummary(period: Period): Promise<boolean> {
     reportStore.setFirstAddress(outcome.firstAddress);
     reportStore.setLastAddress(outcome.lastAddress);
     reportStore.setReportPlate(outcome.plate);
+    reportStore.setReportPeriod(periodText(period));
     reportStore.setDistance(outcome.distance);
   });
   return true;
@@ -105,6 +113,7 @@ export async function loadActivityDetail(period: Period): Promise<boolean> {
   runInAction(() => {
     reportStore.setActivityRecords(outcome.records);
     reportStore.setReportPlate(period.plate);
+    reportStore.setReportPeriod(periodText(period));
   });
   reportStore.setLoading(false);
   return true;
@@ -177,7 +186,10 @@ export async function loadIgnitionReport(vehicleId: unknown, reportDay: Date): P
     reportAlert(t('ignitionNotFoundTitle'), t('ignitionNotFound'));
     return false;
   }
-  reportStore.setIgnitionRecords(outcome.records);
+  runInAction(() => {
+    reportStore.setIgnitionRecords(outcome.records);
+    reportStore.setReportPeriod(formatDate(reportDay, 'DD-MM-YYYY'));
+  });
   reportStore.setLoading(false);
   return true;
 }

@@ -133,6 +133,9 @@ export const en: Record<TextKey, string> = {
   lastPage: 'Last page',
   rowsPerPage: 'Rows per page',
   downloadExcel: 'Download as spreadsheet',
+  // Report results: the period asked for, and the hint of a table wider than the screen
+  reportPeriod: 'Period',
+  tableScrollHint: 'Scroll sideways to see the whole table',
   // Live screens whose refresh has failed
   lastUpdated: 'Last updated',
   // Session and device commands

@@ -135,6 +135,8 @@ const KEYS = [
   'lastPage',
   'rowsPerPage',
   'downloadExcel',
+  'reportPeriod',
+  'tableScrollHint',
   'lastUpdated',
   'sessionEnded',
   'commandUnconfirmed',
@@ -278,7 +280,7 @@ const KEYS = [
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(269);
+  expect(KEYS).toHaveLength(271);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {

@@ -131,6 +131,9 @@ export const tr = {
   lastPage: 'Son sayfa',
   rowsPerPage: 'Sayfa başına satır',
   downloadExcel: 'Excel dosyası olarak indir',
+  // Report results: the period asked for, and the hint of a table wider than the screen
+  reportPeriod: 'Dönem',
+  tableScrollHint: 'Tablonun devamı için yana kaydırın',
   // Live screens whose refresh has failed
   lastUpdated: 'Son güncelleme',
   // Session and device commands

@@ -3,6 +3,7 @@ import {
   type ActivityReport,
   dayChoiceOf,
   initialPickedPeriod,
+  periodText,
 } from '@/lib/period';
 
 // Local-time moments; 2026-03-11 is a Wednesday, 03-09 a Monday, 03-15 a Sunday.
@@ -104,4 +105,20 @@ test.each([
   // Copies: a later change of the moment given does not move them.
   now.setHours(3);
   expect(end.getHours()).not.toBe(3);
+});
+
+describe('periodText', () => {
+  it.each([
+    [
+      { beginDay: '03/10/2026', beginTime: '00:00', endDay: '03/11/2026', endTime: '23:59' },
+      '10-03-2026 00:00 – 11-03-2026 23:59',
+    ],
+    // A day in another form is shown as it is rather than misread.
+    [
+      { beginDay: '2026-03-10', beginTime: '08:00', endDay: '03/10/2026', endTime: '09:30' },
+      '2026-03-10 08:00 – 10-03-2026 09:30',
+    ],
+  ])('%p reads %s', (range, text) => {
+    expect(periodText(range)).toBe(text);
+  });
 });

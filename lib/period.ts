@@ -15,6 +15,17 @@ export interface DateRange {
   endTime: string;
 }
 
+/** A service day "MM/DD/YYYY" as the screens show days, "DD-MM-YYYY"; any other text as it is. */
+export function shownDay(day: string): string {
+  const m = /^(\d\d)\/(\d\d)\/(\d{4})$/.exec(day);
+  return m ? `${m[2]}-${m[1]}-${m[3]}` : day;
+}
+
+/** A range as the result screens show the period asked for. */
+export function periodText(range: DateRange): string {
+  return `${shownDay(range.beginDay)} ${range.beginTime} – ${shownDay(range.endDay)} ${range.endTime}`;
+}
+
 /** What a report launcher hands to an activity service. */
 export interface Period extends DateRange {
   selectedId: unknown;

@@ -41,6 +41,12 @@ export function quantityText(value: unknown): string {
     : NO_QUANTITY;
 }
 
+/** A quantity and its unit: nothing while there is no value, a bare "-" for one that is no number. */
+export function quantityWithUnit(value: unknown, unit: string): string {
+  const text = quantityText(value);
+  return text === '' || text === NO_QUANTITY ? text : `${text} ${unit}`;
+}
+
 // Embeddings, overrides and isolates (U+202A-U+202E, U+2066-U+2069): they reorder what follows.
 const BIDI_CONTROLS = /[\u202A-\u202E\u2066-\u2069]/g;
 // The same characters, raw or as JSON escapes: a cheap test of a whole answer before parsing.

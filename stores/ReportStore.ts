@@ -21,6 +21,8 @@ export class ReportStore {
   exportRows: ExportRow[] = [];
   /** plate shown in the title of a result screen */
   reportPlate: string | undefined = undefined;
+  /** the period (or day) the shown result was asked for, as the screens show it */
+  reportPeriod: string | undefined = undefined;
   /** address of the first position of the summary period */
   firstAddress: string | undefined = undefined;
   /** address of the last position of the summary period */
@@ -59,6 +61,9 @@ export class ReportStore {
   }
   setReportPlate(value: string | undefined) {
     this.reportPlate = value;
+  }
+  setReportPeriod(value: string | undefined) {
+    this.reportPeriod = value;
   }
   setFirstAddress(value: string | undefined) {
     this.firstAddress = value;

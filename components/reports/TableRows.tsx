@@ -12,15 +12,21 @@ import type { ServiceRecord } from '@/stores/UserStore';
 export const DETAIL_WIDTHS = [100, 100, 100, 100, 100, 190] as const;
 export const DETAIL_TABLE_WIDTH = DETAIL_WIDTHS.reduce((a, b) => a + b, 0);
 
+/** The column widths for a table `width` wide (never narrower than its phone widths). */
+export function detailWidths(width: number): readonly number[] {
+  const scale = Math.max(1, width / DETAIL_TABLE_WIDTH);
+  return DETAIL_WIDTHS.map((w) => Math.floor(w * scale));
+}
+
 /** A quantity followed by its unit, or nothing when the value is missing. */
 const withUnit = (value: unknown, unit: string) => {
   const text = quantityText(value);
   return text === '' ? '' : `${text}${unit}`;
 };
 
-function Cell({ text, index }: { text: string; index: number }) {
+function Cell({ text, index, width }: { text: string; index: number; width: number }) {
   return (
-    <View style={[styles.cell, { width: DETAIL_WIDTHS[index] }, index > 0 && styles.separated]}>
+    <View style={[styles.cell, { width }, index > 0 && styles.separated]}>
       <Text style={[styles.cellText, index > 0 && styles.centred]} numberOfLines={3}>
         {text}
       </Text>
@@ -28,14 +34,14 @@ function Cell({ text, index }: { text: string; index: number }) {
   );
 }
 
-export function DetailTitleRow() {
+export function DetailTitleRow({ widths = DETAIL_WIDTHS }: { widths?: readonly number[] }) {
   const titles = [t('date'), t('ignition'), t('speed'), t('distance'), t('alarm'), t('address')];
   return (
     <View style={[styles.row, styles.titleRow]} role="row">
       {titles.map((title, i) => (
         <View
           key={title}
-          style={[styles.cell, { width: DETAIL_WIDTHS[i] }, i > 0 && styles.separated]}
+          style={[styles.cell, { width: widths[i] }, i > 0 && styles.separated]}
           role="columnheader"
         >
           <Text style={[styles.titleText, i > 0 && styles.centred]}>{title}</Text>
@@ -46,7 +52,13 @@ export function DetailTitleRow() {
 }
 
 /** One activity record: time, ignition, speed in km/h, distance in km, alarm and address. */
-export const TableRow = memo(function TableRow({ record }: { record: ServiceRecord }) {
+export const TableRow = memo(function TableRow({
+  record,
+  widths = DETAIL_WIDTHS,
+}: {
+  record: ServiceRecord;
+  widths?: readonly number[];
+}) {
   const cells = [
     valueText(record.TA),
     valueText(record.ST),
@@ -58,7 +70,7 @@ export const TableRow = memo(function TableRow({ record }: { record: ServiceReco
   return (
     <View style={styles.row} role="row" testID="detail-row">
       {cells.map((text, i) => (
-        <Cell key={i} text={text} index={i} />
+        <Cell key={i} text={text} index={i} width={widths[i]} />
       ))}
     </View>
   );

@@ -1,11 +1,19 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '@/components/Header';
+import { useLayout } from '@/components/hooks/useLayout';
 import { Icon } from '@/components/Icon';
 import { pageCount, Pager, type RowsPerPage } from '@/components/reports/Pager';
-import { DETAIL_TABLE_WIDTH, DetailTitleRow, TableRow } from '@/components/reports/TableRows';
+import { ResultHeading } from '@/components/reports/ResultHeading';
+import { SideScroll } from '@/components/reports/SideScroll';
+import {
+  DETAIL_TABLE_WIDTH,
+  DetailTitleRow,
+  detailWidths,
+  TableRow,
+} from '@/components/reports/TableRows';
 import { exportActivityDetail } from '@/flows/reports';
 import { t } from '@/i18n';
 import { valueText } from '@/lib/serviceValues';
@@ -36,8 +44,17 @@ function ExportButton() {
   );
 }
 
+// At a desk the columns keep their ratio and fill the page up to a readable width.
+const DESK_TABLE_WIDTH = 1200;
+const DESK_MARGIN = 24;
+
 function ActivityDetailResult() {
   const { reportStore } = useStores();
+  const layout = useLayout();
+  const tableWidth = layout.desktop
+    ? Math.max(DETAIL_TABLE_WIDTH, Math.min(layout.width - 2 * DESK_MARGIN, DESK_TABLE_WIDTH))
+    : DETAIL_TABLE_WIDTH;
+  const widths = useMemo(() => detailWidths(tableWidth), [tableWidth]);
   // Both start afresh each time the screen opens.
   const [page, setPage] = useState(0);
   const [perPage, setPerPage] = useState<RowsPerPage>(3);
@@ -66,16 +83,25 @@ function ActivityDetailResult() {
         }
         right={<ExportButton />}
       />
-      <ScrollView horizontal style={styles.tableScroll} contentContainerStyle={styles.tableFrame}>
-        <View style={{ width: DETAIL_TABLE_WIDTH }} role="table" aria-label={t('activity_detail')}>
-          <DetailTitleRow />
+      <ResultHeading period={reportStore.reportPeriod} />
+      <SideScroll
+        style={styles.tableScroll}
+        contentContainerStyle={[styles.tableFrame, layout.desktop && styles.centred]}
+        testID="detail-table"
+      >
+        <View
+          style={{ width: widths.reduce((a, b) => a + b, 0) }}
+          role="table"
+          aria-label={t('activity_detail')}
+        >
+          <DetailTitleRow widths={widths} />
           <ScrollView style={styles.rows}>
             {shown.map((record, i) => (
-              <TableRow key={current * perPage + i} record={record} />
+              <TableRow key={current * perPage + i} record={record} widths={widths} />
             ))}
           </ScrollView>
         </View>
-      </ScrollView>
+      </SideScroll>
       <Pager
         total={total}
         page={current}
@@ -100,5 +126,6 @@ const styles = StyleSheet.create({
   export: { padding: 6 },
   tableScroll: { flex: 1 },
   tableFrame: { flexGrow: 1 },
+  centred: { justifyContent: 'center' },
   rows: { flex: 1 },
 });

@@ -1,15 +1,22 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '@/components/Header';
+import { useLayout } from '@/components/hooks/useLayout';
+import { ResultHeading } from '@/components/reports/ResultHeading';
+import { SideScroll } from '@/components/reports/SideScroll';
 import { clearSummaryResult } from '@/flows/reports';
 import { t } from '@/i18n';
-import { quantityText, valueText } from '@/lib/serviceValues';
+import { quantityWithUnit, valueText } from '@/lib/serviceValues';
 import { colors } from '@/lib/theme';
 import { goBack } from '@/platform/navigation';
 import { useStores } from '@/stores';
 
 const WIDTHS = [150, 170, 170] as const;
+const TABLE_WIDTH = WIDTHS.reduce((a, b) => a + b, 0);
+// At a desk the columns keep their ratio and fill the page up to a readable width.
+const DESK_TABLE_WIDTH = 1000;
+const PAGE_PADDING = 12;
 
 // The result lies above the drawer: going back shows the form with the user's choices.
 function back() {
@@ -19,9 +26,14 @@ function back() {
 
 function ActivitySummaryResult() {
   const { reportStore } = useStores();
+  const layout = useLayout();
+  const scale = layout.desktop
+    ? Math.max(1, Math.min(layout.width - 2 * PAGE_PADDING, DESK_TABLE_WIDTH) / TABLE_WIDTH)
+    : 1;
+  const widths = WIDTHS.map((w) => Math.floor(w * scale));
   const titles = [t('totalKilometer'), t('firstPosition'), t('lastPosition')];
   const values = [
-    quantityText(reportStore.distance),
+    quantityWithUnit(reportStore.distance, t('distanceUnit')),
     valueText(reportStore.firstAddress),
     valueText(reportStore.lastAddress),
   ];
@@ -32,18 +44,22 @@ function ActivitySummaryResult() {
         left="back"
         onLeftPress={back}
       />
-      <ScrollView horizontal contentContainerStyle={styles.table}>
+      <ResultHeading period={reportStore.reportPeriod} />
+      <SideScroll
+        contentContainerStyle={[styles.table, layout.desktop && styles.centred]}
+        testID="summary-table"
+      >
         <View role="table" aria-label={t('activity_summary')}>
           <View style={[styles.row, styles.titleRow]} role="row">
             {titles.map((title, i) => (
-              <View key={title} style={[styles.cell, { width: WIDTHS[i] }]} role="columnheader">
+              <View key={title} style={[styles.cell, { width: widths[i] }]} role="columnheader">
                 <Text style={styles.title}>{title}</Text>
               </View>
             ))}
           </View>
           <View style={styles.row} role="row">
             {values.map((value, i) => (
-              <View key={i} style={[styles.cell, { width: WIDTHS[i] }]} role="cell">
+              <View key={i} style={[styles.cell, { width: widths[i] }]} role="cell">
                 <Text
                   style={styles.value}
                   numberOfLines={3}
@@ -57,7 +73,7 @@ function ActivitySummaryResult() {
             ))}
           </View>
         </View>
-      </ScrollView>
+      </SideScroll>
     </View>
   );
 }
@@ -66,7 +82,8 @@ export default observer(ActivitySummaryResult);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
-  table: { padding: 12, alignItems: 'flex-start' },
+  table: { padding: PAGE_PADDING, alignItems: 'flex-start' },
+  centred: { flexGrow: 1, justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     backgroundColor: colors.white,

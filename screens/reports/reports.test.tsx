@@ -455,16 +455,20 @@ describe('ignition result', () => {
   });
 });
 
-test('summary result: title, values unchanged, cleared by the back button', async () => {
+test('summary result: title, period asked for, addresses unchanged, cleared by the back button', async () => {
   act(() => {
     reportStore.setReportPlate('34 XY 99');
+    reportStore.setReportPeriod('24-12-2026 00:00 – 24-12-2026 14:00');
     reportStore.setDistance(12.5);
     reportStore.setFirstAddress('<b>İlk</b>');
     reportStore.setLastAddress('Son Mah.');
   });
   render(<ActivitySummaryResult />);
   expect(screen.getByText('Plaka: 34 XY 99')).toBeTruthy();
-  expect(screen.getByText('12.5')).toBeTruthy();
+  expect(screen.getByTestId('result-period')).toHaveTextContent(
+    'Dönem: 24-12-2026 00:00 – 24-12-2026 14:00',
+  );
+  expect(screen.getByText('12.5 km')).toBeTruthy();
   expect(screen.getByText('<b>İlk</b>')).toBeTruthy();
   await press('Geri');
   expect([reportStore.firstAddress, reportStore.lastAddress, reportStore.distance]).toEqual([
@@ -472,4 +476,17 @@ test('summary result: title, values unchanged, cleared by the back button', asyn
     '',
     undefined,
   ]);
+});
+
+test.each([
+  // distance as received, as the total cell shows it
+  [12.5, '12.5 km'],
+  ['0', '0 km'],
+  ['1e308', '-'],
+  ['far', '-'],
+  [undefined, ''],
+])('summary result: a distance of %p shows as "%s"', (distance, shown) => {
+  act(() => reportStore.setDistance(distance));
+  render(<ActivitySummaryResult />);
+  expect(screen.getByTestId('summary-cell-0').props.children).toBe(shown);
 });
