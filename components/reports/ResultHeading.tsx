@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t, type TextKey } from '@/i18n';
-import { colors } from '@/lib/theme';
+import { themedStyles } from '@/platform/theme';
 
 /** The line under a result's header (which shows the plate): the period or day it is for. */
 export const ResultHeading = observer(function ResultHeading({
@@ -12,6 +12,7 @@ export const ResultHeading = observer(function ResultHeading({
   period: string | undefined;
   label?: TextKey;
 }) {
+  const styles = useStyles();
   if (!period) return null;
   return (
     <View style={styles.band} testID="result-heading">
@@ -23,15 +24,17 @@ export const ResultHeading = observer(function ResultHeading({
   );
 });
 
-const styles = StyleSheet.create({
-  band: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  text: { fontSize: 13, color: colors.text, textAlign: 'center' },
-  label: { fontWeight: '700' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    band: {
+      paddingHorizontal: 12,
+      paddingVertical: 8,
+      alignItems: 'center',
+      backgroundColor: colors.surface,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+    },
+    text: { fontSize: 13, color: colors.text, textAlign: 'center' },
+    label: { fontWeight: '700' },
+  }),
+);

@@ -12,7 +12,7 @@ import {
 
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
-import { colors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 /** How far the content reaches past the right edge, in layout units; 0 when it all shows. */
 export function hiddenRight(viewWidth: number, contentWidth: number, scrolledX: number): number {
@@ -34,6 +34,8 @@ export function SideScroll({
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const { colors } = useTheme();
+  const styles = useStyles();
   const [viewWidth, setViewWidth] = useState(0);
   const [contentWidth, setContentWidth] = useState(0);
   const [scrolledX, setScrolledX] = useState(0);
@@ -74,36 +76,38 @@ export function SideScroll({
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch' },
-  body: { flexGrow: 1, flexShrink: 1 },
-  hint: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingVertical: 6,
-    backgroundColor: colors.surface,
-  },
-  hintText: { marginRight: 4, fontSize: 12, color: colors.muted },
-  edge: {
-    position: 'absolute',
-    top: 0,
-    bottom: 0,
-    right: 0,
-    width: 28,
-    justifyContent: 'center',
-    alignItems: 'center',
-    borderLeftWidth: 1,
-    borderLeftColor: colors.line,
-    backgroundColor: colors.surface,
-    opacity: 0.92,
-  },
-  arrow: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.chosen,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    frame: { alignSelf: 'stretch' },
+    body: { flexGrow: 1, flexShrink: 1 },
+    hint: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: 6,
+      backgroundColor: colors.surface,
+    },
+    hintText: { marginRight: 4, fontSize: 12, color: colors.muted },
+    edge: {
+      position: 'absolute',
+      top: 0,
+      bottom: 0,
+      right: 0,
+      width: 28,
+      justifyContent: 'center',
+      alignItems: 'center',
+      borderLeftWidth: 1,
+      borderLeftColor: colors.line,
+      backgroundColor: colors.surface,
+      opacity: 0.92,
+    },
+    arrow: {
+      width: 24,
+      height: 24,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.chosen,
+    },
+  }),
+);
