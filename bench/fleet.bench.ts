@@ -11,7 +11,7 @@ import { refreshFleetList, refreshFleetPositions, refreshPlateChoices } from '@/
 import { loadStatusCounts } from '@/flows/summary';
 import { type Simulator, startSimulator } from '@/simulator/server';
 import { login as simLogin } from '@/simulator/testClient';
-import { carListStore, userStore } from '@/stores';
+import { fleetStore, userStore } from '@/stores';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
@@ -80,7 +80,7 @@ test('fleet operations on big fleets', async () => {
         minMs: 0,
         heapMB: round(after - before),
       });
-      expect(carListStore.fleet?.length).toBe(vehicles);
+      expect(fleetStore.fleet?.length).toBe(vehicles);
     } finally {
       await sim.close();
     }

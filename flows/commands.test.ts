@@ -10,15 +10,15 @@ import { endSession } from '@/flows/sessionEnd';
 import type { VehicleId } from '@/lib/vehicleId';
 import { dialogQueue } from '@/platform/dialogModel';
 import { MAINTENANCE_TEXT } from '@/services/request';
-import { carListStore, userStore } from '@/stores';
+import { fleetStore, userStore } from '@/stores';
 import { BASIC, logIn, openDialogs, settle } from '@/test/serviceHelpers';
 import { formOf, type Reply, setUpServiceServer } from '@/test/serviceServer';
 
 const server = setUpServiceServer({
   each: () => {
     logIn();
-    carListStore.setCommandBusy(false);
-    carListStore.setPendingPositionVehicleId('earlier');
+    fleetStore.setCommandBusy(false);
+    fleetStore.setPendingPositionVehicleId('earlier');
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   },
 });
@@ -93,7 +93,7 @@ describe.each(commands)('%s', (_name, start, base, act, failurePrefix, accepted,
     server.on(`${A}${act}`, { json: { requid: 31 } });
     server.on(STATUS, { text: 'waiting' });
     const started = start('15');
-    expect(carListStore.commandBusy).toBe(true);
+    expect(fleetStore.commandBusy).toBe(true);
     expect(await started).toBe(true);
     const [req] = server.requests;
     expect([req.base, req.path, req.headers.authorization]).toEqual([base, `${A}${act}`, BASIC]);
@@ -103,7 +103,7 @@ describe.each(commands)('%s', (_name, start, base, act, failurePrefix, accepted,
       ['aracid', '15'],
     ]);
     expect(openDialogs()).toEqual([accepted]);
-    expect(carListStore.pendingPositionVehicleId).toBe(actId);
+    expect(fleetStore.pendingPositionVehicleId).toBe(actId);
     expect(commandState()).toBe('pending');
 
     await jest.advanceTimersByTimeAsync(9999);
@@ -117,7 +117,7 @@ describe.each(commands)('%s', (_name, start, base, act, failurePrefix, accepted,
       ['version', 'v2'],
       ['requid', '31'],
     ]);
-    expect(carListStore.commandBusy).toBe(true);
+    expect(fleetStore.commandBusy).toBe(true);
   });
 
   test('transport failure: its own message with the description, not busy, nothing pending', async () => {
@@ -128,7 +128,7 @@ describe.each(commands)('%s', (_name, start, base, act, failurePrefix, accepted,
         ? failurePrefix
         : `${failurePrefix}Request failed with status code 500`;
     expect(openDialogs()).toEqual([plain(expected)]);
-    expect(carListStore.commandBusy).toBe(false);
+    expect(fleetStore.commandBusy).toBe(false);
     expect(commandState()).toBe('idle');
   });
 });
@@ -144,7 +144,7 @@ test.each<[string, Reply]>([
   server.on(`${A}bloke`, reply);
   await blockEngine('15');
   expect(openDialogs()).toEqual([plain('Bağlantı Hatası')]);
-  expect(carListStore.commandBusy).toBe(false);
+  expect(fleetStore.commandBusy).toBe(false);
   expect(commandState()).toBe('idle');
   await jest.advanceTimersByTimeAsync(30000);
   expect(server.requests).toHaveLength(1);
@@ -167,7 +167,7 @@ describe('status poll', () => {
     server.on(STATUS, { text });
     await tick(2);
     expect(openDialogs()).toEqual([plain(message)]);
-    expect(carListStore.commandBusy).toBe(false);
+    expect(fleetStore.commandBusy).toBe(false);
     expect(commandState()).toBe('idle');
     await jest.advanceTimersByTimeAsync(30000);
     expect(server.requests).toHaveLength(2);
@@ -190,7 +190,7 @@ describe('status poll', () => {
       expect(commandState()).toBe('pending');
     }
     expect(openDialogs()).toEqual([]);
-    expect(carListStore.commandBusy).toBe(true);
+    expect(fleetStore.commandBusy).toBe(true);
   });
 
   test('a failed status request shows "Bağlantı Hatası" and ends the poll', async () => {
@@ -198,7 +198,7 @@ describe('status poll', () => {
     server.on(STATUS, { drop: true });
     await tick(2);
     expect(openDialogs()).toEqual([plain('Bağlantı Hatası')]);
-    expect(carListStore.commandBusy).toBe(false);
+    expect(fleetStore.commandBusy).toBe(false);
     expect(commandState()).toBe('idle');
   });
 
@@ -208,7 +208,7 @@ describe('status poll', () => {
     expect(await requestPosition('99')).toBe(false);
     expect(openDialogs()).toEqual([plain('Bekleyen işleminiz var.')]);
     expect(server.requests).toHaveLength(1);
-    expect(carListStore.pendingPositionVehicleId).toBe('earlier');
+    expect(fleetStore.pendingPositionVehicleId).toBe('earlier');
 
     server.on(STATUS, { text: 'Approved' });
     await tick(2);
@@ -219,7 +219,7 @@ describe('status poll', () => {
     expect(commandState()).toBe('sending');
     expect(await resetDevice('15')).toBe(false);
     expect(openDialogs()).toEqual([plain('Bekleyen işleminiz var.')]);
-    expect(carListStore.commandBusy).toBe(true);
+    expect(fleetStore.commandBusy).toBe(true);
     await server.waitFor(3);
     // The hanging request gives up after the envelope's timeout.
     await jest.advanceTimersByTimeAsync(30000);
@@ -262,7 +262,7 @@ describe('status poll', () => {
     await settle(() => false, 20);
     expect(openDialogs()).toEqual([]);
     expect(commandState()).toBe('pending');
-    expect(carListStore.commandBusy).toBe(true);
+    expect(fleetStore.commandBusy).toBe(true);
   });
 });
 
@@ -281,7 +281,7 @@ describe('a command that outlives its session or its time', () => {
     await jest.advanceTimersByTimeAsync(60000);
     await settle(() => false, 20);
     expect(server.requests.map((r) => r.path)).toEqual([`${A}bloke`]);
-    expect(carListStore.commandBusy).toBe(false);
+    expect(fleetStore.commandBusy).toBe(false);
 
     logIn();
     userStore.setSessionToken('tok-next');
@@ -327,7 +327,7 @@ describe('a command that outlives its session or its time', () => {
     expect(openDialogs()).toEqual([
       plain('Komutun sonucu doğrulanamadı. Aracın durumunu kontrol edip gerekirse tekrar deneyin.'),
     ]);
-    expect(carListStore.commandBusy).toBe(false);
+    expect(fleetStore.commandBusy).toBe(false);
     expect(commandState()).toBe('idle');
     await jest.advanceTimersByTimeAsync(30000);
     expect(server.requests).toHaveLength(4);

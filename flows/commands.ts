@@ -11,7 +11,7 @@ import { isTransportProblem, problemText } from '@/services/api/problem';
 import { plainAlert, titledAlert } from '@/services/messages';
 import type { FieldValue } from '@/services/request';
 import { onSessionEnd } from '@/services/sessionScope';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 export type { CommandKind } from '@/services/api/commands';
 
@@ -77,12 +77,12 @@ async function startCommand(kind: CommandKind, vehicleId: VehicleId | undefined)
     return false;
   }
   state = 'sending';
-  carListStore.setCommandBusy(true);
-  if (kind === 'location') carListStore.setPendingPositionVehicleId(vehicleId);
+  fleetStore.setCommandBusy(true);
+  if (kind === 'location') fleetStore.setPendingPositionVehicleId(vehicleId);
   const outcome = await sendCommand(kind, vehicleId);
   if (outcome.kind !== 'ok') {
     state = 'idle';
-    carListStore.setCommandBusy(false);
+    fleetStore.setCommandBusy(false);
     // The maintenance text and any other answer without a request id are refusals.
     if (isTransportProblem(outcome)) TEXTS[kind].failed(problemText(outcome));
     else plainAlert(t('commandRefused'));
@@ -118,7 +118,7 @@ function stopPoll(): void {
 function endPoll(): void {
   stopPoll();
   state = 'idle';
-  carListStore.setCommandBusy(false);
+  fleetStore.setCommandBusy(false);
 }
 
 const FINAL: Record<'approved' | 'failed', TextKey> = {

@@ -1,7 +1,7 @@
 import { refreshFleetList, refreshFleetPositions, refreshPlateChoices } from '@/flows/fleet';
 import { changeMarkerKind, loadSelectedVehicle } from '@/flows/vehicle';
 import { MAINTENANCE_TEXT } from '@/services/request';
-import { carListStore, userStore } from '@/stores';
+import { fleetStore, userStore } from '@/stores';
 import { BASIC, CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceHelpers';
 import { setUpServiceServer } from '@/test/serviceServer';
 
@@ -46,9 +46,9 @@ test.each<[string, () => Promise<unknown>, string, string, [string, string][]]>(
 });
 
 test('an unset session token still goes out, as "null"', async () => {
-  carListStore.reset();
+  fleetStore.reset();
   userStore.setSessionToken(undefined);
-  await changeMarkerKind('2', carListStore.selectedId);
+  await changeMarkerKind('2', fleetStore.selectedId);
   expect(server.requests[0].fields).toEqual([
     ['tokenx', 'null'],
     ['version', 'v2'],
@@ -69,7 +69,7 @@ describe('refreshFleetList', () => {
     const list = [{ ID: String(key), P: '06 A 1', ST: 'success' }];
     server.on(`${A}tumaraclar3&type=`, { json: list });
     await refreshFleetList(key);
-    expect(carListStore[field]).toEqual(list);
+    expect(fleetStore[field]).toEqual(list);
   });
 
   test.each([
@@ -79,23 +79,23 @@ describe('refreshFleetList', () => {
     ['an object instead of a list', { json: { ID: 'x' } }, []],
   ])('%s keeps the lists', async (_name, reply, dialogs) => {
     const before = [{ ID: 'kept' }];
-    carListStore.setStatusList('pasif', before);
+    fleetStore.setStatusList('pasif', before);
     server.on(`${A}tumaraclar3&type=`, reply);
     await refreshFleetList('pasif');
-    expect(carListStore.passiveVehicles).toBe(before);
+    expect(fleetStore.passiveVehicles).toBe(before);
     expect(openDialogs()).toEqual(dialogs);
   });
 });
 
 test.each<[string, () => Promise<unknown>, string, () => unknown]>([
-  ['refreshFleetList', () => refreshFleetList(), `${A}tumaraclar3&type=`, () => carListStore.fleet],
+  ['refreshFleetList', () => refreshFleetList(), `${A}tumaraclar3&type=`, () => fleetStore.fleet],
   [
     'refreshFleetPositions',
     refreshFleetPositions,
     `${A}tumaraclar`,
-    () => carListStore.fleetPositions,
+    () => fleetStore.fleetPositions,
   ],
-  ['refreshPlateChoices', refreshPlateChoices, `${A}tumaraclar2`, () => carListStore.plateChoices],
+  ['refreshPlateChoices', refreshPlateChoices, `${A}tumaraclar2`, () => fleetStore.plateChoices],
 ])('%s keeps only the records of a list with other elements', async (_name, call, path, read) => {
   server.on(path, { json: [null, { ID: '1', P: '06 A 1' }, 'x', 7, [], { ID: '2', P: '35 B 2' }] });
   await call();
@@ -123,7 +123,7 @@ describe('loadSelectedVehicle', () => {
   test('fills every selected-vehicle field from one record', async () => {
     server.on(`${A}arac_getir`, { json: detail });
     await loadSelectedVehicle('15');
-    const s = carListStore;
+    const s = fleetStore;
     expect(s.selectedVehicle).toEqual(detail);
     expect([
       s.selectedLatitude,
@@ -147,10 +147,10 @@ describe('loadSelectedVehicle', () => {
     await loadSelectedVehicle('15');
     server.on(`${A}arac_getir`, { json: { ...detail, ST: 5, mobil_icon: undefined, LT: '' } });
     await loadSelectedVehicle('15');
-    expect(carListStore.selectedStatusCode).toBe(5);
-    expect(carListStore.markerPicture).toBe('sari');
-    expect(carListStore.markerKind).toBe('dot');
-    expect(carListStore.selectedLatitude).toBeNaN();
+    expect(fleetStore.selectedStatusCode).toBe(5);
+    expect(fleetStore.markerPicture).toBe('sari');
+    expect(fleetStore.markerKind).toBe('dot');
+    expect(fleetStore.selectedLatitude).toBeNaN();
   });
 
   test.each([
@@ -162,11 +162,11 @@ describe('loadSelectedVehicle', () => {
   ])('%s keeps the selected vehicle', async (_name, reply, dialogs) => {
     server.on(`${A}arac_getir`, { json: detail });
     expect(await loadSelectedVehicle('15')).toBe(true);
-    const snapshot = { ...carListStore };
+    const snapshot = { ...fleetStore };
     server.on(`${A}arac_getir`, reply);
     // The openers are told, so they can stay where the tap was.
     expect(await loadSelectedVehicle('99')).toBe(false);
-    expect({ ...carListStore }).toEqual(snapshot);
+    expect({ ...fleetStore }).toEqual(snapshot);
     expect(openDialogs()).toEqual(dialogs);
   });
 });
@@ -176,15 +176,15 @@ describe('refreshFleetPositions', () => {
     const list = [{ ID: '1', LT: '38.4', LG: '27.1', ST: '2' }];
     server.on(`${A}tumaraclar`, { json: list });
     expect(await refreshFleetPositions()).toBe('loaded');
-    expect(carListStore.fleetPositions).toEqual(list);
+    expect(fleetStore.fleetPositions).toEqual(list);
   });
 
   test('maintenance: connection alert, list kept, and the caller is told', async () => {
     const before = [{ ID: 'old' }];
-    carListStore.setFleetPositions(before);
+    fleetStore.setFleetPositions(before);
     server.on(`${A}tumaraclar`, { text: MAINTENANCE_TEXT });
     expect(await refreshFleetPositions()).toBe('maintenance');
-    expect(carListStore.fleetPositions).toBe(before);
+    expect(fleetStore.fleetPositions).toBe(before);
     expect(openDialogs()).toEqual([CONNECTION_ALERT_ROW]);
   });
 
@@ -193,10 +193,10 @@ describe('refreshFleetPositions', () => {
     ['dropped connection', { drop: true as const }, expect.stringMatching(/\S/)],
   ])('%s: failure alert "Hata", list kept', async (_name, reply, message) => {
     const before = [{ ID: 'old' }];
-    carListStore.setFleetPositions(before);
+    fleetStore.setFleetPositions(before);
     server.on(`${A}tumaraclar`, reply);
     expect(await refreshFleetPositions()).toBe('failed');
-    expect(carListStore.fleetPositions).toBe(before);
+    expect(fleetStore.fleetPositions).toBe(before);
     expect(openDialogs()).toEqual([['Hata', message, ['TAMAM'], false]]);
   });
 });
@@ -212,7 +212,7 @@ test('changeMarkerKind: the answer is ignored, a failure shows "Hata"', async ()
 
 describe('refreshPlateChoices', () => {
   test('replaces the list, leaving out vehicles without a plate, in answer order', async () => {
-    carListStore.setPlateChoices([{ ID: 'stale', P: 'X' }]);
+    fleetStore.setPlateChoices([{ ID: 'stale', P: 'X' }]);
     server.on(`${A}tumaraclar2`, {
       json: [
         { ID: '1', P: '06 A 1' },
@@ -221,7 +221,7 @@ describe('refreshPlateChoices', () => {
       ],
     });
     await refreshPlateChoices();
-    expect(carListStore.plateChoices).toEqual([
+    expect(fleetStore.plateChoices).toEqual([
       { ID: '1', P: '06 A 1' },
       { ID: '3', P: '35 B 2' },
     ]);
@@ -231,20 +231,20 @@ describe('refreshPlateChoices', () => {
     ['an object', { json: { ID: '1' } }],
     ['a bare text', { text: 'nope' }],
   ])('%s empties the list', async (_name, reply) => {
-    carListStore.setPlateChoices([{ ID: 'stale', P: 'X' }]);
+    fleetStore.setPlateChoices([{ ID: 'stale', P: 'X' }]);
     server.on(`${A}tumaraclar2`, reply);
     await refreshPlateChoices();
-    expect(carListStore.plateChoices).toEqual([]);
+    expect(fleetStore.plateChoices).toEqual([]);
   });
 
   test.each([
     ['maintenance', { text: MAINTENANCE_TEXT }, [CONNECTION_ALERT_ROW]],
     ['dropped connection', { drop: true as const }, []],
   ])('%s keeps the list', async (_name, reply, dialogs) => {
-    carListStore.setPlateChoices([{ ID: 'kept', P: 'K' }]);
+    fleetStore.setPlateChoices([{ ID: 'kept', P: 'K' }]);
     server.on(`${A}tumaraclar2`, reply);
     await refreshPlateChoices();
-    expect(carListStore.plateChoices).toEqual([{ ID: 'kept', P: 'K' }]);
+    expect(fleetStore.plateChoices).toEqual([{ ID: 'kept', P: 'K' }]);
     expect(openDialogs()).toEqual(dialogs);
   });
 });

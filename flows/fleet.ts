@@ -6,7 +6,7 @@ import type { ScreenScope } from '@/platform/screenScope';
 import { loadFleetList, loadFleetPositions, loadPlateChoices } from '@/services/api/fleet';
 import { isTransportProblem, problemText } from '@/services/api/problem';
 import { connectionAlert, failureAlert } from '@/services/messages';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 const STATUS_KEYS: readonly string[] = ['hareketli', 'rolanti', 'duran', 'pasif'];
 
@@ -22,15 +22,15 @@ export async function refreshFleetList(key?: string): Promise<void> {
   const outcome = await loadFleetList(key);
   if (outcome.kind === 'maintenance') connectionAlert();
   if (outcome.kind !== 'ok') return;
-  if (isStatusKey(key)) carListStore.setStatusList(key, outcome.vehicles);
-  else carListStore.setFleet(outcome.vehicles);
+  if (isStatusKey(key)) fleetStore.setStatusList(key, outcome.vehicles);
+  else fleetStore.setFleet(outcome.vehicles);
 }
 
 /** Every position into the store; after 'maintenance' the caller goes to the vehicle list. */
 export async function refreshFleetPositions(): Promise<'loaded' | 'maintenance' | 'failed'> {
   const outcome = await loadFleetPositions();
   if (outcome.kind === 'ok') {
-    carListStore.setFleetPositions(outcome.vehicles);
+    fleetStore.setFleetPositions(outcome.vehicles);
     return 'loaded';
   }
   if (outcome.kind === 'maintenance') {
@@ -64,5 +64,5 @@ export async function refreshFleetMap(scope: ScreenScope): Promise<void> {
 export async function refreshPlateChoices(): Promise<void> {
   const outcome = await loadPlateChoices();
   if (outcome.kind === 'maintenance') connectionAlert();
-  if (outcome.kind === 'ok') carListStore.setPlateChoices(outcome.vehicles);
+  if (outcome.kind === 'ok') fleetStore.setPlateChoices(outcome.vehicles);
 }

@@ -2,8 +2,8 @@ import { fetchReplay } from '@/flows/replay';
 import { replayColorsFor } from '@/lib/replayPalette';
 import { replayPointOf } from '@/services/api/replay';
 import { MAINTENANCE_TEXT } from '@/services/request';
-import { carListStore } from '@/stores';
-import { SAMPLE_RING } from '@/stores/CarListStore';
+import { fleetStore } from '@/stores';
+import { SAMPLE_RING } from '@/stores/FleetStore';
 import { BASIC, logIn, openDialogs } from '@/test/serviceHelpers';
 import { type Reply, setUpServiceServer } from '@/test/serviceServer';
 
@@ -61,7 +61,7 @@ test('posts the range for the replay vehicle and has a route to play', async () 
     ['reportEndTime', '14:37'],
     ['carID', '15'],
   ]);
-  expect(carListStore.replayPoints[1]).toEqual({
+  expect(fleetStore.replayPoints[1]).toEqual({
     latitude: 41.02,
     longitude: 29.02,
     TA: '2026-03-10 10:02:00',
@@ -90,7 +90,7 @@ test.each([
       false,
     ],
   ]);
-  expect(carListStore.replayPoints).toHaveLength(records.length);
+  expect(fleetStore.replayPoints).toHaveLength(records.length);
 });
 
 test.each<[string, Reply]>([
@@ -99,10 +99,10 @@ test.each<[string, Reply]>([
   ['HTTP 500 with JSON', { json: [rec(1), rec(2)], status: 500 }],
   ['dropped connection', { drop: true }],
 ])('%s is reported to the caller and changes nothing', async (_name, reply) => {
-  carListStore.setReplayPoints(SAMPLE_RING);
+  fleetStore.setReplayPoints(SAMPLE_RING);
   server.on(PATH, reply);
   expect(await fetchReplay('15', RANGE)).toBe('failed');
-  expect(carListStore.replayPoints).toBe(SAMPLE_RING);
+  expect(fleetStore.replayPoints).toBe(SAMPLE_RING);
   expect(openDialogs()).toEqual([]);
 });
 

@@ -4,7 +4,7 @@ import type { DateRange } from '@/lib/period';
 import type { VehicleId } from '@/lib/vehicleId';
 import { loadReplay } from '@/services/api/replay';
 import { titledAlert } from '@/services/messages';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 /**
  * What a replay request brought: a route to play, too few points (the user has been told), or
@@ -22,7 +22,7 @@ export async function fetchReplay(
 ): Promise<ReplayOutcome> {
   const outcome = await loadReplay(vehicleId, range);
   if (outcome.kind !== 'ok') return 'failed';
-  carListStore.setReplayPoints(outcome.points);
+  fleetStore.setReplayPoints(outcome.points);
   if (outcome.points.length > 1) return 'route';
   titledAlert(t('replayEmptyTitle'), t('replayEmpty'), [{ text: t('dialogOk') }]);
   return 'empty';

@@ -10,8 +10,8 @@ import { resetTo } from '@/platform/navigation';
 import { ScreenScope } from '@/platform/screenScope';
 import { setSecret } from '@/platform/secureStorage';
 import { readStoredTokenx } from '@/services/sessionStorage';
-import { carListStore, reportStore, sellerStore, userStore } from '@/stores';
-import { CarListStore } from '@/stores/CarListStore';
+import { fleetStore, reportStore, sellerStore, userStore } from '@/stores';
+import { FleetStore } from '@/stores/FleetStore';
 import { freshness } from '@/stores/freshness';
 import { ReportStore } from '@/stores/ReportStore';
 import { UserStore } from '@/stores/UserStore';
@@ -46,9 +46,9 @@ function useSession(): void {
   userStore.setPasswordChangeMessage('Şifreniz değişti');
   userStore.setPasswordChangeResult(1);
   userStore.setCampaigns({ campaign: [] });
-  carListStore.setFleet([{ ID: '5', P: '34 AB 1' }]);
-  carListStore.setSelectedVehicle({ ID: '5', P: '34 AB 1' });
-  carListStore.setCommandBusy(true);
+  fleetStore.setFleet([{ ID: '5', P: '34 AB 1' }]);
+  fleetStore.setSelectedVehicle({ ID: '5', P: '34 AB 1' });
+  fleetStore.setCommandBusy(true);
   reportStore.setActivityRecords([{ PL: '34 AB 1' }]);
   reportStore.setReportPlate('34 AB 1');
   reportStore.setLoading(true);
@@ -67,7 +67,7 @@ function expectInitialStores(): void {
   expect(user).toEqual(freshUser);
   // The phone's own push address and language are not the session's.
   expect([pushAddress, language]).toEqual(['push-1', 'en']);
-  expect(fieldsOf(carListStore)).toEqual(fieldsOf(new CarListStore()));
+  expect(fieldsOf(fleetStore)).toEqual(fieldsOf(new FleetStore()));
   expect(fieldsOf(reportStore)).toEqual(fieldsOf(new ReportStore()));
   expect(sellerStore.sellerInfo).toBeUndefined();
   expect(freshness.lastGood.size).toBe(0);
@@ -124,7 +124,7 @@ describe('a session the service no longer accepts (HTTP 401)', () => {
     expect(await logInWith('ali', 'pw', false, new ScreenScope())).toBe(true);
     server.on(`${A}tumaraclar3&type=`, { json: [{ ID: '9' }] });
     await refreshFleetList();
-    expect(carListStore.fleet).toEqual([{ ID: '9' }]);
+    expect(fleetStore.fleet).toEqual([{ ID: '9' }]);
     expect(server.requests[1].fields[0]).toEqual(['tokenx', 'tok-2']);
 
     server.fallback(REFUSED_SESSION);

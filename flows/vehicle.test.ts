@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { navigateDrawer } from '@/platform/navigation';
 import { ScreenScope } from '@/platform/screenScope';
 import { MAINTENANCE_TEXT } from '@/services/request';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 import { CONNECTION_ALERT_ROW, logIn, openDialogs } from '@/test/serviceHelpers';
 import { type Reply, setUpServiceServer } from '@/test/serviceServer';
 
@@ -33,7 +33,7 @@ describe('opening a vehicle', () => {
   test('its record arrived: the detail opens on it, to return to where the tap was', async () => {
     server.on(`${A}arac_getir`, { json: { ...FIRST, ID: '16', P: '06 B 2' } });
     await openVehicle('16', 'AllCarsMap', new ScreenScope());
-    expect([carListStore.selectedId, carListStore.selectedPlate]).toEqual(['16', '06 B 2']);
+    expect([fleetStore.selectedId, fleetStore.selectedPlate]).toEqual(['16', '06 B 2']);
     expect(navigateDrawer).toHaveBeenCalledWith('VehicleDetail', {
       cameFrom: 'AllCarsMap',
       vehicleId: '16',
@@ -53,14 +53,14 @@ describe('opening a vehicle', () => {
       expect(navigateDrawer).not.toHaveBeenCalled();
       expect(openDialogs()).toEqual(dialogs);
       // The vehicle shown before stays selected: nothing was opened.
-      expect(carListStore.selectedId).toBe('15');
+      expect(fleetStore.selectedId).toBe('15');
     },
   );
 
   test('an answer after the user has left fills the store but opens nothing', async () => {
     server.on(`${A}arac_getir`, { json: { ...FIRST, ID: '16' } });
     await openVehicle('16', 'SummaryPage', ended());
-    expect(carListStore.selectedId).toBe('16');
+    expect(fleetStore.selectedId).toBe('16');
     expect(navigateDrawer).not.toHaveBeenCalled();
   });
 });
@@ -85,10 +85,10 @@ describe('the map opener and the map refresh', () => {
   });
 
   test('an answer after the user has left stores the list and opens nothing', async () => {
-    runInAction(() => carListStore.setFleetPositions([]));
+    runInAction(() => fleetStore.setFleetPositions([]));
     server.on(`${A}tumaraclar`, { json: list });
     await openFleetMap(ended());
-    expect(carListStore.fleetPositions).toEqual(list);
+    expect(fleetStore.fleetPositions).toEqual(list);
     expect(navigateDrawer).not.toHaveBeenCalled();
   });
 

@@ -7,7 +7,7 @@ import type { ScreenScope } from '@/platform/screenScope';
 import { loadVehicle, saveMarkerKind } from '@/services/api/fleet';
 import { isTransportProblem, problemText } from '@/services/api/problem';
 import { connectionAlert, failureAlert } from '@/services/messages';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 /**
  * Loads the full record of one vehicle into the selected-vehicle fields. Resolves whether the
@@ -17,7 +17,7 @@ export async function loadSelectedVehicle(id: VehicleId | undefined): Promise<bo
   const outcome = await loadVehicle(id);
   if (outcome.kind === 'maintenance') connectionAlert();
   if (outcome.kind !== 'ok') return false;
-  carListStore.setSelectedVehicle(outcome.vehicle);
+  fleetStore.setSelectedVehicle(outcome.vehicle);
   return true;
 }
 

@@ -6,7 +6,7 @@ import { fetchReplay } from '@/flows/replay';
 import { dialogQueue } from '@/platform/dialogModel';
 import { navigate, navigateDrawer } from '@/platform/navigation';
 import { ScreenScope } from '@/platform/screenScope';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 import { confirmCommand, openReport, requestReplay, shareMessage } from './vehicleActions';
 
@@ -22,7 +22,7 @@ jest.mock('@/platform/navigation', () => ({ navigateDrawer: jest.fn(), navigate:
 
 function show(id: unknown, plate: unknown) {
   runInAction(() => {
-    carListStore.setSelectedVehicle({ ID: id, P: plate });
+    fleetStore.setSelectedVehicle({ ID: id, P: plate });
   });
 }
 
@@ -42,7 +42,7 @@ beforeEach(() => {
   scope = new ScreenScope();
   dialogQueue.clear();
   show('77', '34 ABC 12');
-  runInAction(() => carListStore.setCommandBusy(false));
+  runInAction(() => fleetStore.setCommandBusy(false));
 });
 
 test('"İptal" sends nothing and leaves the busy flag as it was', () => {
@@ -56,7 +56,7 @@ test('"İptal" sends nothing and leaves the busy flag as it was', () => {
   });
   press('İptal');
   expect(blockEngine).not.toHaveBeenCalled();
-  expect(carListStore.commandBusy).toBe(false);
+  expect(fleetStore.commandBusy).toBe(false);
   expect(dialogQueue.current).toBeUndefined();
 });
 

@@ -25,7 +25,7 @@ import { navigate, navigateDrawer } from '@/platform/navigation';
 import type { ScreenScope } from '@/platform/screenScope';
 import { shareText } from '@/platform/share';
 import { plainAlert, titledAlert } from '@/services/messages';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 const CONFIRMATIONS: Record<
   CommandKind,
@@ -43,7 +43,7 @@ const CONFIRMATIONS: Record<
  * after that sends nothing.
  */
 export function confirmCommand(kind: CommandKind, scope: ScreenScope): void {
-  const vehicleId = carListStore.selectedId;
+  const vehicleId = fleetStore.selectedId;
   const { title, message, start } = CONFIRMATIONS[kind];
   const buttons: DialogButton[] = [
     { text: t('dialogCancel'), style: 'cancel' },
@@ -59,8 +59,8 @@ export function mapHosts(): MapHosts {
 
 /** Hands the vehicle's position to the phone's map application. */
 export function openNavigation(os: LinkPlatform): void {
-  const lt = carListStore.selectedLatitude;
-  const lg = carListStore.selectedLongitude;
+  const lt = fleetStore.selectedLatitude;
+  const lg = fleetStore.selectedLongitude;
   const link = navigationLink(os, lt, lg, mapHosts());
   if (!link) {
     plainAlert(t('noPosition'));
@@ -86,8 +86,8 @@ export function shareMessage(lt: number, lg: number, link: string): string {
 
 /** Shares the vehicle's position as text (the share sheet, or the clipboard in the browser). */
 export async function shareLocation(os: LinkPlatform): Promise<void> {
-  const lt = carListStore.selectedLatitude;
-  const lg = carListStore.selectedLongitude;
+  const lt = fleetStore.selectedLatitude;
+  const lg = fleetStore.selectedLongitude;
   const link = navigationLink(os, lt, lg, mapHosts());
   if (!link || !isFiniteNumber(lt) || !isFiniteNumber(lg)) {
     plainAlert(t('noPosition'));
@@ -105,8 +105,8 @@ export async function shareLocation(os: LinkPlatform): Promise<void> {
 /** Sets the marker kind here and at the service; no kind yet does nothing. */
 export function applyMarkerKind(kind: MarkerKind | undefined): void {
   if (!kind) return;
-  carListStore.setMarkerKind(kind);
-  void changeMarkerKind(codeOfMarkerKind(kind), carListStore.selectedId);
+  fleetStore.setMarkerKind(kind);
+  void changeMarkerKind(codeOfMarkerKind(kind), fleetStore.selectedId);
 }
 
 /**
@@ -148,9 +148,9 @@ export async function requestReplay(
 /** Opens a report form with the shown vehicle chosen; the plate list refreshes meanwhile. */
 export function openReport(route: ReportRoute): void {
   void refreshPlateChoices();
-  const id = carListStore.selectedId;
+  const id = fleetStore.selectedId;
   navigateDrawer(route, {
-    plate: valueText(carListStore.selectedPlate),
+    plate: valueText(fleetStore.selectedPlate),
     id: typeof id === 'number' ? id : valueText(id),
   });
 }

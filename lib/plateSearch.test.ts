@@ -1,4 +1,4 @@
-import type { VehicleRecord } from '@/stores/CarListStore';
+import type { VehicleRecord } from '@/stores/FleetStore';
 
 import { comparePlates, findByPlate, inPlateOrder, plateQuery, PlateSearch } from './plateSearch';
 

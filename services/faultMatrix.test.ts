@@ -43,7 +43,7 @@ import { beginSession } from '@/services/sessionScope';
 import { type Fault, SHAPE_VARIANTS, type ShapeVariant } from '@/simulator/faults';
 import { type Simulator, startSimulator } from '@/simulator/server';
 import { login as simLogin } from '@/simulator/testClient';
-import { carListStore, reportStore, sellerStore, userStore } from '@/stores';
+import { fleetStore, reportStore, sellerStore, userStore } from '@/stores';
 import { freshness } from '@/stores/freshness';
 import { readAlarms, readDistance, readStatusCounts } from '@/stores/summaryAnswers';
 import { CONNECTION_ALERT_ROW, type DialogRow, openDialogs, settle } from '@/test/serviceHelpers';
@@ -199,7 +199,7 @@ const OPS: Op[] = [
     checksMaintenance: true,
     maintenance: CONN,
     answer: NONE,
-    fields: () => [carListStore.fleet],
+    fields: () => [fleetStore.fleet],
   },
   {
     name: 'refreshFleetPositions',
@@ -209,7 +209,7 @@ const OPS: Op[] = [
     checksMaintenance: true,
     maintenance: CONN,
     answer: NONE,
-    fields: () => [carListStore.fleetPositions],
+    fields: () => [fleetStore.fleetPositions],
   },
   {
     name: 'loadSelectedVehicle',
@@ -220,9 +220,9 @@ const OPS: Op[] = [
     maintenance: CONN,
     answer: NONE,
     fields: () => [
-      carListStore.selectedVehicle,
-      carListStore.selectedLatitude,
-      carListStore.selectedLongitude,
+      fleetStore.selectedVehicle,
+      fleetStore.selectedLatitude,
+      fleetStore.selectedLongitude,
     ],
   },
   {
@@ -242,7 +242,7 @@ const OPS: Op[] = [
     checksMaintenance: true,
     maintenance: CONN,
     answer: NONE,
-    fields: () => [carListStore.plateChoices],
+    fields: () => [fleetStore.plateChoices],
   },
   ...(
     [
@@ -513,7 +513,7 @@ describe.each(OPS.map((op) => [op.name, op] as const))('%s', (_name, op) => {
       // Busy flags are down, except that of a command the service has taken.
       expect(userStore.loginBusy).toBe(false);
       expect(reportStore.loading).toBe(false);
-      expect(carListStore.commandBusy).toBe(commandState() === 'pending');
+      expect(fleetStore.commandBusy).toBe(commandState() === 'pending');
     },
     20_000,
   );
@@ -551,7 +551,7 @@ describe.each(
     expect([userStore.sessionToken, userStore.userId]).toEqual([undefined, undefined]);
     expect(userStore.loginBusy).toBe(false);
     expect(reportStore.loading).toBe(false);
-    expect(carListStore.commandBusy).toBe(false);
+    expect(fleetStore.commandBusy).toBe(false);
     expect(commandState()).toBe('idle');
   });
 });

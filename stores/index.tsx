@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { CarListStore } from './CarListStore';
+import { FleetStore } from './FleetStore';
 import { freshness } from './freshness';
 import { ReportStore } from './ReportStore';
 import { SellerStore } from './SellerStore';
@@ -8,11 +8,11 @@ import { UserStore } from './UserStore';
 
 // One instance of each for the whole life of the process.
 export const userStore = new UserStore();
-export const carListStore = new CarListStore();
+export const fleetStore = new FleetStore();
 export const reportStore = new ReportStore();
 export const sellerStore = new SellerStore();
 
-export const stores = { userStore, carListStore, reportStore, sellerStore };
+export const stores = { userStore, fleetStore, reportStore, sellerStore };
 
 /**
  * Every store back to the values it starts with (the user's language and push address stay):
@@ -20,7 +20,7 @@ export const stores = { userStore, carListStore, reportStore, sellerStore };
  */
 export function resetStores(): void {
   userStore.reset();
-  carListStore.reset();
+  fleetStore.reset();
   reportStore.reset();
   sellerStore.reset();
   freshness.clear();

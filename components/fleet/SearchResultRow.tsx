@@ -7,7 +7,7 @@ import { quantityText, valueText } from '@/lib/serviceValues';
 import { stateOfWord } from '@/lib/status';
 import { stateColors } from '@/lib/theme';
 import { themedStyles, useTheme } from '@/platform/theme';
-import type { VehicleRecord } from '@/stores/CarListStore';
+import type { VehicleRecord } from '@/stores/FleetStore';
 
 import { PlateBadge } from './PlateBadge';
 import { StatusLabel } from './StatusLabel';

@@ -16,7 +16,7 @@ import { t } from '@/i18n';
 import { PlateSearch } from '@/lib/plateSearch';
 import { valueText } from '@/lib/serviceValues';
 import { colors } from '@/lib/theme';
-import type { VehicleRecord } from '@/stores/CarListStore';
+import type { VehicleRecord } from '@/stores/FleetStore';
 
 import type { ChosenVehicle } from './chosenVehicle';
 import { Item, PLATE_ROW_HEIGHT } from './PlateItem';

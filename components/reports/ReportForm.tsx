@@ -34,7 +34,7 @@ export const ReportForm = observer(function ReportForm(props: {
   result: ResultRoute;
 }) {
   const { title, params, progress, children, picker, onGet, result } = props;
-  const { carListStore, reportStore } = useStores();
+  const { fleetStore, reportStore } = useStores();
   const scope = useScreenScope();
   const get = async () => {
     const asked = scope();
@@ -51,7 +51,7 @@ export const ReportForm = observer(function ReportForm(props: {
       <GetReportButton onPress={() => void get()} />
       <PlatePickerSheet
         visible={sheetOpen}
-        plates={carListStore.plateChoicesInOrder}
+        plates={fleetStore.plateChoicesInOrder}
         chosenId={vehicle.id}
         onChoose={choose}
         onClose={closeSheet}

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { Profiler } from 'react';
 
 import { setLanguage } from '@/i18n';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 import { CanbusLine } from './DataLines';
 import { DataSheet, LastInfoCard, StatusLine } from './InfoPanel';
@@ -11,7 +11,7 @@ import { Speedometer } from './Speedometer';
 
 function load(car: Record<string, unknown>, temperature?: unknown) {
   runInAction(() => {
-    carListStore.setSelectedVehicle({ ...car, TEMP: temperature });
+    fleetStore.setSelectedVehicle({ ...car, TEMP: temperature });
   });
 }
 

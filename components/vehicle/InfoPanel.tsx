@@ -73,10 +73,10 @@ export const StatusLineView = observer(function StatusLineView({
 });
 
 export const StatusLine = observer(function StatusLine() {
-  const { carListStore } = useStores();
-  const blocked = useComputed(() => isBlocked(carListStore.selectedVehicle?.DRM2));
+  const { fleetStore } = useStores();
+  const blocked = useComputed(() => isBlocked(fleetStore.selectedVehicle?.DRM2));
   return (
-    <StatusLineView state={statusLineState(carListStore.selectedStatusCode)} blocked={blocked} />
+    <StatusLineView state={statusLineState(fleetStore.selectedStatusCode)} blocked={blocked} />
   );
 });
 
@@ -176,18 +176,18 @@ export function lastInfoValues(
 }
 
 export const LastInfoCard = observer(function LastInfoCard() {
-  const { carListStore } = useStores();
+  const { fleetStore } = useStores();
   const values = useComputed(() =>
-    lastInfoValues(carListStore.selectedVehicle, carListStore.selectedTemperature),
+    lastInfoValues(fleetStore.selectedVehicle, fleetStore.selectedTemperature),
   );
   return <LastInfoCardView {...values} />;
 });
 
 /** The gauge and the ten diagnostic rows, from the latest record. */
 const CanbusBody = observer(function CanbusBody() {
-  const { carListStore } = useStores();
-  const gauge = useComputed(() => gaugeInput(carListStore.selectedVehicle));
-  const rows = useComputed(() => canbusRows(carListStore.selectedVehicle));
+  const { fleetStore } = useStores();
+  const gauge = useComputed(() => gaugeInput(fleetStore.selectedVehicle));
+  const rows = useComputed(() => canbusRows(fleetStore.selectedVehicle));
   return (
     <>
       <Speedometer speed={gauge.speed} rpm={gauge.rpm} />

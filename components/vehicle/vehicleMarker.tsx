@@ -6,7 +6,7 @@ import { Icon } from '@/components/Icon';
 import type { MarkerKind, VehiclePicture } from '@/lib/status';
 import type { MapMarker } from '@/platform/map';
 import { useTheme } from '@/platform/theme';
-import { parseDecimal } from '@/stores/CarListStore';
+import { parseDecimal } from '@/stores/FleetStore';
 
 /** The touch area reaches this far beyond the drawing on every side. */
 export const MARKER_TOUCH_SLOP = 10;

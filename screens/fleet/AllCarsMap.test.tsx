@@ -4,7 +4,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { refreshFleetMap } from '@/flows/fleet';
 import { openVehicle } from '@/flows/vehicle';
 import { setLanguage } from '@/i18n';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 import { renderFocused } from '@/test/screenHarness';
 
 import AllCarsMap, { MAP_REFRESH_MS } from './AllCarsMap';
@@ -32,7 +32,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   setLanguage('tr');
-  carListStore.setFleetPositions(FLEET);
+  fleetStore.setFleetPositions(FLEET);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -139,13 +139,13 @@ test('the first fit takes every marker with a margin of 70, once', async () => {
     edgePadding: { top: 70, right: 70, bottom: 70, left: 70 },
     animated: true,
   });
-  act(() => carListStore.setFleetPositions([...FLEET, { P: 'X', ST: '2', LT: '40', LG: '30' }]));
+  act(() => fleetStore.setFleetPositions([...FLEET, { P: 'X', ST: '2', LT: '40', LG: '30' }]));
   await act(async () => {});
   expect(map.fitToCoordinates).toHaveBeenCalledTimes(1);
 });
 
 test('clustering merges what lies close, off draws every vehicle', async () => {
-  carListStore.setFleetPositions(
+  fleetStore.setFleetPositions(
     [0, 1, 2, 3].map((i) => ({ ID: `s${i}`, P: `06 S ${i}`, ST: '0', LT: '39.92', LG: '32.85' })),
   );
   await renderMap();
@@ -186,7 +186,7 @@ test('the 30 s refresh: the switch stops it, a return to the screen turns it on 
 });
 
 test('no list yet: no markers, no fit', async () => {
-  carListStore.setFleetPositions(undefined as never);
+  fleetStore.setFleetPositions(undefined as never);
   await renderMap();
   expect(markerIds()).toEqual([]);
   expect(mapInstance().fitToCoordinates).not.toHaveBeenCalled();

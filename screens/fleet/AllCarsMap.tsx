@@ -37,13 +37,13 @@ const MAP_ENDPOINTS = ['tumaraclar'];
 function AllCarsMap() {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { carListStore } = useStores();
+  const { fleetStore } = useStores();
   const { height } = useWindowDimensions();
   const [mapType, setMapType] = useState<MapType>('standard');
   const [clustering, setClustering] = useState(true);
   const [traffic, setTraffic] = useState(false);
   const [refresh, setRefresh] = useState(true);
-  const fleet = useFleetMarkers(carListStore.fleetPositions, clustering);
+  const fleet = useFleetMarkers(fleetStore.fleetPositions, clustering);
 
   // Each return to the screen turns the refresh on again, whatever was chosen before.
   useFocusEffect(

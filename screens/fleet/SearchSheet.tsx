@@ -16,7 +16,7 @@ import { PlateSearchField } from '@/components/PlateSearchField';
 import { SheetBackdrop } from '@/components/Sheet';
 import { t } from '@/i18n';
 import { themedStyles, useTheme } from '@/platform/theme';
-import type { VehicleRecord } from '@/stores/CarListStore';
+import type { VehicleRecord } from '@/stores/FleetStore';
 
 export interface SearchSheetProps {
   /** The results of the last search; they stay listed while the field starts empty. */

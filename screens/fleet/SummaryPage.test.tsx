@@ -18,7 +18,7 @@ import {
 import { setLanguage } from '@/i18n';
 import { navigateDrawer, navigationRef } from '@/platform/navigation';
 import { loadVehicle } from '@/services/api/fleet';
-import { carListStore, userStore } from '@/stores';
+import { fleetStore, userStore } from '@/stores';
 import { PHONE_METRICS, renderFocused } from '@/test/screenHarness';
 
 import SummaryPage from './SummaryPage';
@@ -194,7 +194,7 @@ test('a most-driven row loads the vehicle before it opens the detail screen', as
   expect(navigateDrawer).not.toHaveBeenCalled();
 
   await act(async () => finish({ kind: 'ok', vehicle: { ID: 12 } }));
-  expect(carListStore.selectedId).toBe(12);
+  expect(fleetStore.selectedId).toBe(12);
   expect(navigateDrawer).toHaveBeenCalledWith('VehicleDetail', {
     cameFrom: 'SummaryPage',
     vehicleId: 12,

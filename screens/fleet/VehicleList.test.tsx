@@ -5,7 +5,7 @@ import { refreshFleetList } from '@/flows/fleet';
 import { openVehicle } from '@/flows/vehicle';
 import { setLanguage } from '@/i18n';
 import { navigateDrawer } from '@/platform/navigation';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 import { renderFocused } from '@/test/screenHarness';
 
 import VehicleList, { LIST_REFRESH_MS, TIMER_RESTART_MS } from './VehicleList';
@@ -32,11 +32,11 @@ beforeEach(() => {
     return { remove: () => backListeners.delete(fn) };
   });
   setLanguage('tr');
-  carListStore.setFleet([car('1', '34 AB 1'), car('2', '06 CD 2', 'danger'), { ID: '3' }]);
-  carListStore.setStatusList('hareketli', [car('1', '34 AB 1')]);
-  carListStore.setStatusList('duran', [car('2', '06 CD 2', 'danger')]);
-  carListStore.setStatusList('rolanti', []);
-  carListStore.setStatusList('pasif', undefined as never);
+  fleetStore.setFleet([car('1', '34 AB 1'), car('2', '06 CD 2', 'danger'), { ID: '3' }]);
+  fleetStore.setStatusList('hareketli', [car('1', '34 AB 1')]);
+  fleetStore.setStatusList('duran', [car('2', '06 CD 2', 'danger')]);
+  fleetStore.setStatusList('rolanti', []);
+  fleetStore.setStatusList('pasif', undefined as never);
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -73,7 +73,7 @@ test('a tab shows what the store holds at the tap and fetches its list', () => {
     selected: true,
   });
   // A later change of the store is not followed until the next run.
-  act(() => carListStore.setStatusList('duran', [car('5', '35 EF 5', 'danger')]));
+  act(() => fleetStore.setStatusList('duran', [car('5', '35 EF 5', 'danger')]));
   expect(shownPlates()).toEqual(['06 CD 2']);
   // A list the store never received shows no rows.
   fireEvent.press(screen.getByRole('tab', { name: 'Pasif' }));
@@ -89,7 +89,7 @@ test('the timer runs every 8 s and starts anew 100 ms after a tab tap', async ()
   act(() => jest.advanceTimersByTime(TIMER_RESTART_MS));
   act(() => jest.advanceTimersByTime(LIST_REFRESH_MS - 1));
   expect(keys()).toEqual(['hareketli']);
-  act(() => carListStore.setStatusList('hareketli', [car('9', '01 GH 9')]));
+  act(() => fleetStore.setStatusList('hareketli', [car('9', '01 GH 9')]));
   // The round's promise settles before the next tick.
   await act(async () => jest.advanceTimersByTime(1));
   expect(keys()).toEqual(['hareketli', 'hareketli']);

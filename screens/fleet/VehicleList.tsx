@@ -20,7 +20,7 @@ import { navigateDrawer, openDrawer } from '@/platform/navigation';
 import { themedStyles, useTheme } from '@/platform/theme';
 import { DEFAULT_SELLER } from '@/services/api/seller';
 import { useStores } from '@/stores';
-import type { VehicleRecord } from '@/stores/CarListStore';
+import type { VehicleRecord } from '@/stores/FleetStore';
 
 import { SearchSheet } from './SearchSheet';
 import { type Filter, FILTER_TABS, type FilterTab, tabOf } from './vehicleSearch';
@@ -81,12 +81,12 @@ const Tab = observer(function Tab({
 function VehicleList() {
   const styles = useStyles();
   const { colors } = useTheme();
-  const { carListStore } = useStores();
+  const { fleetStore } = useStores();
   const layout = useLayout();
   const [filter, setFilter] = useState<Filter>('tümü');
   // Snapshots: taken from the store only when the filter change runs.
-  const [shown, setShown] = useState<VehicleRecord[] | undefined>(() => carListStore.fleet);
-  const [results, setResults] = useState<VehicleRecord[] | undefined>(() => carListStore.fleet);
+  const [shown, setShown] = useState<VehicleRecord[] | undefined>(() => fleetStore.fleet);
+  const [results, setResults] = useState<VehicleRecord[] | undefined>(() => fleetStore.fleet);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [period, setPeriod] = useState(LIST_REFRESH_MS);
   const search = useRef(new PlateSearch<VehicleRecord>());
@@ -103,10 +103,10 @@ function VehicleList() {
       const tab = tabOf(next);
       const fetched = refreshFleetList(tab.fetchKey);
       setFilter(next);
-      setShown(tab.list(carListStore));
+      setShown(tab.list(fleetStore));
       return fetched;
     },
-    [carListStore],
+    [fleetStore],
   );
 
   const latestFilter = useRef(filter);
@@ -131,9 +131,9 @@ function VehicleList() {
   const onSearch = useCallback(
     (text: string) =>
       setResults(
-        NAIVE ? naiveFind(carListStore.fleet, text) : search.current.find(carListStore.fleet, text),
+        NAIVE ? naiveFind(fleetStore.fleet, text) : search.current.find(fleetStore.fleet, text),
       ),
-    [carListStore],
+    [fleetStore],
   );
 
   const scope = useScreenScope();

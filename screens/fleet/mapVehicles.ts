@@ -4,7 +4,7 @@ import { quantityText, valueText } from '@/lib/serviceValues';
 import { stateOfCode, type VehicleState } from '@/lib/status';
 import { stateColors } from '@/lib/theme';
 import { isDrawable } from '@/platform/mapTypes';
-import { parseDecimal, type VehicleRecord } from '@/stores/CarListStore';
+import { parseDecimal, type VehicleRecord } from '@/stores/FleetStore';
 
 /** What the all-vehicles map draws of one map record. */
 export interface MapVehicle {

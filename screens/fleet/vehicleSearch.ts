@@ -1,8 +1,8 @@
 import type { TextKey } from '@/i18n';
 import { type StatusKey } from '@/lib/status';
 import { allTabColor, stateColors } from '@/lib/theme';
-import type { VehicleRecord } from '@/stores/CarListStore';
-import type { CarListStore } from '@/stores/CarListStore';
+import type { VehicleRecord } from '@/stores/FleetStore';
+import type { FleetStore } from '@/stores/FleetStore';
 
 /** The list screen's filters: the whole fleet and the four status keys, in tab order. */
 export type Filter = 'tümü' | StatusKey;
@@ -15,7 +15,7 @@ export interface FilterTab {
   /** The key `refreshFleetList` is given; none for the whole fleet. */
   fetchKey: StatusKey | undefined;
   /** The store's list for the filter. */
-  list: (store: CarListStore) => VehicleRecord[] | undefined;
+  list: (store: FleetStore) => VehicleRecord[] | undefined;
 }
 
 export const FILTER_TABS: readonly FilterTab[] = [

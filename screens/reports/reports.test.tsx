@@ -13,7 +13,7 @@ import type { ReportFormParams } from '@/lib/routes';
 import { dialogQueue } from '@/platform/dialogModel';
 import { navigate } from '@/platform/navigation';
 import { type Field, postForm } from '@/services/request';
-import { carListStore, reportStore } from '@/stores';
+import { fleetStore, reportStore } from '@/stores';
 import type { ServiceRecord } from '@/stores/UserStore';
 
 import ActivityDetailScreen from './ActivityDetail';
@@ -89,7 +89,7 @@ beforeEach(() => {
   jest.mocked(postForm).mockClear();
   DateTimePickerAndroid.open.mockClear();
   runInAction(() => {
-    carListStore.setPlateChoices([
+    fleetStore.setPlateChoices([
       { ID: '15', P: '34 XY 99' },
       { ID: '16', P: '06 <b>AB</b> 1' },
     ]);
@@ -241,7 +241,7 @@ describe('vehicle row and picker sheet', () => {
     expect(sheet.getByText('06 <b>AB</b> 1')).toBeTruthy();
     act(() => {
       runInAction(() =>
-        carListStore.setPlateChoices([...carListStore.plateChoices, { ID: '17', P: '35 NEW 7' }]),
+        fleetStore.setPlateChoices([...fleetStore.plateChoices, { ID: '17', P: '35 NEW 7' }]),
       );
     });
     expect(sheet.getByText('35 NEW 7')).toBeTruthy();
@@ -263,7 +263,7 @@ describe('vehicle row and picker sheet', () => {
   });
 
   test('an empty plate list gives a sheet with its title only', async () => {
-    act(() => carListStore.setPlateChoices([]));
+    act(() => fleetStore.setPlateChoices([]));
     showForm(IgnitionReport, 'IgnitionReport');
     await press('Plaka: Seçilmedi');
     const sheet = within(screen.getByTestId('plate-sheet'));

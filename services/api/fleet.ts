@@ -2,7 +2,7 @@
 import type { VehicleId } from '@/lib/vehicleId';
 import { ACT_PATH, asField, isRecord, sessionFields } from '@/services/common';
 import { postForm } from '@/services/request';
-import type { VehicleRecord } from '@/stores/CarListStore';
+import type { VehicleRecord } from '@/stores/FleetStore';
 
 import { type Outcome, type Problem, replyOf } from './problem';
 

@@ -3,7 +3,7 @@ import type { DateRange } from '@/lib/period';
 import type { VehicleId } from '@/lib/vehicleId';
 import { ACT_PATH, asField, isRecord, rangeFields } from '@/services/common';
 import { postForm } from '@/services/request';
-import { parseDecimal, type ReplayPoint } from '@/stores/CarListStore';
+import { parseDecimal, type ReplayPoint } from '@/stores/FleetStore';
 
 import { type Outcome, type Problem, replyOf } from './problem';
 

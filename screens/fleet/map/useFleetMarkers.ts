@@ -7,7 +7,7 @@ import {
   pointsIn,
 } from '@/components/map/clusters';
 import type { MapHandle, MapMarker, Viewport } from '@/platform/map';
-import type { VehicleRecord } from '@/stores/CarListStore';
+import type { VehicleRecord } from '@/stores/FleetStore';
 
 import { mapPointsOf, type MapVehicle } from '../mapVehicles';
 import { clusteredMarkers, vehicleMarker } from './fleetMarkers';

@@ -7,14 +7,14 @@ import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
 import { valueText } from '@/lib/serviceValues';
 import { themedStyles, useTheme } from '@/platform/theme';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 export const HeaderPlate = observer(function HeaderPlate() {
   const { detailColors } = useTheme();
   return (
     <PlateBadge
       borderColor={detailColors.plateBorder}
-      plate={valueText(carListStore.selectedPlate)}
+      plate={valueText(fleetStore.selectedPlate)}
       textColor={detailColors.plateText}
     />
   );
@@ -23,8 +23,8 @@ export const HeaderPlate = observer(function HeaderPlate() {
 export const AddressLine = observer(function AddressLine() {
   const styles = useStyles();
   const { detailColors } = useTheme();
-  const loaded = useComputed(() => carListStore.selectedVehicle !== undefined);
-  const text = loaded ? valueText(carListStore.selectedAddress) : t('noVehicleLoaded');
+  const loaded = useComputed(() => fleetStore.selectedVehicle !== undefined);
+  const text = loaded ? valueText(fleetStore.selectedAddress) : t('noVehicleLoaded');
   return (
     <View style={styles.address} accessible accessibilityLabel={`${t('address')}: ${text}`}>
       <Icon name="map-pin" size={16} color={detailColors.red} />

@@ -8,7 +8,7 @@ import { t } from '@/i18n';
 import { isFiniteNumber } from '@/lib/records';
 import { valueText } from '@/lib/serviceValues';
 import { type MapHandle, MapView } from '@/platform/map';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 import { type MapSelection, mapTypeOf } from './mapSelection';
 
@@ -57,8 +57,8 @@ export const DetailMap = observer(function DetailMap({
   firstMoveDone,
   onLayout,
 }: DetailMapProps) {
-  const lt = carListStore.selectedLatitude;
-  const lg = carListStore.selectedLongitude;
+  const lt = fleetStore.selectedLatitude;
+  const lg = fleetStore.selectedLongitude;
   const [initialRegion] = useState(() => ({
     latitude: isFiniteNumber(lt) ? lt : FALLBACK_CENTRE.latitude,
     longitude: isFiniteNumber(lg) ? lg : FALLBACK_CENTRE.longitude,
@@ -71,7 +71,7 @@ export const DetailMap = observer(function DetailMap({
     if (firstMoveDone.current) return undefined;
     firstMoveDone.current = true;
     const timer = setTimeout(() => {
-      const { selectedLatitude: lt, selectedLongitude: lg } = carListStore;
+      const { selectedLatitude: lt, selectedLongitude: lg } = fleetStore;
       if (!isFiniteNumber(lt) || !isFiniteNumber(lg)) return;
       map.current?.animateToRegion(
         { latitude: lt, longitude: lg, latitudeDelta: 0.013, longitudeDelta: 0.01 },
@@ -107,13 +107,13 @@ export const DetailMap = observer(function DetailMap({
   }, [lt, lg, follow, selection, map]);
 
   const marker = useVehicleMarker({
-    kind: carListStore.markerKind,
+    kind: fleetStore.markerKind,
     latitude: lt,
     longitude: lg,
-    rotate: carListStore.selectedHeading,
-    iconColor: carListStore.markerIconColor,
-    image: carListStore.markerPicture,
-    label: valueText(carListStore.selectedPlate),
+    rotate: fleetStore.selectedHeading,
+    iconColor: fleetStore.markerIconColor,
+    image: fleetStore.markerPicture,
+    label: valueText(fleetStore.selectedPlate),
   });
   const markers = useStableList(marker);
 

@@ -6,16 +6,16 @@ import { Icon } from '@/components/Icon';
 import { shareLocation } from '@/flows/vehicleActions';
 import { t } from '@/i18n';
 import { themedStyles, useTheme } from '@/platform/theme';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 /** The red spinner of an instant-position request for the shown vehicle. */
 export const CommandSpinner = observer(function CommandSpinner() {
   const styles = useStyles();
   const { detailColors } = useTheme();
-  const id = carListStore.selectedId;
+  const id = fleetStore.selectedId;
   const mine =
-    id !== undefined && id !== null && String(carListStore.pendingPositionVehicleId) === String(id);
-  if (!mine || !carListStore.commandBusy) return null;
+    id !== undefined && id !== null && String(fleetStore.pendingPositionVehicleId) === String(id);
+  if (!mine || !fleetStore.commandBusy) return null;
   return (
     <View style={styles.spinner} pointerEvents="none">
       <ActivityIndicator

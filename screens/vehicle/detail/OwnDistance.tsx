@@ -6,7 +6,7 @@ import { getLanguage, t } from '@/i18n';
 import { distanceMetres, distanceText } from '@/lib/distance';
 import { isDrawable, type LatLng } from '@/platform/mapTypes';
 import { themedStyles, useTheme } from '@/platform/theme';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 /**
  * How far the vehicle is from the user, with the button that shows both on the map (absent
@@ -22,8 +22,8 @@ export const OwnDistance = observer(function OwnDistance({
   const styles = useStyles();
   const { detailColors } = useTheme();
   const vehicle = {
-    latitude: carListStore.selectedLatitude ?? Number.NaN,
-    longitude: carListStore.selectedLongitude ?? Number.NaN,
+    latitude: fleetStore.selectedLatitude ?? Number.NaN,
+    longitude: fleetStore.selectedLongitude ?? Number.NaN,
   };
   if (!isDrawable(own) || !isDrawable(vehicle)) return null;
   const distance = distanceText(distanceMetres(own, vehicle), getLanguage());

@@ -10,7 +10,7 @@ import { dialogQueue } from '@/platform/dialogModel';
 import { setKeepAwake } from '@/platform/keepAwake';
 import type { MapHandle, MapViewProps } from '@/platform/map';
 import { navigateDrawer } from '@/platform/navigation';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 import { renderFocused } from '@/test/screenHarness';
 
 import { followMove } from './DetailMap';
@@ -75,7 +75,7 @@ function loadVehicle(fields: Record<string, unknown> = {}) {
     ...fields,
   };
   runInAction(() => {
-    carListStore.setSelectedVehicle(car);
+    fleetStore.setSelectedVehicle(car);
   });
 }
 
@@ -95,8 +95,8 @@ beforeEach(() => {
   setLanguage('tr');
   loadVehicle();
   runInAction(() => {
-    carListStore.setCommandBusy(false);
-    carListStore.setPendingPositionVehicleId(undefined);
+    fleetStore.setCommandBusy(false);
+    fleetStore.setPendingPositionVehicleId(undefined);
   });
 });
 afterEach(() => {
@@ -247,7 +247,7 @@ test('the marker menu changes the kind here and at the service, and stays open',
   fireEvent.press(screen.getByRole('button', { name: 'İşaret ayarlarını aç' }));
   const car = screen.getByRole('radio', { name: 'Araba' });
   fireEvent.press(car);
-  expect(carListStore.markerKind).toBe('image');
+  expect(fleetStore.markerKind).toBe('image');
   expect(changeMarkerKind).toHaveBeenLastCalledWith('1', '77');
   expect(screen.getByRole('radio', { name: 'Araba' }).props.accessibilityState).toMatchObject({
     checked: true,
@@ -263,8 +263,8 @@ test.each([
   ['a command and no position request yet', undefined, true, false],
 ])('the spinner for %s: %p', (_, actId, busy, spins) => {
   runInAction(() => {
-    carListStore.setPendingPositionVehicleId(actId);
-    carListStore.setCommandBusy(busy);
+    fleetStore.setPendingPositionVehicleId(actId);
+    fleetStore.setCommandBusy(busy);
   });
   renderScreen('VehicleList');
   expect(screen.queryByTestId('command-spinner') !== null).toBe(spins);
@@ -329,7 +329,7 @@ test('"Git" opens the map application link; with no position it says so', () => 
 
 test('before any record has loaded the address line says so and the panel shows no values', () => {
   runInAction(() => {
-    carListStore.selectedVehicle = undefined;
+    fleetStore.selectedVehicle = undefined;
   });
   renderScreen('VehicleList');
   expect(screen.getByText('Araç bilgisi yüklenemedi.')).toBeTruthy();

@@ -28,7 +28,7 @@ import type { MapHandle } from '@/platform/map';
 import { navigateDrawer } from '@/platform/navigation';
 import { themedStyles } from '@/platform/theme';
 import { useOwnPosition } from '@/platform/useOwnLocation';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 import { BottomPanel, SidePanel } from './BottomPanel';
 import { AddressLine, HeaderPlate } from './DetailLines';
@@ -56,7 +56,7 @@ function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDet
   const styles = useStyles();
   const cameFrom = route.params?.cameFrom;
   // The vehicle opened; a detail reached without one shows the last vehicle loaded.
-  const vehicleId = route.params?.vehicleId ?? carListStore.selectedId;
+  const vehicleId = route.params?.vehicleId ?? fleetStore.selectedId;
   const layout = useLayout();
   const desk = layout.desktop;
   // The map's width: the window on a phone, the space beside the panels at a desk.
@@ -97,7 +97,7 @@ function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDet
 
   // Both in view; following would take the view back to the vehicle at its next position.
   const showBoth = () => {
-    const { selectedLatitude: lt, selectedLongitude: lg } = carListStore;
+    const { selectedLatitude: lt, selectedLongitude: lg } = fleetStore;
     if (!own || !isFiniteNumber(lt) || !isFiniteNumber(lg)) return;
     setFollow(false);
     mapHandle.current?.fitToCoordinates([own, { latitude: lt, longitude: lg }], {
@@ -146,7 +146,7 @@ function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDet
   const markerMenu = (
     <MarkerMenu
       open={menuOpen}
-      kind={carListStore.markerKind}
+      kind={fleetStore.markerKind}
       onToggle={() => setMenuOpen((open) => !open)}
       onChoose={applyMarkerKind}
       areaWidth={W}

@@ -3,7 +3,7 @@ import type { LayoutChangeEvent } from 'react-native';
 
 import { applyMarkerKind, mapHosts } from '@/flows/vehicleActions';
 import { streetViewUrl } from '@/lib/mapLinks';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 import type { MapSelection } from './mapSelection';
 
@@ -21,7 +21,7 @@ export function useMapSelection() {
     const { width, height } = e.nativeEvent.layout;
     if (width === mapSize.current.width && height === mapSize.current.height) return;
     mapSize.current = { width, height };
-    applyMarkerKind(carListStore.markerKind);
+    applyMarkerKind(fleetStore.markerKind);
   }, []);
 
   const select = useCallback((s: MapSelection) => {
@@ -33,11 +33,7 @@ export function useMapSelection() {
     setSelection(s);
     if (s === 'street')
       setStreetUri(
-        streetViewUrl(
-          carListStore.selectedLatitude,
-          carListStore.selectedLongitude,
-          mapHosts().google,
-        ),
+        streetViewUrl(fleetStore.selectedLatitude, fleetStore.selectedLongitude, mapHosts().google),
       );
   }, []);
 

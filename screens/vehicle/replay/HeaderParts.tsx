@@ -5,7 +5,7 @@ import { PlateBadge } from '@/components/fleet/PlateBadge';
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
 import { themedStyles, useTheme } from '@/platform/theme';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 import type { ReplayPlayback } from './replayPlayback';
 
@@ -37,7 +37,7 @@ export const SpeedButton = observer(function SpeedButton({
 });
 
 export const PlateText = observer(function PlateText() {
-  const plate = carListStore.selectedPlate;
+  const plate = fleetStore.selectedPlate;
   return (
     <PlateBadge
       borderColor="blue"

@@ -6,7 +6,7 @@ import { t } from '@/i18n';
 import { quantityText, valueText } from '@/lib/serviceValues';
 import { routeColors } from '@/lib/theme';
 import { themedStyles } from '@/platform/theme';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 import { Controls } from './Controls';
 import type { ReplayPlayback } from './replayPlayback';
@@ -59,7 +59,7 @@ export function InfoCard({
 }
 
 function pointAt(index: number) {
-  return carListStore.replayPoints[index] ?? {};
+  return fleetStore.replayPoints[index] ?? {};
 }
 
 const PointTime = observer(function PointTime({ playback }: { playback: ReplayPlayback }) {

@@ -4,12 +4,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { t } from '@/i18n';
 import { REPLAY_PALETTE } from '@/lib/replayPalette';
 import { useTheme } from '@/platform/theme';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 /** The device command spinner: turns while any command is on its way. */
 export const CommandSpinner = observer(function CommandSpinner() {
   const { replayColors } = useTheme();
-  if (!carListStore.commandBusy) return null;
+  if (!fleetStore.commandBusy) return null;
   return (
     <View style={styles.spinner} pointerEvents="none">
       <ActivityIndicator size="large" color={replayColors.spinner} testID="replay-command-busy" />

@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 
 import { focusHarness } from '@/components/hooks/focusHarness';
 import { REPLAY_PALETTE } from '@/lib/replayPalette';
-import { carListStore } from '@/stores';
-import type { ReplayPoint } from '@/stores/CarListStore';
+import { fleetStore } from '@/stores';
+import type { ReplayPoint } from '@/stores/FleetStore';
 
 import ReplayScreen from './ReplayScreen';
 
@@ -33,9 +33,9 @@ function points(n: number, edit: (p: ReplayPoint, i: number) => void = () => und
 
 function mount(list: ReplayPoint[]) {
   act(() => {
-    carListStore.setReplayPoints(list);
-    carListStore.setSelectedVehicle({ P: '34 RPL 34' });
-    carListStore.setCommandBusy(false);
+    fleetStore.setReplayPoints(list);
+    fleetStore.setSelectedVehicle({ P: '34 RPL 34' });
+    fleetStore.setCommandBusy(false);
   });
   const harness = focusHarness(ReplayScreen);
   render(harness.element);
@@ -139,9 +139,9 @@ test('"Odak" moves the map to each new point over the period plus 150 ms', () =>
 test('the command spinner turns while a command is pending', () => {
   mount(points(3));
   expect(screen.queryByTestId('replay-command-busy')).toBeNull();
-  act(() => carListStore.setCommandBusy(true));
+  act(() => fleetStore.setCommandBusy(true));
   expect(screen.getByTestId('replay-command-busy')).toBeTruthy();
-  act(() => carListStore.setCommandBusy(false));
+  act(() => fleetStore.setCommandBusy(false));
 });
 
 test('without a replay to play: the header and its way back, nothing else', () => {

@@ -7,7 +7,7 @@ import { Header } from '@/components/Header';
 import { t } from '@/i18n';
 import { goBack } from '@/platform/navigation';
 import { themedStyles } from '@/platform/theme';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 import { FadeIn } from './FadeIn';
 import { PlateText, SpeedButton } from './HeaderParts';
@@ -22,7 +22,7 @@ import { RouteExportButton } from './RouteExportButton';
 /** The replay of the route fetched for the chosen period, played point by point. */
 function ReplayScreen() {
   const styles = useStyles();
-  const points = carListStore.replayPoints;
+  const points = fleetStore.replayPoints;
   const route = preparedRoute(points);
   // Every visit starts from a new screen: paused at the first point, x1, switches off. The
   // first one is drawn at once, not when the focus event comes.

@@ -1,5 +1,5 @@
 import { REPLAY_PALETTE, replayColorsFor } from '@/lib/replayPalette';
-import type { ReplayPoint } from '@/stores/CarListStore';
+import type { ReplayPoint } from '@/stores/FleetStore';
 
 import {
   colourRuns,

@@ -1,6 +1,6 @@
 import { REPLAY_PALETTE } from '@/lib/replayPalette';
 import { NO_QUANTITY, quantityText } from '@/lib/serviceValues';
-import { parseDecimal, type ReplayPoint } from '@/stores/CarListStore';
+import { parseDecimal, type ReplayPoint } from '@/stores/FleetStore';
 
 /**
  * A replay prepared once for drawing and playing: positions in flat arrays (a 15-day replay is

@@ -4,7 +4,7 @@ import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { setLanguage } from '@/i18n';
 import { dialogQueue } from '@/platform/dialogModel';
 import { saveDocument, shareDocument } from '@/platform/files';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 import { openDialogs, pressDialogButton, settle } from '@/test/serviceHelpers';
 
 import { RouteExportButton } from './RouteExportButton';
@@ -39,8 +39,8 @@ beforeEach(() => {
   dialogQueue.clear();
   setLanguage('tr');
   act(() => {
-    carListStore.setReplayPoints(ROUTE);
-    carListStore.setSelectedVehicle({ P: '34 RPL 34' });
+    fleetStore.setReplayPoints(ROUTE);
+    fleetStore.setSelectedVehicle({ P: '34 RPL 34' });
   });
 });
 

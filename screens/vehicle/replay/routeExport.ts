@@ -2,7 +2,7 @@ import { t } from '@/i18n';
 import { buildGpx, GPX_MIME, gpxFileName } from '@/lib/gpx';
 import { saveDocument, shareDocument } from '@/platform/files';
 import { titledAlert } from '@/services/messages';
-import { carListStore } from '@/stores';
+import { fleetStore } from '@/stores';
 
 // Named as the client registers itself, so a route tool shows where the file came from.
 const CREATOR = 'nemra_takip';
@@ -16,10 +16,10 @@ function plateOf(value: unknown): string {
  * the share sheet after the alert (one of them at a time), the browser downloads it.
  */
 export async function saveRouteGpx(): Promise<void> {
-  const plate = plateOf(carListStore.selectedPlate).trim();
+  const plate = plateOf(fleetStore.selectedPlate).trim();
   let bytes: Uint8Array;
   try {
-    const xml = buildGpx({ name: plate, points: carListStore.replayPoints }, CREATOR);
+    const xml = buildGpx({ name: plate, points: fleetStore.replayPoints }, CREATOR);
     bytes = new TextEncoder().encode(xml);
   } catch {
     bytes = new Uint8Array();

@@ -41,7 +41,7 @@ export function parseDecimal(value: unknown): number {
 }
 
 /** The fleet state: lists by status, the selected vehicle, replay and command flags. */
-export class CarListStore {
+export class FleetStore {
   /** the whole fleet (list records) */
   fleet: VehicleRecord[] | undefined = undefined;
   /** the fleet with positions (map records) */
@@ -85,7 +85,7 @@ export class CarListStore {
 
   /** Back to the initial values at the end of a session. */
   reset() {
-    resetFields(this, new CarListStore());
+    resetFields(this, new FleetStore());
   }
 
   /** id of the selected vehicle, from its record; commands and marker changes go to it */
