@@ -4,7 +4,7 @@ import type { ScreenScope } from '@/platform/screenScope';
 import { problemText } from '@/services/api/problem';
 import { type AccountRecord, fetchAccount } from '@/services/api/profile';
 import { failureAlert } from '@/services/messages';
-import { readStoredKullanici } from '@/services/sessionStorage';
+import { readLastUserName } from '@/services/sessionStorage';
 import { userStore } from '@/stores';
 
 async function loadAccount(act: AccountRecord, store: (value: unknown) => void): Promise<void> {
@@ -28,7 +28,7 @@ export function loadCompany(): Promise<void> {
 export async function openProfile(scope: ScreenScope): Promise<void> {
   await loadActivations();
   await loadCompany();
-  const name = await readStoredKullanici();
+  const name = await readLastUserName();
   if (name !== null) userStore.setUserName(name);
   scope.act(() => {
     navigateDrawer('ProfileScreen');

@@ -161,7 +161,7 @@ describe('a successful login', () => {
     expect(await readRememberedCredentials()).toEqual({
       username: 'demo',
       password: 'demo1234',
-      tokenx: 'tk-5',
+      sessionToken: 'tk-5',
     });
   });
 
@@ -174,7 +174,7 @@ describe('a successful login', () => {
     expect(await readRememberedCredentials()).toEqual({
       username: 'old-user',
       password: 'old-pw',
-      tokenx: 'old-tk',
+      sessionToken: 'old-tk',
     });
     expect(await getItem('bayiid')).toBe('8');
     expect(await getItem('kullanici')).toBe('other');

@@ -10,9 +10,9 @@ import { type LoginVerdict, sendLogin, sendPasswordReset } from '@/services/api/
 import { plainAlert, titledAlert } from '@/services/messages';
 import { beginSession } from '@/services/sessionScope';
 import {
-  forgetStoredTokenx,
+  forgetStoredSessionToken,
   storeRememberedSession,
-  writeKullanici,
+  writeLastUserName,
 } from '@/services/sessionStorage';
 import { userStore } from '@/stores';
 
@@ -31,7 +31,7 @@ export async function logIn(
   try {
     // An old session's logout must not be reported over the new one.
     stopLogoutRetries();
-    void writeKullanici(user);
+    void writeLastUserName(user);
     const outcome = await sendLogin(user, password);
     if (outcome.kind !== 'ok') {
       tellFailure(outcome);
@@ -69,16 +69,16 @@ export async function applyLogin(
     }
     if (verdict.verdict === 'rejected') {
       titledAlert(t('dialogError'), t('loginRejected'), [{ text: t('dialogOk') }]);
-      await forgetStoredTokenx();
+      await forgetStoredSessionToken();
       userStore.setLoginBusy(false);
       return false;
     }
     if (rememberMe) {
       await storeRememberedSession({
-        tokenx: verdict.sessionToken ?? null,
+        sessionToken: verdict.sessionToken ?? null,
         username: user,
         password,
-        bayiid: verdict.sellerId ?? null,
+        sellerId: verdict.sellerId ?? null,
       });
     }
     beginSession(() => endSession('expired'));

@@ -9,7 +9,7 @@ import { setLanguage } from '@/i18n';
 import { resetTo } from '@/platform/navigation';
 import { ScreenScope } from '@/platform/screenScope';
 import { setSecret } from '@/platform/secureStorage';
-import { readStoredTokenx } from '@/services/sessionStorage';
+import { readStoredSessionToken } from '@/services/sessionStorage';
 import { fleetStore, reportStore, sellerStore, userStore } from '@/stores';
 import { FleetStore } from '@/stores/FleetStore';
 import { freshness } from '@/stores/freshness';
@@ -98,7 +98,7 @@ describe('a session the service no longer accepts (HTTP 401)', () => {
       expect(openDialogs()).toEqual([['', message, [ok], false]]);
       expect(resetTo).toHaveBeenCalledTimes(1);
       expect(resetTo).toHaveBeenCalledWith(['Login']);
-      expect(await readStoredTokenx()).toBeNull();
+      expect(await readStoredSessionToken()).toBeNull();
       expectInitialStores();
       // The operations of the ended session go no further (no "Hata" of their own).
       expect(settled).toEqual([]);
@@ -173,7 +173,7 @@ describe('logout', () => {
     expectInitialStores();
     expect(settled).toEqual([]);
     expect(openDialogs()).toEqual([]);
-    expect(await readStoredTokenx()).toBeNull();
+    expect(await readStoredSessionToken()).toBeNull();
     expect(resetTo).toHaveBeenCalledWith(['Login']);
   });
 });

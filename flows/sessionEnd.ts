@@ -3,7 +3,7 @@ import { logDebug } from '@/platform/log';
 import { resetTo } from '@/platform/navigation';
 import { titledAlert } from '@/services/messages';
 import { closeSessionScope, isSessionOpen } from '@/services/sessionScope';
-import { forgetStoredTokenx } from '@/services/sessionStorage';
+import { forgetStoredSessionToken } from '@/services/sessionStorage';
 import { resetStores } from '@/stores';
 
 /** Why a session ends: the user logged out, or the service no longer accepts its token. */
@@ -18,7 +18,7 @@ export function endSession(reason: SessionEndReason): void {
   if (reason === 'expired' && !isSessionOpen()) return;
   closeSessionScope();
   resetStores();
-  forgetStoredTokenx().catch((error: unknown) => {
+  forgetStoredSessionToken().catch((error: unknown) => {
     logDebug(`stored token not forgotten: ${String(error)}`);
   });
   resetTo(['Login']);

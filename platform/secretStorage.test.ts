@@ -65,7 +65,7 @@ test.each([
   );
   expect(await readRememberedCredentials()).toEqual(
     remember
-      ? { username: 'demo', password: 'demo1234', tokenx: token }
-      : { username: null, password: null, tokenx: null },
+      ? { username: 'demo', password: 'demo1234', sessionToken: token }
+      : { username: null, password: null, sessionToken: null },
   );
 });

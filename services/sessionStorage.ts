@@ -18,50 +18,50 @@ export const STORAGE_KEYS = {
 export interface RememberedCredentials {
   username: string | null;
   password: string | null;
-  tokenx: string | null;
+  sessionToken: string | null;
 }
 
-export async function readStoredTokenx(): Promise<string | null> {
+export async function readStoredSessionToken(): Promise<string | null> {
   return getSecret(STORAGE_KEYS.tokenx);
 }
 
-export async function readStoredBayiid(): Promise<string | null> {
+export async function readStoredSellerId(): Promise<string | null> {
   return getItem(STORAGE_KEYS.bayiid);
 }
 
-export async function readStoredKullanici(): Promise<string | null> {
+export async function readLastUserName(): Promise<string | null> {
   return getItem(STORAGE_KEYS.kullanici);
 }
 
 /** What the login screen fills in. */
 export async function readRememberedCredentials(): Promise<RememberedCredentials> {
-  const [username, password, tokenx] = await Promise.all([
+  const [username, password, sessionToken] = await Promise.all([
     getItem(STORAGE_KEYS.username),
     getSecret(STORAGE_KEYS.password),
     getSecret(STORAGE_KEYS.tokenx),
   ]);
-  return { username, password, tokenx };
+  return { username, password, sessionToken };
 }
 
 /** The secrets go to secure storage only; the rest is plain. */
 export async function storeRememberedSession(values: {
-  tokenx: string | null;
+  sessionToken: string | null;
   username: string;
   password: string;
-  bayiid: string | null;
+  sellerId: string | null;
 }): Promise<void> {
-  if (values.tokenx !== null) await setSecret(STORAGE_KEYS.tokenx, values.tokenx);
+  if (values.sessionToken !== null) await setSecret(STORAGE_KEYS.tokenx, values.sessionToken);
   await setItem(STORAGE_KEYS.username, values.username);
   await setSecret(STORAGE_KEYS.password, values.password);
-  if (values.bayiid !== null && values.bayiid !== '') {
-    await setItem(STORAGE_KEYS.bayiid, values.bayiid);
+  if (values.sellerId !== null && values.sellerId !== '') {
+    await setItem(STORAGE_KEYS.bayiid, values.sellerId);
   }
 }
 
-export async function forgetStoredTokenx(): Promise<void> {
+export async function forgetStoredSessionToken(): Promise<void> {
   await removeSecret(STORAGE_KEYS.tokenx);
 }
 
-export function writeKullanici(user: string): Promise<void> {
+export function writeLastUserName(user: string): Promise<void> {
   return setItem(STORAGE_KEYS.kullanici, user);
 }

@@ -28,8 +28,8 @@ jest.mock('@/platform/linking', () => ({ openUrl: jest.fn(async () => {}) }));
 // Icon fonts count as loaded, so icons do not redraw after the test has moved on.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
-type Stored = { username: string | null; password: string | null; tokenx: string | null };
-const NOTHING: Stored = { username: null, password: null, tokenx: null };
+type Stored = { username: string | null; password: string | null; sessionToken: string | null };
+const NOTHING: Stored = { username: null, password: null, sessionToken: null };
 
 function stored(values: Stored) {
   jest.mocked(readRememberedCredentials).mockResolvedValue(values);
@@ -75,21 +75,26 @@ test('first start: empty fields, remember-me on, password hidden until the eye i
 });
 
 test.each<[string, Stored, string, string]>([
-  ['a remembered login', { username: 'ali', password: 's3cret', tokenx: 'T1' }, 'ali', 's3cret'],
+  [
+    'a remembered login',
+    { username: 'ali', password: 's3cret', sessionToken: 'T1' },
+    'ali',
+    's3cret',
+  ],
   [
     'a rejected login after a remembered one',
-    { username: 'ali', password: 'old', tokenx: null },
+    { username: 'ali', password: 'old', sessionToken: null },
     'ali',
     'old',
   ],
-  ['a token without a user name', { username: null, password: 'pw', tokenx: 'T1' }, '', 'pw'],
+  ['a token without a user name', { username: null, password: 'pw', sessionToken: 'T1' }, '', 'pw'],
   [
     'a user name without a password',
-    { username: 'veli', password: null, tokenx: 'T1' },
+    { username: 'veli', password: null, sessionToken: 'T1' },
     'veli',
     '',
   ],
-  ['only a password, nothing else', { username: null, password: 'pw', tokenx: null }, '', ''],
+  ['only a password, nothing else', { username: null, password: 'pw', sessionToken: null }, '', ''],
 ])('fills in %s', async (_name, values, username, password) => {
   stored(values);
   await renderLogin();
@@ -103,7 +108,7 @@ test('what the user typed before storage answered is kept', async () => {
   jest.mocked(readRememberedCredentials).mockReturnValue(new Promise((r) => (answer = r)));
   renderFocused(LoginScreen);
   fireEvent.changeText(field('Kullanıcı adı'), 'yeni');
-  await act(async () => answer({ username: 'ali', password: 'pw', tokenx: 'T' }));
+  await act(async () => answer({ username: 'ali', password: 'pw', sessionToken: 'T' }));
   expect(field('Kullanıcı adı').props.value).toBe('yeni');
   expect(field('Şifre').props.value).toBe('');
 });
@@ -200,7 +205,7 @@ test('a login screen shown anew fills the remembered password in again', async (
     userStore.setLoginBusy(false);
     return true;
   });
-  stored({ username: 'demo', password: 'demo1234', tokenx: 't' });
+  stored({ username: 'demo', password: 'demo1234', sessionToken: 't' });
   await renderLogin();
   fireEvent.press(screen.getByRole('button', { name: 'Giriş Yap' }));
   await act(async () => {});

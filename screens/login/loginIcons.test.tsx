@@ -13,7 +13,7 @@ jest.mock('@/services/sessionStorage', () => ({
   readRememberedCredentials: jest.fn(async () => ({
     username: null,
     password: null,
-    tokenx: null,
+    sessionToken: null,
   })),
 }));
 

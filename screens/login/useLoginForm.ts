@@ -25,7 +25,7 @@ export function useLoginForm() {
     let alive = true;
     void readRememberedCredentials().then((stored) => {
       if (!alive || typed.current) return;
-      if (stored.tokenx === null && stored.username === null) return;
+      if (stored.sessionToken === null && stored.username === null) return;
       setUsername(stored.username ?? '');
       setPassword(stored.password ?? '');
       setRemember(true);

@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { type Outcome, replyOf } from '@/services/api/problem';
 import { ACT_PATH, isRecord, scalarText } from '@/services/common';
 import { postForm } from '@/services/request';
-import { readStoredBayiid, readStoredTokenx } from '@/services/sessionStorage';
+import { readStoredSellerId, readStoredSessionToken } from '@/services/sessionStorage';
 import { userStore } from '@/stores';
 import type { ServiceRecord } from '@/stores/UserStore';
 
@@ -90,8 +90,8 @@ function firstSellerRecord(data: unknown): ServiceRecord | undefined {
 export async function fetchSeller(): Promise<Outcome<{ seller: ServiceRecord }>> {
   // The session's own login answer first: what an earlier remembered login stored may be
   // another user's, and a token the service no longer knows would end this session at once.
-  const tokenx = scalarText(userStore.loginAnswer.tokenx) ?? (await readStoredTokenx());
-  const bayiid = userStore.sellerId ?? (await readStoredBayiid());
+  const tokenx = scalarText(userStore.loginAnswer.tokenx) ?? (await readStoredSessionToken());
+  const bayiid = userStore.sellerId ?? (await readStoredSellerId());
   const result = await postForm('secondary', SELLER_INFO_PATH, [
     ['tokenx', tokenx],
     ['version', 'v2'],
