@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -525,6 +528,13 @@ test(
   { timeoutMs: 120_000 },
 );
 
+/** A picture for looking at the screen, never one of the README's. */
+async function reviewShot(page: Page, name: string) {
+  const dir = path.join(tmpdir(), 'e2e-screenshots');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: path.join(dir, `${name}.png`) });
+}
+
 /** Where each drawn row and its texts lie on the page. */
 async function rowBoxes(page: Page) {
   const raw = await rows(page).evaluateAll((els) => {
@@ -562,6 +572,7 @@ test('at a desk the drawer stays beside the screens and the list shows one line 
     assert.ok(panel.x >= 0 && panel.x + panel.width <= 292, JSON.stringify(panel));
     const heading = (await page.getByText('Günlük Özet').first().boundingBox())!;
     assert.ok(heading.x >= panel.x + panel.width, 'the summary beside the drawer, not under it');
+    await screenshot(page, 'summary-desktop');
 
     await openList(page);
     assert.ok(await onScreen(drawerMenu(page).getByRole('button', { name: 'Araçlarım' })));
@@ -618,5 +629,33 @@ test('on a phone a long address stays in its column and the report time is never
   }
   await screenshot(page, 'vehicle-list-long-address');
   simControl.configure({ longAddressVehicles: [] });
+  assert.deepEqual(consoleErrors(page), []);
+});
+
+test('at a desk in English: the summary, the list and a vehicle beside the open drawer', async () => {
+  const page = await newPage({ viewport: { width: 1280, height: 800 } });
+  await page.getByRole('button', { name: 'en', exact: true }).click();
+  await loggedIn(page, { summaryTitle: 'Daily Summary' });
+  await drawerMenu(page).getByRole('button', { name: 'Home' }).waitFor();
+  assert.equal(await page.getByRole('button', { name: 'Menu' }).count(), 0, 'a menu button');
+  await screenshot(page, 'summary-desktop-en');
+
+  await drawerMenu(page).getByRole('button', { name: 'My Cars' }).click();
+  await page.getByRole('tab', { name: 'All' }).waitFor();
+  await until('rows drawn', async () => (await rows(page).count()) > 0);
+  await reviewShot(page, 'vehicle-list-desktop-en');
+  await rows(page).first().click();
+  const panel = page.getByTestId('side-panel');
+  await panel.getByRole('button', { name: 'Go' }).waitFor();
+  await panel.getByText('Last Information').waitFor();
+  await page.locator('[data-marker-id="vehicle"]').waitFor();
+  await reviewShot(page, 'vehicle-detail-desktop-en');
+
+  // Narrowed to a phone the same screen slides its panel up from below, and the menu is back.
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.getByTestId('bottom-panel').waitFor();
+  assert.equal(await page.getByTestId('side-panel').count(), 0);
+  assert.equal(await onScreen(drawerMenu(page).getByRole('button', { name: 'Home' })), false);
+  await reviewShot(page, 'vehicle-detail-en');
   assert.deepEqual(consoleErrors(page), []);
 });
