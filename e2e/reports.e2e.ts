@@ -397,7 +397,7 @@ test('ignition report: no vehicle, rows with their states, empty, text and lost 
     `every row on ${dayText}: ${rows[0]}`,
   );
   await page.getByRole('heading').getByText(driving.plate).waitFor();
-  await screenshot(page, 'report-ignition-result');
+  await settledScreenshot(page, 'report-ignition-result');
 
   await page.getByRole('button', { name: 'Geri' }).click();
   await page.getByRole('button', { name: `Plaka: ${driving.plate}` }).waitFor();
