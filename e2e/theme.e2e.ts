@@ -104,6 +104,12 @@ async function drawerClosed(page: Page) {
   });
 }
 
+// The light pictures are made by the tests of each screen; these add their dark twins.
+async function darkShot(page: Page, name: string): Promise<void> {
+  const dark = await page.evaluate(() => matchMedia('(prefers-color-scheme: dark)').matches);
+  if (dark) await screenshot(page, name);
+}
+
 async function readable(page: Page, where: string): Promise<void> {
   assert.deepEqual(await unreadableTexts(page), [], `texts under their contrast on ${where}`);
 }
@@ -159,12 +165,12 @@ for (const scheme of SCHEMES) {
     const page = await newPage({ viewport: PHONE, colorScheme: scheme });
     await loginControls(page).button.waitFor({ state: 'visible' });
     await readable(page, 'the login');
-    await screenshot(page, 'login');
+    await darkShot(page, 'login');
 
     await loggedIn(page);
     await page.getByText(/^\d+$/).first().waitFor();
     await readable(page, 'the summary');
-    await screenshot(page, 'summary');
+    await darkShot(page, 'summary');
 
     await openDrawer(page);
     await drawerMenu(page)
@@ -173,7 +179,7 @@ for (const scheme of SCHEMES) {
     await page.getByTestId('vehicle-list').getByTestId('vehicle-row').first().waitFor();
     await drawerClosed(page);
     await readable(page, 'the vehicle list');
-    await screenshot(page, 'vehicle-list');
+    await darkShot(page, 'vehicle-list');
     assert.deepEqual(consoleErrors(page), []);
   });
 }
@@ -232,10 +238,55 @@ for (const scheme of SCHEMES) {
       if (tiles === 'unreachable') await zoomOut(page, 6);
       await drawerClosed(page);
       await readable(page, name);
-      await screenshot(page, name);
+      await darkShot(page, name);
       // Without a tile host the browser reports each tile it could not fetch.
       const errors = consoleErrors(page).filter((e) => !e.includes('tile.openstreetmap.org'));
       assert.deepEqual(errors, []);
     });
   }
+}
+
+async function openDrawerItem(page: Page, ...names: string[]) {
+  await openDrawer(page);
+  for (const name of names)
+    await drawerMenu(page).getByRole('button', { name, exact: true }).click();
+}
+
+for (const scheme of SCHEMES) {
+  test(`${scheme}: a report result, the profile and the campaigns are readable`, async () => {
+    const driving = simControl.vehicles().find((v) => v.status !== '9');
+    assert.ok(driving, 'the demo fleet has a driving vehicle');
+    const page = await newPage({ viewport: PHONE, colorScheme: scheme });
+    await loggedIn(page);
+
+    await openDrawerItem(page, 'Rapor Yönetimi', 'Aktivite Raporları', 'Aktivite-Detay Raporu');
+    await page.getByTestId('vehicle-row').click();
+    const sheet = page.getByTestId('plate-sheet');
+    await sheet.getByRole('button', { name: driving.plate, exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await drawerClosed(page);
+    await readable(page, 'the report form');
+    await page.getByRole('radio', { name: 'Dün' }).click();
+    await page.getByRole('button', { name: 'Getir' }).click();
+    await page.getByText(/Toplam \d+ satır/).waitFor();
+    await until(
+      'the progress overlay going',
+      async () => (await page.getByTestId('report-progress').count()) === 0,
+    );
+    await readable(page, 'the activity detail');
+    await darkShot(page, 'report-detail-result');
+    await page.getByTestId('header-back').click();
+    await page.getByRole('button', { name: 'Getir' }).waitFor();
+
+    await openDrawerItem(page, 'Profil');
+    await page.getByText('demo', { exact: false }).first().waitFor();
+    await drawerClosed(page);
+    await readable(page, 'the profile');
+
+    await openDrawerItem(page, 'Kampanyalar');
+    await drawerClosed(page);
+    await page.waitForLoadState('networkidle');
+    await readable(page, 'the campaigns');
+    assert.deepEqual(consoleErrors(page), []);
+  });
 }

@@ -89,8 +89,9 @@ const light = {
     line: '#d6d6d6',
     idle: '#bdbdbd',
     chosen: '#3a3a3a',
-    warning: '#e08600',
-    on: '#1e9e3a',
+    // Texts on the card: #e08600 and #1e9e3a gave them 2.8:1 and 3.5:1.
+    warning: '#aa6600',
+    on: '#1a8631',
     off: '#df0000',
     /** Ring charts: the ground under the segments. */
     ringTrack: '#eeeeee',
@@ -191,7 +192,8 @@ const light = {
     switchTrackOff: '#c4c4c4',
     switchThumbOn: '#3e3e3e',
     switchThumbOff: 'red',
-    required: 'red',
+    // "red" gave the mark 3.6:1 on the page.
+    required: '#d00000',
     resultFailed: '#F5D5AE',
     resultSucceeded: '#B2D5AE',
     button: '#df0000',

@@ -8,7 +8,8 @@ import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { getLanguage, type Language } from '@/i18n';
 import { notAfter, withDay } from '@/lib/dates';
-import { colors } from '@/lib/theme';
+
+import { themedStyles } from './theme';
 
 export type PickerMode = 'datetime' | 'date';
 
@@ -90,6 +91,7 @@ function AndroidPicker(props: DateTimePickerProps) {
 
 /** iOS: the system's wheels in a bottom sheet with a title and the two buttons. */
 const IosPicker = observer(function IosPicker(props: DateTimePickerProps) {
+  const styles = useStyles();
   const { visible, mode, value, title, confirmText, cancelText, onConfirm, onCancel } = props;
   const [draft, setDraft] = useState(value);
   const [max, setMax] = useState(() => props.maximumDate ?? new Date());
@@ -153,12 +155,14 @@ export function DateTimePicker(props: DateTimePickerProps) {
   return Platform.OS === 'android' ? <AndroidPicker {...props} /> : <IosPicker {...props} />;
 }
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: colors.backdrop },
-  sheet: { backgroundColor: colors.white, paddingBottom: 24, paddingTop: 12 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.text },
-  buttons: { flexDirection: 'row', justifyContent: 'space-around' },
-  button: { paddingVertical: 12, paddingHorizontal: 24 },
-  cancel: { fontSize: 16, color: colors.muted },
-  confirm: { fontSize: 16, fontWeight: '600', color: colors.accent },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    backdrop: { flex: 1, backgroundColor: colors.backdrop },
+    sheet: { backgroundColor: colors.card, paddingBottom: 24, paddingTop: 12 },
+    title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.text },
+    buttons: { flexDirection: 'row', justifyContent: 'space-around' },
+    button: { paddingVertical: 12, paddingHorizontal: 24 },
+    cancel: { fontSize: 16, color: colors.muted },
+    confirm: { fontSize: 16, fontWeight: '600', color: colors.accentText },
+  }),
+);

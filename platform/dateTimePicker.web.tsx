@@ -15,10 +15,10 @@ import {
   weekdayNames,
   withDay,
 } from '@/lib/dates';
-import { colors } from '@/lib/theme';
 
 import type * as Native from './dateTimePicker';
 import type { DateTimePickerProps, PickerMode } from './dateTimePicker';
+import { themedStyles } from './theme';
 
 export type { DateTimePickerProps, PickerMode };
 
@@ -73,6 +73,7 @@ function TimeField(props: {
   max: number;
   onChange: (value: number) => void;
 }) {
+  const styles = useStyles();
   const { label, value, max, onChange } = props;
   const [text, setText] = useState(two(value));
   useEffect(() => setText(two(value)), [value]);
@@ -119,6 +120,7 @@ function TimeField(props: {
  * the latest moment are disabled, and a time later than it is brought back to it.
  */
 const WebPicker = observer(function WebPicker(props: DateTimePickerProps) {
+  const styles = useStyles();
   const { visible, mode, value, title, confirmText, cancelText, onConfirm, onCancel } = props;
   const language = getLanguage();
   const [max, setMax] = useState(() => props.maximumDate ?? new Date());
@@ -328,66 +330,80 @@ export function DateTimePicker(props: DateTimePickerProps) {
 DateTimePicker satisfies typeof Native.DateTimePicker;
 PICKER_LOCALE satisfies typeof Native.PICKER_LOCALE;
 
-const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    padding: 16,
-    width: 340,
-    maxWidth: '100%',
-  },
-  title: {
-    fontSize: 17,
-    fontWeight: '600',
-    textAlign: 'center',
-    color: colors.text,
-    marginBottom: 8,
-  },
-  monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
-  monthButton: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center' },
-  monthArrow: { fontSize: 26, color: colors.text, lineHeight: 28 },
-  monthTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: colors.text },
-  disabled: { opacity: 0.3 },
-  week: { flexDirection: 'row' },
-  weekday: { flex: 1, textAlign: 'center', fontSize: 12, color: colors.muted, paddingVertical: 4 },
-  day: {
-    flex: 1,
-    height: 38,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 19,
-  },
-  dayChosen: { backgroundColor: colors.accent },
-  dayText: { fontSize: 15, color: colors.text },
-  dayTextChosen: { color: colors.white, fontWeight: '700' },
-  outside: { color: colors.muted },
-  late: { color: colors.line },
-  timeRow: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    marginTop: 12,
-  },
-  timeField: {
-    width: 56,
-    height: 40,
-    borderWidth: 1,
-    borderColor: colors.line,
-    borderRadius: 6,
-    textAlign: 'center',
-    fontSize: 18,
-    color: colors.text,
-  },
-  colon: { fontSize: 20, marginHorizontal: 8, color: colors.text },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  button: { paddingVertical: 10, paddingHorizontal: 16 },
-  cancel: { fontSize: 16, color: colors.muted },
-  confirm: { fontSize: 16, fontWeight: '600', color: colors.accent },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      backgroundColor: colors.backdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 16,
+    },
+    card: {
+      backgroundColor: colors.card,
+      borderRadius: 12,
+      padding: 16,
+      width: 340,
+      maxWidth: '100%',
+    },
+    title: {
+      fontSize: 17,
+      fontWeight: '600',
+      textAlign: 'center',
+      color: colors.text,
+      marginBottom: 8,
+    },
+    monthRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+    monthButton: { width: 40, height: 36, alignItems: 'center', justifyContent: 'center' },
+    monthArrow: { fontSize: 26, color: colors.text, lineHeight: 28 },
+    monthTitle: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: 16,
+      fontWeight: '600',
+      color: colors.text,
+    },
+    disabled: { opacity: 0.3 },
+    week: { flexDirection: 'row' },
+    weekday: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: 12,
+      color: colors.muted,
+      paddingVertical: 4,
+    },
+    day: {
+      flex: 1,
+      height: 38,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: 19,
+    },
+    dayChosen: { backgroundColor: colors.accent },
+    dayText: { fontSize: 15, color: colors.text },
+    dayTextChosen: { color: colors.white, fontWeight: '700' },
+    outside: { color: colors.muted },
+    late: { color: colors.line },
+    timeRow: {
+      flexDirection: 'row',
+      justifyContent: 'center',
+      alignItems: 'center',
+      marginTop: 12,
+    },
+    timeField: {
+      width: 56,
+      height: 40,
+      borderWidth: 1,
+      borderColor: colors.line,
+      borderRadius: 6,
+      textAlign: 'center',
+      fontSize: 18,
+      color: colors.text,
+    },
+    colon: { fontSize: 20, marginHorizontal: 8, color: colors.text },
+    buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+    button: { paddingVertical: 10, paddingHorizontal: 16 },
+    cancel: { fontSize: 16, color: colors.muted },
+    confirm: { fontSize: 16, fontWeight: '600', color: colors.accentText },
+  }),
+);

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { accountColors as colors } from '@/lib/theme';
+import { themedStyles } from '@/platform/theme';
 
 /** Height of one activation row, fixed so that long lists can be laid out without measuring. */
 export const LINE_HEIGHT = 46;
@@ -19,6 +19,7 @@ export const Line = observer(function Line(props: {
   end: string;
   expired?: boolean;
 }) {
+  const styles = useStyles();
   const { plate, start, end, expired } = props;
   return (
     <View style={[styles.box, styles.line]} testID={expired ? 'activation-expired' : undefined}>
@@ -53,6 +54,7 @@ export const Line = observer(function Line(props: {
 
 /** A title at the left and its value at the right (1 : 3); long values wrap. */
 export function Line2({ title, value }: { title: string; value: string }) {
+  const styles = useStyles();
   return (
     <View style={[styles.box, styles.line2]} accessible accessibilityLabel={`${title}: ${value}`}>
       <Text style={styles.title}>{title}</Text>
@@ -61,28 +63,36 @@ export function Line2({ title, value }: { title: string; value: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.card,
-    borderRadius: 6,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.rule,
-    paddingHorizontal: 10,
-    marginHorizontal: 12,
-    marginBottom: LINE_GAP,
-  },
-  line: { height: LINE_HEIGHT },
-  line2: { minHeight: LINE_HEIGHT, paddingVertical: 8 },
-  plate: { fontWeight: 'bold', fontSize: 15, color: colors.text },
-  wide: { flex: 2 },
-  date: { flex: 1, textAlign: 'center', fontSize: 13, color: colors.text },
-  endColumn: { flex: 1, alignItems: 'center' },
-  endDate: { textAlign: 'center', fontSize: 13, color: colors.text },
-  expired: { color: colors.expired, fontWeight: '600' },
-  expiredWord: { fontSize: 11 },
-  title: { flex: 1, fontWeight: 'bold', fontSize: 14, color: colors.text, paddingRight: 8 },
-  value: { flex: 3, textAlign: 'right', fontSize: 14, color: colors.text },
-});
+const useStyles = themedStyles(({ accountColors }) =>
+  StyleSheet.create({
+    box: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      backgroundColor: accountColors.card,
+      borderRadius: 6,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: accountColors.rule,
+      paddingHorizontal: 10,
+      marginHorizontal: 12,
+      marginBottom: LINE_GAP,
+    },
+    line: { height: LINE_HEIGHT },
+    line2: { minHeight: LINE_HEIGHT, paddingVertical: 8 },
+    plate: { fontWeight: 'bold', fontSize: 15, color: accountColors.text },
+    wide: { flex: 2 },
+    date: { flex: 1, textAlign: 'center', fontSize: 13, color: accountColors.text },
+    endColumn: { flex: 1, alignItems: 'center' },
+    endDate: { textAlign: 'center', fontSize: 13, color: accountColors.text },
+    expired: { color: accountColors.expired, fontWeight: '600' },
+    expiredWord: { fontSize: 11 },
+    title: {
+      flex: 1,
+      fontWeight: 'bold',
+      fontSize: 14,
+      color: accountColors.text,
+      paddingRight: 8,
+    },
+    value: { flex: 3, textAlign: 'right', fontSize: 14, color: accountColors.text },
+  }),
+);

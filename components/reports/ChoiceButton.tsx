@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '@/lib/theme';
+import { themedStyles } from '@/platform/theme';
 
 /** One radio button of a row of choices. */
 export function ChoiceButton(props: { label: string; on: boolean; onPress: () => void }) {
+  const styles = useStyles();
   const { label, on, onPress } = props;
   return (
     <Pressable
@@ -21,16 +22,18 @@ export function ChoiceButton(props: { label: string; on: boolean; onPress: () =>
   );
 }
 
-const styles = StyleSheet.create({
-  choice: {
-    flex: 1,
-    marginHorizontal: 4,
-    paddingVertical: 12,
-    borderRadius: 8,
-    alignItems: 'center',
-  },
-  choiceOn: { backgroundColor: colors.accent },
-  choiceOff: { backgroundColor: colors.idle },
-  choiceText: { fontSize: 14, color: colors.text, fontWeight: '500' },
-  choiceTextOn: { color: colors.white, fontWeight: '700' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    choice: {
+      flex: 1,
+      marginHorizontal: 4,
+      paddingVertical: 12,
+      borderRadius: 8,
+      alignItems: 'center',
+    },
+    choiceOn: { backgroundColor: colors.accent },
+    choiceOff: { backgroundColor: colors.idle },
+    choiceText: { fontSize: 14, color: colors.text, fontWeight: '500' },
+    choiceTextOn: { color: colors.white, fontWeight: '700' },
+  }),
+);

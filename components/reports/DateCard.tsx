@@ -4,7 +4,7 @@ import { t } from '@/i18n';
 import { formatDate } from '@/lib/dates';
 
 import { DateLine } from './DateLine';
-import { formStyles } from './formStyles';
+import { useFormStyles } from './formStyles';
 
 /** Start and end of a picked period, each opening its picker. */
 export function DateCard(props: {
@@ -13,6 +13,7 @@ export function DateCard(props: {
   onStart: () => void;
   onEnd: () => void;
 }) {
+  const formStyles = useFormStyles();
   return (
     <View style={formStyles.dateCard}>
       <Text style={formStyles.dateCardTitle}>{t('pleasePickADate')}</Text>

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { colors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
-import { formStyles } from './formStyles';
+import { useFormStyles } from './formStyles';
 
 /** A labelled date of a date card, opening its picker. */
 export function DateLine(props: {
@@ -12,6 +12,9 @@ export function DateLine(props: {
   onPress: () => void;
   testID: string;
 }) {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { label, value, onPress, testID } = props;
   return (
     <Pressable
@@ -28,12 +31,14 @@ export function DateLine(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  dateLine: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.line,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    dateLine: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 12,
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.line,
+    },
+  }),
+);

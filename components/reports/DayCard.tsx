@@ -4,10 +4,11 @@ import { t } from '@/i18n';
 import { formatDate } from '@/lib/dates';
 
 import { DateLine } from './DateLine';
-import { formStyles } from './formStyles';
+import { useFormStyles } from './formStyles';
 
 /** The ignition form's report day, opening the day picker. */
 export function DayCard({ day, onPress }: { day: Date; onPress: () => void }) {
+  const formStyles = useFormStyles();
   return (
     <View style={formStyles.dateCard}>
       <Text style={formStyles.dateCardTitle}>{t('pleasePickADay')}</Text>

@@ -2,9 +2,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
 import { t } from '@/i18n';
-import { colors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 export function GetReportButton({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -19,16 +21,18 @@ export function GetReportButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
-  getButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.accent,
-    borderRadius: 10,
-    marginHorizontal: 12,
-    marginTop: 20,
-    paddingVertical: 14,
-  },
-  getText: { color: colors.white, fontSize: 17, fontWeight: '700', marginRight: 8 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    getButton: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.accent,
+      borderRadius: 10,
+      marginHorizontal: 12,
+      marginTop: 20,
+      paddingVertical: 14,
+    },
+    getText: { color: colors.white, fontSize: 17, fontWeight: '700', marginRight: 8 },
+  }),
+);

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
 import { t, type TextKey } from '@/i18n';
-import { colors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 export const ROWS_PER_PAGE = [3, 5, 10, 50] as const;
 export type RowsPerPage = (typeof ROWS_PER_PAGE)[number];
@@ -20,6 +20,8 @@ function PageButton(props: {
   disabled: boolean;
   onPress: () => void;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const { icon, label, disabled, onPress } = props;
   return (
     <Pressable
@@ -44,6 +46,7 @@ export function Pager(props: {
   onPage: (page: number) => void;
   onPerPage: (perPage: RowsPerPage) => void;
 }) {
+  const styles = useStyles();
   const { total, page, perPage, onPage, onPerPage } = props;
   const last = Math.max(pageCount(total, perPage) - 1, 0);
   return (
@@ -100,34 +103,36 @@ export function Pager(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  pager: {
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: colors.line,
-    backgroundColor: colors.white,
-    paddingVertical: 6,
-    paddingHorizontal: 8,
-  },
-  line: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    paddingVertical: 2,
-  },
-  label: { marginRight: 8, fontSize: 14, color: colors.text },
-  pageButton: { padding: 8 },
-  disabled: { opacity: 0.3 },
-  perPageLabel: { marginRight: 8, fontSize: 13, color: colors.muted },
-  perPage: {
-    minWidth: 38,
-    paddingVertical: 6,
-    paddingHorizontal: 8,
-    marginLeft: 4,
-    borderRadius: 6,
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-  },
-  perPageOn: { backgroundColor: colors.accent },
-  perPageText: { fontSize: 14, color: colors.text },
-  perPageTextOn: { color: colors.white, fontWeight: '700' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    pager: {
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: colors.line,
+      backgroundColor: colors.card,
+      paddingVertical: 6,
+      paddingHorizontal: 8,
+    },
+    line: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      paddingVertical: 2,
+    },
+    label: { marginRight: 8, fontSize: 14, color: colors.text },
+    pageButton: { padding: 8 },
+    disabled: { opacity: 0.3 },
+    perPageLabel: { marginRight: 8, fontSize: 13, color: colors.muted },
+    perPage: {
+      minWidth: 38,
+      paddingVertical: 6,
+      paddingHorizontal: 8,
+      marginLeft: 4,
+      borderRadius: 6,
+      alignItems: 'center',
+      backgroundColor: colors.surface,
+    },
+    perPageOn: { backgroundColor: colors.accent },
+    perPageText: { fontSize: 14, color: colors.text },
+    perPageTextOn: { color: colors.white, fontWeight: '700' },
+  }),
+);

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { colors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 export const PLATE_ROW_HEIGHT = 48;
 
@@ -14,6 +14,8 @@ export interface PlateItemProps {
 
 /** One plate of the vehicle picker: the plate text and a bus icon; the chosen one dark. */
 export const Item = memo(function Item({ plate, chosen, onPress }: PlateItemProps) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -31,17 +33,19 @@ export const Item = memo(function Item({ plate, chosen, onPress }: PlateItemProp
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    height: PLATE_ROW_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-    backgroundColor: colors.white,
-  },
-  chosen: { backgroundColor: colors.chosen },
-  plate: { flex: 1, fontSize: 16, color: colors.text },
-  chosenText: { color: colors.white, fontWeight: '600' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    row: {
+      height: PLATE_ROW_HEIGHT,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+      backgroundColor: colors.card,
+    },
+    chosen: { backgroundColor: colors.chosen },
+    plate: { flex: 1, fontSize: 16, color: colors.text },
+    chosenText: { color: colors.white, fontWeight: '600' },
+  }),
+);

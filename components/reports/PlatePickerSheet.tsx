@@ -15,7 +15,7 @@ import { PlateSearchField } from '@/components/PlateSearchField';
 import { t } from '@/i18n';
 import { PlateSearch } from '@/lib/plateSearch';
 import { valueText } from '@/lib/serviceValues';
-import { colors } from '@/lib/theme';
+import { themedStyles } from '@/platform/theme';
 import type { VehicleRecord } from '@/stores/FleetStore';
 
 import type { ChosenVehicle } from './chosenVehicle';
@@ -42,6 +42,7 @@ export const PlatePickerSheet = observer(function PlatePickerSheet(props: {
   onChoose: (vehicle: ChosenVehicle) => void;
   onClose: () => void;
 }) {
+  const styles = useStyles();
   const { visible, plates, chosenId, onChoose, onClose } = props;
   const [query, setQuery] = useState('');
   const [open, setOpen] = useState(visible);
@@ -102,23 +103,25 @@ export const PlatePickerSheet = observer(function PlatePickerSheet(props: {
   );
 });
 
-const styles = StyleSheet.create({
-  sheetRoot: { flex: 1, backgroundColor: colors.backdrop },
-  sheetAbove: { flex: 3 },
-  sheet: {
-    flex: 7,
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
-  sheetTitle: {
-    fontSize: 17,
-    fontWeight: '700',
-    color: colors.text,
-    textAlign: 'center',
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    sheetRoot: { flex: 1, backgroundColor: colors.backdrop },
+    sheetAbove: { flex: 3 },
+    sheet: {
+      flex: 7,
+      backgroundColor: colors.card,
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+      overflow: 'hidden',
+    },
+    sheetTitle: {
+      fontSize: 17,
+      fontWeight: '700',
+      color: colors.text,
+      textAlign: 'center',
+      paddingVertical: 14,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+    },
+  }),
+);

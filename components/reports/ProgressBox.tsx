@@ -1,10 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { t } from '@/i18n';
-import { colors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 /** What the progress overlay shows: a translucent lower panel with a spinner and two lines. */
 export function ProgressBox() {
+  const styles = useStyles();
+  const { colors } = useTheme();
   return (
     <View style={styles.overlay} testID="report-progress">
       <View style={styles.panel}>
@@ -23,22 +25,24 @@ export function ProgressBox() {
   );
 }
 
-const styles = StyleSheet.create({
-  overlay: { flex: 1, justifyContent: 'flex-end' },
-  panel: {
-    height: '45%',
-    backgroundColor: colors.backdrop,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  box: {
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingHorizontal: 24,
-    paddingVertical: 20,
-    alignItems: 'center',
-    minWidth: 240,
-  },
-  title: { marginTop: 12, fontSize: 16, fontWeight: '600', color: colors.text },
-  text: { marginTop: 4, fontSize: 14, color: colors.muted },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    overlay: { flex: 1, justifyContent: 'flex-end' },
+    panel: {
+      height: '45%',
+      backgroundColor: colors.backdrop,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    box: {
+      backgroundColor: colors.card,
+      borderRadius: 12,
+      paddingHorizontal: 24,
+      paddingVertical: 20,
+      alignItems: 'center',
+      minWidth: 240,
+    },
+    title: { marginTop: 12, fontSize: 16, fontWeight: '600', color: colors.text },
+    text: { marginTop: 4, fontSize: 14, color: colors.muted },
+  }),
+);

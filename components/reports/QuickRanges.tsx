@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { t } from '@/i18n';
 
 import { ChoiceButton } from './ChoiceButton';
-import { formStyles } from './formStyles';
+import { useFormStyles } from './formStyles';
 
 /** Range choices of the activity forms, in button order. */
 const QUICK_RANGES = [
@@ -20,6 +20,7 @@ export function QuickRanges({
   choice: number;
   onChoose: (c: number) => void;
 }) {
+  const formStyles = useFormStyles();
   return (
     <View style={formStyles.choices} role="radiogroup">
       {QUICK_RANGES.map(([value, key]) => (

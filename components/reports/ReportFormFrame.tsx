@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Header } from '@/components/Header';
-import { colors } from '@/lib/theme';
 import { openDrawer } from '@/platform/navigation';
+import { themedStyles } from '@/platform/theme';
 
 /** A report form's page: the header with the drawer button and the title, then the pieces. */
 export function ReportFormFrame(props: {
@@ -12,6 +12,7 @@ export function ReportFormFrame(props: {
   /** Drawn over the whole page, header included (the progress overlay). */
   over?: ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.page}>
       <Header title={props.title} left="menu" onLeftPress={openDrawer} />
@@ -23,9 +24,11 @@ export function ReportFormFrame(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
-  content: { paddingBottom: 32, alignItems: 'center' },
-  // Wide browser windows keep the form at a phone's width.
-  column: { width: '100%', maxWidth: 560 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.surface },
+    content: { paddingBottom: 32, alignItems: 'center' },
+    // Wide browser windows keep the form at a phone's width.
+    column: { width: '100%', maxWidth: 560 },
+  }),
+);

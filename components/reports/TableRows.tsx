@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { getLanguage, t } from '@/i18n';
 import { formatDate, parseDate } from '@/lib/dates';
 import { quantityText, valueText } from '@/lib/serviceValues';
-import { colors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 import { isOne } from '@/services/common';
 import type { ServiceRecord } from '@/stores/UserStore';
 
@@ -25,6 +25,7 @@ const withUnit = (value: unknown, unit: string) => {
 };
 
 function Cell({ text, index, width }: { text: string; index: number; width: number }) {
+  const styles = useStyles();
   return (
     <View style={[styles.cell, { width }, index > 0 && styles.separated]}>
       <Text style={[styles.cellText, index > 0 && styles.centred]} numberOfLines={3}>
@@ -35,6 +36,7 @@ function Cell({ text, index, width }: { text: string; index: number; width: numb
 }
 
 export function DetailTitleRow({ widths = DETAIL_WIDTHS }: { widths?: readonly number[] }) {
+  const styles = useStyles();
   const titles = [t('date'), t('ignition'), t('speed'), t('distance'), t('alarm'), t('address')];
   return (
     <View style={[styles.row, styles.titleRow]} role="row">
@@ -59,6 +61,7 @@ export const TableRow = memo(function TableRow({
   record: ServiceRecord;
   widths?: readonly number[];
 }) {
+  const styles = useStyles();
   const cells = [
     valueText(record.TA),
     valueText(record.ST),
@@ -82,6 +85,8 @@ export const IgnitionTableRow = memo(function IgnitionTableRow({
 }: {
   record: ServiceRecord;
 }) {
+  const styles = useStyles();
+  const { colors } = useTheme();
   const at = parseDate(record.TA);
   const on = isOne(record.IG);
   const address = valueText(record.AD).trim();
@@ -115,40 +120,42 @@ export const IgnitionTableRow = memo(function IgnitionTableRow({
   );
 });
 
-const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-    backgroundColor: colors.white,
-  },
-  titleRow: { backgroundColor: colors.surface },
-  cell: { paddingHorizontal: 6, paddingVertical: 8, justifyContent: 'center' },
-  separated: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.line },
-  cellText: { fontSize: 13, color: colors.text },
-  centred: { textAlign: 'center' },
-  titleText: { fontSize: 13, fontWeight: '700', color: colors.text },
-  ignitionRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 8,
-    paddingHorizontal: 8,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-    backgroundColor: colors.white,
-  },
-  timeBox: {
-    flex: 1,
-    backgroundColor: colors.surface,
-    borderRadius: 6,
-    paddingVertical: 6,
-    alignItems: 'center',
-  },
-  time: { fontSize: 15, fontWeight: '700', color: colors.text },
-  day: { fontSize: 11, color: colors.muted, marginTop: 2 },
-  stateBox: { flex: 0.8, alignItems: 'center' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginBottom: 4 },
-  state: { fontSize: 12, fontWeight: '700' },
-  addressBox: { flex: 5, paddingLeft: 8 },
-  address: { fontSize: 13, fontWeight: '500', color: colors.text },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+      backgroundColor: colors.card,
+    },
+    titleRow: { backgroundColor: colors.surface },
+    cell: { paddingHorizontal: 6, paddingVertical: 8, justifyContent: 'center' },
+    separated: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.line },
+    cellText: { fontSize: 13, color: colors.text },
+    centred: { textAlign: 'center' },
+    titleText: { fontSize: 13, fontWeight: '700', color: colors.text },
+    ignitionRow: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 8,
+      paddingHorizontal: 8,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+      backgroundColor: colors.card,
+    },
+    timeBox: {
+      flex: 1,
+      backgroundColor: colors.surface,
+      borderRadius: 6,
+      paddingVertical: 6,
+      alignItems: 'center',
+    },
+    time: { fontSize: 15, fontWeight: '700', color: colors.text },
+    day: { fontSize: 11, color: colors.muted, marginTop: 2 },
+    stateBox: { flex: 0.8, alignItems: 'center' },
+    dot: { width: 10, height: 10, borderRadius: 5, marginBottom: 4 },
+    state: { fontSize: 12, fontWeight: '700' },
+    addressBox: { flex: 5, paddingLeft: 8 },
+    address: { fontSize: 13, fontWeight: '500', color: colors.text },
+  }),
+);

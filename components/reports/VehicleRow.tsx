@@ -2,12 +2,15 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
-import { colors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
-import { formStyles } from './formStyles';
+import { useFormStyles } from './formStyles';
 
 /** The chosen vehicle's plate (or "not selected"), opening the picker. */
 export function VehicleRow({ plate, onPress }: { plate: string | undefined; onPress: () => void }) {
+  const formStyles = useFormStyles();
+  const styles = useStyles();
+  const { colors } = useTheme();
   const chosen = plate !== undefined && plate !== '';
   const shown = chosen ? plate : t('notSelected');
   return (
@@ -27,18 +30,20 @@ export function VehicleRow({ plate, onPress }: { plate: string | undefined; onPr
   );
 }
 
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-    marginHorizontal: 12,
-    marginTop: 12,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.line,
-  },
-  warning: { color: colors.warning, fontWeight: '600' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.card,
+      borderRadius: 10,
+      paddingHorizontal: 14,
+      paddingVertical: 14,
+      marginHorizontal: 12,
+      marginTop: 12,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: colors.line,
+    },
+    warning: { color: colors.warning, fontWeight: '600' },
+  }),
+);

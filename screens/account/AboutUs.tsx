@@ -6,14 +6,15 @@ import { pictures } from '@/assets/pictures';
 import { Header } from '@/components/Header';
 import { Icon, type IconName } from '@/components/Icon';
 import { t } from '@/i18n';
-import { accountColors as colors } from '@/lib/theme';
 import { openUrl } from '@/platform/linking';
 import { navigateDrawer } from '@/platform/navigation';
+import { themedStyles, useTheme } from '@/platform/theme';
 import { DEFAULT_SELLER, type SellerRecord } from '@/services/api/seller';
 
 import { aboutLinks } from './aboutLinks';
 
 function Card({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useStyles();
   return (
     <View style={styles.card}>
       <Text style={styles.cardTitle} accessibilityRole="header">
@@ -33,6 +34,8 @@ function ContactButton(props: {
   url: string | undefined;
   testID: string;
 }) {
+  const styles = useStyles();
+  const { accountColors } = useTheme();
   const { icon, value, label, url, testID } = props;
   const disabled = url === undefined;
   return (
@@ -46,7 +49,7 @@ function ContactButton(props: {
       style={({ pressed }) => [styles.contact, pressed && styles.pressed]}
       testID={testID}
     >
-      <Icon name={icon} size={22} color={disabled ? colors.disabled : colors.icon} />
+      <Icon name={icon} size={22} color={disabled ? accountColors.disabled : accountColors.icon} />
       <Text style={[styles.value, disabled && styles.disabledText]}>{value}</Text>
     </Pressable>
   );
@@ -54,6 +57,8 @@ function ContactButton(props: {
 
 /** The seller's logo and contacts; everything comes from the built-in seller record. */
 export function AboutContent({ seller }: { seller: Readonly<SellerRecord> }) {
+  const styles = useStyles();
+  const { accountColors } = useTheme();
   const links = aboutLinks(seller);
   return (
     <ScrollView contentContainerStyle={styles.content}>
@@ -66,7 +71,7 @@ export function AboutContent({ seller }: { seller: Readonly<SellerRecord> }) {
       />
       <Card title={t('address')}>
         <View style={styles.row}>
-          <Icon name="map-pin" size={22} color={colors.icon} />
+          <Icon name="map-pin" size={22} color={accountColors.icon} />
           <Text style={styles.value}>{seller.address}</Text>
         </View>
       </Card>
@@ -104,6 +109,7 @@ export function AboutContent({ seller }: { seller: Readonly<SellerRecord> }) {
 }
 
 function AboutUs() {
+  const styles = useStyles();
   return (
     <View style={styles.screen}>
       {/* Always back to the vehicle list, whichever screen opened this one. */}
@@ -115,49 +121,57 @@ function AboutUs() {
 
 export default observer(AboutUs);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
-  content: {
-    width: '100%',
-    maxWidth: 560,
-    alignSelf: 'center',
-    padding: 14,
-    paddingBottom: 28,
-  },
-  logo: {
-    width: '60%',
-    maxWidth: 240,
-    aspectRatio: 600 / 220,
-    alignSelf: 'center',
-    marginTop: 8,
-    marginBottom: 20,
-  },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: 10,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    marginBottom: 12,
-  },
-  cardTitle: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: colors.text },
-  cardRule: {
-    alignSelf: 'center',
-    width: 48,
-    height: 2,
-    backgroundColor: colors.rule,
-    marginTop: 6,
-    marginBottom: 10,
-  },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  phones: { justifyContent: 'space-around', flexWrap: 'wrap' },
-  contact: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 8,
-    borderRadius: 6,
-  },
-  pressed: { opacity: 0.6 },
-  value: { fontSize: 15, color: colors.text, marginLeft: 8, flexShrink: 1, textAlign: 'center' },
-  disabledText: { color: colors.disabled },
-});
+const useStyles = themedStyles(({ accountColors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: accountColors.page },
+    content: {
+      width: '100%',
+      maxWidth: 560,
+      alignSelf: 'center',
+      padding: 14,
+      paddingBottom: 28,
+    },
+    logo: {
+      width: '60%',
+      maxWidth: 240,
+      aspectRatio: 600 / 220,
+      alignSelf: 'center',
+      marginTop: 8,
+      marginBottom: 20,
+    },
+    card: {
+      backgroundColor: accountColors.card,
+      borderRadius: 10,
+      paddingVertical: 12,
+      paddingHorizontal: 14,
+      marginBottom: 12,
+    },
+    cardTitle: { fontWeight: 'bold', fontSize: 16, textAlign: 'center', color: accountColors.text },
+    cardRule: {
+      alignSelf: 'center',
+      width: 48,
+      height: 2,
+      backgroundColor: accountColors.rule,
+      marginTop: 6,
+      marginBottom: 10,
+    },
+    row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+    phones: { justifyContent: 'space-around', flexWrap: 'wrap' },
+    contact: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: 6,
+      paddingHorizontal: 8,
+      borderRadius: 6,
+    },
+    pressed: { opacity: 0.6 },
+    value: {
+      fontSize: 15,
+      color: accountColors.text,
+      marginLeft: 8,
+      flexShrink: 1,
+      textAlign: 'center',
+    },
+    disabledText: { color: accountColors.disabled },
+  }),
+);

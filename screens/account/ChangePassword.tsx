@@ -7,8 +7,8 @@ import { Header } from '@/components/Header';
 import { changePassword } from '@/flows/password';
 import { t, type TextKey } from '@/i18n';
 import { type PasswordFormProblem, passwordFormProblem } from '@/lib/passwordForm';
-import { accountColors as colors } from '@/lib/theme';
 import { goBack } from '@/platform/navigation';
+import { themedStyles, useTheme } from '@/platform/theme';
 import { titledAlert } from '@/services/messages';
 import { useStores } from '@/stores';
 
@@ -28,6 +28,8 @@ const FIELDS: { name: FieldName; label: TextKey }[] = [
 
 /** The result of the last change, kept in the session store until the next answer. */
 const ResultBox = observer(function ResultBox() {
+  const styles = useStyles();
+  const { accountColors } = useTheme();
   const { userStore } = useStores();
   if (!userStore.passwordResultShown) return null;
   const failed = userStore.passwordChangeResult === 0;
@@ -35,7 +37,7 @@ const ResultBox = observer(function ResultBox() {
     <View
       style={[
         styles.result,
-        { backgroundColor: failed ? colors.resultFailed : colors.resultSucceeded },
+        { backgroundColor: failed ? accountColors.resultFailed : accountColors.resultSucceeded },
       ]}
       accessibilityRole="alert"
       aria-live="polite"
@@ -51,6 +53,7 @@ const ResultBox = observer(function ResultBox() {
 
 /** Old password once, the new one twice; the service judges the change. */
 function ChangePassword() {
+  const styles = useStyles();
   const [values, setValues] = useState(EMPTY);
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
@@ -122,38 +125,40 @@ function ChangePassword() {
 
 export default observer(ChangePassword);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
-  content: {
-    width: '100%',
-    maxWidth: 520,
-    alignSelf: 'center',
-    padding: 16,
-  },
-  result: { borderRadius: 8, padding: 12, marginBottom: 16 },
-  resultText: { fontSize: 15, color: colors.text },
-  bold: { fontWeight: 'bold' },
-  field: { marginBottom: 14 },
-  label: { fontWeight: 'bold', fontStyle: 'italic', fontSize: 15, color: colors.text },
-  required: { color: colors.required, fontStyle: 'normal' },
-  input: {
-    marginTop: 6,
-    borderWidth: 1,
-    borderColor: colors.rule,
-    borderRadius: 6,
-    backgroundColor: colors.card,
-    paddingHorizontal: 10,
-    paddingVertical: 9,
-    fontSize: 16,
-    color: colors.text,
-  },
-  button: {
-    marginTop: 8,
-    backgroundColor: colors.button,
-    borderRadius: 8,
-    paddingVertical: 12,
-    alignItems: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  buttonText: { color: colors.buttonText, fontSize: 16, fontWeight: 'bold' },
-});
+const useStyles = themedStyles(({ accountColors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: accountColors.page },
+    content: {
+      width: '100%',
+      maxWidth: 520,
+      alignSelf: 'center',
+      padding: 16,
+    },
+    result: { borderRadius: 8, padding: 12, marginBottom: 16 },
+    resultText: { fontSize: 15, color: accountColors.text },
+    bold: { fontWeight: 'bold' },
+    field: { marginBottom: 14 },
+    label: { fontWeight: 'bold', fontStyle: 'italic', fontSize: 15, color: accountColors.text },
+    required: { color: accountColors.required, fontStyle: 'normal' },
+    input: {
+      marginTop: 6,
+      borderWidth: 1,
+      borderColor: accountColors.rule,
+      borderRadius: 6,
+      backgroundColor: accountColors.card,
+      paddingHorizontal: 10,
+      paddingVertical: 9,
+      fontSize: 16,
+      color: accountColors.text,
+    },
+    button: {
+      marginTop: 8,
+      backgroundColor: accountColors.button,
+      borderRadius: 8,
+      paddingVertical: 12,
+      alignItems: 'center',
+    },
+    pressed: { opacity: 0.7 },
+    buttonText: { color: accountColors.buttonText, fontSize: 16, fontWeight: 'bold' },
+  }),
+);

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { accountColors as colors } from '@/lib/theme';
+import { themedStyles, useTheme } from '@/platform/theme';
 
 const TRACK_WIDTH = 50;
 const TRACK_HEIGHT = 28;
@@ -12,6 +12,8 @@ const THUMB = 22;
  * thumb moves only when the value does.
  */
 export function NotificationSwitch(props: { label: string; on: boolean; onToggle: () => void }) {
+  const styles = useStyles();
+  const { accountColors } = useTheme();
   const { label, on, onToggle } = props;
   return (
     <Pressable
@@ -29,14 +31,14 @@ export function NotificationSwitch(props: { label: string; on: boolean; onToggle
       <View
         style={[
           styles.track,
-          { backgroundColor: on ? colors.switchTrackOn : colors.switchTrackOff },
+          { backgroundColor: on ? accountColors.switchTrackOn : accountColors.switchTrackOff },
         ]}
       >
         <View
           style={[
             styles.thumb,
             on ? styles.thumbOn : styles.thumbOff,
-            { backgroundColor: on ? colors.switchThumbOn : colors.switchThumbOff },
+            { backgroundColor: on ? accountColors.switchThumbOn : accountColors.switchThumbOff },
           ]}
         />
       </View>
@@ -44,21 +46,23 @@ export function NotificationSwitch(props: { label: string; on: boolean; onToggle
   );
 }
 
-const styles = StyleSheet.create({
-  area: { alignItems: 'center', paddingHorizontal: 4, paddingVertical: 2 },
-  label: { fontSize: 13, color: colors.muted, marginBottom: 6 },
-  track: {
-    width: TRACK_WIDTH,
-    height: TRACK_HEIGHT,
-    borderRadius: TRACK_HEIGHT / 2,
-    justifyContent: 'center',
-  },
-  thumb: {
-    position: 'absolute',
-    width: THUMB,
-    height: THUMB,
-    borderRadius: THUMB / 2,
-  },
-  thumbOn: { right: (TRACK_HEIGHT - THUMB) / 2 },
-  thumbOff: { left: (TRACK_HEIGHT - THUMB) / 2 },
-});
+const useStyles = themedStyles(({ accountColors }) =>
+  StyleSheet.create({
+    area: { alignItems: 'center', paddingHorizontal: 4, paddingVertical: 2 },
+    label: { fontSize: 13, color: accountColors.muted, marginBottom: 6 },
+    track: {
+      width: TRACK_WIDTH,
+      height: TRACK_HEIGHT,
+      borderRadius: TRACK_HEIGHT / 2,
+      justifyContent: 'center',
+    },
+    thumb: {
+      position: 'absolute',
+      width: THUMB,
+      height: THUMB,
+      borderRadius: THUMB / 2,
+    },
+    thumbOn: { right: (TRACK_HEIGHT - THUMB) / 2 },
+    thumbOff: { left: (TRACK_HEIGHT - THUMB) / 2 },
+  }),
+);

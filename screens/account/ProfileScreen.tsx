@@ -16,8 +16,8 @@ import { Line, LINE_PITCH, Line2 } from '@/components/account/DataRows';
 import { Header } from '@/components/Header';
 import { Icon, type IconName } from '@/components/Icon';
 import { t } from '@/i18n';
-import { accountColors as colors } from '@/lib/theme';
 import { navigate, openDrawer } from '@/platform/navigation';
+import { themedStyles, useTheme } from '@/platform/theme';
 import { useStores } from '@/stores';
 
 import { NotificationSwitch } from './NotificationSwitch';
@@ -28,9 +28,11 @@ import { type ActivationRow, activationRows, companyLines } from './profileData'
 const MAX_CONTENT_WIDTH = 720;
 
 function SectionHeading({ icon, title }: { icon: IconName; title: string }) {
+  const styles = useStyles();
+  const { accountColors } = useTheme();
   return (
     <View style={styles.heading}>
-      <Icon name={icon} size={20} color={colors.icon} />
+      <Icon name={icon} size={20} color={accountColors.icon} />
       <Text style={styles.headingText} accessibilityRole="header">
         {title}
       </Text>
@@ -44,6 +46,7 @@ const renderRow: ListRenderItem<ActivationRow> = ({ item }) => (
 
 /** Who is logged in, the notification switch, the company record and the activation periods. */
 function ProfileScreen() {
+  const styles = useStyles();
   const { userStore } = useStores();
   const [headHeight, setHeadHeight] = useState(0);
   useEffect(() => {
@@ -140,50 +143,52 @@ function ProfileScreen() {
 
 export default observer(ProfileScreen);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
-  content: {
-    width: '100%',
-    maxWidth: MAX_CONTENT_WIDTH,
-    alignSelf: 'center',
-    paddingBottom: 24,
-  },
-  user: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    paddingHorizontal: 14,
-    paddingVertical: 14,
-  },
-  avatar: { width: 60, height: 60, borderRadius: 30 },
-  who: { flex: 1, marginHorizontal: 12 },
-  name: { fontWeight: 'bold', fontSize: 17, color: colors.text },
-  id: { fontSize: 14, color: colors.muted, marginTop: 2 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
-  button: {
-    backgroundColor: colors.button,
-    borderRadius: 8,
-    paddingVertical: 9,
-    paddingHorizontal: 16,
-  },
-  pressed: { opacity: 0.75 },
-  buttonText: { color: colors.buttonText, fontSize: 15, fontWeight: '600' },
-  heading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 14,
-    paddingTop: 12,
-    paddingBottom: 8,
-  },
-  headingText: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginLeft: 8 },
-  rule: {
-    height: StyleSheet.hairlineWidth,
-    backgroundColor: colors.rule,
-    marginHorizontal: 12,
-    marginBottom: 6,
-  },
-  columns: { flexDirection: 'row', paddingHorizontal: 22, paddingBottom: 6 },
-  columnText: { fontSize: 13, fontWeight: '600', color: colors.muted },
-  wide: { flex: 2 },
-  centred: { flex: 1, textAlign: 'center' },
-});
+const useStyles = themedStyles(({ accountColors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: accountColors.page },
+    content: {
+      width: '100%',
+      maxWidth: MAX_CONTENT_WIDTH,
+      alignSelf: 'center',
+      paddingBottom: 24,
+    },
+    user: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: accountColors.card,
+      paddingHorizontal: 14,
+      paddingVertical: 14,
+    },
+    avatar: { width: 60, height: 60, borderRadius: 30 },
+    who: { flex: 1, marginHorizontal: 12 },
+    name: { fontWeight: 'bold', fontSize: 17, color: accountColors.text },
+    id: { fontSize: 14, color: accountColors.muted, marginTop: 2 },
+    actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
+    button: {
+      backgroundColor: accountColors.button,
+      borderRadius: 8,
+      paddingVertical: 9,
+      paddingHorizontal: 16,
+    },
+    pressed: { opacity: 0.75 },
+    buttonText: { color: accountColors.buttonText, fontSize: 15, fontWeight: '600' },
+    heading: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 14,
+      paddingTop: 12,
+      paddingBottom: 8,
+    },
+    headingText: { fontSize: 16, fontWeight: 'bold', color: accountColors.text, marginLeft: 8 },
+    rule: {
+      height: StyleSheet.hairlineWidth,
+      backgroundColor: accountColors.rule,
+      marginHorizontal: 12,
+      marginBottom: 6,
+    },
+    columns: { flexDirection: 'row', paddingHorizontal: 22, paddingBottom: 6 },
+    columnText: { fontSize: 13, fontWeight: '600', color: accountColors.muted },
+    wide: { flex: 2 },
+    centred: { flex: 1, textAlign: 'center' },
+  }),
+);

@@ -15,9 +15,9 @@ import {
 import { Header } from '@/components/Header';
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
-import { accountColors as colors } from '@/lib/theme';
 import { openUrl } from '@/platform/linking';
 import { openDrawer } from '@/platform/navigation';
+import { themedStyles, useTheme } from '@/platform/theme';
 import { useStores } from '@/stores';
 
 import { type CampaignCard, campaignCards } from './campaignData';
@@ -30,6 +30,8 @@ const breakWords =
 
 /** The campaign's picture, or a neutral box of the same size when there is none or it fails. */
 function Picture({ uri }: { uri: string | undefined }) {
+  const styles = useStyles();
+  const { accountColors } = useTheme();
   const [failedUri, setFailedUri] = useState<string | undefined>(undefined);
   if (uri === undefined || failedUri === uri) {
     return (
@@ -39,7 +41,7 @@ function Picture({ uri }: { uri: string | undefined }) {
         accessibilityLabel={t('pictureMissing')}
         testID="campaign-picture-missing"
       >
-        <Icon name="picture" size={36} color={colors.pictureIcon} />
+        <Icon name="picture" size={36} color={accountColors.pictureIcon} />
       </View>
     );
   }
@@ -57,6 +59,7 @@ function Picture({ uri }: { uri: string | undefined }) {
 
 /** One campaign: picture, title and text, date; pressable only when it has a web page. */
 const CampaignComponent = memo(function CampaignComponent({ card }: { card: CampaignCard }) {
+  const styles = useStyles();
   const body = (
     <>
       <View style={styles.top}>
@@ -96,6 +99,7 @@ const renderCard: ListRenderItem<CampaignCard> = ({ item }) => <CampaignComponen
 
 /** The seller's campaigns as the last successful request left them. */
 function CampaignsScreen() {
+  const styles = useStyles();
   const { userStore } = useStores();
   const cards = useMemo(() => campaignCards(userStore.campaigns), [userStore.campaigns]);
   return (
@@ -115,55 +119,57 @@ function CampaignsScreen() {
 
 export default observer(CampaignsScreen);
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.page },
-  list: {
-    width: '100%',
-    maxWidth: MAX_CONTENT_WIDTH,
-    alignSelf: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 10,
-  },
-  card: {
-    backgroundColor: colors.card,
-    borderRadius: 8,
-    marginVertical: 5,
-    padding: 10,
-    shadowColor: colors.shadow,
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
-  pressed: { opacity: 0.8 },
-  top: { flexDirection: 'row', alignItems: 'center' },
-  picture: { width: PICTURE, height: PICTURE, borderRadius: 4 },
-  placeholder: {
-    backgroundColor: colors.picturePlaceholder,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  divider: {
-    width: StyleSheet.hairlineWidth,
-    alignSelf: 'stretch',
-    backgroundColor: colors.rule,
-    marginHorizontal: 10,
-  },
-  texts: { flex: 1, alignItems: 'center', minWidth: 0 },
-  title: {
-    maxWidth: '87%',
-    textAlign: 'center',
-    fontWeight: '600',
-    fontSize: 16,
-    color: colors.text,
-    marginBottom: 6,
-  },
-  content: { maxWidth: '87%', textAlign: 'center', fontSize: 13, color: colors.text },
-  date: {
-    textAlign: 'right',
-    fontStyle: 'italic',
-    fontSize: 12,
-    color: colors.muted,
-    marginTop: 6,
-  },
-});
+const useStyles = themedStyles(({ accountColors }) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: accountColors.page },
+    list: {
+      width: '100%',
+      maxWidth: MAX_CONTENT_WIDTH,
+      alignSelf: 'center',
+      paddingVertical: 6,
+      paddingHorizontal: 10,
+    },
+    card: {
+      backgroundColor: accountColors.card,
+      borderRadius: 8,
+      marginVertical: 5,
+      padding: 10,
+      shadowColor: accountColors.shadow,
+      shadowOpacity: 0.06,
+      shadowRadius: 4,
+      shadowOffset: { width: 0, height: 1 },
+      elevation: 1,
+    },
+    pressed: { opacity: 0.8 },
+    top: { flexDirection: 'row', alignItems: 'center' },
+    picture: { width: PICTURE, height: PICTURE, borderRadius: 4 },
+    placeholder: {
+      backgroundColor: accountColors.picturePlaceholder,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    divider: {
+      width: StyleSheet.hairlineWidth,
+      alignSelf: 'stretch',
+      backgroundColor: accountColors.rule,
+      marginHorizontal: 10,
+    },
+    texts: { flex: 1, alignItems: 'center', minWidth: 0 },
+    title: {
+      maxWidth: '87%',
+      textAlign: 'center',
+      fontWeight: '600',
+      fontSize: 16,
+      color: accountColors.text,
+      marginBottom: 6,
+    },
+    content: { maxWidth: '87%', textAlign: 'center', fontSize: 13, color: accountColors.text },
+    date: {
+      textAlign: 'right',
+      fontStyle: 'italic',
+      fontSize: 12,
+      color: accountColors.muted,
+      marginTop: 6,
+    },
+  }),
+);

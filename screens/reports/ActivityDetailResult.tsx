@@ -17,11 +17,13 @@ import {
 import { exportActivityDetail } from '@/flows/reports';
 import { t } from '@/i18n';
 import { valueText } from '@/lib/serviceValues';
-import { colors, sellerColors } from '@/lib/theme';
+import { sellerColors } from '@/lib/theme';
 import { goBack } from '@/platform/navigation';
+import { themedStyles } from '@/platform/theme';
 import { useStores } from '@/stores';
 
 function ExportButton() {
+  const styles = useStyles();
   // One export at a time: a second tap while the file is written is ignored.
   const busy = useRef(false);
   return (
@@ -49,6 +51,7 @@ const DESK_TABLE_WIDTH = 1200;
 const DESK_MARGIN = 24;
 
 function ActivityDetailResult() {
+  const styles = useStyles();
   const { reportStore } = useStores();
   const layout = useLayout();
   const tableWidth = layout.desktop
@@ -118,14 +121,16 @@ function ActivityDetailResult() {
 
 export default observer(ActivityDetailResult);
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.white },
-  titles: { alignItems: 'center' },
-  plate: { fontSize: 17, fontWeight: '700', color: sellerColors.color4 },
-  total: { fontSize: 13, color: sellerColors.color4 },
-  export: { padding: 6 },
-  tableScroll: { flex: 1 },
-  tableFrame: { flexGrow: 1 },
-  centred: { justifyContent: 'center' },
-  rows: { flex: 1 },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.card },
+    titles: { alignItems: 'center' },
+    plate: { fontSize: 17, fontWeight: '700', color: sellerColors.color4 },
+    total: { fontSize: 13, color: sellerColors.color4 },
+    export: { padding: 6 },
+    tableScroll: { flex: 1 },
+    tableFrame: { flexGrow: 1 },
+    centred: { justifyContent: 'center' },
+    rows: { flex: 1 },
+  }),
+);

@@ -8,8 +8,8 @@ import { SideScroll } from '@/components/reports/SideScroll';
 import { clearSummaryResult } from '@/flows/reports';
 import { t } from '@/i18n';
 import { quantityWithUnit, valueText } from '@/lib/serviceValues';
-import { colors } from '@/lib/theme';
 import { goBack } from '@/platform/navigation';
+import { themedStyles } from '@/platform/theme';
 import { useStores } from '@/stores';
 
 const WIDTHS = [150, 170, 170] as const;
@@ -25,6 +25,7 @@ function back() {
 }
 
 function ActivitySummaryResult() {
+  const styles = useStyles();
   const { reportStore } = useStores();
   const layout = useLayout();
   const scale = layout.desktop
@@ -80,18 +81,20 @@ function ActivitySummaryResult() {
 
 export default observer(ActivitySummaryResult);
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
-  table: { padding: PAGE_PADDING, alignItems: 'flex-start' },
-  centred: { flexGrow: 1, justifyContent: 'center' },
-  row: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: colors.line,
-  },
-  titleRow: { backgroundColor: colors.surface },
-  cell: { paddingHorizontal: 8, paddingVertical: 10 },
-  title: { fontSize: 13, fontWeight: '700', color: colors.text },
-  value: { fontSize: 12, color: colors.text },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.surface },
+    table: { padding: PAGE_PADDING, alignItems: 'flex-start' },
+    centred: { flexGrow: 1, justifyContent: 'center' },
+    row: {
+      flexDirection: 'row',
+      backgroundColor: colors.card,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.line,
+    },
+    titleRow: { backgroundColor: colors.surface },
+    cell: { paddingHorizontal: 8, paddingVertical: 10 },
+    title: { fontSize: 13, fontWeight: '700', color: colors.text },
+    value: { fontSize: 12, color: colors.text },
+  }),
+);

@@ -9,8 +9,8 @@ import { clearSummaryResult } from '@/flows/reports';
 import { t } from '@/i18n';
 import { DESKTOP_COLUMN_WIDTH } from '@/lib/layout';
 import { valueText } from '@/lib/serviceValues';
-import { colors } from '@/lib/theme';
 import { goBack } from '@/platform/navigation';
+import { themedStyles } from '@/platform/theme';
 import { useStores } from '@/stores';
 import type { ServiceRecord } from '@/stores/UserStore';
 
@@ -24,6 +24,7 @@ const renderRow: ListRenderItem<ServiceRecord> = ({ item }) => <IgnitionTableRow
 const rowKey = (_: ServiceRecord, index: number) => String(index);
 
 function IgnitionReportResult() {
+  const styles = useStyles();
   const { reportStore } = useStores();
   const plate = valueText(reportStore.reportPlate);
   const { desktop } = useLayout();
@@ -46,9 +47,11 @@ function IgnitionReportResult() {
 
 export default observer(IgnitionReportResult);
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.surface },
-  list: { paddingBottom: 24 },
-  // At a desk the rows keep a readable width in the middle of the page.
-  deskList: { width: '100%', maxWidth: DESKTOP_COLUMN_WIDTH + 320, alignSelf: 'center' },
-});
+const useStyles = themedStyles(({ colors }) =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: colors.surface },
+    list: { paddingBottom: 24 },
+    // At a desk the rows keep a readable width in the middle of the page.
+    deskList: { width: '100%', maxWidth: DESKTOP_COLUMN_WIDTH + 320, alignSelf: 'center' },
+  }),
+);
