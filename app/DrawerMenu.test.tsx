@@ -9,6 +9,7 @@ import { openUrl } from '@/platform/linking';
 import { navigateDrawer } from '@/platform/navigation';
 import { ScreenScope } from '@/platform/screenScope';
 import { DEFAULT_SELLER } from '@/services/api/seller';
+import { userStore } from '@/stores';
 
 import DrawerMenu from './DrawerMenu';
 
@@ -150,4 +151,21 @@ test('speaks English after the language changes; the trip group keeps its fixed 
   ]);
   expect(within(screen.getByRole('button', { name: 'Log Out' })).getByText('Log Out')).toBeTruthy();
   expect(screen.getByText('Contact')).toBeTruthy();
+});
+
+test('the language options change the language and the session store with it, both ways', async () => {
+  await renderMenu();
+  // A group, not one element: its options stay reachable one by one.
+  const group = () => screen.getByTestId('drawer-language');
+  expect(group().props.accessibilityRole).toBe('radiogroup');
+  expect(group().props['aria-label']).toBe('Dil');
+  expect(screen.getByRole('radio', { name: 'Türkçe' })).toBeChecked();
+  fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+  expect(group().props['aria-label']).toBe('Language');
+  expect(screen.getByRole('radio', { name: 'English' })).toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Türkçe' })).not.toBeChecked();
+  expect(userStore.language).toBe('en');
+  expect(labels()[0]).toBe('Home');
+  fireEvent.press(screen.getByRole('radio', { name: 'Türkçe' }));
+  expect([labels()[0], userStore.language]).toEqual(['Ana Sayfa', 'tr']);
 });

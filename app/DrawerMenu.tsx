@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pictures } from '@/assets/pictures';
 import { Icon, type IconName } from '@/components/Icon';
+import { LanguageChoice } from '@/components/LanguageChoice';
 import { openFleetMap, refreshPlateChoices } from '@/flows/fleet';
 import { confirmLogout } from '@/flows/logout';
 import { openCampaigns } from '@/flows/notifications';
@@ -198,6 +199,17 @@ function DrawerMenu({
             {icon('call')}
           </Pressable>
         </View>
+        <View style={styles.languageRow}>
+          <LanguageChoice
+            colors={{
+              text: TEXT,
+              chosen: TEXT,
+              chosenText: sellerColors.color1,
+              border: drawerColors.divider,
+            }}
+            testID="drawer-language"
+          />
+        </View>
         <Pressable
           onPress={() => go('AboutUs')}
           accessibilityRole="button"
@@ -258,6 +270,7 @@ const useStyles = themedStyles(({ drawerColors }) =>
       paddingRight: 12,
     },
     contactLabel: { flex: 1 },
+    languageRow: { paddingVertical: 8, paddingLeft: 18, paddingRight: 12 },
     contactButton: { paddingHorizontal: 8 },
     bottomRow: {
       flexDirection: 'row',

@@ -3,9 +3,11 @@ import {
   type DrawerContentComponentProps,
   useDrawerStatus,
 } from '@react-navigation/drawer';
+import { observer } from 'mobx-react-lite';
 
 import { useLayout } from '@/components/hooks/useLayout';
 import { useScreenScope } from '@/components/hooks/useScreenScope';
+import { t } from '@/i18n';
 import type { DrawerParamList } from '@/lib/routes';
 import { DRAWER_WIDTH } from '@/lib/theme';
 import { closeDrawer } from '@/platform/navigation';
@@ -30,7 +32,7 @@ function renderDrawerMenu(_props: DrawerContentComponentProps) {
 }
 
 /** The drawer container: the main screens, reached from the drawer menu. */
-export default function DrawerRoot() {
+function DrawerRoot() {
   const { desktop } = useLayout();
   return (
     <DrawerGestures>
@@ -50,6 +52,8 @@ export default function DrawerRoot() {
           drawerType: desktop ? 'permanent' : 'front',
           drawerStyle: { width: DRAWER_WIDTH },
           swipeEdgeWidth: 32,
+          // The dimmed area beside the open drawer, as a screen reader names it.
+          overlayAccessibilityLabel: t('closeDrawer'),
         }}
       >
         <Drawer.Screen name="VehicleList" component={S.VehicleList} />
@@ -66,3 +70,5 @@ export default function DrawerRoot() {
     </DrawerGestures>
   );
 }
+
+export default observer(DrawerRoot);

@@ -53,7 +53,7 @@ async function outlineDrawn(map: Locator): Promise<void> {
 async function zoomOut(map: Locator, steps: number): Promise<void> {
   const container = map.locator('.leaflet-container');
   for (let i = 0; i < steps; i++) {
-    await map.getByRole('button', { name: 'Zoom out' }).click();
+    await map.getByRole('button', { name: 'Uzaklaştır' }).click();
     await until('the zoom done', async () => {
       const cls = (await container.getAttribute('class')) ?? '';
       return !cls.includes('leaflet-zoom-anim');

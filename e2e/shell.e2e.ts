@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   consoleErrors,
@@ -171,6 +171,140 @@ test('"en" on the login screen makes the drawer speak English', async () => {
   await confirm.getByText('Are you sure you want to exit the application?').waitFor();
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await confirm.waitFor({ state: 'detached' });
+});
+
+/** The screen-reader names of the language options in a part of the page, and which is checked. */
+async function languageOptions(within: Locator, group: string): Promise<[string, boolean][]> {
+  return within
+    .getByRole('radiogroup', { name: group, exact: true })
+    .getByRole('radio')
+    .evaluateAll((els) =>
+      els.map((el): [string, boolean] => [
+        el.getAttribute('aria-label') ?? '',
+        el.getAttribute('aria-checked') === 'true',
+      ]),
+    );
+}
+
+test('after login the language changes from the drawer and the profile, screen-reader names with it', async () => {
+  const page = await newPage({ viewport: { width: 390, height: 844 } });
+  await loggedIn(page);
+  await openDrawer(page);
+  const overlay = page.getByRole('button', { name: 'Menüyü kapat', exact: true });
+  await overlay.waitFor({ state: 'attached' });
+  assert.equal(await page.getByRole('button', { name: 'Close drawer' }).count(), 0);
+  assert.deepEqual(await languageOptions(menu(page), 'Dil'), [
+    ['Türkçe', true],
+    ['English', false],
+  ]);
+
+  // English from the drawer: the drawer, the page language and the dimmed area's name follow.
+  await menu(page).getByRole('radio', { name: 'English' }).click();
+  await menu(page).getByRole('button', { name: 'My Cars', exact: true }).waitFor();
+  assert.deepEqual(await languageOptions(menu(page), 'Language'), [
+    ['Türkçe', false],
+    ['English', true],
+  ]);
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'en');
+  await page
+    .getByRole('button', { name: 'Close menu', exact: true })
+    .waitFor({ state: 'attached' });
+  await page.waitForTimeout(300);
+  await screenshot(page, 'drawer-language-en');
+
+  // The screen behind the drawer is drawn in English too, and so are the map's zoom buttons.
+  await menu(page).getByRole('button', { name: 'My Cars', exact: true }).click();
+  await page.getByRole('tab', { name: 'All', exact: true }).waitFor({ state: 'visible' });
+  await page.getByTestId('vehicle-row').first().click();
+  await page.getByRole('button', { name: 'Zoom in', exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('tab', { name: 'All', exact: true }).waitFor({ state: 'visible' });
+
+  // Turkish again from the profile, whose texts change at once.
+  await openDrawer(page);
+  await menu(page).getByRole('button', { name: 'Profile', exact: true }).click();
+  const profileChoice = page.getByTestId('profile-language');
+  await profileChoice.waitFor({ state: 'visible' });
+  await page.getByText('Activation Times').waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, 'profile-language-en');
+  await profileChoice.getByRole('radio', { name: 'Türkçe' }).click();
+  await page.getByText('Aktivasyon Süreleri').waitFor();
+  assert.deepEqual(await languageOptions(profileChoice.locator('..'), 'Dil'), [
+    ['Türkçe', true],
+    ['English', false],
+  ]);
+  assert.equal(await page.evaluate(() => document.documentElement.lang), 'tr');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.waitForTimeout(300);
+  await screenshot(page, 'profile-language-desktop');
+  await openDrawer(page);
+  await menu(page).getByRole('button', { name: 'Araçlarım', exact: true }).waitFor();
+  assert.deepEqual(consoleErrors(page), []);
+});
+
+test('the calendar names its days in the language chosen after login', async () => {
+  const page = await newPage({ viewport: { width: 390, height: 844 } });
+  await loggedIn(page);
+  const openPicker = async (report: string, group: string, manage: string, pick: string) => {
+    await openDrawer(page);
+    // Groups stay open while the drawer container lives: open only a closed one.
+    for (const name of [manage, group]) {
+      const button = menu(page).getByRole('button', { name, exact: true });
+      if ((await button.getAttribute('aria-expanded')) !== 'true') await button.click();
+    }
+    await menu(page).getByRole('button', { name: report, exact: true }).click();
+    await page.getByRole('radio', { name: pick, exact: true }).click();
+    await page.getByTestId('start-date').click();
+    return page.getByTestId('picker-grid');
+  };
+  const today = new Date();
+  const key = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  const dayLabel = () => page.getByTestId(`picker-day-${key}`).getAttribute('aria-label');
+
+  let grid = await openPicker(
+    'Aktivite-Özet Raporu',
+    'Aktivite Raporları',
+    'Rapor Yönetimi',
+    'Tarih Seç',
+  );
+  await grid.waitFor();
+  const turkish = await dayLabel();
+  assert.match(
+    turkish ?? '',
+    /^\d\d (Ocak|Şubat|Mart|Nisan|Mayıs|Haziran|Temmuz|Ağustos|Eylül|Ekim|Kasım|Aralık) \d{4}$/,
+  );
+  await page.keyboard.press('Escape');
+  await grid.waitFor({ state: 'detached' });
+
+  await openDrawer(page);
+  await menu(page).getByRole('radio', { name: 'English' }).click();
+  // The dimmed area beside the drawer closes it, under its English name.
+  await page
+    .getByRole('button', { name: 'Close menu', exact: true })
+    .click({ position: { x: 360, y: 400 } });
+  await until(
+    'the drawer closing',
+    async () => !(await onScreen(menu(page).getByRole('button').first())),
+  );
+  grid = await openPicker(
+    'Activity-Summary Report',
+    'Activity Reports',
+    'Report Management',
+    'Pick date',
+  );
+  await grid.waitFor();
+  const english = await dayLabel();
+  assert.match(
+    english ?? '',
+    /^\d\d (January|February|March|April|May|June|July|August|September|October|November|December) \d{4}$/,
+  );
+  const calendar = await page.getByRole('dialog').innerText();
+  assert.ok(/\bMon\b/.test(calendar) && /\bSun\b/.test(calendar), `English weekdays: ${calendar}`);
+  assert.ok(!/\b(Pts|Paz)\b/.test(calendar), `no Turkish names: ${calendar}`);
+  await page.waitForTimeout(300);
+  await screenshot(page, 'report-date-picker-en');
+  assert.deepEqual(consoleErrors(page), []);
 });
 
 test('after "Telefon" and "WhatsApp" opened their addresses, taps still reach the drawer', async () => {

@@ -213,6 +213,9 @@ export const en: Record<TextKey, string> = {
   // Icon-only buttons and the error screens
   menuButton: 'Menu',
   backButton: 'Back',
+  closeDrawer: 'Close menu',
+  zoomIn: 'Zoom in',
+  zoomOut: 'Zoom out',
   showPassword: 'Show password',
   hidePassword: 'Hide password',
   retry: 'Try again',
@@ -221,6 +224,9 @@ export const en: Record<TextKey, string> = {
   // Profile, campaigns, about
   avatar: 'Profile picture',
   activationExpired: 'Expired',
+  languageChoice: 'Language',
+  languageTurkish: 'Türkçe',
+  languageEnglish: 'English',
   campaignPicture: 'Campaign picture',
   pictureMissing: 'The picture could not be loaded',
   openCampaignHint: 'Opens the campaign page',

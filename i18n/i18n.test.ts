@@ -205,6 +205,9 @@ const KEYS = [
   'weightUnit',
   'menuButton',
   'backButton',
+  'closeDrawer',
+  'zoomIn',
+  'zoomOut',
   'showPassword',
   'hidePassword',
   'retry',
@@ -212,6 +215,9 @@ const KEYS = [
   'appFault',
   'avatar',
   'activationExpired',
+  'languageChoice',
+  'languageTurkish',
+  'languageEnglish',
   'campaignPicture',
   'pictureMissing',
   'openCampaignHint',
@@ -280,7 +286,7 @@ const KEYS = [
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(271);
+  expect(KEYS).toHaveLength(277);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {

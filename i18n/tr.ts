@@ -211,6 +211,9 @@ export const tr = {
   // Icon-only buttons and the error screens
   menuButton: 'Menü',
   backButton: 'Geri',
+  closeDrawer: 'Menüyü kapat',
+  zoomIn: 'Yakınlaştır',
+  zoomOut: 'Uzaklaştır',
   showPassword: 'Şifreyi göster',
   hidePassword: 'Şifreyi gizle',
   retry: 'Tekrar dene',
@@ -219,6 +222,9 @@ export const tr = {
   // Profile, campaigns, about
   avatar: 'Profil resmi',
   activationExpired: 'Süresi doldu',
+  languageChoice: 'Dil',
+  languageTurkish: 'Türkçe',
+  languageEnglish: 'English',
   campaignPicture: 'Kampanya resmi',
   pictureMissing: 'Resim yüklenemedi',
   openCampaignHint: 'Kampanya sayfasını açar',

@@ -4,11 +4,13 @@
  * only (see map.web.tsx), never with the login screen; so are its style rules.
  */
 import L from 'leaflet';
+import { autorun } from 'mobx';
 import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
+import { t } from '@/i18n';
 import { type Theme, themes } from '@/lib/theme';
 
 import { watchOwnPosition } from '../location';
@@ -155,7 +157,8 @@ export default function LeafletMap({
     const node = container.current;
     if (!node) return undefined;
     const leaflet = L.map(node, {
-      zoomControl: true,
+      // Added below, with its buttons named in the current language.
+      zoomControl: false,
       attributionControl: false,
       worldCopyJump: true,
       minZoom: 2,
@@ -188,6 +191,21 @@ export default function LeafletMap({
       linesNow.clear();
     };
   }, []);
+
+  // The zoom buttons, named for screen readers in the client's language: made again when it changes.
+  useEffect(() => {
+    if (!map) return undefined;
+    let control: L.Control.Zoom | undefined;
+    const stop = autorun(() => {
+      const titles = { zoomInTitle: t('zoomIn'), zoomOutTitle: t('zoomOut') };
+      control?.remove();
+      control = L.control.zoom(titles).addTo(map);
+    });
+    return () => {
+      stop();
+      control?.remove();
+    };
+  }, [map]);
 
   const base = baseSourceOf(mapType, config);
   const traffic = trafficSourceOf(config);

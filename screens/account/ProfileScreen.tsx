@@ -15,6 +15,7 @@ import { pictures } from '@/assets/pictures';
 import { Line, LINE_PITCH, Line2 } from '@/components/account/DataRows';
 import { Header } from '@/components/Header';
 import { Icon, type IconName } from '@/components/Icon';
+import { LanguageChoice } from '@/components/LanguageChoice';
 import { t } from '@/i18n';
 import { navigate, openDrawer } from '@/platform/navigation';
 import { themedStyles, useTheme } from '@/platform/theme';
@@ -47,6 +48,7 @@ const renderRow: ListRenderItem<ActivationRow> = ({ item }) => (
 /** Who is logged in, the notification switch, the company record and the activation periods. */
 function ProfileScreen() {
   const styles = useStyles();
+  const { accountColors } = useTheme();
   const { userStore } = useStores();
   const [headHeight, setHeadHeight] = useState(0);
   useEffect(() => {
@@ -100,6 +102,17 @@ function ProfileScreen() {
         >
           <Text style={styles.buttonText}>{t('changePassword')}</Text>
         </Pressable>
+      </View>
+      <View style={styles.language}>
+        <LanguageChoice
+          colors={{
+            text: accountColors.text,
+            chosen: accountColors.button,
+            chosenText: accountColors.buttonText,
+            border: accountColors.rule,
+          }}
+          testID="profile-language"
+        />
       </View>
 
       <SectionHeading icon="document" title={t('businessInformation')} />
@@ -164,6 +177,15 @@ const useStyles = themedStyles(({ accountColors }) =>
     name: { fontWeight: 'bold', fontSize: 17, color: accountColors.text },
     id: { fontSize: 14, color: accountColors.muted, marginTop: 2 },
     actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
+    language: {
+      backgroundColor: accountColors.card,
+      paddingHorizontal: 14,
+      paddingVertical: 10,
+      marginHorizontal: 12,
+      borderRadius: 6,
+      borderWidth: StyleSheet.hairlineWidth,
+      borderColor: accountColors.rule,
+    },
     button: {
       backgroundColor: accountColors.button,
       borderRadius: 8,

@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { useScreenScope } from '@/components/hooks/useScreenScope';
+import { chooseLanguage } from '@/flows/language';
 import { logIn } from '@/flows/session';
-import { getLanguage, type Language, setLanguage } from '@/i18n';
+import { getLanguage } from '@/i18n';
 import { readRememberedCredentials } from '@/services/sessionStorage';
 import { useStores } from '@/stores';
 
@@ -60,10 +61,7 @@ export function useLoginForm() {
       setPassword(text);
     },
     toggleRemember: () => setRemember((r) => !r),
-    changeLanguage: (code: Language) => {
-      setLanguage(code);
-      userStore.setLanguage(code);
-    },
+    changeLanguage: chooseLanguage,
     login,
   };
 }
