@@ -197,7 +197,7 @@ function afternoon() {
 async function zoomOut(page: Page, steps: number): Promise<void> {
   const container = page.locator('.leaflet-container');
   for (let i = 0; i < steps; i++) {
-    await page.getByRole('button', { name: 'Zoom out' }).click();
+    await page.getByRole('button', { name: 'Uzaklaştır' }).click();
     await until('the zoom done', async () => {
       const cls = (await container.getAttribute('class')) ?? '';
       return !cls.includes('leaflet-zoom-anim');
