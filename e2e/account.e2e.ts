@@ -223,8 +223,22 @@ test('profile: company lines and activation rows of the service; screenshots', a
   await page.getByText(vehicles[1].plate, { exact: true }).waitFor({ state: 'visible' });
   await until('the setting read', async () => await checked(page));
   await screenshot(page, 'profile');
+  // Right of its title on a phone; at a desk each value follows its title.
+  const gaps = async () =>
+    page.getByTestId('data-value').evaluateAll((els) =>
+      els.map((el) => {
+        // Where the text itself begins, not its box.
+        const text = document.createRange();
+        text.selectNodeContents(el);
+        const title = el.previousElementSibling!.getBoundingClientRect();
+        return text.getBoundingClientRect().left - title.right;
+      }),
+    );
   await page.setViewportSize(DESKTOP);
-  await page.waitForTimeout(300);
+  await until('values beside their titles', async () => {
+    const g = await gaps();
+    return g.length === 5 && g.every((gap) => gap >= 0 && gap < 40);
+  });
   await reviewShot(page, 'profile-desktop');
   // Far down the list: rows are drawn as they scroll into view.
   const last = vehicles.at(-1)!.plate;

@@ -428,5 +428,17 @@ test('detail: at a desk the map and the panels stand side by side', async () => 
     .first()
     .boundingBox())!;
   assert.ok(row.width <= 640, `row ${row.width} wide`);
+  // Each reading starts close after its title, not at the far edge of the row.
+  const gaps = await sheet.locator('[data-testid^="canbus-row-"]').evaluateAll((rows) =>
+    rows.map((r) => {
+      const [title, reading] = [...r.querySelectorAll('div[dir="auto"]')].map((t) => {
+        const text = document.createRange();
+        text.selectNodeContents(t);
+        return text.getBoundingClientRect();
+      });
+      return reading.left - title.left;
+    }),
+  );
+  assert.ok(gaps.length === 10 && gaps.every((g) => g > 0 && g <= 260), JSON.stringify(gaps));
   await screenshot(page, 'vehicle-data-sheet-desktop');
 });

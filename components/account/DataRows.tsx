@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLayout } from '@/components/hooks/useLayout';
 import { t } from '@/i18n';
 import { themedStyles } from '@/platform/theme';
 
@@ -52,13 +53,19 @@ export const Line = observer(function Line(props: {
   );
 });
 
-/** A title at the left and its value at the right (1 : 3); long values wrap. */
+/**
+ * A title at the left and its value at the right (1 : 3); long values wrap. At a desk the value
+ * follows its title, so the eye need not cross the page between them.
+ */
 export function Line2({ title, value }: { title: string; value: string }) {
   const styles = useStyles();
+  const { desktop } = useLayout();
   return (
     <View style={[styles.box, styles.line2]} accessible accessibilityLabel={`${title}: ${value}`}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={[styles.title, desktop && styles.deskTitle]}>{title}</Text>
+      <Text style={[styles.value, desktop && styles.deskValue]} testID="data-value">
+        {value}
+      </Text>
     </View>
   );
 }
@@ -94,5 +101,7 @@ const useStyles = themedStyles(({ accountColors }) =>
       paddingRight: 8,
     },
     value: { flex: 3, textAlign: 'right', fontSize: 14, color: accountColors.text },
+    deskTitle: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: 160 },
+    deskValue: { textAlign: 'left' },
   }),
 );

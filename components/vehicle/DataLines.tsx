@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLayout } from '@/components/hooks/useLayout';
 import { Icon, type IconName } from '@/components/Icon';
 import { themedStyles, useTheme } from '@/platform/theme';
 
@@ -36,6 +37,8 @@ export const CanbusLine = memo(function CanbusLine({
   const styles = useStyles();
   const { detailColors } = useTheme();
   const reading = `${value} ${unit ?? ''}`;
+  // At a desk the reading follows its title instead of standing at the far edge.
+  const { desktop } = useLayout();
   return (
     <View
       style={[styles.box, filled ? styles.filled : styles.empty]}
@@ -43,17 +46,20 @@ export const CanbusLine = memo(function CanbusLine({
       accessibilityLabel={`${title} ${reading}`.trim()}
       testID={filled ? 'canbus-row-filled' : 'canbus-row-empty'}
     >
-      <View style={{ flex: 0.6 }}>
+      <View style={desktop ? styles.deskIcon : { flex: 0.6 }}>
         <Icon name={CANBUS_GLYPH[icon]} size={18} color={detailColors.rowIcon} />
       </View>
-      <Text style={[styles.bold, { flex: 5 }]}>{title}</Text>
-      <Text style={[styles.right, { flex: 2 }]}>{reading}</Text>
+      <Text style={[styles.bold, desktop ? styles.deskTitle : { flex: 5 }]}>{title}</Text>
+      <Text style={[styles.right, desktop ? styles.deskReading : { flex: 2 }]}>{reading}</Text>
     </View>
   );
 });
 
 const useStyles = themedStyles(({ detailColors }) =>
   StyleSheet.create({
+    deskIcon: { width: 36 },
+    deskTitle: { width: 240 },
+    deskReading: { flex: 1, textAlign: 'left' },
     box: {
       flexDirection: 'row',
       alignItems: 'center',
