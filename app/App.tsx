@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,7 +6,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '@/components/DialogHost';
 import { initPushService, startPush } from '@/flows/pushIdentity';
 import { DEFAULT_LANGUAGE, setLanguage } from '@/i18n';
+import { themes } from '@/lib/theme';
 import { navigationRef } from '@/platform/navigation';
+import { useColorScheme } from '@/platform/theme';
 import { StoresProvider } from '@/stores';
 
 import { APP_NAME } from './appName';
@@ -25,6 +27,7 @@ followLanguageInPage();
 export default function App() {
   // First show: push again, the subscription-id wait, permission, foreground handler.
   useEffect(() => startPush(), []);
+  const scheme = useColorScheme();
 
   return (
     <RootView>
@@ -36,6 +39,7 @@ export default function App() {
                 ref={navigationRef}
                 linking={linking}
                 documentTitle={DOCUMENT_TITLE}
+                theme={NAVIGATION_THEMES[scheme]}
               >
                 <RootNavigator />
               </NavigationContainer>
@@ -47,6 +51,22 @@ export default function App() {
     </RootView>
   );
 }
+
+// The ground the navigators lay under and between screens, in the system's setting.
+const NAVIGATION_THEMES = {
+  light: DefaultTheme,
+  dark: {
+    ...DarkTheme,
+    colors: {
+      ...DarkTheme.colors,
+      primary: themes.dark.colors.accent,
+      background: themes.dark.colors.surface,
+      card: themes.dark.colors.card,
+      text: themes.dark.colors.text,
+      border: themes.dark.colors.line,
+    },
+  },
+};
 
 // The page keeps the application's name, whatever the screen.
 const DOCUMENT_TITLE = { formatter: () => APP_NAME };

@@ -193,19 +193,6 @@ function afternoon() {
   simControl.advanceClock(at.getTime() - now.getTime());
 }
 
-/** Zooms out step by step: a press during the zoom animation is not taken. */
-async function zoomOut(page: Page, steps: number): Promise<void> {
-  const container = page.locator('.leaflet-container');
-  for (let i = 0; i < steps; i++) {
-    await page.getByRole('button', { name: 'Uzaklaştır' }).click();
-    await until('the zoom done', async () => {
-      const cls = (await container.getAttribute('class')) ?? '';
-      return !cls.includes('leaflet-zoom-anim');
-    });
-    await new Promise((r) => setTimeout(r, 300));
-  }
-}
-
 async function openMovingVehicle(page: Page) {
   await openDrawer(page);
   await drawerMenu(page).getByRole('button', { name: 'Araçlarım' }).click();
@@ -218,11 +205,11 @@ async function openMovingVehicle(page: Page) {
 }
 
 for (const scheme of SCHEMES) {
-  for (const [tiles, name] of [
-    ['simulator', 'vehicle-detail'],
-    ['unreachable', 'vehicle-detail-offline'],
+  for (const [tiles, where] of [
+    ['simulator', 'with tiles'],
+    ['unreachable', 'over the outline'],
   ] as [TileHost, string][]) {
-    test(`${scheme}: the vehicle detail (${name}) is readable, its marker drawn`, async () => {
+    test(`${scheme}: the vehicle detail ${where} is readable, its marker drawn`, async () => {
       afternoon();
       const page = await newPage({ viewport: PHONE, colorScheme: scheme, tiles });
       await loggedIn(page);
@@ -234,11 +221,9 @@ for (const scheme of SCHEMES) {
           async () => (await page.locator('.leaflet-nt-outline-pane path').count()) >= 1,
           15_000,
         );
-      // Far enough out that the coast shows beside the land.
-      if (tiles === 'unreachable') await zoomOut(page, 6);
       await drawerClosed(page);
-      await readable(page, name);
-      await darkShot(page, name);
+      await readable(page, `the detail ${where}`);
+      if (tiles === 'simulator') await darkShot(page, 'vehicle-detail');
       // Without a tile host the browser reports each tile it could not fetch.
       const errors = consoleErrors(page).filter((e) => !e.includes('tile.openstreetmap.org'));
       assert.deepEqual(errors, []);
@@ -288,5 +273,41 @@ for (const scheme of SCHEMES) {
     await page.waitForLoadState('networkidle');
     await readable(page, 'the campaigns');
     assert.deepEqual(consoleErrors(page), []);
+  });
+}
+
+for (const scheme of SCHEMES) {
+  test(`${scheme}: the all-vehicles map's plates and speeds are readable over the outline`, async () => {
+    afternoon();
+    const page = await newPage({ viewport: PHONE, colorScheme: scheme, tiles: 'unreachable' });
+    await loggedIn(page);
+    await openDrawerItem(page, 'Harita');
+    const map = page.getByTestId('all-cars-map');
+    await until(
+      'the land outline drawn',
+      async () => (await map.locator('.leaflet-nt-outline-pane path').count()) >= 1,
+      15_000,
+    );
+    await until(
+      'plates on the map',
+      async () => (await map.locator('.nt-map-marker').count()) > 0,
+      10_000,
+    );
+    await drawerClosed(page);
+    await readable(page, 'the all-vehicles map');
+    // Every vehicle its own plate, and zoomed in on the busiest spot.
+    await page.getByRole('switch', { name: 'Kümele' }).click();
+    await until(
+      'plates without clusters',
+      async () => (await map.locator('[data-marker-id^="cluster-"]').count()) === 0,
+    );
+    for (let i = 0; i < 3; i++) {
+      await page.getByRole('button', { name: 'Yakınlaştır' }).click();
+      await new Promise((r) => setTimeout(r, 400));
+    }
+    await readable(page, 'the plates on the map');
+    await darkShot(page, 'all-cars-map-offline');
+    const errors = consoleErrors(page).filter((e) => !e.includes('tile.openstreetmap.org'));
+    assert.deepEqual(errors, []);
   });
 }

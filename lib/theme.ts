@@ -231,7 +231,11 @@ const light = {
   },
 } as const;
 
-/** One table of every colour the screens draw, by group; light and dark have the same keys. */
+/**
+ * One table of every colour the screens draw, by group; light and dark have the same keys.
+ * Screens take the table of the system's setting through `useTheme()` or `themedStyles()`
+ * (platform/theme.ts), never a table directly, so that a change of the setting redraws them.
+ */
 export type Theme = {
   readonly [G in keyof typeof light]: { readonly [K in keyof (typeof light)[G]]: string };
 };
@@ -402,19 +406,6 @@ export const darkTheme: Theme = {
 };
 
 export const themes: Record<ColorScheme, Theme> = { light: lightTheme, dark: darkTheme };
-
-// The light table by group, for code not yet drawn through the theme hook.
-export const {
-  colors,
-  summaryColors,
-  loginColors,
-  drawerColors,
-  dialogColors,
-  detailColors,
-  accountColors,
-  replayColors,
-  mapColors,
-} = lightTheme;
 
 /**
  * Colours of the four vehicle states, by where they are drawn; the same on light and dark
