@@ -38,6 +38,7 @@ const PAIRS: Pair[] = [
   ['header title and icons', 'colors.color4', 'colors.color3'],
   ['drawer texts', 'colors.color2', 'colors.color1'],
   ['drawer logout', 'drawerColors.logout', 'colors.color1'],
+  ['drawer language, chosen', 'colors.color1', 'colors.color2'],
   ['error page message', 'colors.text', 'colors.card'],
   ['error page button', 'colors.white', 'colors.accent'],
   ['dialog title', 'colors.text', 'colors.card'],
