@@ -3,10 +3,13 @@
  * baseline commit's build, bench/baselineBuild.ts) in the same run: headless system Chromium
  * at 390x844 against the simulator, each round a fresh profile, the login page loaded and left
  * idle for IDLE_MS (as a user typing would), then the login button pressed. Time: from the
- * press to the first frame with the summary page's chart drawn; the bootstrap's chain is 13
- * requests in a row (the login and twelve more), so with an added latency L per request its
- * floor is 13 × L (the requests are counted in the simulator's log). Simulator: its own time for the chain's requests (form read, answer built
- * and encoded, added latency not counted), summed, so the client's share is known.
+ * press to the first frame with the summary page's chart drawn. The chain is the login and the
+ * bootstrap's eleven requests, one after the other (counted in the simulator's log up to the
+ * second seller request; what the summary page asks for itself comes after it), so with an
+ * added latency L per request its floor is 12 × L. Simulator: its own time for the chain's
+ * requests (form read, answer built and encoded, added latency not counted), summed, so the
+ * client's share is known. Nothing is intercepted on the way (an intercepted request makes a
+ * round trip through this process); addresses off this machine do not resolve.
  *
  * `npx tsx bench/login.ts` (also run by `npm run bench`); BENCH_LOGIN_ROUNDS (default 7),
  * BENCH_LOGIN_LATENCIES (default 0,50), BENCH_LOGIN_VEHICLES (default 40,50000),
@@ -19,7 +22,6 @@ import path from 'node:path';
 import { type Browser, chromium } from 'playwright-core';
 
 import { requireChromium } from '../e2e/chromium';
-import { routeOutside } from '../e2e/helpers';
 import { type Simulator, startSimulator } from '../simulator/server';
 import { ensureWebBuild } from '../simulator/webBuild';
 import { BASELINE_REF, baselineBuild } from './baselineBuild';
@@ -44,7 +46,6 @@ async function oneLogin(browser: Browser, sim: Simulator, latencyMs: number): Pr
     locale: 'tr-TR',
   });
   try {
-    await routeOutside(context, 'simulator', sim.url);
     // tsx keeps function names with a helper that the page does not have.
     await context.addInitScript('globalThis.__name = (fn) => fn;');
     const page = await context.newPage();
@@ -76,9 +77,12 @@ async function oneLogin(browser: Browser, sim: Simulator, latencyMs: number): Pr
         }),
     );
     sim.control.clearFaults();
-    const chain = sim.control
+    const asked = sim.control
       .requests({ since })
       .filter((r) => r.endpoint !== null && r.endpoint !== 'update_mtoken');
+    const last = asked.map((r) => r.endpoint).lastIndexOf('getSellerInfo');
+    if (last < 0) throw new Error('the bootstrap asked for no seller record');
+    const chain = asked.slice(0, last + 1);
     return {
       ms,
       simulatorMs: chain.reduce((n, r) => n + (r.serverMs ?? 0), 0),
@@ -110,7 +114,12 @@ async function main() {
   ];
   const browser = await chromium.launch({
     executablePath: requireChromium(),
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
   });
   const rows: Row[] = [];
   try {
