@@ -26,6 +26,12 @@ export async function baselineBuild(ref = BASELINE_REF): Promise<string> {
   const modules = path.join(root, 'node_modules');
   if (!existsSync(modules)) symlinkSync(path.join(REPO_ROOT, 'node_modules'), modules, 'dir');
   const outDir = path.join(root, 'dist');
-  await ensureWebBuild({ root, outDir, log: (l) => console.log(`[baseline ${sha}] ${l}`) });
+  await ensureWebBuild({
+    root,
+    outDir,
+    // As that commit made it: its page named its scripts.
+    inline: false,
+    log: (l) => console.log(`[baseline ${sha}] ${l}`),
+  });
   return outDir;
 }

@@ -19,6 +19,7 @@ import { type Browser, chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/chromium';
 import { firstLoadSizes, largestPieces, pageAssets, type Piece } from '../scripts/bundleStats';
+import { inlinedScripts } from '../simulator/inlineScripts';
 import { startSimulator } from '../simulator/server';
 import { ensureWebBuild, REPO_ROOT, WEB_BUILD_ENV } from '../simulator/webBuild';
 import { BASELINE_REF, baselineBuild } from './baselineBuild';
@@ -81,10 +82,12 @@ async function mappedBuild(): Promise<string> {
   return out;
 }
 
-/** The app's own script (index-<hash>.js) that index.html loads, as a file path. */
+/** The app's own script (index-<hash>.js) that index.html loads or carries, as a file path. */
 function mainScript(dist: string): string | null {
   const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const src = pageAssets(html).find((s) => /\/index-[^/]*\.js$/.test(s));
+  const src = [...pageAssets(html), ...inlinedScripts(html)].find((s) =>
+    /\/index-[^/]*\.js$/.test(s),
+  );
   const file = src && path.join(dist, src.replace(/^\//, ''));
   return file && existsSync(file) ? file : null;
 }

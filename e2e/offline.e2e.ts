@@ -84,7 +84,10 @@ class BuildServer {
   }
 }
 
-/** The same build with its app script changed, as a new build would be: new name, new worker. */
+/**
+ * The same build with its app script changed, as a new build would be: new name, new worker;
+ * the page that carries the script carries the changed one.
+ */
 function newBuildFrom(dir: string): string {
   const out = mkdtempSync(path.join(tmpdir(), 'e2e-build-b-'));
   cpSync(dir, out, { recursive: true });
@@ -94,12 +97,15 @@ function newBuildFrom(dir: string): string {
     (f) => /^index-[0-9a-f]+\.js$/.test(f) && html.includes(f),
   )!;
   const renamed = main.replace(/^index-/, 'index-b');
+  const mark = `globalThis.__buildMark = 'B';\n`;
   writeFileSync(
     path.join(scripts, main),
-    `globalThis.__buildMark = 'B';\n${readFileSync(path.join(scripts, main), 'utf8')}`,
+    `${mark}${readFileSync(path.join(scripts, main), 'utf8')}`,
   );
   renameSync(path.join(scripts, main), path.join(scripts, renamed));
-  writeFileSync(path.join(out, 'index.html'), html.replaceAll(main, renamed));
+  const carriedAt = `data-file="/_expo/static/js/web/${main}">`;
+  const marked = html.includes(carriedAt) ? html.replace(carriedAt, `${carriedAt}${mark}`) : html;
+  writeFileSync(path.join(out, 'index.html'), marked.replaceAll(main, renamed));
   writeServiceWorker(out);
   return out;
 }

@@ -13,11 +13,13 @@ import {
 } from './helpers';
 
 test('the client loads compressed, without console errors, on the login screen', async () => {
+  // The page itself and the script bundles it names; the first ones it may carry inside.
   const bundles: { url: string; encoding: string | undefined; type: string | undefined }[] = [];
   const page = await newPage({
     beforeLoad: (p) =>
       p.on('response', (res) => {
-        if (/\/_expo\/static\/js\/.+\.js$/.test(res.url())) {
+        const at = new URL(res.url()).pathname;
+        if (at === '/' || /^\/_expo\/static\/js\/.+\.js$/.test(at)) {
           bundles.push({
             url: res.url(),
             encoding: res.headers()['content-encoding'],
@@ -30,10 +32,11 @@ test('the client loads compressed, without console errors, on the login screen',
   await c.user.waitFor({ state: 'visible' });
   await c.password.waitFor({ state: 'visible' });
   await c.button.waitFor({ state: 'visible' });
-  assert.ok(bundles.length > 0, 'the page loaded no script bundle');
+  const carried = await page.evaluate(() => document.querySelectorAll('script[data-file]').length);
+  assert.ok(carried > 0 || bundles.length > 1, 'the page loaded no script bundle and carries none');
   for (const b of bundles) {
     assert.equal(b.encoding, 'gzip', `${b.url} not compressed`);
-    assert.match(b.type ?? '', /javascript/);
+    assert.match(b.type ?? '', new URL(b.url).pathname === '/' ? /html/ : /javascript/);
   }
   assert.deepEqual(consoleErrors(page), []);
   await screenshot(page, 'login');

@@ -24,7 +24,11 @@ const bodies = new Map<string, Buffer>();
 
 beforeAll(async () => {
   const dir = mkdtempSync(path.join(tmpdir(), 'sim-static-kinds-'));
-  writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+  // Big enough to go out gzipped.
+  writeFileSync(
+    path.join(dir, 'index.html'),
+    `<!doctype html><div id="root"></div>${'<p>page</p>'.repeat(60)}`,
+  );
   for (const [name] of FILES) {
     // Repetitive content: big enough to be worth compressing, and easy to compare.
     const body = Buffer.from(`${name}:`.repeat(400));
@@ -37,22 +41,20 @@ afterAll(() => site.close());
 
 function get(
   p: string,
+  headers: Record<string, string> = { 'Accept-Encoding': 'gzip' },
 ): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
   return new Promise((resolve, reject) => {
-    request(
-      { host: '127.0.0.1', port: site.port, path: p, headers: { 'Accept-Encoding': 'gzip' } },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            headers: res.headers,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      },
-    )
+    request({ host: '127.0.0.1', port: site.port, path: p, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode ?? 0,
+          headers: res.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    })
       .on('error', reject)
       .end();
   });
@@ -74,3 +76,17 @@ test.each(['/summary', '/reports/activity-summary/result', '/vehicle'])(
     expect([r.status, r.headers['content-type']]).toEqual([200, 'text/html; charset=utf-8']);
   },
 );
+
+test('a page asked for anew with its tag comes back as 304 without a body; a changed file, or the other encoding, in full', async () => {
+  const first = await get('/');
+  const tag = String(first.headers.etag);
+  expect(first.headers['cache-control']).toBe('no-cache');
+  const again = await get('/', { 'Accept-Encoding': 'gzip', 'If-None-Match': tag });
+  expect([again.status, again.body.length, again.headers.etag]).toEqual([304, 0, tag]);
+  // Without gzip the bytes differ, so the gzip tag does not match them.
+  const plain = await get('/', { 'If-None-Match': tag });
+  expect(plain.status).toBe(200);
+  expect(plain.headers.etag).not.toBe(tag);
+  const other = await get('/favicon.svg', { 'Accept-Encoding': 'gzip', 'If-None-Match': tag });
+  expect(other.status).toBe(200);
+});

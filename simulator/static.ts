@@ -1,5 +1,7 @@
-// Serves the client's browser build with SPA fallback and cached gzip for text assets.
+// Serves the client's browser build with SPA fallback, cached gzip for text assets and
+// content tags, so a page asked for anew (no-cache) comes back as 304 when it has not changed.
 
+import { createHash } from 'node:crypto';
 import { promises as fs } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
@@ -53,6 +55,7 @@ interface Cached {
   mtimeMs: number;
   body: Buffer;
   gzip: Buffer | null;
+  tag: string;
 }
 
 export class StaticSite {
@@ -94,12 +97,25 @@ export class StaticSite {
     const entry = await this.load(file, stat.mtimeMs, COMPRESS.has(ext));
     const gzip = entry.gzip && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
     const body = gzip ? entry.gzip! : entry.body;
-    res.writeHead(200, {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Content-Length': body.length,
+    // One tag per content and encoding.
+    const tag = `"${entry.tag}${gzip ? '-gz' : ''}"`;
+    const common = {
       // The page and the service worker are asked for anew each time: a new build is seen.
       'Cache-Control': ext === '.html' || rel === '/sw.js' ? 'no-cache' : 'public, max-age=300',
       Vary: 'Accept-Encoding',
+      ETag: tag,
+    };
+    const known = String(req.headers['if-none-match'] ?? '')
+      .split(',')
+      .map((t) => t.trim().replace(/^W\//, ''));
+    if (known.includes(tag)) {
+      res.writeHead(304, common);
+      return void res.end();
+    }
+    res.writeHead(200, {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Content-Length': body.length,
+      ...common,
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
     });
     res.end(req.method === 'HEAD' ? undefined : body);
@@ -113,6 +129,7 @@ export class StaticSite {
       mtimeMs,
       body,
       gzip: compress && body.length > 512 ? gzipSync(body, { level: 9 }) : null,
+      tag: createHash('sha256').update(body).digest('base64url').slice(0, 22),
     };
     this.cache.set(file, entry);
     return entry;

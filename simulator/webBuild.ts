@@ -7,6 +7,7 @@ import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from '
 import path from 'node:path';
 
 import { settingsFingerprint } from '../scripts/settingsFingerprint';
+import { inlineFirstScripts } from './inlineScripts';
 import { writeServiceWorker } from './serviceWorker';
 
 export const REPO_ROOT = path.resolve(__dirname, '..');
@@ -111,6 +112,8 @@ export async function ensureWebBuild(
     force?: boolean;
     env?: Env;
     log?: (l: string) => void;
+    /** Whether index.html carries its first scripts (default); an older build as it was made. */
+    inline?: boolean;
   } = {},
 ): Promise<boolean> {
   const root = opts.root ?? REPO_ROOT;
@@ -118,9 +121,13 @@ export async function ensureWebBuild(
   const env: Env = { ...WEB_BUILD_ENV, ...process.env, ...opts.env, CI: process.env.CI ?? '1' };
   const log = opts.log ?? ((l: string) => console.log(l));
   const reason = opts.force ? 'forced' : staleReason(root, outDir, env);
-  if (!reason) {
+  const finish = () => {
+    if (opts.inline ?? true) inlineFirstScripts(outDir);
     // The worker's list and version follow the files as they are.
     writeServiceWorker(outDir);
+  };
+  if (!reason) {
+    finish();
     return false;
   }
   const fingerprint = settingsFingerprint(env);
@@ -143,7 +150,7 @@ export async function ensureWebBuild(
     );
   });
   writeFileSync(path.join(outDir, FINGERPRINT_FILE), `${fingerprint}\n`);
-  writeServiceWorker(outDir);
+  finish();
   return true;
 }
 
