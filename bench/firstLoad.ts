@@ -45,7 +45,7 @@ export const LATER_ONLY = [
   'components/iconGlyphsLater.ts',
 ];
 
-export const GOALS = { firstLoadGzip: 350_000, loginTransfer: 400_000 };
+export const GOALS = { firstLoadGzip: 200_000, loginTransfer: 400_000 };
 
 // Chromium's "Fast 3G" preset: 1.6 Mbit/s down and 750 kbit/s up at 90 %, 150 ms RTT x 3.75.
 export const FAST_3G = {
