@@ -280,6 +280,62 @@ test('detail: the data sheet shows the gauge and the ten diagnostic rows', async
   await sheet.waitFor({ state: 'detached' });
 });
 
+// Where the dial picture writes its "0" and "180" marks, as shares of its width and height
+// (measured on assets/global/dial.png, 640 × 400: x 82-93 and 530-576, y 323-340).
+const DIAL_MARKS = {
+  zero: { left: 0.128, right: 0.146, top: 0.807, bottom: 0.85 },
+  top: { left: 0.828, right: 0.9, top: 0.807, bottom: 0.85 },
+};
+
+test('detail: the gauge readings stay clear of the dial\'s "0" and "180" marks, phone and desk', async () => {
+  for (const viewport of [
+    { width: 390, height: 844 },
+    { width: 1280, height: 800 },
+    { width: 360, height: 640 },
+  ]) {
+    const { page } = await openDetail({ viewport });
+    // The widest readings: three digits of speed, four of revolutions.
+    await page.route('**/mobilservice/ajax.php?act=arac_getir', async (route) => {
+      const real = (await (await route.fetch()).json()) as Record<string, unknown>;
+      await route.fulfill({ json: { ...real, DSP: '185', DTO: '8888' } });
+    });
+    await page.getByRole('button', { name: 'Araç verileri' }).click();
+    const gauge = page.getByTestId('speedometer');
+    await until(
+      'the widest readings',
+      async () => ((await gauge.getAttribute('aria-label')) ?? '').includes('185 km/h, 8888 rpm'),
+      10_000,
+    );
+    await page.waitForTimeout(700);
+    const dial = (await page.getByTestId('speedometer-dial').boundingBox())!;
+    const mark = (m: (typeof DIAL_MARKS)['top']) => ({
+      x: dial.x + m.left * dial.width,
+      y: dial.y + m.top * dial.height,
+      width: (m.right - m.left) * dial.width,
+      height: (m.bottom - m.top) * dial.height,
+    });
+    type Box = { x: number; y: number; width: number; height: number };
+    const overlap = (a: Box, b: Box) =>
+      a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    const inside = (a: Box) =>
+      a.x >= dial.x &&
+      a.y >= dial.y &&
+      a.x + a.width <= dial.x + dial.width + 0.5 &&
+      a.y + a.height <= dial.y + dial.height + 0.5;
+    for (const [reading, m] of [
+      ['speedometer-speed', DIAL_MARKS.top],
+      ['speedometer-rpm', DIAL_MARKS.zero],
+    ] as const) {
+      const box = (await page.getByTestId(reading).boundingBox())!;
+      const where = `${reading} at ${viewport.width}×${viewport.height}: ${JSON.stringify(box)}`;
+      assert.ok(!overlap(box, mark(m)), `${where} covers the dial's mark`);
+      assert.ok(inside(box), `${where} leaves the dial`);
+    }
+    if (viewport.width === 390) await screenshot(page, 'vehicle-data-sheet-gauge');
+    if (viewport.width === 1280) await screenshot(page, 'vehicle-data-sheet-gauge-desktop');
+  }
+});
+
 /** Opens the picker of a form row and sets day, hour and minute. */
 async function pickMoment(page: Page, row: 'range-start' | 'range-end', at: Date) {
   await page.getByTestId(row).click();

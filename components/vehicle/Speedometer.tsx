@@ -13,12 +13,18 @@ export interface SpeedometerProps {
   rpm: string;
 }
 
+// Reading size as a share of the dial's height: one line fits in the strip under the dial's
+// lowest marks (their numbers end 14 % above its bottom).
+const READING_SIZE = 0.075;
+
 /** The speed gauge: dial, speed and revolutions in its lower corners, the turning needle. */
 export const Speedometer = observer(function Speedometer({ speed, rpm }: SpeedometerProps) {
   const styles = useStyles();
   const { width: W, height: H } = useWindowDimensions();
   const dialHeight = H / 5;
   const dialWidth = dialHeight * 1.6;
+  const reading = dialHeight * READING_SIZE;
+  const unit = reading * 0.65;
   const spoken = t('gaugeValue')
     .replace('{speed}', String(speed))
     .replace('{rpm}', rpm === '' ? '-' : rpm);
@@ -30,13 +36,23 @@ export const Speedometer = observer(function Speedometer({ speed, rpm }: Speedom
       accessibilityLabel={spoken}
       testID="speedometer"
     >
-      <View style={{ width: dialWidth, height: dialHeight }}>
+      <View style={{ width: dialWidth, height: dialHeight }} testID="speedometer-dial">
         <Image source={pictures.dial} style={{ width: dialWidth, height: dialHeight }} />
-        <Text style={[styles.reading, styles.speed]}>
-          {speed} <Text style={styles.unit}>{t('speedUnitShort')}</Text>
+        {/* Below the dial's "0" and "180" marks, in a size that grows with the dial: the
+            readings sit on the picture and must not cover its numbers. */}
+        <Text
+          style={[styles.reading, styles.speed, { fontSize: reading }]}
+          allowFontScaling={false}
+          testID="speedometer-speed"
+        >
+          {speed} <Text style={{ fontSize: unit }}>{t('speedUnitShort')}</Text>
         </Text>
-        <Text style={[styles.reading, styles.rpm]}>
-          {rpm} <Text style={styles.unit}>{t('rpmUnit')}</Text>
+        <Text
+          style={[styles.reading, styles.rpm, { fontSize: reading }]}
+          allowFontScaling={false}
+          testID="speedometer-rpm"
+        >
+          {rpm} <Text style={{ fontSize: unit }}>{t('rpmUnit')}</Text>
         </Text>
         <Image
           source={pictures.needle}
@@ -63,14 +79,12 @@ const useStyles = themedStyles(({ detailColors }) =>
     wrap: { alignItems: 'center', paddingVertical: 8 },
     reading: {
       position: 'absolute',
-      bottom: '15%',
+      bottom: '1.5%',
       color: detailColors.white,
-      fontSize: 14,
       fontWeight: '600',
     },
     speed: { right: '14%' },
     rpm: { left: '14%' },
-    unit: { fontSize: 9 },
     needle: { position: 'absolute' },
   }),
 );
