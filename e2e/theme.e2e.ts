@@ -75,6 +75,8 @@ function unreadableTexts(page: Page): Promise<Unreadable[]> {
         .trim();
       // The plate's "TR" band is part of the plate's picture, in the state's colour.
       if (!own || own === 'TR') continue;
+      // A disabled control need not stand out (the zoom button at the map's last zoom).
+      if (el.closest('[aria-disabled="true"], [disabled]')) continue;
       const style = getComputedStyle(el);
       const box = el.getBoundingClientRect();
       if (style.visibility !== 'visible' || box.width === 0 || box.height === 0) continue;
@@ -200,7 +202,6 @@ async function openMovingVehicle(page: Page) {
   const row = page.getByTestId('vehicle-list').getByTestId('vehicle-row').first();
   await until('moving vehicles listed', async () => (await row.count()) > 0, 10_000);
   await row.click();
-  await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
   await page.getByTestId('last-info').waitFor({ state: 'visible' });
 }
 
@@ -311,3 +312,16 @@ for (const scheme of SCHEMES) {
     assert.deepEqual(errors, []);
   });
 }
+
+test('dark, desktop size: the summary and the detail are readable', async () => {
+  afternoon();
+  const page = await newPage({ viewport: { width: 1280, height: 800 }, colorScheme: 'dark' });
+  await loggedIn(page);
+  await page.getByText(/^\d+$/).first().waitFor();
+  await readable(page, 'the summary at desktop size');
+  await darkShot(page, 'summary-desktop');
+  await openMovingVehicle(page);
+  await page.locator('[data-marker-id="vehicle"]').waitFor();
+  await readable(page, 'the detail at desktop size');
+  assert.deepEqual(consoleErrors(page), []);
+});
