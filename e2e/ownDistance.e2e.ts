@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { distanceMetres, distanceText } from '../lib/distance';
 import {
   consoleErrors,
+  detailPanel,
   drawerMenu,
   loggedIn,
   mapsSettled,
@@ -64,7 +65,7 @@ async function openDetail(
   await until('moving vehicles listed', async () => (await row.count()) > 0, 10_000);
   answers.delete('arac_getir');
   await row.click();
-  await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
+  await detailPanel(page).waitFor({ state: 'visible' });
   await until('the vehicle record', () => answers.has('arac_getir'), 10_000);
   return { page, answers };
 }
