@@ -129,6 +129,9 @@ test(
       'Araç bloke işleminiz gerçekleşecektir.\nTüm sorumluluk size aittir. Onaylıyor musunuz?',
     );
     await answerDialog(page, 'OK', 'Bloke isteği alınmıştır.');
+    // Until the device reports, the detail names the command that waits.
+    const pending = page.getByTestId('command-pending');
+    await pending.getByText('Bekleyen komut: Bloke et!', { exact: true }).waitFor();
     const sent = requests('bloke');
     assert.equal(sent.length, 1);
     assert.equal(Object.fromEntries(sent[0].fields).aracid, vehicle.ID);
@@ -147,6 +150,7 @@ test(
     // The status poll asks every 10 s; the simulator approves at once.
     await dialog(page).getByText('Komutunuz cihaza iletilmiştir.').waitFor({ timeout: 20_000 });
     await answerDialog(page, 'OK');
+    await pending.waitFor({ state: 'detached' });
     await page.getByText('Bloke edilmiş').waitFor({ timeout: 6000 });
   },
   { timeoutMs: 60_000 },
@@ -166,12 +170,15 @@ test(
     );
     await answerDialog(page, 'TAMAM', 'Anlık konum isteği alınmıştır.');
     await page.getByTestId('command-spinner').waitFor();
+    const pending = page.getByTestId('command-pending');
+    await pending.getByText('Bekleyen komut: Konum iste', { exact: true }).waitFor();
     await screenshot(page, 'vehicle-command-pending');
     await dialog(page)
       .getByText('Komutunuz cihaza iletilirken bir sorun oluştu.')
       .waitFor({ timeout: 20_000 });
     await answerDialog(page, 'OK');
     await page.getByTestId('command-spinner').waitFor({ state: 'detached' });
+    assert.equal(await pending.count(), 0, 'no command named once it failed');
     assert.equal(requests('anlikkonum')[0].base, 'l');
   },
   { timeoutMs: 60_000 },
@@ -183,6 +190,11 @@ test('detail: a command the service does not take clears the busy state at once'
   await page.getByRole('button', { name: 'Resetle' }).click();
   await answerDialog(page, 'Onaylıyorum');
   await answerDialog(page, 'OK', 'Bağlantı Hatası');
+  assert.equal(
+    await page.getByTestId('command-pending').count(),
+    0,
+    'a refused command waits for nothing',
+  );
   // Nothing is pending: the next command goes out.
   simControl.configure({ commandDelayMs: 60_000 });
   await page.getByRole('button', { name: 'Resetle' }).click();

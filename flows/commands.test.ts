@@ -86,7 +86,14 @@ const commands: [string, Start, string, string, string, unknown[], string][] = [
   ],
 ];
 
-describe.each(commands)('%s', (_name, start, base, act, failurePrefix, accepted, actId) => {
+const KIND_OF: Record<string, string> = {
+  blockEngine: 'block',
+  liftBlock: 'unblock',
+  resetDevice: 'reset',
+  requestPosition: 'location',
+};
+
+describe.each(commands)('%s', (name, start, base, act, failurePrefix, accepted, actId) => {
   afterEach(finishPoll);
 
   test('accepted: message, busy, first status request one full period later', async () => {
@@ -105,6 +112,8 @@ describe.each(commands)('%s', (_name, start, base, act, failurePrefix, accepted,
     expect(openDialogs()).toEqual([accepted]);
     expect(fleetStore.pendingPositionVehicleId).toBe(actId);
     expect(commandState()).toBe('pending');
+    // The detail names the command until the device reports.
+    expect(fleetStore.pendingCommand).toEqual({ kind: KIND_OF[name], vehicleId: '15' });
 
     await jest.advanceTimersByTimeAsync(9999);
     await settle(() => false, 20);
@@ -130,6 +139,7 @@ describe.each(commands)('%s', (_name, start, base, act, failurePrefix, accepted,
     expect(openDialogs()).toEqual([plain(expected)]);
     expect(fleetStore.commandBusy).toBe(false);
     expect(commandState()).toBe('idle');
+    expect(fleetStore.pendingCommand).toBeUndefined();
   });
 });
 
@@ -169,6 +179,7 @@ describe('status poll', () => {
     expect(openDialogs()).toEqual([plain(message)]);
     expect(fleetStore.commandBusy).toBe(false);
     expect(commandState()).toBe('idle');
+    expect(fleetStore.pendingCommand).toBeUndefined();
     await jest.advanceTimersByTimeAsync(30000);
     expect(server.requests).toHaveLength(2);
   });
@@ -200,6 +211,7 @@ describe('status poll', () => {
     expect(openDialogs()).toEqual([plain('Bağlantı Hatası')]);
     expect(fleetStore.commandBusy).toBe(false);
     expect(commandState()).toBe('idle');
+    expect(fleetStore.pendingCommand).toBeUndefined();
   });
 
   test('a second command is refused while one is pending, and while one is being sent', async () => {
@@ -329,6 +341,7 @@ describe('a command that outlives its session or its time', () => {
     ]);
     expect(fleetStore.commandBusy).toBe(false);
     expect(commandState()).toBe('idle');
+    expect(fleetStore.pendingCommand).toBeUndefined();
     await jest.advanceTimersByTimeAsync(30000);
     expect(server.requests).toHaveLength(4);
 

@@ -90,6 +90,8 @@ async function startCommand(kind: CommandKind, vehicleId: VehicleId | undefined)
   }
   TEXTS[kind].accepted();
   startPoll(outcome.requestId);
+  // Shown on the vehicle's detail until its receipt, failure or time-out.
+  fleetStore.setPendingCommand({ kind, vehicleId });
   return true;
 }
 
@@ -119,6 +121,7 @@ function endPoll(): void {
   stopPoll();
   state = 'idle';
   fleetStore.setCommandBusy(false);
+  fleetStore.setPendingCommand(undefined);
 }
 
 const FINAL: Record<'approved' | 'failed', TextKey> = {

@@ -194,6 +194,7 @@ export const en: Record<TextKey, string> = {
   // Fixed Turkish texts of the screens and the units: the same in both languages
   tripReports: 'Sefer Raporları',
   requestPositionButton: 'Konum iste',
+  commandPendingNamed: 'Pending command: {command}',
   blockedNote: 'Bloke edilmiş',
   replayLoading: 'Yükleniyor...',
   shareTitle: 'Araç konum bilgilendirmesi',

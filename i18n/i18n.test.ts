@@ -187,6 +187,7 @@ const KEYS = [
   'replayEmpty',
   'tripReports',
   'requestPositionButton',
+  'commandPendingNamed',
   'blockedNote',
   'replayLoading',
   'shareTitle',
@@ -286,7 +287,7 @@ const KEYS = [
 afterEach(() => setLanguage('tr'));
 
 test('both tables hold exactly the catalogued keys, in order', () => {
-  expect(KEYS).toHaveLength(277);
+  expect(KEYS).toHaveLength(278);
   expect(Object.keys(tr)).toEqual(KEYS);
   expect(Object.keys(en)).toEqual(KEYS);
   for (const key of KEYS) {

@@ -192,6 +192,7 @@ export const tr = {
   // Fixed Turkish texts of the screens and the units: the same in both languages
   tripReports: 'Sefer Raporları',
   requestPositionButton: 'Konum iste',
+  commandPendingNamed: 'Bekleyen komut: {command}',
   blockedNote: 'Bloke edilmiş',
   replayLoading: 'Yükleniyor...',
   shareTitle: 'Araç konum bilgilendirmesi',

@@ -16,6 +16,14 @@ import { type VehicleId, vehicleIdOf } from '@/lib/vehicleId';
 import { resetFields } from './reset';
 import type { ServiceRecord } from './UserStore';
 
+/** The four device commands: block the engine, lift the block, reset, ask for a position. */
+export type CommandKind = 'block' | 'unblock' | 'reset' | 'location';
+
+export interface PendingCommand {
+  kind: CommandKind;
+  vehicleId: VehicleId | undefined;
+}
+
 /** A vehicle record as the service sends it (list, map, detail or plate form). */
 export type VehicleRecord = ServiceRecord;
 
@@ -65,6 +73,8 @@ export class FleetStore {
   commandBusy = false;
   /** vehicle with an instant-location request pending */
   pendingPositionVehicleId: VehicleId | undefined = undefined;
+  /** the command the service took whose outcome is still awaited, and its vehicle */
+  pendingCommand: PendingCommand | undefined = undefined;
   /** route the replay draws */
   replayPoints: readonly ReplayPoint[] = SAMPLE_RING;
 
@@ -168,6 +178,9 @@ export class FleetStore {
   }
   setPendingPositionVehicleId(value: VehicleId | undefined) {
     this.pendingPositionVehicleId = value;
+  }
+  setPendingCommand(value: PendingCommand | undefined) {
+    this.pendingCommand = value;
   }
   setReplayPoints(value: readonly ReplayPoint[]) {
     this.replayPoints = value;

@@ -4,9 +4,11 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
 import { confirmCommand, openNavigation } from '@/flows/vehicleActions';
-import { t } from '@/i18n';
+import { t, type TextKey } from '@/i18n';
 import type { ScreenScope } from '@/platform/screenScope';
 import { themedStyles, useTheme } from '@/platform/theme';
+import { useStores } from '@/stores';
+import type { CommandKind } from '@/stores/FleetStore';
 
 const ActionButton = memo(function ActionButton({
   icon,
@@ -40,6 +42,32 @@ const ActionButton = memo(function ActionButton({
 
 const goPress = () => openNavigation(Platform.OS);
 
+const COMMAND_NAMES: Record<CommandKind, TextKey> = {
+  block: 'blockage',
+  unblock: 'unblockage',
+  reset: 'reset',
+  location: 'requestPositionButton',
+};
+
+/** The command sent for this vehicle whose outcome the device has not reported yet. */
+const PendingCommandLine = observer(function PendingCommandLine() {
+  const styles = useStyles();
+  const { fleetStore } = useStores();
+  const pending = fleetStore.pendingCommand;
+  const shown = pending !== undefined && pending.vehicleId === fleetStore.selectedId;
+  return (
+    <View aria-live="polite" role="status">
+      {shown ? (
+        <View style={styles.pending} testID="command-pending">
+          <Text style={styles.pendingText} numberOfLines={3}>
+            {t('commandPendingNamed').replace('{command}', t(COMMAND_NAMES[pending.kind]).trim())}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
 /** The buttons of the shown vehicle; they stay enabled while a command is pending. */
 export const ActionPanel = observer(function ActionPanel({
   onReplay,
@@ -67,6 +95,7 @@ export const ActionPanel = observer(function ActionPanel({
   );
   return (
     <View style={styles.column}>
+      <PendingCommandLine />
       <ActionButton
         reachable={reachable}
         icon="paper-plane"
@@ -140,5 +169,7 @@ const useStyles = themedStyles(({ detailColors }) =>
       fontWeight: '600',
       flexShrink: 1,
     },
+    pending: { paddingVertical: 4, marginBottom: 2 },
+    pendingText: { color: detailColors.text, fontSize: 12, fontWeight: '600', flexShrink: 1 },
   }),
 );

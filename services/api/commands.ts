@@ -3,12 +3,13 @@ import type { BaseName } from '@/config';
 import type { VehicleId } from '@/lib/vehicleId';
 import { ACT_PATH, asField, isRecord, sessionFields } from '@/services/common';
 import { type FieldValue, postForm } from '@/services/request';
+import type { CommandKind } from '@/stores/FleetStore';
 
 import { type Outcome, type Problem, replyOf } from './problem';
 
 const SHAPE: Problem = { kind: 'shape' };
 
-export type CommandKind = 'block' | 'unblock' | 'reset' | 'location';
+export type { CommandKind };
 
 const COMMAND_ENDPOINTS: Record<CommandKind, { act: string; base: BaseName }> = {
   block: { act: 'bloke', base: 'primary' },
