@@ -15,6 +15,7 @@ import { useLayout } from '@/components/hooks/useLayout';
 import { useSlideIn } from '@/components/hooks/useSlideIn';
 import { t } from '@/i18n';
 import { DESKTOP_COLUMN_WIDTH } from '@/lib/layout';
+import { useEscapeKey } from '@/platform/escapeKey';
 import { useTheme } from '@/platform/theme';
 
 /** The dimmed layer behind a sheet or chooser; a tap on it closes what it lies under. */
@@ -72,8 +73,16 @@ export function BottomSheet({
   const { height, desktop } = useLayout();
   const sheetHeight = height * heightRatio;
   const rise = useSlideIn(visible, sheetHeight);
+  useEscapeKey(visible, onClose);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    // The modal layer is the dialog in the browser: its name is the sheet's title.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={title}
+    >
       <View style={styles.frame}>
         <SheetBackdrop
           onPress={onClose}
@@ -90,8 +99,6 @@ export function BottomSheet({
             { height: sheetHeight, transform: [{ translateY: rise }] },
           ]}
           accessibilityViewIsModal
-          role="dialog"
-          aria-label={title}
           testID={testID}
         >
           <Text style={titleStyle} accessibilityRole="header">

@@ -118,7 +118,7 @@ test('the five tabs select, fetch their list and show it at the next run', async
     await until(`${tab} fetched`, () => listRequests(TAB_KEY[tab]).length > before);
     // Right after login the store holds every list: the tab shows its vehicles at once.
     const labels = await rowLabels(page);
-    for (const label of labels) assert.match(label, new RegExp(`, ${tab}, `), label);
+    for (const label of labels) assert.match(label, new RegExp(`, ${tab}$`), label);
   }
 
   // The timer was stopped at the tap and starts 100 ms later: its run comes a full period on.
@@ -399,7 +399,8 @@ test('map type and traffic buttons show their state; a plate tap opens the vehic
   const plate = page.locator('.leaflet-marker-icon[data-marker-id^="markerID"]').first();
   await until('plates', async () => (await plate.count()) > 0);
   const label = (await plate.getAttribute('aria-label')) ?? '';
-  const vehicle = simControl.vehicles().find((v) => label.startsWith(`${v.plate},`));
+  // The badge's words in order: speed (moving only), the "TR" band, the plate; then the status.
+  const vehicle = simControl.vehicles().find((v) => label.includes(`TR ${v.plate},`));
   assert.ok(vehicle, label);
   assert.ok(label.includes(WORD_OF_CODE[vehicle.status]), `${label} / ${vehicle.status}`);
   await plate.click();

@@ -440,7 +440,7 @@ test('the vehicle sheet lists the plates, highlights the chosen one and closes a
   await sheet.waitFor();
   await sheet.getByText('Tüm araçlar').waitFor();
   const chosen = sheet.getByRole('button', { name: driving.plate, exact: true });
-  assert.equal(await chosen.getAttribute('aria-selected'), 'true');
+  assert.equal(await chosen.getAttribute('aria-pressed'), 'true');
   await settledScreenshot(page, 'report-vehicle-sheet');
   await page.getByTestId('sheet-above').click({ position: { x: 20, y: 20 } });
   await sheet.waitFor({ state: 'detached' });

@@ -187,7 +187,8 @@ const WebPicker = observer(function WebPicker(props: DateTimePickerProps) {
 
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel}>
+    // The modal layer is the dialog: its name is the picker's title.
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel} aria-label={title}>
       <View
         style={styles.backdrop}
         testID="picker-backdrop"
@@ -200,7 +201,7 @@ const WebPicker = observer(function WebPicker(props: DateTimePickerProps) {
           accessibilityLabel={cancelText}
           focusable={false}
         />
-        <View style={styles.card} role="dialog" aria-modal aria-label={title}>
+        <View style={styles.card}>
           <Text style={styles.title} role="heading">
             {title}
           </Text>
@@ -259,7 +260,7 @@ const WebPicker = observer(function WebPicker(props: DateTimePickerProps) {
                       disabled={late}
                       focusable={chosen}
                       {...pageProps({ role: 'gridcell' })}
-                      accessibilityLabel={formatDate(day, 'DD MMMM YYYY', language)}
+                      accessibilityLabel={`${day.getDate()} ${formatDate(day, 'MMMM YYYY', language)}`}
                       aria-selected={chosen}
                       aria-disabled={late}
                       testID={`picker-day-${key}`}

@@ -3,7 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
+import { contrastRatio } from '@/lib/contrast';
 import { themedStyles } from '@/platform/theme';
+
+/** "TR" in white or black, whichever reads better on the band's colour (the vehicle's state). */
+function bandText(band: string): string {
+  return contrastRatio('#ffffff', band) >= contrastRatio('#000000', band) ? '#ffffff' : '#000000';
+}
 
 export interface PlateBadgeProps {
   /** Border and band colour; only "green" adds the speed line. */
@@ -33,7 +39,7 @@ export const PlateBadge = memo(function PlateBadge({
       ) : null}
       <View style={[styles.plate, { borderColor }, width !== undefined && { width }]}>
         <View style={[styles.band, { backgroundColor: borderColor }]}>
-          <Text style={styles.tr} allowFontScaling={false}>
+          <Text style={[styles.tr, { color: bandText(borderColor) }]} allowFontScaling={false}>
             TR
           </Text>
         </View>
@@ -84,13 +90,14 @@ export const MapPlateBadge = memo(function MapPlateBadge({
     <View style={styles.mapColumn} testID="map-plate-badge">
       {borderColor === 'green' ? (
         <Text style={styles.mapSpeed} allowFontScaling={false} numberOfLines={1}>
-          {`${speed ?? ''} ${t('speedUnit')}`}
+          {`${speed ?? ''} ${t('speedUnit')} `}
         </Text>
       ) : null}
       <View style={[styles.mapPlate, { borderColor }]}>
         <View style={[styles.mapBand, { backgroundColor: borderColor }]}>
-          <Text style={styles.mapTr} allowFontScaling={false}>
-            TR
+          {/* Ends in a space: the marker's texts read as words (its label names them in order). */}
+          <Text style={[styles.mapTr, { color: bandText(borderColor) }]} allowFontScaling={false}>
+            {'TR '}
           </Text>
         </View>
         <Text

@@ -42,7 +42,9 @@ export const VehicleRow = observer(function VehicleRow({
     <Pressable
       onPress={() => onPress?.(record)}
       accessibilityRole="button"
-      accessibilityLabel={[plate, t(state), address, time, speed, distance]
+      // In the order the row shows its texts (each ends in a space, so the page reads them as
+      // words); the status, shown by the dot's colour, last.
+      accessibilityLabel={[plate, address, time, speed, distance, t(state)]
         .filter(Boolean)
         .join(', ')}
       style={[
@@ -57,7 +59,7 @@ export const VehicleRow = observer(function VehicleRow({
           <View style={[styles.plateLine, styles.compactPlate]}>
             <View style={[styles.dot, { backgroundColor: stateColors[state].list }]} />
             <Text style={styles.plate} numberOfLines={1} allowFontScaling={false}>
-              {plate}
+              {`${plate} `}
             </Text>
           </View>
           <Text
@@ -65,21 +67,21 @@ export const VehicleRow = observer(function VehicleRow({
             numberOfLines={1}
             allowFontScaling={false}
           >
-            {address}
+            {`${address} `}
           </Text>
           <Text
             style={[styles.time, styles.compactTime]}
             numberOfLines={1}
             allowFontScaling={false}
           >
-            {time}
+            {`${time} `}
           </Text>
           <Text
             style={[styles.compactText, styles.compactFigure]}
             numberOfLines={1}
             allowFontScaling={false}
           >
-            {speed}
+            {`${speed} `}
           </Text>
           <Text
             style={[styles.compactText, styles.compactFigure]}
@@ -95,13 +97,13 @@ export const VehicleRow = observer(function VehicleRow({
             <View style={styles.plateLine}>
               <View style={[styles.dot, { backgroundColor: stateColors[state].list }]} />
               <Text style={styles.plate} numberOfLines={2} allowFontScaling={false}>
-                {plate}
+                {`${plate} `}
               </Text>
             </View>
           </View>
           <View style={[styles.column, styles.addressColumn]} testID="row-address">
             <Text style={styles.address} numberOfLines={3} allowFontScaling={false}>
-              {address}
+              {`${address} `}
             </Text>
           </View>
           <View style={styles.right}>
@@ -112,10 +114,10 @@ export const VehicleRow = observer(function VehicleRow({
                 allowFontScaling={false}
                 testID="row-time"
               >
-                {time}
+                {`${time} `}
               </Text>
               <Text style={styles.small} numberOfLines={1} allowFontScaling={false}>
-                {speed}
+                {`${speed} `}
               </Text>
               <Text style={styles.small} numberOfLines={1} allowFontScaling={false}>
                 {distance}

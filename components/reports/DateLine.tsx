@@ -25,7 +25,8 @@ export function DateLine(props: {
       testID={testID}
     >
       <Icon name="calendar" size={22} color={colors.text} />
-      <Text style={formStyles.cardLabel}>{label}</Text>
+      {/* The space keeps label and value two words where the page's texts are read end to end. */}
+      <Text style={formStyles.cardLabel}>{`${label} `}</Text>
       <Text style={formStyles.cardValue}>{value}</Text>
     </Pressable>
   );

@@ -23,7 +23,8 @@ export const Item = memo(function Item({ plate, chosen, onPress }: PlateItemProp
       accessibilityRole="button"
       accessibilityLabel={plate}
       accessibilityState={{ selected: chosen }}
-      aria-selected={chosen}
+      // A button is pressed, not selected, in the browser's terms.
+      aria-pressed={chosen}
     >
       <Text style={[styles.plate, chosen && styles.chosenText]} numberOfLines={1}>
         {plate}

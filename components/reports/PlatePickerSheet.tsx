@@ -65,7 +65,14 @@ export const PlatePickerSheet = observer(function PlatePickerSheet(props: {
     [chosenKey, onChoose],
   );
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    // The modal layer is the dialog in the browser: it carries the name.
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={t('plates')}
+    >
       <View style={styles.sheetRoot}>
         <Pressable
           style={styles.sheetAbove}
@@ -74,7 +81,7 @@ export const PlatePickerSheet = observer(function PlatePickerSheet(props: {
           accessibilityLabel={t('close')}
           testID="sheet-above"
         />
-        <View style={styles.sheet} role="dialog" aria-label={t('plates')} testID="plate-sheet">
+        <View style={styles.sheet} testID="plate-sheet">
           <Text style={styles.sheetTitle} role="heading">
             {t('plates')}
           </Text>

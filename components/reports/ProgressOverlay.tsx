@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { Modal } from 'react-native';
 
+import { t } from '@/i18n';
+
 import { ProgressBox } from './ProgressBox';
 
 /**
@@ -9,7 +11,13 @@ import { ProgressBox } from './ProgressBox';
  */
 export function ProgressOverlay({ visible }: { visible: boolean }): ReactElement | null {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={() => {}}
+      aria-label={t('reportGettingReady')}
+    >
       <ProgressBox />
     </Modal>
   );

@@ -60,6 +60,8 @@ export function SideScroll({
           onContentSizeChange={(width) => setContentWidth(width)}
           onScroll={onScroll}
           scrollEventThrottle={32}
+          // Focusable, so the keyboard can scroll it: no cell takes the focus.
+          focusable
           testID={testID}
         >
           {children}

@@ -27,7 +27,7 @@ const withUnit = (value: unknown, unit: string) => {
 function Cell({ text, index, width }: { text: string; index: number; width: number }) {
   const styles = useStyles();
   return (
-    <View style={[styles.cell, { width }, index > 0 && styles.separated]}>
+    <View style={[styles.cell, { width }, index > 0 && styles.separated]} role="cell">
       <Text style={[styles.cellText, index > 0 && styles.centred]} numberOfLines={3}>
         {text}
       </Text>

@@ -22,7 +22,8 @@ export function VehicleRow({ plate, onPress }: { plate: string | undefined; onPr
       testID="vehicle-row"
     >
       <Icon name="car" size={24} color={colors.text} />
-      <Text style={formStyles.cardLabel}>{t('plate')}</Text>
+      {/* The space keeps label and value two words where the page's texts are read end to end. */}
+      <Text style={formStyles.cardLabel}>{`${t('plate')} `}</Text>
       <Text style={[formStyles.cardValue, !chosen && styles.warning]} numberOfLines={1}>
         {shown}
       </Text>

@@ -55,7 +55,8 @@ export function SummaryLine({ icon, label, value = '', trailing, onPress }: Summ
       style={({ pressed }) => [styles.summaryLine, pressed && styles.pressed]}
     >
       <Icon name={icon} size={24} color={colors.text} style={styles.lineIcon} />
-      <Text style={styles.lineLabel}>{label}</Text>
+      {/* The space keeps label and value two words where the page's texts are read end to end. */}
+      <Text style={styles.lineLabel}>{value === '' ? label : `${label} `}</Text>
       <Text style={styles.lineValue}>{value}</Text>
       {trailing === 'chevron' ? (
         <Icon name="chevron-right" size={22} color={colors.muted} />

@@ -54,7 +54,8 @@ const DateRow = observer(function DateRow({
       testID={testID}
     >
       <Icon name="calendar" size={20} color={detailColors.text} />
-      <Text style={styles.rowLabel}>{t(label)}</Text>
+      {/* The space keeps label and value two words where the page's texts are read end to end. */}
+      <Text style={styles.rowLabel}>{`${t(label)} `}</Text>
       <Text style={[styles.rowValue, !value && styles.missing]}>{text}</Text>
     </Pressable>
   );

@@ -218,7 +218,8 @@ export function DataSheet({ visible, onClose }: { visible: boolean; onClose: () 
       sheetStyle={styles.sheet}
       titleStyle={styles.sheetTitle}
     >
-      <ScrollView contentContainerStyle={styles.sheetBody}>
+      {/* Focusable, so the keyboard can scroll it: nothing inside takes the focus. */}
+      <ScrollView contentContainerStyle={styles.sheetBody} focusable>
         {visible ? <CanbusBody /> : null}
       </ScrollView>
     </BottomSheet>

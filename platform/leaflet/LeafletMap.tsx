@@ -337,7 +337,9 @@ export default function LeafletMap({
       if (icon) {
         if (item.label) icon.setAttribute('aria-label', item.label);
         else icon.removeAttribute('aria-label');
+        // A labelled drawing that does nothing is a picture; a name needs a role to hang on.
         if (item.onPress) icon.setAttribute('role', 'button');
+        else if (item.label) icon.setAttribute('role', 'img');
         else icon.removeAttribute('role');
         icon.setAttribute('data-marker-id', item.id);
       }

@@ -31,7 +31,7 @@ test('a card opens its page; a card without a web address is not pressable', () 
   });
   render(<CampaignsScreen />);
   expect(screen.getAllByRole('link').map((n) => n.props.accessibilityLabel)).toEqual([
-    'Kampanya 1',
+    'Kampanya 1, Metin 1, 2026-12-01 09:00:00',
   ]);
   fireEvent.press(screen.getByText('Kampanya 1'));
   fireEvent.press(screen.getByText('Kampanya 2'));

@@ -60,14 +60,17 @@ function Picture({ uri }: { uri: string | undefined }) {
 /** One campaign: picture, title and text, date; pressable only when it has a web page. */
 const CampaignComponent = memo(function CampaignComponent({ card }: { card: CampaignCard }) {
   const styles = useStyles();
+  // Read as the card shows it: title, text, date (each text ends in a space, so the page reads
+  // them as words).
+  const label = [card.title, card.content, card.addedDate].filter(Boolean).join(', ');
   const body = (
     <>
       <View style={styles.top}>
         <Picture uri={card.img} />
         <View style={styles.divider} />
         <View style={styles.texts}>
-          <Text style={[styles.title, breakWords]}>{card.title}</Text>
-          <Text style={[styles.content, breakWords]}>{card.content}</Text>
+          <Text style={[styles.title, breakWords]}>{`${card.title} `}</Text>
+          <Text style={[styles.content, breakWords]}>{`${card.content} `}</Text>
         </View>
       </View>
       <Text style={styles.date}>{card.addedDate}</Text>
@@ -76,7 +79,7 @@ const CampaignComponent = memo(function CampaignComponent({ card }: { card: Camp
   const link = card.link;
   if (link === undefined) {
     return (
-      <View style={styles.card} accessible accessibilityLabel={card.title} testID="campaign-card">
+      <View style={styles.card} accessible accessibilityLabel={label} testID="campaign-card">
         {body}
       </View>
     );
@@ -85,7 +88,7 @@ const CampaignComponent = memo(function CampaignComponent({ card }: { card: Camp
     <Pressable
       onPress={() => void openUrl(link)}
       accessibilityRole="link"
-      accessibilityLabel={card.title}
+      accessibilityLabel={label}
       accessibilityHint={t('openCampaignHint')}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID="campaign-card"

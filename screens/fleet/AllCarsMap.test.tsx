@@ -107,8 +107,8 @@ test('records with a position get a marker; the map settings are passed on', asy
   );
   expect(markers.map((m) => m.props.accessibilityLabel).sort()).toEqual([
     '01 E 5, Durumu bilinmiyor',
-    '07 D 4, Rölanti',
-    '34 A 1, Hareketli, 57 km/saat',
+    '57 km/saat TR 34 A 1, Hareketli',
+    'TR 07 D 4, Rölanti',
   ]);
   // Once drawn, the phone keeps the picture.
   for (const view of screen.UNSAFE_root.findAll(

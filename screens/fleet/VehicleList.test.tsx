@@ -64,8 +64,10 @@ const keys = () => jest.mocked(refreshFleetList).mock.calls.map(([key]) => key);
 
 test('a tab shows what the store holds at the tap and fetches its list', () => {
   renderScreen();
-  // The record without a plate is drawn too; its label starts with its status.
-  expect(shownPlates()).toEqual(['34 AB 1', '06 CD 2', 'Hareketli']);
+  // The record without a plate is drawn too; its label still ends with its status.
+  expect(shownPlates()).toEqual(['34 AB 1', '06 CD 2', ' Km/Saat']);
+  const labels = screen.queryAllByTestId('vehicle-row').map((r) => r.props.accessibilityLabel);
+  expect(labels[2]).toMatch(/, Hareketli$/);
   fireEvent.press(screen.getByRole('tab', { name: 'Duran' }));
   expect(keys()).toEqual(['duran']);
   expect(shownPlates()).toEqual(['06 CD 2']);

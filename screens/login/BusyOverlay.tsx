@@ -17,6 +17,7 @@ export function BusyOverlay({ visible, text }: { visible: boolean; text: string 
       statusBarTranslucent
       // The login decides when the layer goes; the back button does not cancel it.
       onRequestClose={() => undefined}
+      aria-label={text}
     >
       <View style={styles.overlay} testID="login-busy">
         <View

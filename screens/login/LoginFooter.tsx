@@ -90,7 +90,8 @@ function LanguageButton(props: {
       disabled={props.disabled}
       accessibilityRole="button"
       accessibilityLabel={props.code}
-      aria-selected={props.selected}
+      // A button is pressed, not selected, in the browser's terms.
+      aria-pressed={props.selected}
       style={[styles.language, { backgroundColor: props.color }]}
     >
       <Text style={styles.languageText}>{props.code}</Text>

@@ -59,7 +59,7 @@ function LoginScreen() {
             onChangeText={form.typePassword}
             editable={!busy}
             secureTextEntry={masked}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             onSubmitEditing={busy ? undefined : form.login}
             right={

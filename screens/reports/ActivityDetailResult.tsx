@@ -98,7 +98,8 @@ function ActivityDetailResult() {
           aria-label={t('activity_detail')}
         >
           <DetailTitleRow widths={widths} />
-          <ScrollView style={styles.rows}>
+          {/* Focusable, so the keyboard can scroll it: no row takes the focus. */}
+          <ScrollView style={styles.rows} focusable role="rowgroup">
             {shown.map((record, i) => (
               <TableRow key={current * perPage + i} record={record} widths={widths} />
             ))}

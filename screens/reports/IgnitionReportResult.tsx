@@ -40,6 +40,8 @@ function IgnitionReportResult() {
         windowSize={7}
         contentContainerStyle={[styles.list, desktop && styles.deskList]}
         aria-label={t('ignition_based')}
+        // Focusable, so the keyboard can scroll it: no row takes the focus.
+        focusable
       />
     </View>
   );

@@ -12,10 +12,12 @@ import type { MapVehicle } from '../mapVehicles';
 const MARKER_ANCHOR = { x: 0.5, y: 0.75 };
 const CENTRE = { x: 0.5, y: 0.5 };
 
+/** The badge's words in the order it shows them (speed line, band, plate), then the status. */
 function vehicleLabel(vehicle: MapVehicle): string {
   const status = vehicle.state ? t(vehicle.state) : t('statusUnknown');
-  const speed = vehicle.speed !== undefined ? `, ${vehicle.speed} ${t('speedUnit')}` : '';
-  return `${vehicle.plate}, ${status}${speed}`;
+  if (!vehicle.state || !vehicle.color) return `${vehicle.plate}, ${status}`;
+  const speed = vehicle.speed !== undefined ? `${vehicle.speed} ${t('speedUnit')} ` : '';
+  return `${speed}TR ${vehicle.plate}, ${status}`;
 }
 
 // The markers outlive renders (below), so they reach the screen's visit through this.

@@ -164,10 +164,10 @@ function VehicleDetail({ route }: DrawerScreenProps<DrawerParamList, 'VehicleDet
           <Switch
             value={follow}
             onValueChange={setFollow}
-            accessibilityRole="switch"
+            // The switch states its own role and checked state (an input inside it in the
+            // browser, where a role on the outside would nest one control in another).
             accessibilityLabel={t('follow')}
             accessibilityState={{ checked: follow }}
-            aria-checked={follow}
             testID="follow-switch"
           />
         }

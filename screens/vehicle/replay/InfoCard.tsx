@@ -113,10 +113,10 @@ function LabelledSwitch(props: {
       <Switch
         value={props.value}
         onValueChange={props.onChange}
-        accessibilityRole="switch"
+        // The switch states its own role and checked state (an input inside it in the
+        // browser, where a role on the outside would nest one control in another).
         accessibilityLabel={props.label}
         accessibilityState={{ checked: props.value }}
-        aria-checked={props.value}
         testID={props.testID}
       />
     </View>
