@@ -15,6 +15,10 @@ import {
   test,
 } from './helpers';
 
+/** The detail's panel: under the map on a phone, beside it at a desk. */
+const detailPanel = (page: Page) =>
+  page.getByTestId('bottom-panel').or(page.getByTestId('side-panel')).first();
+
 const SIZES = {
   phone: { width: 390, height: 844 },
   desktop: { width: 1280, height: 800 },
@@ -105,7 +109,7 @@ for (const [size, scheme] of (Object.keys(SIZES) as Size[]).flatMap((size) =>
       await tour.scan('vehicle list');
 
       await row.click();
-      await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
+      await detailPanel(page).waitFor({ state: 'visible' });
       await page.getByTestId('own-distance').waitFor();
       await tour.scan('detail');
       await page.getByRole('button', { name: 'Araç verileri' }).click();

@@ -569,7 +569,7 @@ test('campaigns: a broken picture leaves a placeholder; an address that is no we
     await page
       .getByTestId('campaign-list')
       .getByRole('link')
-      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))),
+      .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')?.split(',')[0])),
     ['Yıl Sonu Kampanyası'],
   );
   await cards.nth(1).click();

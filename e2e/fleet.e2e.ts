@@ -544,17 +544,20 @@ async function rowBoxes(page: Page) {
     return els.map((el) => ({
       box: el.getBoundingClientRect().toJSON() as DOMRect,
       label: el.getAttribute('aria-label') ?? '',
-      texts: [...el.querySelectorAll<HTMLElement>('div[dir="auto"]')].map((t) => {
-        const style = getComputedStyle(t);
-        pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
-        const oneLine = t.clientHeight < 1.6 * parseFloat(style.fontSize);
-        return {
-          box: t.getBoundingClientRect().toJSON() as DOMRect,
-          text: t.textContent ?? '',
-          // Wider than its box on one line: a one-line text is cut or runs over its neighbour.
-          overflows: oneLine && pen.measureText(t.textContent ?? '').width > t.clientWidth + 0.5,
-        };
-      }),
+      // The row's texts; the spaces that keep them apart as words are none.
+      texts: [...el.querySelectorAll<HTMLElement>('div[dir="auto"]')]
+        .filter((t) => (t.textContent ?? '').trim() !== '')
+        .map((t) => {
+          const style = getComputedStyle(t);
+          pen.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const oneLine = t.clientHeight < 1.6 * parseFloat(style.fontSize);
+          return {
+            box: t.getBoundingClientRect().toJSON() as DOMRect,
+            text: t.textContent ?? '',
+            // Wider than its box on one line: a one-line text is cut or runs over its neighbour.
+            overflows: oneLine && pen.measureText(t.textContent ?? '').width > t.clientWidth + 0.5,
+          };
+        }),
     }));
   });
   return raw.map((r) => ({

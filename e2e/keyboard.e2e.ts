@@ -4,6 +4,10 @@ import type { Page } from 'playwright-core';
 
 import { DEMO, drawerMenu, loggedIn, newPage, onScreen, test, until } from './helpers';
 
+/** The detail's panel: under the map on a phone, beside it at a desk. */
+const detailPanel = (page: Page) =>
+  page.getByTestId('bottom-panel').or(page.getByTestId('side-panel')).first();
+
 const PHONE = { width: 390, height: 844 };
 
 interface Focused {
@@ -120,7 +124,7 @@ test(
     await row.waitFor();
     await tabTo(page, { testId: 'vehicle-row' });
     await page.keyboard.press('Enter');
-    await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
+    await detailPanel(page).waitFor({ state: 'visible' });
 
     // The follow switch and the map types.
     await tabTo(page, { role: 'switch', name: 'Takip' });
@@ -237,5 +241,5 @@ test('keyboard: a report form, its vehicle picker and date picker, its result', 
   await page.keyboard.press('Enter');
   await page.getByText(`Plaka: ${plate}`).waitFor();
   // The result's table scrolls from the keyboard: it takes the focus.
-  await tabTo(page, { role: 'div', testId: '' }, { max: 10 });
+  await tabTo(page, { testId: 'summary-table' }, { max: 10 });
 });

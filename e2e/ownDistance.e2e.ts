@@ -18,6 +18,10 @@ import {
   until,
 } from './helpers';
 
+/** The detail's panel: under the map on a phone, beside it at a desk. */
+const detailPanel = (page: Page) =>
+  page.getByTestId('bottom-panel').or(page.getByTestId('side-panel')).first();
+
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 
@@ -136,6 +140,7 @@ test('distance: with location allowed, the line follows each refresh and "show b
   assert.equal(await follow.isChecked(), false, 'following is off, so the view stays');
   await screenshot(page, 'vehicle-detail-distance');
   await page.setViewportSize(DESKTOP);
+  await page.getByRole('button', { name: 'Beni ve aracı göster' }).click();
   await page.waitForTimeout(800);
   await screenshot(page, 'vehicle-detail-distance-desktop');
   assert.deepEqual(
@@ -168,6 +173,7 @@ test('distance: in English at desktop size, with the number as English writes it
   });
   await screenshot(page, 'vehicle-detail-distance-desktop-en');
   await page.setViewportSize(PHONE);
+  await page.getByRole('button', { name: 'Show me and the vehicle' }).click();
   await page.waitForTimeout(800);
   await screenshot(page, 'vehicle-detail-distance-en');
 });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { WordGap } from '@/components/WordGap';
 import { t } from '@/i18n';
 import { contrastRatio } from '@/lib/contrast';
 import { themedStyles } from '@/platform/theme';
@@ -90,15 +91,17 @@ export const MapPlateBadge = memo(function MapPlateBadge({
     <View style={styles.mapColumn} testID="map-plate-badge">
       {borderColor === 'green' ? (
         <Text style={styles.mapSpeed} allowFontScaling={false} numberOfLines={1}>
-          {`${speed ?? ''} ${t('speedUnit')} `}
+          {`${speed ?? ''} ${t('speedUnit')}`}
         </Text>
       ) : null}
+      <WordGap />
       <View style={[styles.mapPlate, { borderColor }]}>
         <View style={[styles.mapBand, { backgroundColor: borderColor }]}>
-          {/* Ends in a space: the marker's texts read as words (its label names them in order). */}
           <Text style={[styles.mapTr, { color: bandText(borderColor) }]} allowFontScaling={false}>
-            {'TR '}
+            TR
           </Text>
+          {/* The marker's texts read as words: its label names them in this order. */}
+          <WordGap />
         </View>
         <Text
           style={[styles.mapText, { color: textColor }]}

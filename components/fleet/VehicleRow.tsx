@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { WordGap } from '@/components/WordGap';
 import { t } from '@/i18n';
 import { quantityText, valueText } from '@/lib/serviceValues';
 import { stateOfWord } from '@/lib/status';
@@ -42,8 +43,8 @@ export const VehicleRow = observer(function VehicleRow({
     <Pressable
       onPress={() => onPress?.(record)}
       accessibilityRole="button"
-      // In the order the row shows its texts (each ends in a space, so the page reads them as
-      // words); the status, shown by the dot's colour, last.
+      // In the order the row shows its texts (apart, see WordGap); the status, shown by the
+      // dot's colour, last.
       accessibilityLabel={[plate, address, time, speed, distance, t(state)]
         .filter(Boolean)
         .join(', ')}
@@ -59,30 +60,34 @@ export const VehicleRow = observer(function VehicleRow({
           <View style={[styles.plateLine, styles.compactPlate]}>
             <View style={[styles.dot, { backgroundColor: stateColors[state].list }]} />
             <Text style={styles.plate} numberOfLines={1} allowFontScaling={false}>
-              {`${plate} `}
+              {plate}
             </Text>
+            <WordGap />
           </View>
           <Text
             style={[styles.compactText, styles.compactAddress]}
             numberOfLines={1}
             allowFontScaling={false}
           >
-            {`${address} `}
+            {address}
           </Text>
+          <WordGap />
           <Text
             style={[styles.time, styles.compactTime]}
             numberOfLines={1}
             allowFontScaling={false}
           >
-            {`${time} `}
+            {time}
           </Text>
+          <WordGap />
           <Text
             style={[styles.compactText, styles.compactFigure]}
             numberOfLines={1}
             allowFontScaling={false}
           >
-            {`${speed} `}
+            {speed}
           </Text>
+          <WordGap />
           <Text
             style={[styles.compactText, styles.compactFigure]}
             numberOfLines={1}
@@ -97,14 +102,16 @@ export const VehicleRow = observer(function VehicleRow({
             <View style={styles.plateLine}>
               <View style={[styles.dot, { backgroundColor: stateColors[state].list }]} />
               <Text style={styles.plate} numberOfLines={2} allowFontScaling={false}>
-                {`${plate} `}
+                {plate}
               </Text>
+              <WordGap />
             </View>
           </View>
           <View style={[styles.column, styles.addressColumn]} testID="row-address">
             <Text style={styles.address} numberOfLines={3} allowFontScaling={false}>
-              {`${address} `}
+              {address}
             </Text>
+            <WordGap />
           </View>
           <View style={styles.right}>
             <View style={styles.lines}>
@@ -114,11 +121,13 @@ export const VehicleRow = observer(function VehicleRow({
                 allowFontScaling={false}
                 testID="row-time"
               >
-                {`${time} `}
+                {time}
               </Text>
+              <WordGap />
               <Text style={styles.small} numberOfLines={1} allowFontScaling={false}>
-                {`${speed} `}
+                {speed}
               </Text>
+              <WordGap />
               <Text style={styles.small} numberOfLines={1} allowFontScaling={false}>
                 {distance}
               </Text>
