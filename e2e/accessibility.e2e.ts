@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { axeFindings, describe, type Finding, isBlocking, writeRecord } from './axe';
 import {
   type ColorScheme,
+  detailPanel,
   drawerMenu,
   loggedIn,
   mapsSettled,
@@ -14,10 +15,6 @@ import {
   simControl,
   test,
 } from './helpers';
-
-/** The detail's panel: under the map on a phone, beside it at a desk. */
-const detailPanel = (page: Page) =>
-  page.getByTestId('bottom-panel').or(page.getByTestId('side-panel')).first();
 
 const SIZES = {
   phone: { width: 390, height: 844 },

@@ -2,11 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO, drawerMenu, loggedIn, newPage, onScreen, test, until } from './helpers';
-
-/** The detail's panel: under the map on a phone, beside it at a desk. */
-const detailPanel = (page: Page) =>
-  page.getByTestId('bottom-panel').or(page.getByTestId('side-panel')).first();
+import { DEMO, detailPanel, drawerMenu, loggedIn, newPage, onScreen, test, until } from './helpers';
 
 const PHONE = { width: 390, height: 844 };
 

@@ -18,10 +18,6 @@ import {
   until,
 } from './helpers';
 
-/** The detail's panel: under the map on a phone, beside it at a desk. */
-const detailPanel = (page: Page) =>
-  page.getByTestId('bottom-panel').or(page.getByTestId('side-panel')).first();
-
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 
