@@ -10,6 +10,7 @@ import {
   deskSized,
   drawerMenu,
   loggedIn,
+  mapsSettled,
   newPage,
   onScreen,
   openDrawer,
@@ -90,6 +91,17 @@ async function markerKinds(page: Page): Promise<{ clusters: number; vehicles: nu
   );
   const clusters = ids.filter((id) => id.startsWith('cluster-')).length;
   return { clusters, vehicles: ids.filter((id) => id.startsWith('markerID')).length };
+}
+
+/** One zoom level in or out (-1, 1) about the mouse, and the map settled after it. */
+async function wheelStep(page: Page, direction: number) {
+  const before = await page.locator('.leaflet-proxy').getAttribute('style');
+  await page.mouse.wheel(0, direction * 50);
+  await until(
+    'the zoom step',
+    async () => (await page.locator('.leaflet-proxy').getAttribute('style')) !== before,
+  );
+  await mapsSettled(page);
 }
 
 async function tabSelected(page: Page, name: string): Promise<boolean> {
@@ -663,3 +675,83 @@ test('at a desk in English: the summary, the list and a vehicle beside the open 
   await reviewShot(page, 'vehicle-detail-en');
   assert.deepEqual(consoleErrors(page), []);
 });
+
+test(
+  '10,000 vehicles without clustering: a crowded view is painted plain and says so; zoomed in, full plates',
+  async () => {
+    await withSimulator({ vehicles: 10_000 }, async (big) => {
+      const page = await newPage({ baseUrl: big.url, viewport: { width: 1280, height: 800 } });
+      await loggedIn(page);
+      await openMap(page);
+      await page.getByRole('switch', { name: 'Kümele' }).click();
+      const line = page.getByTestId('map-crowded');
+      const badges = page.getByTestId('map-badges');
+      await line.waitFor();
+      await until(
+        'plates painted',
+        async () => Number(await badges.getAttribute('data-count')) > 300,
+      );
+      assert.match(
+        (await line.textContent()) ?? '',
+        /^Görünümde [\d.]+ araç var: plakalar sade çizildi/,
+      );
+      assert.ok((await markerCount(page)) <= 300, `${await markerCount(page)} markers in the page`);
+      await screenshot(page, 'all-cars-map-crowded');
+
+      // The first pixel of a standing vehicle's red band, in the middle of the map: a plate.
+      const redBand = () =>
+        badges.evaluate((canvas: HTMLCanvasElement) => {
+          const { width, height } = canvas;
+          const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
+          const box = canvas.getBoundingClientRect();
+          const scale = width / box.width;
+          for (let y = Math.floor(height * 0.3); y < height * 0.7; y += 2) {
+            for (let x = Math.floor(width * 0.3); x < width * 0.7; x += 2) {
+              const i = (y * width + x) * 4;
+              if (data[i] > 200 && data[i + 1] < 40 && data[i + 2] < 40 && data[i + 3] === 255)
+                return { x: box.left + x / scale + 2, y: box.top + y / scale };
+            }
+          }
+          return undefined;
+        });
+      const near = await redBand();
+      assert.ok(near, 'a painted plate in the middle of the map');
+
+      // Zoomed in there: the line goes, full plates come back, still at most a few hundred.
+      await page.mouse.move(near.x, near.y);
+      for (let i = 0; i < 10 && (await line.count()) > 0; i++) {
+        await wheelStep(page, -1);
+      }
+      await until('the line gone', async () => (await line.count()) === 0);
+      const full = await markerKinds(page);
+      assert.ok(full.vehicles > 0 && full.vehicles <= 300, JSON.stringify(full));
+      assert.equal(full.clusters, 0);
+      assert.equal(await badges.getAttribute('data-count'), '0');
+
+      // Back out, and a tap on a painted plate opens that vehicle.
+      for (let i = 0; i < 10 && (await line.count()) === 0; i++) {
+        await wheelStep(page, 1);
+      }
+      await until(
+        'plates painted again',
+        async () => Number(await badges.getAttribute('data-count')) > 300,
+      );
+      const spot = await redBand();
+      assert.ok(spot, 'a painted plate in the middle of the map');
+      await page.mouse.click(spot.x, spot.y);
+      await until(
+        'the vehicle fetched',
+        () => big.control.requests({ endpoint: DETAIL }).length > 0,
+      );
+      const id = big.control
+        .requests({ endpoint: DETAIL })[0]
+        .fields.find(([k]) => k === 'carID')?.[1];
+      assert.ok(
+        big.control.vehicles().some((v) => v.id === id && v.status === '0'),
+        String(id),
+      );
+      assert.deepEqual(consoleErrors(page), []);
+    });
+  },
+  { timeoutMs: 120_000 },
+);

@@ -253,6 +253,7 @@ export const en: Record<TextKey, string> = {
   vehiclesHere: 'Vehicles at this spot',
   zoomToVehicles: '{count} vehicles, tap to zoom in',
   statusUnknown: 'Status unknown',
+  mapCrowded: '{count} vehicles in view: plates drawn plain, zoom in for the full markers',
   // Route replay
   replayDateTime: 'Date&Time: ',
   replayBack: 'Back',

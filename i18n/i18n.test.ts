@@ -241,6 +241,7 @@ const KEYS = [
   'vehiclesHere',
   'zoomToVehicles',
   'statusUnknown',
+  'mapCrowded',
   'replayDateTime',
   'replayBack',
   'replayPause',

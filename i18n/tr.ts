@@ -251,6 +251,7 @@ export const tr = {
   vehiclesHere: 'Bu noktadaki araçlar',
   zoomToVehicles: '{count} araç, yakınlaştırmak için dokunun',
   statusUnknown: 'Durumu bilinmiyor',
+  mapCrowded: 'Görünümde {count} araç var: plakalar sade çizildi, ayrıntı için yakınlaştırın',
   // Route replay
   replayDateTime: 'Tarih&Saat: ',
   replayBack: 'Geri',

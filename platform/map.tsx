@@ -1,10 +1,11 @@
 import { memo, type ReactNode, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, StyleSheet, Text, View } from 'react-native';
 import NativeMapView, { type MapPressEvent, Marker, Polyline } from 'react-native-maps';
 
 import {
   type FitOptions,
   type LatLng,
+  type MapBadge,
   type MapHandle,
   type MapMarker,
   type MapViewProps,
@@ -102,6 +103,50 @@ const DrawnMarker = memo(function DrawnMarker({ item }: { item: MapMarker }) {
   );
 });
 
+const BADGE_ANCHOR = { x: 0.5, y: 0.8 };
+const badgeMarkers = new WeakMap<MapBadge, MapMarker>();
+
+/** A plain plate as a marker: two texts and a border, no picture, drawn once. */
+function badgeMarker(badge: MapBadge): MapMarker {
+  let marker = badgeMarkers.get(badge);
+  if (!marker) {
+    const width = Math.max(44, Math.round(18 + badge.text.length * 6.6));
+    marker = {
+      id: badge.id,
+      coordinate: badge.coordinate,
+      size: { width, height: badge.line ? 40 : 27 },
+      anchor: BADGE_ANCHOR,
+      label: badge.label,
+      onPress: badge.onPress,
+      version: `${badge.color}|${badge.text}|${badge.line}|${badge.heading}`,
+      children: (
+        <View style={styles.badge}>
+          {badge.line ? (
+            <Text style={[styles.badgeLine, { color: badge.textColor }]} numberOfLines={1}>
+              {badge.line}
+            </Text>
+          ) : null}
+          <View style={[styles.badgePlate, { borderColor: badge.color }]}>
+            <Text style={[styles.badgeText, { color: badge.textColor }]} numberOfLines={1}>
+              {badge.text}
+            </Text>
+          </View>
+          <Text
+            style={[
+              styles.badgeArrow,
+              { color: badge.color, transform: [{ rotate: `${badge.heading}deg` }] },
+            ]}
+          >
+            ▲
+          </Text>
+        </View>
+      ),
+    };
+    badgeMarkers.set(badge, marker);
+  }
+  return marker;
+}
+
 function boundsOf(points: readonly LatLng[]): LatLng[] {
   return points.filter((p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude));
 }
@@ -116,6 +161,7 @@ export function MapView({
   rotateEnabled = false,
   padding,
   markers,
+  badges,
   polylines,
   onMapReady,
   onViewportChange,
@@ -202,6 +248,9 @@ export function MapView({
           strokeWidth={line.width ?? DEFAULT_LINE_WIDTH}
         />
       ))}
+      {badges?.map((badge) => (
+        <DrawnMarker key={badge.id} item={badgeMarker(badge)} />
+      ))}
       {markers?.map((item) => (
         <DrawnMarker key={item.id} item={item} />
       ))}
@@ -211,4 +260,16 @@ export function MapView({
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
+  badge: { alignItems: 'center' },
+  badgeLine: { fontSize: 10, lineHeight: 13, fontWeight: 'bold' },
+  badgePlate: {
+    height: 16,
+    paddingHorizontal: 4,
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderRadius: 3,
+    backgroundColor: '#FFFFFF',
+  },
+  badgeText: { fontSize: 11, fontWeight: 'bold' },
+  badgeArrow: { fontSize: 9, lineHeight: 11 },
 });

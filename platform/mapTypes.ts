@@ -67,6 +67,27 @@ export interface MapMarker {
   version?: string | number;
 }
 
+/**
+ * A plain plate for views with more items than markers can carry: the browser paints every
+ * badge on one canvas, phones draw each as a light marker without pictures.
+ */
+export interface MapBadge {
+  id: string;
+  coordinate: LatLng;
+  /** The plate text. */
+  text: string;
+  /** Border and band colour. */
+  color: string;
+  textColor: string;
+  /** A short line above the plate (the speed), when given. */
+  line?: string;
+  /** Degrees clockwise from north: a small arrow under the plate. */
+  heading: number;
+  /** Screen-reader text (phones). */
+  label?: string;
+  onPress?: () => void;
+}
+
 export interface MapPolyline {
   id: string;
   coordinates: readonly LatLng[];
@@ -117,6 +138,8 @@ export interface MapViewProps {
   padding?: EdgePadding;
   /** One marker per item, each drawn by its own children. */
   markers?: readonly MapMarker[];
+  /** Plain plates, drawn under the markers (many at once; see `MapBadge`). */
+  badges?: readonly MapBadge[];
   /** Lines drawn under the markers, each in its own colour. */
   polylines?: readonly MapPolyline[];
   /** The map has finished loading and accepts camera moves. */

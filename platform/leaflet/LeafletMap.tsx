@@ -27,6 +27,7 @@ import type {
   Viewport,
 } from '../mapTypes';
 import { useColorScheme } from '../theme';
+import { addBadgeLayer, type BadgeLayer } from './badgeLayer';
 import { addLeafletStyles } from './leafletStyles';
 import { MapCredits, MapNotes } from './MapOverlay';
 import { loadOutline } from './outline';
@@ -131,6 +132,7 @@ export default function LeafletMap({
   rotateEnabled: _rotateEnabled,
   padding,
   markers,
+  badges,
   polylines,
   onMapReady,
   onViewportChange,
@@ -146,6 +148,7 @@ export default function LeafletMap({
   // Elements are made while rendering so each marker's portal has its target at once.
   const elements = useRef(new Map<string, HTMLDivElement>());
   const lines = useRef(new Map<string, L.Polyline>());
+  const badgeLayer = useRef<BadgeLayer | null>(null);
   const latest = useRef({ onViewportChange, onPress, padding, markers });
   latest.current = { onViewportChange, onPress, padding, markers };
   const initial = useRef(initialRegion);
@@ -169,9 +172,19 @@ export default function LeafletMap({
     outlinePane.style.zIndex = '150';
     leaflet.fitBounds(boundsOfRegion(initial.current), { animate: false });
     leaflet.on('moveend', () => latest.current.onViewportChange?.(viewportOf(leaflet)));
-    leaflet.on('click', (event: L.LeafletMouseEvent) =>
-      latest.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
-    );
+    leaflet.on('click', (event: L.LeafletMouseEvent) => {
+      const badge = badgeLayer.current?.at(event.containerPoint);
+      if (badge) {
+        badge.onPress?.();
+        return;
+      }
+      latest.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng });
+    });
+    // Painted plates show the hand as markers do.
+    leaflet.on('mousemove', (event: L.LeafletMouseEvent) => {
+      const over = !!badgeLayer.current?.at(event.containerPoint)?.onPress;
+      node.classList.toggle('nt-over-badge', over);
+    });
     const observer =
       typeof ResizeObserver !== 'undefined'
         ? new ResizeObserver(() => leaflet.invalidateSize({ pan: false }))
@@ -185,6 +198,8 @@ export default function LeafletMap({
     const linesNow = lines.current;
     return () => {
       observer?.disconnect();
+      badgeLayer.current?.remove();
+      badgeLayer.current = null;
       leaflet.remove();
       mapRef.current = null;
       drawnNow.clear();
@@ -353,6 +368,14 @@ export default function LeafletMap({
       if (!seen.has(id)) elements.current.delete(id);
     }
   }, [map, markers]);
+
+  // Plain plates: one canvas, made with the first ones.
+  useEffect(() => {
+    if (!map) return;
+    if (!badgeLayer.current && !badges?.length) return;
+    badgeLayer.current ??= addBadgeLayer(map);
+    badgeLayer.current.set(badges ?? []);
+  }, [map, badges]);
 
   // Lines, under the markers.
   useEffect(() => {

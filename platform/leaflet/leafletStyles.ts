@@ -50,6 +50,7 @@ const RULES = `
 .leaflet-control-zoom-in,.leaflet-control-zoom-out{font:bold 22px 'Lucida Console',Monaco,monospace;text-indent:1px}
 .leaflet-touch .leaflet-bar{border:2px solid rgba(0,0,0,.2);background-clip:padding-box}
 .nt-map-marker{background:none;border:none}
+.leaflet-container.nt-over-badge{cursor:pointer}
 .nt-map-marker:focus-visible{outline:2px solid #1A73E8;outline-offset:2px;border-radius:4px}
 `;
 

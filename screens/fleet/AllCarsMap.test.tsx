@@ -191,3 +191,44 @@ test('no list yet: no markers, no fit', async () => {
   expect(markerIds()).toEqual([]);
   expect(mapInstance().fitToCoordinates).not.toHaveBeenCalled();
 });
+
+test('without clustering a crowded view draws plain plates of what is in view and says so', async () => {
+  // 400 vehicles in view in a grid, 50 far outside it.
+  const grid = Array.from({ length: 400 }, (_v, i) => ({
+    ID: `g${i}`,
+    P: `34 G ${i}`,
+    ST: i % 2 ? '2' : '0',
+    SP: '40',
+    LT: String(37 + (i % 20) * 0.2),
+    LG: String(30 + Math.floor(i / 20) * 0.5),
+  }));
+  const far = Array.from({ length: 50 }, (_v, i) => ({
+    ID: `f${i}`,
+    P: `06 F ${i}`,
+    ST: '0',
+    LT: '60',
+    LG: String(10 + i * 0.01),
+  }));
+  carListStore.setFleetPositions([...grid, ...far]);
+  await renderMap();
+  toggle('Kümele');
+  expect(markerIds()).toHaveLength(400);
+  expect(screen.queryAllByTestId('map-plate-badge')).toEqual([]);
+  expect(screen.getByTestId('map-crowded').props.children).toBe(
+    'Görünümde 400 araç var: plakalar sade çizildi, ayrıntı için yakınlaştırın',
+  );
+
+  // Zoomed in on one corner: full markers, no line.
+  fireEvent(screen.getByTestId('all-cars-map'), 'regionChangeComplete', {
+    latitude: 37.2,
+    longitude: 30.5,
+    latitudeDelta: 0.5,
+    longitudeDelta: 1.2,
+  });
+  await act(async () => {});
+  const near = markerIds();
+  expect(near.length).toBeGreaterThan(0);
+  expect(near.length).toBeLessThan(50);
+  expect(screen.queryAllByTestId('map-plate-badge')).toHaveLength(near.length);
+  expect(screen.queryByTestId('map-crowded')).toBeNull();
+});

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Header } from '@/components/Header';
 import { useFocusInterval } from '@/components/hooks/useFocusInterval';
@@ -9,7 +9,7 @@ import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { Icon } from '@/components/Icon';
 import { StaleLine } from '@/components/StaleLine';
 import { refreshFleetMap } from '@/flows/fleet';
-import { t } from '@/i18n';
+import { getLanguage, t } from '@/i18n';
 import { type MapType, MapView, type Region } from '@/platform/map';
 import { openDrawer } from '@/platform/navigation';
 import { themedStyles, useTheme } from '@/platform/theme';
@@ -92,11 +92,19 @@ function AllCarsMap() {
           rotateEnabled={false}
           padding={MAP_PADDING}
           markers={fleet.markers}
+          badges={fleet.badges}
           onMapReady={fleet.onMapReady}
           onViewportChange={fleet.onViewportChange}
           accessibilityLabel={t('allCars')}
           testID="all-cars-map"
         />
+        {fleet.crowded > 0 ? (
+          <View style={styles.crowdedBox} pointerEvents="none">
+            <Text style={styles.crowded} role="status" testID="map-crowded">
+              {t('mapCrowded').replace('{count}', fleet.crowded.toLocaleString(getLanguage()))}
+            </Text>
+          </View>
+        ) : null}
         <Pressable
           onPress={() => setTraffic((on) => !on)}
           accessibilityRole="switch"
@@ -128,6 +136,22 @@ const useStyles = themedStyles(({ colors }) =>
     screen: { flex: 1, backgroundColor: colors.card },
     switches: { flexDirection: 'row', alignItems: 'center' },
     mapBox: { flex: 1 },
+    // Below the map's own notes and clear of the zoom buttons and the traffic button.
+    crowdedBox: { position: 'absolute', left: 54, right: 54, bottom: 28, alignItems: 'center' },
+    crowded: {
+      backgroundColor: colors.card,
+      color: colors.text,
+      fontSize: 12,
+      lineHeight: 16,
+      paddingHorizontal: 10,
+      paddingVertical: 4,
+      borderRadius: 12,
+      textAlign: 'center',
+      elevation: 3,
+      shadowColor: colors.shadow,
+      shadowOpacity: 0.2,
+      shadowRadius: 3,
+    },
     map: { flex: 1 },
     traffic: {
       position: 'absolute',

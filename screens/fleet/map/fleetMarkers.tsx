@@ -4,7 +4,7 @@ import type { ClusterIndex, ClusterItem, ClusterPoint } from '@/components/map/c
 import { openVehicle } from '@/flows/vehicle';
 import { t } from '@/i18n';
 import { plateTextColor } from '@/lib/theme';
-import type { MapMarker } from '@/platform/map';
+import type { MapBadge, MapMarker } from '@/platform/map';
 import { ENDED_SCOPE, type ScreenScope } from '@/platform/screenScope';
 
 import type { MapVehicle } from '../mapVehicles';
@@ -62,6 +62,32 @@ export function vehicleMarker(point: ClusterPoint<MapVehicle>): MapMarker {
     vehicleMarkers.set(point, marker);
   }
   return marker;
+}
+
+const vehicleBadges = new WeakMap<ClusterPoint<MapVehicle>, MapBadge | null>();
+
+/** The plain plate of a crowded view; none for a status outside the four (drawn as nothing). */
+export function vehicleBadge(point: ClusterPoint<MapVehicle>): MapBadge | null {
+  let badge = vehicleBadges.get(point);
+  if (badge === undefined) {
+    const vehicle = point.data;
+    badge =
+      vehicle.state && vehicle.color
+        ? {
+            id: point.id,
+            coordinate: point.coordinate,
+            text: vehicle.plate,
+            color: vehicle.color,
+            textColor: plateTextColor,
+            line: vehicle.speed !== undefined ? `${vehicle.speed} ${t('speedUnit')}` : undefined,
+            heading: vehicle.heading,
+            label: vehicleLabel(vehicle),
+            onPress: () => openMapVehicle(vehicle),
+          }
+        : null;
+    vehicleBadges.set(point, badge);
+  }
+  return badge;
 }
 
 // Cluster bubbles of one index, kept like the vehicle markers.

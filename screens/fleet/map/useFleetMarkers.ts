@@ -6,13 +6,29 @@ import {
   loadClusterIndex,
   pointsIn,
 } from '@/components/map/clusters';
-import type { MapHandle, MapMarker, Viewport } from '@/platform/map';
+import type { MapBadge, MapHandle, MapMarker, Viewport } from '@/platform/map';
 import type { VehicleRecord } from '@/stores/FleetStore';
 
 import { mapPointsOf, type MapVehicle } from '../mapVehicles';
-import { clusteredMarkers, vehicleMarker } from './fleetMarkers';
+import { clusteredMarkers, vehicleBadge, vehicleMarker } from './fleetMarkers';
 
 const FIT_MARGIN = { top: 70, right: 70, bottom: 70, left: 70 };
+/**
+ * Most vehicles drawn as full markers in one view without clustering; past it they are painted
+ * as plain plates, since each full marker costs a few DOM nodes (or a native view) and a layout.
+ */
+export const MARKER_LIMIT = 300;
+// The benchmark's baseline (bench/fleetMap.ts sets it before the page loads): every vehicle in
+// view a full marker, so both ways can be measured in one run. Nothing in the app sets it.
+const NAIVE = (globalThis as { __naiveFleetMap?: boolean }).__naiveFleetMap === true;
+const NO_BADGES: MapBadge[] = [];
+
+interface Drawing {
+  markers: MapMarker[];
+  badges: MapBadge[];
+  /** Vehicles in view when they are too many for full markers, else 0. */
+  crowded: number;
+}
 
 /**
  * The markers of the vehicles in view (clustered or one each), the fit of the view to the
@@ -74,11 +90,27 @@ export function useFleetMarkers(list: readonly VehicleRecord[] | undefined, clus
     );
   }, []);
 
-  const markers = useMemo((): MapMarker[] => {
-    if (!viewport) return [];
-    if (!clustering) return pointsIn(points, viewport).map(vehicleMarker);
-    if (!index) return [];
-    return clusteredMarkers(index, index.itemsIn(viewport), onClusterPress);
+  const drawing = useMemo((): Drawing => {
+    const none: Drawing = { markers: [], badges: NO_BADGES, crowded: 0 };
+    if (!viewport) return none;
+    if (!clustering) {
+      const inView = pointsIn(points, viewport);
+      if (NAIVE || inView.length <= MARKER_LIMIT) {
+        return { markers: inView.map(vehicleMarker), badges: NO_BADGES, crowded: 0 };
+      }
+      const badges: MapBadge[] = [];
+      for (const point of inView) {
+        const badge = vehicleBadge(point);
+        if (badge) badges.push(badge);
+      }
+      return { markers: [], badges, crowded: inView.length };
+    }
+    if (!index) return none;
+    return {
+      markers: clusteredMarkers(index, index.itemsIn(viewport), onClusterPress),
+      badges: NO_BADGES,
+      crowded: 0,
+    };
   }, [viewport, clustering, points, index, onClusterPress]);
 
   const onMapReady = useCallback(() => {
@@ -88,5 +120,14 @@ export function useFleetMarkers(list: readonly VehicleRecord[] | undefined, clus
 
   const closeChooser = useCallback(() => setChooser(undefined), []);
 
-  return { map, markers, onMapReady, onViewportChange: setViewport, chooser, closeChooser };
+  return {
+    map,
+    markers: drawing.markers,
+    badges: drawing.badges,
+    crowded: drawing.crowded,
+    onMapReady,
+    onViewportChange: setViewport,
+    chooser,
+    closeChooser,
+  };
 }
