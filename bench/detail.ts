@@ -5,6 +5,10 @@
  * renders on each refresh, named by what they draw (the test id or screen-reader label of
  * their first element). Three cases: following the vehicle, follow switch off, data sheet open.
  *
+ * While following, the map is eased by the browser (a CSS transition of the map pane and of the
+ * marker); the baseline case, measured in the same run, is Leaflet's own animation, which moves
+ * the pane from script on every frame (`__naiveMapAnimation`, set before the page loads).
+ *
  * `npm run bench:detail` (also part of `npm run bench`). Writes bench/detail-results.json;
  * asserts nothing about time. BENCH_DETAIL_VEHICLES=40,10000 sets the fleet sizes.
  */
@@ -148,13 +152,21 @@ async function main() {
   });
   const results: Case[] = [];
   try {
-    for (const vehicles of SIZES) {
+    for (const [vehicles, naive] of SIZES.flatMap((n) => [
+      [n, false] as const,
+      [n, true] as const,
+    ])) {
       const sim = await startSimulator({ port: 0, staticDir: DIST, vehicles });
       const context = await browser.newContext({
         viewport: { width: 414, height: 860 },
         locale: 'tr-TR',
       });
       try {
+        if (naive) {
+          await context.addInitScript(() => {
+            (globalThis as { __naiveMapAnimation?: boolean }).__naiveMapAnimation = true;
+          });
+        }
         // Map tiles from the simulator, as in the browser tests: nothing from the internet.
         await routeOutside(context, 'simulator', sim.url);
         afternoon(sim);
@@ -180,6 +192,13 @@ async function main() {
         const session = await context.newCDPSession(page);
         await session.send('Performance.enable');
 
+        if (naive) {
+          results.push(
+            await measureTicks(page, session, answers, vehicles, 'following, naive baseline'),
+          );
+          console.log(JSON.stringify(results.at(-1)));
+          continue;
+        }
         results.push(await measureTicks(page, session, answers, vehicles, 'following'));
         await page.getByTestId('follow-switch').click();
         results.push(await measureTicks(page, session, answers, vehicles, 'follow off'));

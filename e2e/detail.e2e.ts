@@ -116,6 +116,61 @@ test('detail: opened from the list, it shows the vehicle, follows it over a few 
   );
 });
 
+test('detail: following, each refresh is eased by the browser and ends with the vehicle in the middle', async () => {
+  const { page } = await openDetail();
+  // Every transition the map pane and the vehicle's marker are given, from now on.
+  await page.evaluate(() => {
+    const w = window as unknown as { __eased: { pane: number; marker: number } };
+    w.__eased = { pane: 0, marker: 0 };
+    const watched = [
+      [document.querySelector('.leaflet-map-pane'), 'pane'],
+      [document.querySelector('[data-marker-id="vehicle"]'), 'marker'],
+    ] as const;
+    for (const [el, key] of watched) {
+      const style = (el as HTMLElement).style;
+      new MutationObserver(() => {
+        if (style.transition.includes('transform')) w.__eased[key]++;
+      }).observe(el!, { attributes: true, attributeFilter: ['style'] });
+    }
+  });
+  const eased = () =>
+    page.evaluate(
+      () => (window as unknown as { __eased: { pane: number; marker: number } }).__eased,
+    );
+  const before = requests('arac_getir').length;
+  await until('three refreshes', () => requests('arac_getir').length >= before + 3, 10_000);
+  await until('the moves eased', async () => {
+    const now = await eased();
+    return now.pane > 0 && now.marker > 0;
+  });
+  // After a move the transitions are taken off again, and the vehicle stands in the middle.
+  await page.waitForTimeout(1200);
+  const at = await page.evaluate(() => {
+    const map = document.querySelector('.leaflet-container')!.getBoundingClientRect();
+    const marker = document.querySelector('[data-marker-id="vehicle"]')!.getBoundingClientRect();
+    return {
+      dx: marker.left + marker.width / 2 - (map.left + map.width / 2),
+      dy: marker.top + marker.height / 2 - (map.top + map.height / 2),
+    };
+  });
+  assert.ok(Math.abs(at.dx) < 30 && Math.abs(at.dy) < 40, JSON.stringify(at));
+
+  // Follow off: the marker still eases to each position, the view stays.
+  await page.getByTestId('follow-switch').click();
+  await page.waitForTimeout(1200);
+  const off = await eased();
+  const sent = requests('arac_getir').length;
+  await until('two more refreshes', () => requests('arac_getir').length >= sent + 2, 10_000);
+  await page.waitForTimeout(300);
+  const after = await eased();
+  assert.equal(after.pane, off.pane, 'the view stays');
+  assert.ok(after.marker > off.marker, 'the marker eases');
+  assert.deepEqual(
+    consoleErrors(page).filter((e) => !/Failed to load resource/.test(e)),
+    [],
+  );
+});
+
 test(
   'detail: block shows the receipt, a second command is refused, the device confirms',
   async () => {

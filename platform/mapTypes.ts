@@ -51,6 +51,11 @@ export interface MapMarker {
    * which ignores `anchor`); by default the shift that puts `anchor` on the coordinate.
    */
   centerOffset?: { x: number; y: number };
+  /**
+   * A move to a new coordinate is eased over this many milliseconds (browser; phones' maps
+   * place it at once).
+   */
+  glideMs?: number;
   /** Turns the whole drawing clockwise by this many degrees (heading arrows). */
   rotation?: number;
   /** Units around the drawing, on every side, that still count as touching it (phones). */

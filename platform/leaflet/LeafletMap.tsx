@@ -28,6 +28,7 @@ import type {
 } from '../mapTypes';
 import { useColorScheme } from '../theme';
 import { addBadgeLayer, type BadgeLayer } from './badgeLayer';
+import { addGlide, type Glide } from './glide';
 import { addLeafletStyles } from './leafletStyles';
 import { MapCredits, MapNotes } from './MapOverlay';
 import { loadOutline } from './outline';
@@ -149,6 +150,7 @@ export default function LeafletMap({
   const elements = useRef(new Map<string, HTMLDivElement>());
   const lines = useRef(new Map<string, L.Polyline>());
   const badgeLayer = useRef<BadgeLayer | null>(null);
+  const glide = useRef<Glide | null>(null);
   const latest = useRef({ onViewportChange, onPress, padding, markers });
   latest.current = { onViewportChange, onPress, padding, markers };
   const initial = useRef(initialRegion);
@@ -190,6 +192,7 @@ export default function LeafletMap({
         ? new ResizeObserver(() => leaflet.invalidateSize({ pan: false }))
         : undefined;
     observer?.observe(node);
+    glide.current = addGlide(leaflet);
     mapRef.current = leaflet;
     setMap(leaflet);
     readyHandler.current?.();
@@ -200,6 +203,8 @@ export default function LeafletMap({
       observer?.disconnect();
       badgeLayer.current?.remove();
       badgeLayer.current = null;
+      glide.current?.remove();
+      glide.current = null;
       leaflet.remove();
       mapRef.current = null;
       drawnNow.clear();
@@ -335,6 +340,7 @@ export default function LeafletMap({
       } else {
         const now = entry.marker.getLatLng();
         if (now.lat !== item.coordinate.latitude || now.lng !== item.coordinate.longitude) {
+          if (item.glideMs) glide.current?.marker(entry.marker.getElement(), item.glideMs);
           entry.marker.setLatLng(at);
         }
         if (entry.key !== key) {
@@ -419,6 +425,7 @@ export default function LeafletMap({
       }
       const bounds = L.latLngBounds(good.map((p) => [p.latitude, p.longitude] as L.LatLngTuple));
       const room = sum(latest.current.padding ?? NO_PADDING, options?.edgePadding ?? NO_PADDING);
+      glide.current?.stop();
       leaflet.fitBounds(bounds, {
         ...fitPadding(room),
         maxZoom: MAX_FIT_ZOOM,
@@ -426,17 +433,29 @@ export default function LeafletMap({
       });
     };
     return {
-      animateToRegion: (region, durationMs = 500) =>
-        mapRef.current?.fitBounds(boundsOfRegion(region), {
-          ...fitPadding(latest.current.padding ?? NO_PADDING),
+      animateToRegion: (region, durationMs = 500) => {
+        const leaflet = mapRef.current;
+        if (!leaflet) return;
+        const bounds = boundsOfRegion(region);
+        const padding = latest.current.padding ?? NO_PADDING;
+        // A move that keeps the zoom (a follow step) is eased by the browser.
+        const center = glide.current?.sameZoomCenter(bounds, padding);
+        if (center && glide.current?.panTo(center, durationMs)) return;
+        glide.current?.stop();
+        leaflet.fitBounds(bounds, {
+          ...fitPadding(padding),
           animate: durationMs > 0,
           duration: durationMs / 1000,
-        }),
-      animateToCoordinate: (center, durationMs = 500) =>
-        mapRef.current?.panTo([center.latitude, center.longitude], {
-          animate: durationMs > 0,
-          duration: durationMs / 1000,
-        }),
+        });
+      },
+      animateToCoordinate: (center, durationMs = 500) => {
+        const leaflet = mapRef.current;
+        if (!leaflet) return;
+        const at = L.latLng(center.latitude, center.longitude);
+        if (glide.current?.panTo(at, durationMs)) return;
+        glide.current?.stop();
+        leaflet.panTo(at, { animate: durationMs > 0, duration: durationMs / 1000 });
+      },
       fitToMarkers: (ids, options) => {
         const wanted = new Set(ids);
         fit(

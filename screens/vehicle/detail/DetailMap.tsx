@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { type RefObject, useEffect, useRef, useState } from 'react';
+import { type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 
 import { useStableList } from '@/components/hooks/useStableList';
@@ -14,6 +14,7 @@ import { type MapSelection, mapTypeOf } from './mapSelection';
 
 export const FIRST_MOVE_DELAY_MS = 250;
 const FALLBACK_CENTRE = { latitude: 32.124125, longitude: 26.123125 };
+const MARKER_GLIDE_MS = 1000;
 
 /** The follow move for a new position, or none (Street View, or no position). */
 export function followMove(
@@ -115,7 +116,11 @@ export const DetailMap = observer(function DetailMap({
     image: fleetStore.markerPicture,
     label: valueText(fleetStore.selectedPlate),
   });
-  const markers = useStableList(marker);
+  // The marker eases to each new position over the follow move's time, so while following it
+  // stays where the view keeps it (the browser; phones place it at once).
+  const glideMs = followMove(Platform.OS, selection, lt, lg)?.durationMs ?? MARKER_GLIDE_MS;
+  const gliding = useMemo(() => marker && { ...marker, glideMs }, [marker, glideMs]);
+  const markers = useStableList(gliding);
 
   return (
     <View
