@@ -5,7 +5,9 @@
  * simulator at 1,000 and 10,000 vehicles. Run by `npm run bench` (or `npx tsx bench/browser.ts`);
  * prints a table and writes bench/browser-results.json. Asserts nothing about time.
  *
- * BENCH_SIZES (default 1000,10000), BENCH_ROUNDS (default 5), BENCH_DIST_DIR (default dist).
+ * BENCH_SIZES (default 1000,10000), BENCH_ROUNDS (default 5), BENCH_DIST_DIR (default dist),
+ * BENCH_MODES (default app,naive; the baseline at 50,000 would take minutes a step). Other sizes
+ * than the default write bench/browser-results-<sizes>.json.
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -18,6 +20,7 @@ import { startSimulator } from '../simulator/server';
 import { ensureWebBuild } from '../simulator/webBuild';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
+const MODES = (process.env.BENCH_MODES ?? 'app,naive').split(',') as Mode[];
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const DIST = path.resolve(process.env.BENCH_DIST_DIR ?? path.join(__dirname, '..', 'dist'));
 const VIEWPORT = { width: 1280, height: 800 };
@@ -170,6 +173,8 @@ async function measure(
     if (mode === 'naive') {
       await context.addInitScript(() => {
         (globalThis as { __naiveFleetList?: boolean }).__naiveFleetList = true;
+        // Its unclustered map keeps a DOM marker for every vehicle in view, as before.
+        (globalThis as { __naiveFleetMap?: boolean }).__naiveFleetMap = true;
       });
     }
     const page = await context.newPage();
@@ -242,7 +247,7 @@ async function main() {
     for (const vehicles of SIZES) {
       const sim = await startSimulator({ port: 0, vehicles, staticDir: DIST });
       try {
-        for (const mode of ['app', 'naive'] as const) {
+        for (const mode of MODES) {
           results.push(await measure(browser, sim.url, vehicles, mode));
         }
       } finally {
@@ -259,8 +264,9 @@ async function main() {
       `| ${f.vehicles} | ${f.mode === 'app' ? 'app' : 'naive baseline'} | ${r1(f.listOpenMs)} | ${r1(f.tabSwitchMs)} (${r1(f.tabSwitchFrameMs)}) | ${r1(f.keystrokeMs)} (${r1(f.keystrokeFrameMs)}) | ${r1(f.mapOpenColdMs)} / ${r1(f.mapOpenMs)} | ${f.mapMarkers} | ${r1(f.heapMB)} |`,
   );
   console.log([header, `|${'---|'.repeat(8)}`, ...lines].join('\n'));
+  const sizes = process.env.BENCH_SIZES ? `-${SIZES.join('-')}` : '';
   writeFileSync(
-    path.join(__dirname, 'browser-results.json'),
+    path.join(__dirname, `browser-results${sizes}.json`),
     `${JSON.stringify({ rounds: ROUNDS, viewport: VIEWPORT, results }, null, 2)}\n`,
   );
 }

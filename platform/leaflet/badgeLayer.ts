@@ -142,15 +142,16 @@ export function addBadgeLayer(map: L.Map): BadgeLayer {
       const right = left + plateWidth;
       const bottom = top + PLATE_HEIGHT;
       if (left >= width || right <= 0 || boxTop >= height || ys[i] + ARROW_RADIUS <= 0) continue;
-      // Seen when a cell that its plate or line touches is not covered yet (an arrow alone
-      // peeking out from under other plates is not drawn).
-      const c0 = Math.max(0, Math.floor(left / CELL));
-      const c1 = Math.min(columns - 1, Math.floor((right - 1) / CELL));
-      const r0 = Math.max(0, Math.floor(boxTop / CELL));
-      const r1 = Math.min(rows - 1, Math.floor((bottom - 1) / CELL));
-      let open = false;
-      for (let r = r0; r <= r1 && !open; r++) {
-        for (let c = c0; c <= c1; c++) {
+      // The cells wholly inside its plate and line (the line is on white): seen when one of
+      // them is not covered yet, and then they are. A sliver under a cell's width at the
+      // edge of a plate that is otherwise covered, or an arrow alone, is not drawn.
+      const k0 = Math.max(0, Math.ceil(left / CELL));
+      const k1 = Math.min(columns, Math.floor(right / CELL));
+      const q0 = Math.max(0, Math.ceil(boxTop / CELL));
+      const q1 = Math.min(rows, Math.floor(bottom / CELL));
+      let open = k0 >= k1 || q0 >= q1;
+      for (let r = q0; r < q1 && !open; r++) {
+        for (let c = k0; c < k1; c++) {
           if (!covered[r * columns + c]) {
             open = true;
             break;
@@ -159,11 +160,6 @@ export function addBadgeLayer(map: L.Map): BadgeLayer {
       }
       if (!open) continue;
       seen[i] = 1;
-      // The plate and the line (on white) cover the cells wholly inside them.
-      const k0 = Math.max(0, Math.ceil(left / CELL));
-      const k1 = Math.min(columns, Math.floor(right / CELL));
-      const q0 = Math.max(0, Math.ceil(boxTop / CELL));
-      const q1 = Math.min(rows, Math.floor(bottom / CELL));
       for (let r = q0; r < q1; r++) covered.fill(1, r * columns + k0, r * columns + k1);
     }
     painted = [];

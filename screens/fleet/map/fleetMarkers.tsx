@@ -81,7 +81,10 @@ export function vehicleBadge(point: ClusterPoint<MapVehicle>): MapBadge | null {
             textColor: plateTextColor,
             line: vehicle.speed !== undefined ? `${vehicle.speed} ${t('speedUnit')}` : undefined,
             heading: vehicle.heading,
-            label: vehicleLabel(vehicle),
+            // Read by phones only; the browser paints thousands of these.
+            get label() {
+              return vehicleLabel(vehicle);
+            },
             onPress: () => openMapVehicle(vehicle),
           }
         : null;
