@@ -52,7 +52,10 @@ export function addGlide(map: L.Map): Glide {
 
   return {
     panTo(center, durationMs) {
-      if (NAIVE || !pane || durationMs <= 0) return false;
+      // While a zoom animates, Leaflet's own move takes its turn after it.
+      if (NAIVE || !pane || durationMs <= 0 || pane.classList.contains('leaflet-zoom-anim')) {
+        return false;
+      }
       const size = map.getSize();
       const offset = map.latLngToContainerPoint(center).subtract(size.divideBy(2)).round();
       if (Math.abs(offset.x) >= size.x || Math.abs(offset.y) >= size.y) return false;
