@@ -118,13 +118,14 @@ test('detail: opened from the list, it shows the vehicle, follows it over a few 
 
 test('detail: following, each refresh is eased by the browser and ends with the vehicle in the middle', async () => {
   const { page } = await openDetail();
+  await page.locator('[data-testid="detail-map"] [data-marker-id="vehicle"]').waitFor();
   // Every transition the map pane and the vehicle's marker are given, from now on.
   await page.evaluate(() => {
     const w = window as unknown as { __eased: { pane: number; marker: number } };
     w.__eased = { pane: 0, marker: 0 };
     const watched = [
-      [document.querySelector('.leaflet-map-pane'), 'pane'],
-      [document.querySelector('[data-marker-id="vehicle"]'), 'marker'],
+      [document.querySelector('[data-testid="detail-map"] .leaflet-map-pane'), 'pane'],
+      [document.querySelector('[data-testid="detail-map"] [data-marker-id="vehicle"]'), 'marker'],
     ] as const;
     for (const [el, key] of watched) {
       const style = (el as HTMLElement).style;
@@ -146,8 +147,12 @@ test('detail: following, each refresh is eased by the browser and ends with the 
   // After a move the transitions are taken off again, and the vehicle stands in the middle.
   await page.waitForTimeout(1200);
   const at = await page.evaluate(() => {
-    const map = document.querySelector('.leaflet-container')!.getBoundingClientRect();
-    const marker = document.querySelector('[data-marker-id="vehicle"]')!.getBoundingClientRect();
+    const map = document
+      .querySelector('[data-testid="detail-map"] .leaflet-container')!
+      .getBoundingClientRect();
+    const marker = document
+      .querySelector('[data-testid="detail-map"] [data-marker-id="vehicle"]')!
+      .getBoundingClientRect();
     return {
       dx: marker.left + marker.width / 2 - (map.left + map.width / 2),
       dy: marker.top + marker.height / 2 - (map.top + map.height / 2),
