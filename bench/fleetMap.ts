@@ -17,7 +17,7 @@ import path from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 
 import { requireChromium } from '../e2e/chromium';
-import { DEMO, login, routeOutside } from '../e2e/helpers';
+import { DEMO, drawerMenu, login, openDrawer, routeOutside } from '../e2e/helpers';
 import { startSimulator } from '../simulator/server';
 import { ensureWebBuild, REPO_ROOT } from '../simulator/webBuild';
 
@@ -122,8 +122,9 @@ async function measure(browser: Browser, url: string, mode: Mode): Promise<Figur
     await page.goto(url, { waitUntil: 'load' });
     if ((await login(page, DEMO.user, DEMO.password)) !== 200) throw new Error('login failed');
     await page.getByText('Günlük Özet').waitFor({ state: 'visible', timeout: 120_000 });
-    await page.getByRole('button', { name: 'Menü' }).first().click();
-    await page.getByTestId('drawer-menu').getByRole('button', { name: 'Harita' }).click();
+    // At this size the drawer stays beside the screens; a phone-sized page opens it.
+    await openDrawer(page);
+    await drawerMenu(page).getByRole('button', { name: 'Harita' }).click();
     await page.locator('[data-marker-id^="cluster-"]').first().waitFor({ timeout: 60_000 });
     const session = await context.newCDPSession(page);
     await session.send('Performance.enable');
