@@ -209,7 +209,7 @@ test('without clustering a crowded view draws plain plates of what is in view an
     LT: '60',
     LG: String(10 + i * 0.01),
   }));
-  carListStore.setFleetPositions([...grid, ...far]);
+  fleetStore.setFleetPositions([...grid, ...far]);
   await renderMap();
   toggle('Kümele');
   expect(markerIds()).toHaveLength(400);
