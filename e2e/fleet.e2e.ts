@@ -699,28 +699,44 @@ test(
       await screenshot(page, 'all-cars-map-crowded');
 
       // The first pixel of a standing vehicle's red band, in the middle of the map: a plate.
-      const redBand = () =>
-        badges.evaluate((canvas: HTMLCanvasElement) => {
+      // The red band of a standing vehicle's plate nearest to a point of the map (its middle
+      // by default), in page units; only what lies over the map counts.
+      const redBand = (near?: { x: number; y: number }) =>
+        badges.evaluate((canvas: HTMLCanvasElement, near) => {
           const { width, height } = canvas;
           const data = canvas.getContext('2d')!.getImageData(0, 0, width, height).data;
           const box = canvas.getBoundingClientRect();
+          const map = canvas.closest('.leaflet-container')!.getBoundingClientRect();
           const scale = width / box.width;
-          for (let y = Math.floor(height * 0.3); y < height * 0.7; y += 2) {
-            for (let x = Math.floor(width * 0.3); x < width * 0.7; x += 2) {
+          const target = near ?? { x: map.left + map.width / 2, y: map.top + map.height / 2 };
+          let best: { x: number; y: number } | undefined;
+          let bestDistance = Infinity;
+          for (let y = 0; y < height; y += 2) {
+            for (let x = 0; x < width; x += 2) {
               const i = (y * width + x) * 4;
-              if (data[i] > 200 && data[i + 1] < 40 && data[i + 2] < 40 && data[i + 3] === 255)
-                return { x: box.left + x / scale + 2, y: box.top + y / scale };
+              if (data[i] < 200 || data[i + 1] > 40 || data[i + 2] > 40 || data[i + 3] !== 255)
+                continue;
+              const at = { x: box.left + x / scale + 2, y: box.top + y / scale };
+              if (at.x < map.left + 60 || at.x > map.right - 60) continue;
+              if (at.y < map.top + 60 || at.y > map.bottom - 60) continue;
+              const distance = Math.hypot(at.x - target.x, at.y - target.y);
+              if (distance < bestDistance) {
+                best = at;
+                bestDistance = distance;
+              }
             }
           }
-          return undefined;
-        });
-      const near = await redBand();
+          return best;
+        }, near);
+      let near = await redBand();
       assert.ok(near, 'a painted plate in the middle of the map');
 
-      // Zoomed in there: the line goes, full plates come back, still at most a few hundred.
-      await page.mouse.move(near.x, near.y);
-      for (let i = 0; i < 10 && (await line.count()) > 0; i++) {
+      // Zoomed in there, keeping a plate under the mouse: the line goes, full plates come back,
+      // still at most a few hundred.
+      for (let i = 0; i < 12 && near && (await line.count()) > 0; i++) {
+        await page.mouse.move(near.x, near.y);
         await wheelStep(page, -1);
+        if ((await line.count()) > 0) near = (await redBand(near)) ?? near;
       }
       await until('the line gone', async () => (await line.count()) === 0);
       const full = await markerKinds(page);
