@@ -15,7 +15,7 @@ import path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { requireChromium } from '../e2e/chromium';
-import { routeOutside } from '../e2e/helpers';
+import { deskSized, openDrawer, routeOutside } from '../e2e/helpers';
 import { startSimulator } from '../simulator/server';
 import { ensureWebBuild } from '../simulator/webBuild';
 
@@ -60,16 +60,9 @@ async function login(page: Page) {
   await page.getByText('Günlük Özet').waitFor({ state: 'visible', timeout: 120_000 });
 }
 
-async function openDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Menü' }).first().click();
-  await page.waitForFunction(() => {
-    const menu = document.querySelector('[data-testid="drawer-menu"]');
-    const box = menu?.getBoundingClientRect();
-    return !!box && box.x >= 0;
-  });
-}
-
 async function drawerClosed(page: Page) {
+  // At a desk the drawer stays beside the screens.
+  if (deskSized(page)) return;
   await page.waitForFunction(() => {
     const box = document.querySelector('[data-testid="drawer-menu"]')?.getBoundingClientRect();
     return !box || box.x + box.width <= 1;
