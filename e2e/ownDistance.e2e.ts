@@ -101,7 +101,7 @@ test('distance: with location allowed, the line follows each refresh and "show b
     const expected = expectedLine(answers.get('arac_getir') as Record, 'tr');
     return (await line.textContent()) === expected;
   });
-  assert.match((await line.textContent()) ?? '', /^Size uzaklık: \d+,\d km$/);
+  assert.match((await line.textContent()) ?? '', /^Size uzaklık: (\d+,\d|\d{1,3}(\.\d{3})*) km$/);
 
   // The user walks to about 550 m south of the vehicle: metres now, and each refresh brings a
   // new position of the moving vehicle and the line with it.
