@@ -35,7 +35,9 @@ async function isDisabled(page: Page, id: string) {
 
 test('replay: from "Getir" to playback, pause, speed, "Alarm" and "Odak"', async () => {
   simControl.configure({ replayReportMs: 10_000 });
-  const { page, answers } = await openReplay(12);
+  // A day and a half: twelve hours of the day's top vehicle can hold no alarm at all (about
+  // one run in thirty, by the hour it runs), 36 hours always held one over sixty simulated days.
+  const { page, answers } = await openReplay(36);
   await page.getByTestId('replay-map').waitFor({ state: 'visible' });
   await until(
     'the route drawn',
