@@ -2,8 +2,9 @@
 
 import type { Account, Accounts, CommandKind } from './accounts';
 import { dayNumber, formatDateTime, parseClientDate } from './dates';
-import { ALARM_KINDS, type Fleet, STATUS_KEY } from './fleet';
+import { ALARM_KINDS, type Fleet, reportMoment, type Snapshot, STATUS_KEY } from './fleet';
 import { field, type Fields } from './form';
+import type { Encoded, LastReports } from './lastReports';
 import {
   activationRecord,
   activityRecord,
@@ -32,6 +33,8 @@ export const LONG_ADDRESS_TAIL =
 
 export interface Ctx {
   fleet: Fleet;
+  /** Whole-fleet answers come from the last report moment's positions. */
+  reports: LastReports;
   accounts: Accounts;
   config: SimConfig;
   now: number;
@@ -42,7 +45,8 @@ export interface Ctx {
   user: Account;
 }
 
-export type Answer = { status?: number; json?: unknown; text?: string };
+/** `bytes`, when given, is `json` already encoded. */
+export type Answer = { status?: number; json?: unknown; text?: string; bytes?: Buffer };
 
 /** How an endpoint proves the session: none (login), a token, or the user id (password change). */
 export type SessionCheck = 'none' | 'token' | 'userId';
@@ -61,6 +65,7 @@ const DAY_MS = 86_400_000;
 const DATE_FIELDS = ['reportBeginDay', 'reportBeginTime', 'reportEndDay', 'reportEndTime'];
 const json = (body: unknown): Answer => ({ json: body });
 const text = (body: string): Answer => ({ text: body });
+const encoded = (e: Encoded): Answer => ({ json: e.json, bytes: e.bytes });
 const f = (ctx: Ctx, name: string) => field(ctx.fields, name) ?? '';
 
 function period(ctx: Ctx, maxDays: number): { from: number; to: number } | Answer {
@@ -85,7 +90,7 @@ function command(kind: CommandKind): (ctx: Ctx) => Answer {
 
 function counts(ctx: Ctx) {
   const c = { toplam: 0, hareketli: 0, rolanti: 0, duran: 0, kullanim_disi: 0 };
-  for (const s of ctx.fleet.snapshots(ctx.now)) {
+  for (const s of ctx.reports.snapshots(ctx.now)) {
     c.toplam++;
     const key = STATUS_KEY[s.status];
     c[key === 'pasif' ? 'kullanim_disi' : key]++;
@@ -93,8 +98,13 @@ function counts(ctx: Ctx) {
   return c;
 }
 
-function alarms(ctx: Ctx) {
-  const byCode = ctx.fleet.alarmsToday(ctx.now);
+// Alarms fall on the minute, so the count at the report moment is the count at any time of it.
+function alarms(ctx: Ctx): Answer {
+  return encoded(ctx.reports.answer('alarms', ctx.now, () => alarmsAt(ctx.fleet, ctx.now)));
+}
+
+function alarmsAt(fleet: Fleet, t: number) {
+  const byCode = fleet.alarmsToday(reportMoment(t));
   const result = [...byCode.entries()]
     .sort((a, b) => b[1] - a[1] || a[0] - b[0])
     .map(([code, n]) => ({ alarmID: String(code), alarmdesc: ALARM_KINDS[code], alarm_sayisi: n }));
@@ -111,6 +121,20 @@ function notifAnswer(ctx: Ctx) {
 }
 
 const round = (n: number, d: number) => Number(n.toFixed(d));
+
+function dailyDistance(snapshots: readonly Snapshot[]) {
+  const rows = snapshots.map((s) => ({
+    ID: s.vehicle.id,
+    PLAKA: s.vehicle.plate,
+    fark: round(s.todayKm, 1),
+  }));
+  const total = round(
+    rows.reduce((sum, r) => sum + r.fark, 0),
+    1,
+  );
+  rows.sort((a, b) => b.fark - a.fark || a.PLAKA.localeCompare(b.PLAKA));
+  return { en_cok_km: total, result: rows.slice(0, 10) };
+}
 
 export const ENDPOINTS: Endpoint[] = [
   {
@@ -220,13 +244,19 @@ export const ENDPOINTS: Endpoint[] = [
     fields: ['tokenx', 'version', 'type'],
     handle(ctx) {
       const type = f(ctx, 'type');
-      const all = ctx.fleet.snapshots(ctx.now);
       const keyed = ['hareketli', 'rolanti', 'duran', 'pasif'].includes(type);
       const long = ctx.config.longAddressVehicles;
-      return json(
-        (keyed ? all.filter((s) => STATUS_KEY[s.status] === type) : all)
-          .map(listRecord)
-          .map((r) => (long.has(r.ID) ? { ...r, LK: r.LK + LONG_ADDRESS_TAIL } : r)),
+      return encoded(
+        ctx.reports.list(
+          'list',
+          keyed ? type : '',
+          ctx.now,
+          (s) => {
+            const r = listRecord(s);
+            return long.has(r.ID) ? { ...r, LK: r.LK + LONG_ADDRESS_TAIL } : r;
+          },
+          (s) => !keyed || STATUS_KEY[s.status] === type,
+        ),
       );
     },
   },
@@ -237,7 +267,7 @@ export const ENDPOINTS: Endpoint[] = [
     act: 'tumaraclar',
     session: 'token',
     fields: ['tokenx', 'version'],
-    handle: (ctx) => json(ctx.fleet.snapshots(ctx.now).map(mapRecord)),
+    handle: (ctx) => encoded(ctx.reports.list('map', '', ctx.now, mapRecord, () => true)),
   },
   {
     name: 'arac_getir',
@@ -294,19 +324,7 @@ export const ENDPOINTS: Endpoint[] = [
     act: 'daily_total_km',
     session: 'token',
     fields: ['tokenx', 'version', 'USERID'],
-    handle(ctx) {
-      const rows = ctx.fleet.snapshots(ctx.now).map((s) => ({
-        ID: s.vehicle.id,
-        PLAKA: s.vehicle.plate,
-        fark: round(s.todayKm, 1),
-      }));
-      const total = round(
-        rows.reduce((sum, r) => sum + r.fark, 0),
-        1,
-      );
-      rows.sort((a, b) => b.fark - a.fark || a.PLAKA.localeCompare(b.PLAKA));
-      return json({ en_cok_km: total, result: rows.slice(0, 10) });
-    },
+    handle: (ctx) => encoded(ctx.reports.answer('daily_total_km', ctx.now, dailyDistance)),
   },
   {
     name: 'arac_sayi_durum',
@@ -324,7 +342,7 @@ export const ENDPOINTS: Endpoint[] = [
     act: 'ihlal_detay',
     session: 'token',
     fields: ['tokenx', 'version', 'USERID'],
-    handle: (ctx) => json(alarms(ctx)),
+    handle: alarms,
   },
   {
     name: 'ihlal_sayisi',
@@ -333,7 +351,7 @@ export const ENDPOINTS: Endpoint[] = [
     act: 'ihlal_sayisi',
     session: 'token',
     fields: ['tokenx', 'version', 'USERID'],
-    handle: (ctx) => json(alarms(ctx)),
+    handle: alarms,
   },
   ...(['bloke', 'kaldir', 'reset'] as const).map((kind): Endpoint => ({
     name: kind,

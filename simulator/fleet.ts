@@ -358,6 +358,11 @@ export class Fleet {
   }
 }
 
+/** The moment of the last report at or before t: devices report on the minute. */
+export function reportMoment(t: number): number {
+  return Math.floor(t / REPORT_MS) * REPORT_MS;
+}
+
 export function alarmTime(plan: DayPlan, slot: number): number {
   return plan.start + slot * SLOT_MS + plan.alarmMinute[slot] * REPORT_MS;
 }

@@ -17,6 +17,15 @@ export function sendJson(
   res.end(data);
 }
 
+/** JSON already encoded. */
+export function sendBytes(res: ServerResponse, status: number, bytes: Buffer): void {
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': bytes.length,
+  });
+  res.end(bytes);
+}
+
 export function sendText(
   res: ServerResponse,
   status: number,

@@ -264,6 +264,62 @@ describe('accounts', () => {
   });
 });
 
+describe('whole-fleet answers come from the last report', () => {
+  const WHOLE_FLEET: [string, 'p' | 's', Record<string, string>][] = [
+    ['tumaraclar3&type=', 'p', { type: 'undefined' }],
+    ['tumaraclar3&type=', 'p', { type: 'hareketli' }],
+    ['tumaraclar3&type=', 'p', { type: 'rolanti' }],
+    ['tumaraclar3&type=', 'p', { type: 'duran' }],
+    ['tumaraclar3&type=', 'p', { type: 'pasif' }],
+    ['tumaraclar', 'p', {}],
+    ['daily_total_km', 's', { USERID: '1207' }],
+    ['arac_sayi_durum', 's', { USERID: '1207' }],
+    ['ihlal_detay', 's', { USERID: '1207' }],
+    ['ihlal_sayisi', 's', { USERID: '1207' }],
+  ];
+
+  it('gives every request of one report minute the bytes built afresh for its moment', async () => {
+    // Built for each request, as before answers were kept: the reference.
+    const fresh = await open({ reuseReports: false });
+    try {
+      const s = await session();
+      const f = { tokenx: (await login(fresh)).tokenx, version: 'v2' };
+      const texts = async (target: Simulator, fields: Record<string, string>) => {
+        const out: string[] = [];
+        for (const [name, base, extra] of WHOLE_FLEET)
+          out.push((await act(target, base, name, { ...fields, ...extra })).text);
+        return out;
+      };
+      // Each moment twice in a row (the second from what the first built), at its start and
+      // later in its minute; then the next minute, when moving vehicles have moved on.
+      const at = async (ms: number) => {
+        clock = START + ms;
+        return {
+          kept: await texts(sim, s),
+          again: await texts(sim, s),
+          fresh: await texts(fresh, f),
+        };
+      };
+      const minute = await at(0);
+      const later = await at(41_999);
+      const next = await at(60_000);
+      for (const r of [minute, later, next]) {
+        expect(r.kept).toEqual(r.fresh);
+        expect(r.again).toEqual(r.kept);
+      }
+      expect(later.kept).toEqual(minute.kept);
+      const movedAt = (texts: string[]) =>
+        (JSON.parse(texts[1]) as { LK: string }[]).map((r) => r.LK);
+      expect(movedAt(next.kept)).not.toEqual(movedAt(minute.kept));
+      // The moving vehicles' last report is the moment itself.
+      const moving = JSON.parse(next.kept[1]) as { KT: string }[];
+      expect(new Set(moving.map((r) => r.KT)).size).toBe(1);
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
 describe('fleet answers agree with each other', () => {
   it('summary counts equal the lists of each status', async () => {
     const s = await session();

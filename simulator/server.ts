@@ -12,7 +12,8 @@ import { type Base, type Ctx, type Endpoint, findEndpoint, type SimConfig } from
 import { type Fault, Faults, MAINTENANCE_TEXT, malformed, reshape } from './faults';
 import { Fleet } from './fleet';
 import { BadRequest, field, type Fields, readForm } from './form';
-import { sendJson, sendText } from './http';
+import { sendBytes, sendJson, sendText } from './http';
+import { LastReports } from './lastReports';
 import { type LoggedRequest, maskFields, RequestLog } from './log';
 import { mediaSvg } from './sellers';
 import { StaticSite } from './static';
@@ -38,6 +39,11 @@ export interface SimulatorOptions {
   log?: (line: string) => void;
   /** Adds the (masked) form fields to each printed line. */
   logFields?: boolean;
+  /**
+   * Whole-fleet answers of one report moment are built once and reused (default); false
+   * builds them for every request, for benchmarks that measure the cost.
+   */
+  reuseReports?: boolean;
 }
 
 export type { SimControl } from './control';
@@ -62,6 +68,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
   const port = opts.port ?? (Number(process.env.PORT) || DEFAULT_PORT);
   const seed = opts.seed ?? DEFAULT_SEED;
   const fleet = new Fleet(seed, opts.vehicles ?? 40);
+  const reports = new LastReports(fleet, opts.reuseReports ?? true);
   const accounts = new Accounts(seed);
   const faults = new Faults();
   const log = new RequestLog();
@@ -100,10 +107,12 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       accounts.reset();
       initialFaults();
       config = initial();
+      reports.clear();
       offsetMs = 0;
       log.clear();
     },
     configure(c) {
+      reports.clear();
       if (c.commandDelayMs !== undefined) {
         const ms = Number(c.commandDelayMs);
         if (!Number.isFinite(ms) || ms < 0) throw new Error('commandDelayMs must be a number >= 0');
@@ -249,6 +258,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
     }
     const ctx: Ctx = {
       fleet,
+      reports,
       accounts,
       config,
       now: nowMs(),
@@ -268,6 +278,7 @@ export async function startSimulator(opts: SimulatorOptions = {}): Promise<Simul
       return finish(status, 'shape');
     }
     if (answer.text !== undefined) sendText(res, status, answer.text);
+    else if (answer.bytes) sendBytes(res, status, answer.bytes);
     else sendJson(res, status, answer.json);
     finish(status);
   }
