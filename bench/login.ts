@@ -1,6 +1,8 @@
 /**
  * Login to the summary page in the browser, today's build beside the previous one (the
- * baseline commit's build, bench/baselineBuild.ts) in the same run: headless system Chromium
+ * build of BEFORE_REF, bench/baselineBuild.ts) in the same run, each against a simulator of its
+ * own (the previous one builds every whole-fleet answer afresh for each request, as the
+ * simulator did before it kept a report moment's answers): headless system Chromium
  * at 390x844 against the simulator, each round a fresh profile, the login page loaded and left
  * idle for IDLE_MS (as a user typing would), then the login button pressed. Time: from the
  * press to the first frame with the summary page's chart drawn. The chain is the login and the
@@ -8,7 +10,8 @@
  * second seller request; what the summary page asks for itself comes after it), so with an
  * added latency L per request its floor is 12 × L. Simulator: its own time for the chain's
  * requests (form read, answer built and encoded, added latency not counted), summed, so the
- * client's share is known. Nothing is intercepted on the way (an intercepted request makes a
+ * client's share is known (the slowest round's figure too: the first request of a new report
+ * moment builds what the others reuse). Nothing is intercepted on the way (an intercepted request makes a
  * round trip through this process); addresses off this machine do not resolve.
  *
  * `npx tsx bench/login.ts` (also run by `npm run bench`); BENCH_LOGIN_ROUNDS (default 7),
@@ -24,13 +27,15 @@ import { type Browser, chromium } from 'playwright-core';
 import { requireChromium } from '../e2e/chromium';
 import { type Simulator, startSimulator } from '../simulator/server';
 import { ensureWebBuild } from '../simulator/webBuild';
-import { BASELINE_REF, baselineBuild } from './baselineBuild';
+import { baselineBuild } from './baselineBuild';
 
 const ROUNDS = Number(process.env.BENCH_LOGIN_ROUNDS ?? 7);
 const LATENCIES = (process.env.BENCH_LOGIN_LATENCIES ?? '0,50').split(',').map(Number);
 const FLEETS = (process.env.BENCH_LOGIN_VEHICLES ?? '40,50000').split(',').map(Number);
 const DIST = path.resolve(process.env.BENCH_DIST_DIR ?? path.join(__dirname, '..', 'dist'));
 const IDLE_MS = 3000;
+/** The commit before the work on this chain. */
+const BEFORE_REF = process.env.BENCH_BASELINE_REF ?? 'e3f4503';
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? NaN;
 
@@ -101,6 +106,7 @@ interface Row {
   medianMs: number;
   ratio: number | null;
   simulatorMedianMs: number;
+  simulatorMaxMs: number;
   clientMedianMs: number;
   requests: number;
   runsMs: number[];
@@ -108,9 +114,9 @@ interface Row {
 
 async function main() {
   await ensureWebBuild({ outDir: DIST });
-  const builds: [string, string][] = [
-    [`before (${BASELINE_REF})`, await baselineBuild()],
-    ['now', DIST],
+  const builds: [string, string, boolean][] = [
+    [`before (${BEFORE_REF})`, await baselineBuild(BEFORE_REF), false],
+    ['now', DIST, true],
   ];
   const browser = await chromium.launch({
     executablePath: requireChromium(),
@@ -126,7 +132,9 @@ async function main() {
     for (const vehicles of FLEETS) {
       // One simulator per build, the same fleet and seed; rounds alternate between builds.
       const sims = await Promise.all(
-        builds.map(([, dir]) => startSimulator({ port: 0, vehicles, staticDir: dir })),
+        builds.map(([, dir, reuseReports]) =>
+          startSimulator({ port: 0, vehicles, staticDir: dir, reuseReports }),
+        ),
       );
       try {
         for (const latencyMs of vehicles > 1000 ? [0] : LATENCIES) {
@@ -149,6 +157,7 @@ async function main() {
               medianMs: Math.round(medianMs),
               ratio: floorMs ? Math.round((medianMs / floorMs) * 100) / 100 : null,
               simulatorMedianMs: Math.round(simulatorMedianMs),
+              simulatorMaxMs: Math.round(Math.max(...rounds[b].map((r) => r.simulatorMs))),
               clientMedianMs: Math.round(median(rounds[b].map((r) => r.ms - r.simulatorMs))),
               requests: rounds[b][0].requests,
               runsMs: ms.map(Math.round),
@@ -165,12 +174,12 @@ async function main() {
   const load = os.loadavg().map((n) => n.toFixed(1));
   console.log(`\nLogin to the summary page (median of ${ROUNDS}; load ${load.join(' ')}):`);
   console.log(
-    '| vehicles | latency per request | build | ms | × floor | simulator ms | client ms | requests |',
+    '| vehicles | latency per request | build | ms | × floor | simulator ms (slowest) | client ms | requests |',
   );
   console.log(`|${'---|'.repeat(8)}`);
   for (const r of rows)
     console.log(
-      `| ${r.vehicles} | ${r.latencyMs} ms (floor ${r.floorMs}) | ${r.build} | ${r.medianMs} | ${r.ratio ?? '-'} | ${r.simulatorMedianMs} | ${r.clientMedianMs} | ${r.requests} |`,
+      `| ${r.vehicles} | ${r.latencyMs} ms (floor ${r.floorMs}) | ${r.build} | ${r.medianMs} | ${r.ratio ?? '-'} | ${r.simulatorMedianMs} (${r.simulatorMaxMs}) | ${r.clientMedianMs} | ${r.requests} |`,
     );
   // Formatted as the repository's check wants it.
   const out = path.join(__dirname, 'login-results.json');
