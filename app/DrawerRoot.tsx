@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/drawer';
 import { observer } from 'mobx-react-lite';
 
+import { useAfterFirstFrame } from '@/components/hooks/useAfterFirstFrame';
 import { useLayout } from '@/components/hooks/useLayout';
 import { useScreenScope } from '@/components/hooks/useScreenScope';
 import { t } from '@/i18n';
@@ -23,8 +24,11 @@ const Drawer = createDrawerNavigator<DrawerParamList>();
 /** The menu acts while the drawer is open (always, at a desk) over a focused drawer container. */
 function DrawerPanel() {
   const { desktop } = useLayout();
-  const scope = useScreenScope(useDrawerStatus() === 'open' || desktop);
-  return <DrawerMenu closeDrawer={closeDrawer} scope={scope} />;
+  const shown = useDrawerStatus() === 'open' || desktop;
+  const scope = useScreenScope(shown);
+  // A phone's closed panel is drawn just after the first frame: the first screen comes sooner.
+  const drawn = useAfterFirstFrame(shown);
+  return drawn ? <DrawerMenu closeDrawer={closeDrawer} scope={scope} /> : null;
 }
 
 function renderDrawerMenu(_props: DrawerContentComponentProps) {
