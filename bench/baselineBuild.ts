@@ -12,8 +12,14 @@ import { ensureWebBuild, REPO_ROOT } from '../simulator/webBuild';
 /** The commit before the first-load and login work of the performance round. */
 export const BASELINE_REF = process.env.BENCH_BASELINE_REF ?? '3ac9ee0';
 
-/** The dist/ folder of `ref`'s browser build, made when missing. */
-export async function baselineBuild(ref = BASELINE_REF): Promise<string> {
+/**
+ * The dist/ folder of `ref`'s browser build, made when missing. `inline`: whether that commit's
+ * page carried its first scripts (the default commit's named them).
+ */
+export async function baselineBuild(
+  ref = BASELINE_REF,
+  { inline = false }: { inline?: boolean } = {},
+): Promise<string> {
   const sha = execFileSync('git', ['rev-parse', '--short=12', `${ref}^{commit}`], {
     cwd: REPO_ROOT,
     encoding: 'utf8',
@@ -29,8 +35,7 @@ export async function baselineBuild(ref = BASELINE_REF): Promise<string> {
   await ensureWebBuild({
     root,
     outDir,
-    // As that commit made it: its page named its scripts.
-    inline: false,
+    inline,
     log: (l) => console.log(`[baseline ${sha}] ${l}`),
   });
   return outDir;

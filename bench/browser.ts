@@ -1,12 +1,14 @@
 /**
- * Browser figures of the vehicle list and the all-vehicles map, each beside a naive baseline
- * measured in the same run: the same build with the list drawn whole and searched anew at
- * every keystroke, and the map with clustering off. Headless system Chromium against the
- * simulator at 1,000 and 10,000 vehicles. Run by `npm run bench` (or `npx tsx bench/browser.ts`);
- * prints a table and writes bench/browser-results.json. Asserts nothing about time.
+ * Browser figures of the vehicle list and the all-vehicles map, each beside a baseline measured
+ * in the same run. At 1,000 and 10,000 vehicles the naive baseline: the same build with the
+ * list drawn whole and searched anew at every keystroke, and the map with clustering off. At
+ * 50,000 the previous build (`PREVIOUS_REF`, made by bench/baselineBuild.ts): the naive one
+ * cannot run there, its page runs out of memory drawing 50,000 rows. Headless system Chromium
+ * against the simulator. Run by `npm run bench` (or `npx tsx bench/browser.ts`); prints a table
+ * and writes bench/browser-results.json. Asserts nothing about time.
  *
- * BENCH_SIZES (default 1000,10000), BENCH_ROUNDS (default 5), BENCH_DIST_DIR (default dist),
- * BENCH_MODES (default app,naive; the baseline at 50,000 would take minutes a step). Other sizes
+ * BENCH_SIZES (default 1000,10000,50000), BENCH_ROUNDS (default 5), BENCH_DIST_DIR (default
+ * dist), BENCH_MODES (app, naive, previous; default as above), BENCH_PREVIOUS_REF. Other sizes
  * than the default write bench/browser-results-<sizes>.json.
  */
 import { writeFileSync } from 'node:fs';
@@ -18,14 +20,19 @@ import { requireChromium } from '../e2e/chromium';
 import { deskSized, openDrawer, routeOutside } from '../e2e/helpers';
 import { startSimulator } from '../simulator/server';
 import { ensureWebBuild } from '../simulator/webBuild';
+import { baselineBuild } from './baselineBuild';
 
-const SIZES = (process.env.BENCH_SIZES ?? '1000,10000').split(',').map(Number);
-const MODES = (process.env.BENCH_MODES ?? 'app,naive').split(',') as Mode[];
+const SIZES = (process.env.BENCH_SIZES ?? '1000,10000,50000').split(',').map(Number);
+/** The build before the work on 50,000 vehicles. */
+const PREVIOUS_REF = process.env.BENCH_PREVIOUS_REF ?? 'e3f4503';
+const modesOf = (vehicles: number): Mode[] =>
+  (process.env.BENCH_MODES?.split(',') as Mode[] | undefined) ??
+  (vehicles > 10_000 ? ['app', 'previous'] : ['app', 'naive']);
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const DIST = path.resolve(process.env.BENCH_DIST_DIR ?? path.join(__dirname, '..', 'dist'));
 const VIEWPORT = { width: 1280, height: 800 };
 
-type Mode = 'app' | 'naive';
+type Mode = 'app' | 'naive' | 'previous';
 
 interface Figures {
   vehicles: number;
@@ -223,8 +230,17 @@ async function measure(
 
 const r1 = (n: number) => (Number.isFinite(n) ? n.toFixed(1) : '-');
 
+const BUILD_NAMES: Record<Mode, string> = {
+  app: 'app',
+  naive: 'naive baseline',
+  previous: `previous build (${PREVIOUS_REF})`,
+};
+
 async function main() {
   await ensureWebBuild({ outDir: DIST });
+  const previous = SIZES.some((n) => modesOf(n).includes('previous'))
+    ? await baselineBuild(PREVIOUS_REF, { inline: true })
+    : DIST;
   const browser = await chromium.launch({
     executablePath: requireChromium(),
     headless: true,
@@ -238,13 +254,14 @@ async function main() {
   const results: Figures[] = [];
   try {
     for (const vehicles of SIZES) {
-      const sim = await startSimulator({ port: 0, vehicles, staticDir: DIST });
-      try {
-        for (const mode of MODES) {
+      for (const mode of modesOf(vehicles)) {
+        const staticDir = mode === 'previous' ? previous : DIST;
+        const sim = await startSimulator({ port: 0, vehicles, staticDir });
+        try {
           results.push(await measure(browser, sim.url, vehicles, mode));
+        } finally {
+          await sim.close();
         }
-      } finally {
-        await sim.close();
       }
     }
   } finally {
@@ -254,7 +271,7 @@ async function main() {
     '| vehicles | build | list open ms | tab switch JS ms (next frame) | keystroke JS ms (next frame) | map open ms cold / warm | DOM markers | JS heap MB |';
   const lines = results.map(
     (f) =>
-      `| ${f.vehicles} | ${f.mode === 'app' ? 'app' : 'naive baseline'} | ${r1(f.listOpenMs)} | ${r1(f.tabSwitchMs)} (${r1(f.tabSwitchFrameMs)}) | ${r1(f.keystrokeMs)} (${r1(f.keystrokeFrameMs)}) | ${r1(f.mapOpenColdMs)} / ${r1(f.mapOpenMs)} | ${f.mapMarkers} | ${r1(f.heapMB)} |`,
+      `| ${f.vehicles} | ${BUILD_NAMES[f.mode]} | ${r1(f.listOpenMs)} | ${r1(f.tabSwitchMs)} (${r1(f.tabSwitchFrameMs)}) | ${r1(f.keystrokeMs)} (${r1(f.keystrokeFrameMs)}) | ${r1(f.mapOpenColdMs)} / ${r1(f.mapOpenMs)} | ${f.mapMarkers} | ${r1(f.heapMB)} |`,
   );
   console.log([header, `|${'---|'.repeat(8)}`, ...lines].join('\n'));
   const sizes = process.env.BENCH_SIZES ? `-${SIZES.join('-')}` : '';
