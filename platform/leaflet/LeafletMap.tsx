@@ -414,16 +414,25 @@ export default function LeafletMap({
   useImperativeHandle(ref, (): MapHandle => {
     const fit = (points: readonly LatLng[], options?: FitOptions) => {
       const leaflet = mapRef.current;
-      const good = points.filter(
-        (p) => Number.isFinite(p.latitude) && Number.isFinite(p.longitude),
-      );
-      if (!leaflet || good.length === 0) return;
+      // The box in one pass: a whole fleet's fit makes no object per vehicle.
+      let south = Infinity;
+      let west = Infinity;
+      let north = -Infinity;
+      let east = -Infinity;
+      for (const { latitude, longitude } of points) {
+        if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) continue;
+        if (latitude < south) south = latitude;
+        if (latitude > north) north = latitude;
+        if (longitude < west) west = longitude;
+        if (longitude > east) east = longitude;
+      }
+      if (!leaflet || south === Infinity) return;
       // Leaflet drops a zoom asked for while another zoom is animating: this one waits for it.
       if (leaflet.getPane('mapPane')?.classList.contains('leaflet-zoom-anim')) {
         leaflet.once('zoomend', () => fit(points, options));
         return;
       }
-      const bounds = L.latLngBounds(good.map((p) => [p.latitude, p.longitude] as L.LatLngTuple));
+      const bounds = L.latLngBounds([south, west], [north, east]);
       const room = sum(latest.current.padding ?? NO_PADDING, options?.edgePadding ?? NO_PADDING);
       glide.current?.stop();
       leaflet.fitBounds(bounds, {
