@@ -1,10 +1,12 @@
 import type { Viewport } from '@/platform/mapTypes';
 
 import {
+  buildClusterIndex,
   CLUSTER_MAX_ZOOM,
   type ClusterPoint,
   isOneSpot,
   loadClusterIndex,
+  loadClusterLibrary,
   pointsIn,
 } from './clusters';
 
@@ -86,4 +88,38 @@ describe('clustering', () => {
     expect(index.leaves(987654)).toEqual([]);
     expect(isOneSpot(index, 987654)).toBe(true);
   });
+
+  // A refresh hands over new records; only when every position is as before is the index kept.
+  test.each([
+    ['the same positions', (p: ClusterPoint<string>) => p.coordinate, 1],
+    [
+      'one vehicle moved',
+      (p: ClusterPoint<string>) =>
+        p.id === 'markerID10' ? { latitude: 39.9, longitude: 32.8 } : p.coordinate,
+      2,
+    ],
+  ])(
+    'a refreshed list with %s: indexed again only if a position changed, items of the new records',
+    async (_n, move, loads) => {
+      const Library = await loadClusterLibrary();
+      const load = jest.spyOn(Library.prototype, 'load');
+      const first = buildClusterIndex(Library, CITIES);
+      const next = CITIES.map((p) => ({ ...p, coordinate: move(p), data: `${p.data} new` }));
+      const index = buildClusterIndex(Library, next, first);
+      expect(load).toHaveBeenCalledTimes(loads);
+      load.mockRestore();
+      const istanbul = around(41.0082, 28.9784, 12);
+      expect(index.itemsIn(istanbul).map((i) => i.kind === 'point' && i.point.data)).toEqual(
+        loads === 1 ? ['P10 new'] : [],
+      );
+      const [bubble] = index.itemsIn({ ...TURKEY, zoom: 1 });
+      if (bubble.kind !== 'cluster') throw new Error('no cluster');
+      expect(
+        index
+          .leaves(bubble.clusterId)
+          .map((p) => p.data)
+          .sort(),
+      ).toEqual(['P10 new', 'P11 new', 'P12 new', 'P13 new']);
+    },
+  );
 });

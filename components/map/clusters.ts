@@ -4,7 +4,7 @@
  * markers at a time.
  */
 import type Supercluster from 'supercluster';
-import type { ClusterProperties } from 'supercluster';
+import type { ClusterProperties, PointFeature } from 'supercluster';
 
 import type { LatLng, Viewport } from '@/platform/mapTypes';
 
@@ -60,39 +60,73 @@ export function boxOf(viewport: Viewport, margin = VIEW_MARGIN): [number, number
   ];
 }
 
-/** Indexes the points with the given library (tests pass it in; screens use `loadClusterIndex`). */
+/** The points' positions, longitude and latitude of each in turn. */
+function positionsOf<T>(points: readonly ClusterPoint<T>[]): Float64Array {
+  const positions = new Float64Array(points.length * 2);
+  for (let i = 0; i < points.length; i++) {
+    positions[2 * i] = points[i].coordinate.longitude;
+    positions[2 * i + 1] = points[i].coordinate.latitude;
+  }
+  return positions;
+}
+
+function samePositions(a: Float64Array, b: Float64Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+type LibraryIndex = InstanceType<Library>;
+// The library's index behind each of ours, with the positions it was built on.
+const built = new WeakMap<
+  ClusterIndex<unknown>,
+  { index: LibraryIndex; positions: Float64Array }
+>();
+
+/**
+ * Indexes the points with the given library (tests pass it in; screens use `loadClusterIndex`).
+ * An index built before on the very same positions, in the same order, is taken over instead of
+ * built again (a refresh in which no vehicle moved): clustering depends on the positions only.
+ */
 export function buildClusterIndex<T>(
   Library: Library,
   points: readonly ClusterPoint<T>[],
+  previous?: ClusterIndex<T>,
 ): ClusterIndex<T> {
-  // Tiles of 256 units, so the radius is in screen units at every zoom.
-  const index = new Library<{ i: number }>({
-    radius: CLUSTER_RADIUS,
-    extent: 256,
-    maxZoom: CLUSTER_MAX_ZOOM,
-    minPoints: 2,
-  });
-  index.load(
-    points.map((point, i) => ({
-      type: 'Feature' as const,
-      properties: { i },
-      geometry: {
-        type: 'Point' as const,
-        coordinates: [point.coordinate.longitude, point.coordinate.latitude],
-      },
-    })),
-  );
-  const pointOf = (properties: { i?: number }) => points[properties.i ?? -1];
-  return {
+  const positions = positionsOf(points);
+  const before = previous && built.get(previous);
+  let index: LibraryIndex;
+  if (before && samePositions(before.positions, positions)) index = before.index;
+  else {
+    // Tiles of 256 units, so the radius is in screen units at every zoom. A point's feature id is
+    // its position in the list, so the features carry nothing else.
+    index = new Library({
+      radius: CLUSTER_RADIUS,
+      extent: 256,
+      maxZoom: CLUSTER_MAX_ZOOM,
+      minPoints: 2,
+    });
+    const features = new Array<PointFeature<null>>(points.length);
+    for (let i = 0; i < points.length; i++) {
+      features[i] = {
+        type: 'Feature',
+        id: i,
+        properties: null,
+        geometry: { type: 'Point', coordinates: [positions[2 * i], positions[2 * i + 1]] },
+      };
+    }
+    index.load(features);
+  }
+  const pointOf = (feature: { id?: number | string }) =>
+    typeof feature.id === 'number' ? points[feature.id] : undefined;
+  const ours: ClusterIndex<T> = {
     itemsIn(viewport) {
       const zoom = Math.max(0, Math.min(CLUSTER_MAX_ZOOM + 1, Math.floor(viewport.zoom)));
       const items: ClusterItem<T>[] = [];
       for (const feature of index.getClusters(boxOf(viewport), zoom)) {
         const [longitude, latitude] = feature.geometry.coordinates;
-        const props = feature.properties as Partial<ClusterProperties> & {
-          i?: number;
-        };
-        if (props.cluster && props.cluster_id !== undefined) {
+        const props = feature.properties as Partial<ClusterProperties> | null;
+        if (props?.cluster && props.cluster_id !== undefined) {
           items.push({
             kind: 'cluster',
             id: `cluster-${props.cluster_id}`,
@@ -101,7 +135,7 @@ export function buildClusterIndex<T>(
             count: props.point_count ?? 0,
           });
         } else {
-          const point = pointOf(props);
+          const point = pointOf(feature);
           if (point) items.push({ kind: 'point', point });
         }
       }
@@ -111,7 +145,7 @@ export function buildClusterIndex<T>(
       try {
         return index
           .getLeaves(clusterId, Infinity)
-          .map((leaf) => pointOf(leaf.properties as { i?: number }))
+          .map(pointOf)
           .filter((point): point is ClusterPoint<T> => !!point);
       } catch {
         // A cluster of an index that was replaced meanwhile.
@@ -126,12 +160,15 @@ export function buildClusterIndex<T>(
       }
     },
   };
+  built.set(ours, { index, positions });
+  return ours;
 }
 
 export async function loadClusterIndex<T>(
   points: readonly ClusterPoint<T>[],
+  previous?: ClusterIndex<T>,
 ): Promise<ClusterIndex<T>> {
-  return buildClusterIndex(await loadClusterLibrary(), points);
+  return buildClusterIndex(await loadClusterLibrary(), points, previous);
 }
 
 /** Points inside the view (with the margin), for drawing without clustering. */

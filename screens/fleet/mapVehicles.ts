@@ -3,7 +3,7 @@ import type { ClusterPoint } from '@/components/map/clusters';
 import { quantityText, valueText } from '@/lib/serviceValues';
 import { stateOfCode, type VehicleState } from '@/lib/status';
 import { stateColors } from '@/lib/theme';
-import { isDrawable } from '@/platform/mapTypes';
+import { isDrawable, type LatLng } from '@/platform/mapTypes';
 import { parseDecimal, type VehicleRecord } from '@/stores/FleetStore';
 
 /** What the all-vehicles map draws of one map record. */
@@ -18,6 +18,45 @@ export interface MapVehicle {
   speed: string | undefined;
   heading: number;
   size: { width: number; height: number };
+}
+
+/** What the map draws of a record; worked out for the vehicles drawn only. */
+function mapVehicleOf(record: VehicleRecord): MapVehicle {
+  const state = stateOfCode(record.ST);
+  const plate = valueText(record.P);
+  const heading = parseDecimal(record.RT);
+  return {
+    record,
+    plate,
+    state,
+    color: state ? stateColors[state].plateBadge : undefined,
+    speed: state === 'moving' ? quantityText(record.SP) : undefined,
+    heading: Number.isFinite(heading) ? heading : 0,
+    size: state ? mapPlateBadgeSize(plate, state === 'moving') : { width: 1, height: 1 },
+  };
+}
+
+/**
+ * A vehicle with a position. A whole fleet of them stays in memory while the map is shown, but
+ * only a few hundred are drawn: the name and the drawing's values are made on first use.
+ */
+class MapPoint implements ClusterPoint<MapVehicle> {
+  private vehicle: MapVehicle | undefined = undefined;
+
+  constructor(
+    private readonly record: VehicleRecord,
+    private readonly position: number,
+    readonly coordinate: LatLng,
+  ) {}
+
+  get id(): string {
+    return `markerID${this.position}`;
+  }
+
+  get data(): MapVehicle {
+    this.vehicle ??= mapVehicleOf(this.record);
+    return this.vehicle;
+  }
 }
 
 /**
@@ -37,23 +76,7 @@ export function mapPointsOf(
     if (latitude === 0 || longitude === 0) continue;
     const coordinate = { latitude, longitude };
     if (!isDrawable(coordinate)) continue;
-    const state = stateOfCode(record.ST);
-    const plate = valueText(record.P);
-    const speed = state === 'moving' ? quantityText(record.SP) : undefined;
-    const heading = parseDecimal(record.RT);
-    points.push({
-      id: `markerID${i}`,
-      coordinate,
-      data: {
-        record,
-        plate,
-        state,
-        color: state ? stateColors[state].plateBadge : undefined,
-        speed,
-        heading: Number.isFinite(heading) ? heading : 0,
-        size: state ? mapPlateBadgeSize(plate, state === 'moving') : { width: 1, height: 1 },
-      },
-    });
+    points.push(new MapPoint(record, i, coordinate));
   }
   return points;
 }

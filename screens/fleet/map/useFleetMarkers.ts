@@ -44,10 +44,14 @@ export function useFleetMarkers(list: readonly VehicleRecord[] | undefined, clus
 
   const points = useMemo(() => mapPointsOf(list), [list]);
 
+  // The last index built: a list with the same positions takes it over (see loadClusterIndex).
+  const lastIndex = useRef<ClusterIndex<MapVehicle> | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void loadClusterIndex(points).then((built) => {
-      if (live) setIndex(built);
+    void loadClusterIndex(points, lastIndex.current).then((built) => {
+      if (!live) return;
+      lastIndex.current = built;
+      setIndex(built);
     });
     return () => {
       live = false;
