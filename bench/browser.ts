@@ -3,7 +3,7 @@
  * in the same run. At 1,000 and 10,000 vehicles the naive baseline: the same build with the
  * list drawn whole and searched anew at every keystroke, and the map with clustering off. At
  * 50,000 the previous build (`PREVIOUS_REF`, made by bench/baselineBuild.ts): the naive one
- * cannot run there, its page runs out of memory drawing 50,000 rows. Headless system Chromium
+ * cannot run there: with all 50,000 rows drawn, a step outlasts the driver's 30 s limit. Headless system Chromium
  * against the simulator. Run by `npm run bench` (or `npx tsx bench/browser.ts`); prints a table
  * and writes bench/browser-results.json. Asserts nothing about time.
  *
