@@ -20,8 +20,9 @@ import type { VehicleRecord } from '@/stores/FleetStore';
 
 export interface SearchSheetProps {
   /** The results of the last search; they stay listed while the field starts empty. */
-  results: readonly VehicleRecord[];
-  onChangeText: (text: string) => void;
+  lastResults: readonly VehicleRecord[];
+  /** The vehicles whose plate the text begins. */
+  search: (text: string) => readonly VehicleRecord[];
   onPick: (record: VehicleRecord) => void;
   onClose: () => void;
 }
@@ -30,11 +31,13 @@ const SLIDE_MS = 200;
 const SLIDE_DISTANCE = 600;
 
 /** The plate search: a sheet over the lower 60% of the screen, closed by a tap outside it. */
-export function SearchSheet({ results, onChangeText, onPick, onClose }: SearchSheetProps) {
+export function SearchSheet({ lastResults, search, onPick, onClose }: SearchSheetProps) {
   const styles = useStyles();
   const { colors } = useTheme();
   // A fresh field each time the sheet opens.
   const [text, setText] = useState('');
+  // Kept here, so a keystroke redraws the sheet and not the screen under it.
+  const [results, setResults] = useState(lastResults);
   const [width, setWidth] = useState(0);
   const rise = useSlideIn(true, SLIDE_DISTANCE, SLIDE_MS);
 
@@ -70,7 +73,7 @@ export function SearchSheet({ results, onChangeText, onPick, onClose }: SearchSh
           value={text}
           onChangeText={(next) => {
             setText(next);
-            onChangeText(next);
+            setResults(search(next));
           }}
           onEscape={onClose}
           autoFocus

@@ -86,7 +86,8 @@ function VehicleList() {
   const [filter, setFilter] = useState<Filter>('tümü');
   // Snapshots: taken from the store only when the filter change runs.
   const [shown, setShown] = useState<VehicleRecord[] | undefined>(() => fleetStore.fleet);
-  const [results, setResults] = useState<VehicleRecord[] | undefined>(() => fleetStore.fleet);
+  // What the search sheet lists when it opens again; the sheet holds the results while open.
+  const lastResults = useRef<readonly VehicleRecord[] | undefined>(fleetStore.fleet);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [period, setPeriod] = useState(LIST_REFRESH_MS);
   const search = useRef(new PlateSearch<VehicleRecord>());
@@ -129,10 +130,13 @@ function VehicleList() {
   );
 
   const onSearch = useCallback(
-    (text: string) =>
-      setResults(
-        NAIVE ? naiveFind(fleetStore.fleet, text) : search.current.find(fleetStore.fleet, text),
-      ),
+    (text: string) => {
+      const found = NAIVE
+        ? naiveFind(fleetStore.fleet, text)
+        : search.current.find(fleetStore.fleet, text);
+      lastResults.current = found;
+      return found;
+    },
     [fleetStore],
   );
 
@@ -219,8 +223,8 @@ function VehicleList() {
       />
       {sheetOpen ? (
         <SearchSheet
-          results={results ?? EMPTY}
-          onChangeText={onSearch}
+          lastResults={lastResults.current ?? EMPTY}
+          search={onSearch}
           onPick={onPick}
           onClose={() => setSheetOpen(false)}
         />
