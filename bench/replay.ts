@@ -2,8 +2,11 @@
  * Route replay in the browser build, against the simulator with a device reporting every 10 s:
  * for 600, 13,000 and about 130,000 points (15 days), the time from the "Getir" tap to the
  * drawn route, the JavaScript time of each playback step and the late or missed steps over
- * 30 s at x8 (100 ms). Each figure beside a naive baseline build of the same screen (one line
- * segment and one drawn element per point), measured in the same run.
+ * 30 s at x8 (100 ms); and from the answer's last byte to the drawn route. Each figure beside
+ * the previous build (the commit before the answer was read into columns while it arrives,
+ * made by bench/baselineBuild.ts; BENCH_REPLAY_BASELINE_REF names another) and a naive baseline
+ * build of the same screen (one line segment and one drawn element per point), measured in the
+ * same run.
  *
  * `npm run bench:replay` (also part of `npm run bench`). Writes bench/replay-results.json;
  * asserts nothing about time. BENCH_REPLAY_SIZES=600,13000, BENCH_REPLAY_SECONDS=10 and
@@ -22,6 +25,7 @@ import { routeOutside } from '../e2e/helpers';
 import { openDetail, pressGetir } from '../e2e/replayFlow';
 import { startSimulator } from '../simulator/server';
 import { ensureWebBuild, REPO_ROOT } from '../simulator/webBuild';
+import { baselineBuild } from './baselineBuild';
 
 const POINTS_PER_HOUR = 360;
 const SIZES = (process.env.BENCH_REPLAY_SIZES ?? '600,13000,130000').split(',').map(Number);
@@ -31,14 +35,18 @@ const PERIOD_MS = 100;
 const LATE_MS = PERIOD_MS / 2;
 const DRAW_TIMEOUT_MS = 90_000;
 
+/** The build before the answer was read into columns while it arrives (colour runs too). */
+const PREVIOUS_REF = process.env.BENCH_REPLAY_BASELINE_REF ?? 'e3f4503';
+
 const BUILDS = {
   'colour runs': { dir: path.join(REPO_ROOT, 'dist-bench-replay'), env: {} },
+  [`previous build (${PREVIOUS_REF})`]: { dir: '', env: {} },
   'naive baseline': {
     dir: path.join(REPO_ROOT, 'dist-bench-replay-naive'),
     env: { EXPO_PUBLIC_REPLAY_NAIVE_DRAWING: '1' },
   },
-} as const;
-type Drawing = keyof typeof BUILDS;
+} as Record<string, { dir: string; env: Record<string, string> }>;
+type Drawing = string;
 const DRAWINGS = (Object.keys(BUILDS) as Drawing[]).filter(
   (d) => !process.env.BENCH_REPLAY_DRAWINGS || process.env.BENCH_REPLAY_DRAWINGS.includes(d),
 );
@@ -49,8 +57,12 @@ interface Row {
   drawnMs: number | null;
   /** Of drawnMs: until the answer's last byte (the simulated service building 18 MB included). */
   answerMs: number | null;
+  /** drawnMs - answerMs: from the answer's last byte to the drawn route. */
+  afterAnswerMs: number | null;
   /** The same replay fetched again after going back: the screen's code is loaded by then. */
   drawnAgainMs: number | null;
+  /** Of drawnAgainMs: from the answer's last byte to the drawn route. */
+  againAfterAnswerMs: number | null;
   stepJsMedianMs: number | null;
   stepJsMaxMs: number | null;
   /** Steps whose JavaScript took 4 ms or more; the first one is the press of "İleri" itself. */
@@ -68,6 +80,25 @@ const PAGE_PROBE = `
   const b = (window.__bench = { getirAt: 0, drawnAt: 0, shown: [] });
   window.__benchMilestones = ${process.env.BENCH_REPLAY_DEBUG ? 'true' : 'false'};
   if (window.__benchMilestones) {
+    // When each piece of a body comes to the page (the replay's answer is by far the biggest).
+    const read = ReadableStreamDefaultReader.prototype.read;
+    ReadableStreamDefaultReader.prototype.read = function () {
+      return read.call(this).then((r) => {
+        this.__bytes = (this.__bytes ?? 0) + (r.value ? r.value.length : 0);
+        if (b.getirAt && b.milestones && this.__bytes > 1e6) {
+          const at = Math.round(performance.now() - b.getirAt);
+          const m = b.milestones;
+          if (r.done) m.bodyDone = at;
+          else {
+            m.firstPiece = m.firstPiece ?? at;
+            m.lastPiece = at;
+            m.pieces = (m.pieces ?? 0) + 1;
+            m.bytes = (m.bytes ?? 0) + r.value.length;
+          }
+        }
+        return r;
+      });
+    };
     const text = Response.prototype.text;
     Response.prototype.text = function () {
       const url = this.url;
@@ -80,6 +111,7 @@ const PAGE_PROBE = `
   document.addEventListener('click', (e) => {
     const el = e.target.closest && e.target.closest('[aria-label="Getir"]');
     if (el && !b.getirAt) {
+      b.drawnAt = 0;
       b.getirAt = performance.now();
       if (window.__benchMilestones) {
         const seen = (b.milestones = {});
@@ -134,7 +166,9 @@ async function trace(client: CDPSession, during: () => Promise<void>): Promise<T
     for (const v of e.value) events.push(v as unknown as TraceEvent);
   });
   await client.send('Tracing.start', {
-    categories: 'devtools.timeline,v8.execute,disabled-by-default-devtools.timeline',
+    categories:
+      process.env.BENCH_TRACE_CATEGORIES ??
+      'devtools.timeline,v8.execute,disabled-by-default-devtools.timeline',
     transferMode: 'ReportEvents',
   });
   await during();
@@ -238,7 +272,9 @@ async function measure(browser: Browser, url: string, points: number, drawing: D
     drawing,
     drawnMs: null,
     answerMs: null,
+    afterAnswerMs: null,
     drawnAgainMs: null,
+    againAfterAnswerMs: null,
     stepJsMedianMs: null,
     stepJsMaxMs: null,
     stepsOver4Ms: null,
@@ -274,18 +310,63 @@ async function measure(browser: Browser, url: string, points: number, drawing: D
       await loadClient.send('Profiler.setSamplingInterval', { interval: 200 });
       await loadClient.send('Profiler.start');
     }
-    await pressGetir(page, hours);
-    const probe = await waitDrawn(page, paths);
+    let probe: Awaited<ReturnType<typeof waitDrawn>> = null;
+    if (process.env.BENCH_REPLAY_PROFILE === 'trace') {
+      // Debugging aid: the main thread's longer tasks from the tap to the drawn route.
+      const client = await context.newCDPSession(page);
+      let sync = 0;
+      const events = await trace(client, async () => {
+        sync = await page.evaluate(() => {
+          console.timeStamp('bench-sync');
+          return performance.now();
+        });
+        await pressGetir(page, hours);
+        probe = await waitDrawn(page, paths);
+      });
+      const mark = events.find(
+        (e) => e.name === 'TimeStamp' && e.args?.data?.message === 'bench-sync',
+      );
+      const main = events.find(
+        (e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+      );
+      if (mark && probe) {
+        const at = (ts: number) => (ts - mark.ts) / 1000 + sync - (probe?.getirAt ?? 0);
+        for (const e of events)
+          if (
+            e.ph === 'X' &&
+            (e.dur ?? 0) > Number(process.env.BENCH_TRACE_MIN_US ?? 3000) &&
+            (!main || e.tid === main.tid) &&
+            at(e.ts) > Number(process.env.BENCH_TRACE_FROM ?? 0)
+          )
+            console.log(
+              `${Math.round(at(e.ts))} +${Math.round((e.dur ?? 0) / 1000)} ${e.name} ${JSON.stringify(e.args?.data ?? {}).slice(0, 100)}`,
+            );
+      }
+    } else {
+      await pressGetir(page, hours);
+      probe = await waitDrawn(page, paths);
+    }
     if (!probe) {
       row.note = `route not drawn within ${DRAW_TIMEOUT_MS / 1000} s`;
       return row;
     }
     row.drawnMs = Math.round(probe.drawnAt - probe.getirAt);
     if (process.env.BENCH_REPLAY_DEBUG)
-      console.log(JSON.stringify(await page.evaluate('window.__bench.milestones')));
+      console.log(
+        JSON.stringify(await page.evaluate('window.__bench.milestones')),
+        'answer',
+        answerEnd
+          ? Math.round(
+              answerEnd - ((await page.evaluate(() => performance.timeOrigin)) + probe.getirAt),
+            )
+          : null,
+      );
     if (loadClient) printProfile((await loadClient.send('Profiler.stop')).profile);
     const origin = await page.evaluate(() => performance.timeOrigin);
-    if (answerEnd) row.answerMs = Math.round(answerEnd - (origin + probe.getirAt));
+    if (answerEnd) {
+      row.answerMs = Math.round(answerEnd - (origin + probe.getirAt));
+      row.afterAnswerMs = row.drawnMs - row.answerMs;
+    }
     const records = Number(await page.getByTestId('replay-slider').getAttribute('max')) + 1;
     row.points = records;
 
@@ -370,9 +451,17 @@ async function measure(browser: Browser, url: string, points: number, drawing: D
     await page.getByRole('button', { name: 'Geri', exact: true }).first().click();
     await page.getByTestId('bottom-panel').waitFor({ state: 'visible' });
     await page.evaluate('window.__bench.getirAt = 0; window.__bench.drawnAt = 0;');
+    answerEnd = 0;
     await pressGetir(page, hours);
     const again = await waitDrawn(page, paths);
-    if (again) row.drawnAgainMs = Math.round(again.drawnAt - again.getirAt);
+    if (again) {
+      row.drawnAgainMs = Math.round(again.drawnAt - again.getirAt);
+      if (answerEnd) {
+        row.againAfterAnswerMs = Math.round(again.drawnAt - (answerEnd - origin));
+      }
+      if (process.env.BENCH_REPLAY_DEBUG)
+        console.log('again', JSON.stringify(await page.evaluate('window.__bench.milestones')));
+    }
     return row;
   } finally {
     await context.close();
@@ -382,7 +471,10 @@ async function measure(browser: Browser, url: string, points: number, drawing: D
 async function main() {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('no Chromium found: set CHROMIUM_PATH');
-  for (const d of DRAWINGS) await ensureWebBuild({ outDir: BUILDS[d].dir, env: BUILDS[d].env });
+  for (const d of DRAWINGS) {
+    if (d.startsWith('previous build')) BUILDS[d].dir = await baselineBuild(PREVIOUS_REF);
+    else await ensureWebBuild({ outDir: BUILDS[d].dir, env: BUILDS[d].env });
+  }
   const browser = await chromium.launch({
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -415,13 +507,13 @@ async function main() {
     : path.join(__dirname, 'replay-results.json');
   writeFileSync(out, `${JSON.stringify(rows, null, 2)}\n`);
   console.log(
-    `\n| Points | Drawing | "Getir" to drawn route, ms (of which the answer) | Again, ms | JS per step, median / max ms | Steps ≥ 4 ms (first step) | Steps in ${PLAY_SECONDS} s at x8 | Late | Missed |`,
+    `\n| Points | Drawing | "Getir" to drawn route, ms (of which the answer) | Answer's last byte to drawn route, ms | Again, ms (last byte to drawn) | JS per step, median / max ms | Steps ≥ 4 ms (first step) | Steps in ${PLAY_SECONDS} s at x8 | Late | Missed |`,
   );
-  console.log('|---|---|---|---|---|---|---|---|---|');
+  console.log('|---|---|---|---|---|---|---|---|---|---|');
   const f = (v: number | null) => (v === null ? '—' : v.toLocaleString('en-US'));
   for (const r of rows) {
     console.log(
-      `| ${f(r.points)} | ${r.drawing} | ${f(r.drawnMs)} (${f(r.answerMs)}) | ${f(r.drawnAgainMs)} | ${f(r.stepJsMedianMs)} / ${f(r.stepJsMaxMs)} | ${f(r.stepsOver4Ms)} (${f(r.firstStepJsMs)}) | ${f(r.steps)} | ${f(r.lateSteps)} | ${f(r.missedSteps)} |${r.note ? ` ${r.note}` : ''}`,
+      `| ${f(r.points)} | ${r.drawing} | ${f(r.drawnMs)} (${f(r.answerMs)}) | ${f(r.afterAnswerMs)} | ${f(r.drawnAgainMs)} (${f(r.againAfterAnswerMs)}) | ${f(r.stepJsMedianMs)} / ${f(r.stepJsMaxMs)} | ${f(r.stepsOver4Ms)} (${f(r.firstStepJsMs)}) | ${f(r.steps)} | ${f(r.lateSteps)} | ${f(r.missedSteps)} |${r.note ? ` ${r.note}` : ''}`,
     );
   }
 }

@@ -1,5 +1,6 @@
 import { fetchReplay } from '@/flows/replay';
 import { replayColorsFor } from '@/lib/replayPalette';
+import { replayPointAt, replayTableOfPoints } from '@/lib/replayTable';
 import { replayPointOf } from '@/services/api/replay';
 import { MAINTENANCE_TEXT } from '@/services/request';
 import { fleetStore } from '@/stores';
@@ -61,7 +62,7 @@ test('posts the range for the replay vehicle and has a route to play', async () 
     ['reportEndTime', '14:37'],
     ['carID', '15'],
   ]);
-  expect(fleetStore.replayPoints[1]).toEqual({
+  expect(replayPointAt(fleetStore.replayRoute, 1)).toEqual({
     latitude: 41.02,
     longitude: 29.02,
     TA: '2026-03-10 10:02:00',
@@ -90,20 +91,33 @@ test.each([
       false,
     ],
   ]);
-  expect(fleetStore.replayPoints).toHaveLength(records.length);
+  expect(fleetStore.replayRoute.count).toBe(records.length);
 });
 
 test.each<[string, Reply]>([
   ['maintenance reply', { text: MAINTENANCE_TEXT }],
   ['an object', { json: { LT: '1' } }],
+  ['a bare text', { text: 'Hata' }],
+  ['a list cut short', { text: JSON.stringify([rec(1), rec(2)]).slice(0, -9) }],
   ['HTTP 500 with JSON', { json: [rec(1), rec(2)], status: 500 }],
   ['dropped connection', { drop: true }],
 ])('%s is reported to the caller and changes nothing', async (_name, reply) => {
-  fleetStore.setReplayPoints(SAMPLE_RING);
+  const before = replayTableOfPoints(SAMPLE_RING);
+  fleetStore.setReplayRoute(before);
   server.on(PATH, reply);
   expect(await fetchReplay('15', RANGE)).toBe('failed');
-  expect(fleetStore.replayPoints).toBe(SAMPLE_RING);
+  expect(fleetStore.replayRoute).toBe(before);
   expect(openDialogs()).toEqual([]);
+});
+
+test('a list the fast reader leaves (a nested value) is read the ordinary way', async () => {
+  server.on(PATH, { json: [rec(1, { AD: { kind: 3 } }), rec(2, { AD: 'Ani "fren"' })] });
+  expect(await fetchReplay('15', RANGE)).toBe('route');
+  expect(replayPointAt(fleetStore.replayRoute, 0).AD).toEqual({ kind: 3 });
+  expect(replayPointAt(fleetStore.replayRoute, 1)).toMatchObject({
+    latitude: 41.02,
+    AD: 'Ani "fren"',
+  });
 });
 
 test('a record without a position reads as not-a-number, never a crash', () => {

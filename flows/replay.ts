@@ -22,8 +22,8 @@ export async function fetchReplay(
 ): Promise<ReplayOutcome> {
   const outcome = await loadReplay(vehicleId, range);
   if (outcome.kind !== 'ok') return 'failed';
-  fleetStore.setReplayPoints(outcome.points);
-  if (outcome.points.length > 1) return 'route';
+  fleetStore.setReplayRoute(outcome.route);
+  if (outcome.route.count > 1) return 'route';
   titledAlert(t('replayEmptyTitle'), t('replayEmpty'), [{ text: t('dialogOk') }]);
   return 'empty';
 }

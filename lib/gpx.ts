@@ -18,7 +18,8 @@ export interface GpxPoint {
 export interface GpxTrack {
   /** the track's name (the plate) */
   name: string;
-  points: readonly GpxPoint[];
+  /** in order; a list, or points made one at a time */
+  points: Iterable<GpxPoint>;
 }
 
 export const GPX_MIME = 'application/gpx+xml';

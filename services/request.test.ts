@@ -55,6 +55,36 @@ test.each([
   if (result.kind === 'failure') expect(result.message.trim()).not.toBe('');
 });
 
+describe('an answer the operation reads itself, piece by piece', () => {
+  const BODY = ['["a', 'ç",', '"b"]'];
+  test('takes every piece: they are the body, and nothing is decoded', async () => {
+    server.on('r', { chunks: BODY, gapMs: 20 });
+    const pieces: Uint8Array[] = [];
+    const result = await postForm('primary', 'r', [], { readPieces: (p) => !!pieces.push(p) });
+    expect(result).toMatchObject({ kind: 'answer', text: '', data: '' });
+    expect(new TextDecoder().decode(Buffer.concat(pieces))).toBe(BODY.join(''));
+  });
+
+  test('declines a piece: no more are offered, and the text is decoded whole', async () => {
+    server.on('r', { chunks: BODY, gapMs: 20 });
+    const pieces: Uint8Array[] = [];
+    const result = await postForm('primary', 'r', [], { readPieces: (p) => !pieces.push(p) });
+    expect(result).toMatchObject({ kind: 'answer', text: BODY.join(''), data: BODY.join('') });
+    expect(pieces).toHaveLength(1);
+  });
+
+  test.each([
+    ['HTTP 500 with a JSON body', { json: [1], status: 500 }, { problem: 'status', status: 500 }],
+    ['dropped connection', { drop: true as const }, { problem: 'connection' }],
+  ])('%s: the same failure, and no piece', async (_name, reply, expected) => {
+    server.on('r', reply);
+    const pieces: Uint8Array[] = [];
+    const result = await postForm('primary', 'r', [], { readPieces: (p) => !!pieces.push(p) });
+    expect(result).toMatchObject({ kind: 'failure', ...expected });
+    expect(pieces).toEqual([]);
+  });
+});
+
 test('direction controls are taken out of every text of an answer, raw or escaped', async () => {
   // "34 ABC 123" behind a right-to-left override would be drawn as "321 CBA 43".
   const plates = ['\u202E34 ABC 123', '\u2066\u202A34\u202B \u202C\u202DA\u2067\u2068\u2069'];

@@ -42,6 +42,15 @@ export interface RequestOptions {
    * its transfer gets the longer limit of the settings instead of the one without progress.
    */
   heavy?: boolean;
+  /**
+   * The operation reads the answer itself while it arrives (the replay's 130,000 records):
+   * the body's bytes go to this piece by piece as they come (where the platform gives the body
+   * only whole, its UTF-8 bytes are the one piece), and the answer is handed back unparsed
+   * (`data` is the text; `parseAnswer` parses it as any other). While it returns true the body
+   * is not decoded at all and the answer's text is empty: the operation has it. Once it returns
+   * false (it cannot read this answer), the text is decoded as usual.
+   */
+  readPieces?: (piece: Uint8Array) => boolean;
 }
 
 export type Answer = Extract<RequestResult, { kind: 'answer' }>;
@@ -106,7 +115,7 @@ function encodeMultipart(fields: readonly Field[]): { body: string; contentType:
  * The answer as JSON, else as the text itself. Direction controls are taken out of every
  * text here, once for all screens: a service text could otherwise draw one plate as another.
  */
-function parseBody(text: string): unknown {
+export function parseAnswer(text: string): unknown {
   let data: unknown;
   try {
     data = JSON.parse(text);
@@ -139,7 +148,7 @@ export async function postForm(
   const ofSession = options.session ?? true;
   if (ofSession && !sessionRequestsAllowed()) return dropped();
   const generation = sessionGeneration();
-  const result = await send(base, path, fields, options.heavy ?? false);
+  const result = await send(base, path, fields, options);
   if (ofSession && generation !== sessionGeneration()) return dropped();
   if (ofSession && result.kind === 'failure' && result.status === 401 && isSessionOpen()) {
     sessionRefused();
@@ -160,28 +169,39 @@ async function readText(
   response: Response,
   progress: (ms?: number) => void,
   wholeMs: number,
+  onPiece?: (piece: Uint8Array) => boolean,
 ): Promise<string> {
   const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader?.();
   if (!reader) {
     progress(wholeMs);
-    return response.text();
+    const whole = await response.text();
+    return onPiece?.(new TextEncoder().encode(whole)) ? '' : whole;
   }
   const decoder = new TextDecoder();
   let text = '';
+  // While the operation takes every piece, nothing is decoded; the pieces are kept in case a
+  // later one is not to its liking.
+  let taken: Uint8Array[] | undefined = onPiece ? [] : undefined;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
     progress();
+    if (taken && onPiece?.(value)) {
+      taken.push(value);
+      continue;
+    }
+    for (const piece of taken ?? []) text += decoder.decode(piece, { stream: true });
+    taken = undefined;
     text += decoder.decode(value, { stream: true });
   }
-  return text + decoder.decode();
+  return taken ? '' : text + decoder.decode();
 }
 
 async function send(
   base: BaseName,
   path: string,
   fields: readonly Field[],
-  heavy: boolean,
+  { heavy = false, readPieces }: RequestOptions,
 ): Promise<RequestResult> {
   const url = `${baseUrl(base)}/${path}`;
   const { body, contentType } = encodeMultipart(fields);
@@ -224,8 +244,14 @@ async function send(
       heavy
         ? Math.max(config.heavyAnswerTimeoutMs, config.requestTimeoutMs)
         : config.requestTimeoutMs,
+      readPieces,
     );
-    return { kind: 'answer', status: response.status, text, data: parseBody(text) };
+    return {
+      kind: 'answer',
+      status: response.status,
+      text,
+      data: readPieces ? text : parseAnswer(text),
+    };
   } catch (error) {
     const message = timedOut ? 'Network request timed out' : describeError(error);
     logDebug(`request ${path} failed: ${message}`);

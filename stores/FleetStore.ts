@@ -2,6 +2,12 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
 import { inPlateOrder } from '@/lib/plateSearch';
 import {
+  decimalOf,
+  type ReplayPoint,
+  type ReplayTable,
+  replayTableOfPoints,
+} from '@/lib/replayTable';
+import {
   type MarkerKind,
   markerKindOfCode,
   stateOfCode,
@@ -27,12 +33,6 @@ export interface PendingCommand {
 /** A vehicle record as the service sends it (list, map, detail or plate form). */
 export type VehicleRecord = ServiceRecord;
 
-export interface ReplayPoint {
-  latitude: number;
-  longitude: number;
-  [field: string]: unknown;
-}
-
 export const SAMPLE_RING: readonly ReplayPoint[] = [
   { latitude: 37.8025259, longitude: -122.4351431 },
   { latitude: 37.7896386, longitude: -122.4216463 },
@@ -43,10 +43,7 @@ export const SAMPLE_RING: readonly ReplayPoint[] = [
 ];
 
 /** Leading decimal number of a text, as parseFloat reads it; none gives NaN. */
-export function parseDecimal(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return parseFloat(value === null || value === undefined ? '' : String(value));
-}
+export const parseDecimal = decimalOf;
 
 /** The fleet state: lists by status, the selected vehicle, replay and command flags. */
 export class FleetStore {
@@ -75,8 +72,8 @@ export class FleetStore {
   pendingPositionVehicleId: VehicleId | undefined = undefined;
   /** the command the service took whose outcome is still awaited, and its vehicle */
   pendingCommand: PendingCommand | undefined = undefined;
-  /** route the replay draws */
-  replayPoints: readonly ReplayPoint[] = SAMPLE_RING;
+  /** route the replay draws, as columns (a 15-day replay is about 130,000 points) */
+  replayRoute: ReplayTable = replayTableOfPoints(SAMPLE_RING);
 
   constructor() {
     // Big fleets: lists and records are replaced whole, so only the reference is observed.
@@ -89,7 +86,7 @@ export class FleetStore {
       standingVehicles: observableRef,
       passiveVehicles: observableRef,
       selectedVehicle: observableRef,
-      replayPoints: observableRef,
+      replayRoute: observableRef,
     });
   }
 
@@ -182,7 +179,7 @@ export class FleetStore {
   setPendingCommand(value: PendingCommand | undefined) {
     this.pendingCommand = value;
   }
-  setReplayPoints(value: readonly ReplayPoint[]) {
-    this.replayPoints = value;
+  setReplayRoute(value: ReplayTable) {
+    this.replayRoute = value;
   }
 }

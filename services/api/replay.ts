@@ -1,9 +1,15 @@
 /** The route of one vehicle over a period. */
 import type { DateRange } from '@/lib/period';
+import {
+  type ReplayPoint,
+  ReplayReader,
+  type ReplayTable,
+  replayTableOfPoints,
+} from '@/lib/replayTable';
 import type { VehicleId } from '@/lib/vehicleId';
 import { ACT_PATH, asField, isRecord, rangeFields } from '@/services/common';
-import { postForm } from '@/services/request';
-import { parseDecimal, type ReplayPoint } from '@/stores/FleetStore';
+import { parseAnswer, postForm } from '@/services/request';
+import { parseDecimal } from '@/stores/FleetStore';
 
 import { type Outcome, type Problem, replyOf } from './problem';
 
@@ -29,21 +35,27 @@ export function replayPointOf(record: unknown): ReplayPoint {
   };
 }
 
-/** The points of the vehicle's route in the range, in the order the service sends them. */
+/**
+ * The vehicle's route in the range, in the order the service sends it. The answer is read into
+ * columns from its bytes while it arrives; one the reader does not take is parsed as any other.
+ */
 export async function loadReplay(
   vehicleId: VehicleId | undefined,
   range: DateRange,
-): Promise<Outcome<{ points: ReplayPoint[] }>> {
-  // A 15-day route is about 18 MB.
+): Promise<Outcome<{ route: ReplayTable }>> {
+  // A 15-day route is about 18 MB, read while it arrives.
+  const reader = new ReplayReader();
   const result = await postForm(
     'secondary',
     `${ACT_PATH}rpKonum`,
     [...rangeFields(range), ['carID', asField(vehicleId)]],
-    { heavy: true },
+    { heavy: true, readPieces: (piece) => reader.push(piece) },
   );
   const reply = replyOf(result);
   if (reply.kind !== 'answer') return reply;
-  const data = reply.data;
+  const route = reader.end();
+  if (route) return { kind: 'ok', route };
+  const data = parseAnswer(reply.text);
   if (!Array.isArray(data)) return SHAPE;
-  return { kind: 'ok', points: (data as unknown[]).map(replayPointOf) };
+  return { kind: 'ok', route: replayTableOfPoints((data as unknown[]).map(replayPointOf)) };
 }

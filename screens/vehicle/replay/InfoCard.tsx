@@ -3,10 +3,10 @@ import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { t } from '@/i18n';
+import { valueAt } from '@/lib/replayTable';
 import { quantityText, valueText } from '@/lib/serviceValues';
 import { routeColors } from '@/lib/theme';
 import { themedStyles } from '@/platform/theme';
-import { fleetStore } from '@/stores';
 
 import { Controls } from './Controls';
 import type { ReplayPlayback } from './replayPlayback';
@@ -39,7 +39,7 @@ export function InfoCard({
   const styles = useStyles();
   return (
     <View style={styles.card}>
-      <PointTime playback={playback} />
+      <PointTime route={route} playback={playback} />
       <Controls playback={playback} />
       <PointLines route={route} playback={playback} />
       <LabelledSwitch
@@ -58,16 +58,18 @@ export function InfoCard({
   );
 }
 
-function pointAt(index: number) {
-  return fleetStore.replayPoints[index] ?? {};
-}
-
-const PointTime = observer(function PointTime({ playback }: { playback: ReplayPlayback }) {
+const PointTime = observer(function PointTime({
+  route,
+  playback,
+}: {
+  route: PreparedRoute;
+  playback: ReplayPlayback;
+}) {
   const styles = useStyles();
   return (
     <Text style={styles.line} testID="replay-time">
       {t('replayDateTime')}
-      {valueText(pointAt(playback.index).TA)}
+      {valueText(valueAt(route.table, 'TA', playback.index))}
     </Text>
   );
 });
@@ -80,12 +82,12 @@ const PointLines = observer(function PointLines({
   playback: ReplayPlayback;
 }) {
   const styles = useStyles();
-  const point = pointAt(playback.index);
-  const status = STATUS[valueText(point.ST).trim() as keyof typeof STATUS];
+  const index = playback.index;
+  const status = STATUS[valueText(valueAt(route.table, 'ST', index)).trim() as keyof typeof STATUS];
   return (
     <>
       <Text style={styles.line} testID="replay-speed-value">
-        {`${t('replaySpeed')} ${quantityText(point.SP)}  ${t('replayKmh')}`}
+        {`${t('replaySpeed')} ${quantityText(valueAt(route.table, 'SP', index))}  ${t('replayKmh')}`}
       </Text>
       {status ? (
         <View style={styles.status} testID="replay-status">
@@ -94,7 +96,7 @@ const PointLines = observer(function PointLines({
         </View>
       ) : null}
       <Text style={styles.line} testID="replay-distance">
-        {`${t('replayDistance')} ${distanceText(route, playback.index)} ${t('replayKm')}`}
+        {`${t('replayDistance')} ${distanceText(route, index)} ${t('replayKm')}`}
       </Text>
     </>
   );

@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 
 import { focusHarness } from '@/components/hooks/focusHarness';
 import { REPLAY_PALETTE } from '@/lib/replayPalette';
+import { type ReplayPoint, replayTableOfPoints } from '@/lib/replayTable';
 import { fleetStore } from '@/stores';
-import type { ReplayPoint } from '@/stores/FleetStore';
 
 import ReplayScreen from './ReplayScreen';
 
@@ -33,7 +33,7 @@ function points(n: number, edit: (p: ReplayPoint, i: number) => void = () => und
 
 function mount(list: ReplayPoint[]) {
   act(() => {
-    fleetStore.setReplayPoints(list);
+    fleetStore.setReplayRoute(replayTableOfPoints(list));
     fleetStore.setSelectedVehicle({ P: '34 RPL 34' });
     fleetStore.setCommandBusy(false);
   });

@@ -22,8 +22,7 @@ import { RouteExportButton } from './RouteExportButton';
 /** The replay of the route fetched for the chosen period, played point by point. */
 function ReplayScreen() {
   const styles = useStyles();
-  const points = fleetStore.replayPoints;
-  const route = preparedRoute(points);
+  const route = preparedRoute(fleetStore.replayRoute);
   // Every visit starts from a new screen: paused at the first point, x1, switches off. The
   // first one is drawn at once, not when the focus event comes.
   const [visit, setVisit] = useState(0);

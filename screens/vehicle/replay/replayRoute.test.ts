@@ -1,5 +1,5 @@
 import { REPLAY_PALETTE, replayColorsFor } from '@/lib/replayPalette';
-import type { ReplayPoint } from '@/stores/FleetStore';
+import { type ReplayPoint, replayTableOfPoints } from '@/lib/replayTable';
 
 import {
   colourRuns,
@@ -11,6 +11,8 @@ import {
 } from './replayRoute';
 
 const [O, Y, G, C, B, V] = REPLAY_PALETTE;
+
+const prepare = (points: readonly ReplayPoint[]) => prepareRoute(replayTableOfPoints(points));
 
 /** n points walking north-east, DS growing 0.5 km a point from 120. */
 function walk(n: number, edit: (p: ReplayPoint, i: number) => void = () => undefined) {
@@ -31,7 +33,7 @@ describe('colour sixths', () => {
     [12, [O, O, Y, Y, G, G, C, C, B, B, V, V]],
     [7, [O, O, Y, G, C, B, V]],
   ])('%i points', (n, colours) => {
-    const route = prepareRoute(walk(n));
+    const route = prepare(walk(n));
     expect(Array.from(route.sixth, (s) => REPLAY_PALETTE[s])).toEqual(colours);
   });
 
@@ -47,7 +49,7 @@ describe('colour sixths', () => {
 
 describe('colour runs', () => {
   test('one run per sixth, each ending on the first point of the next', () => {
-    const runs = colourRuns(prepareRoute(walk(12)));
+    const runs = colourRuns(prepare(walk(12)));
     expect(runs.map((r) => [r.color, r.indexes])).toEqual([
       [O, [0, 1, 2]],
       [Y, [2, 3, 4]],
@@ -63,7 +65,7 @@ describe('colour runs', () => {
       if (i === 3) p.latitude = NaN;
       if (i === 4) p.longitude = 400;
     });
-    const route = prepareRoute(points);
+    const route = prepare(points);
     const runs = colourRuns(route);
     expect(runs.map((r) => r.indexes)).toEqual([
       [0, 1, 2],
@@ -80,12 +82,12 @@ describe('colour runs', () => {
   });
 
   test('one colour for the whole line where the phone draws it so', () => {
-    const runs = colourRuns(prepareRoute(walk(12)), '#2146C7');
+    const runs = colourRuns(prepare(walk(12)), '#2146C7');
     expect(runs).toEqual([{ color: '#2146C7', indexes: Array.from({ length: 12 }, (_, i) => i) }]);
   });
 
   test('nothing readable: no line, and the marker has nowhere to stand', () => {
-    const route = prepareRoute(walk(3, (p) => (p.latitude = NaN)));
+    const route = prepare(walk(3, (p) => (p.latitude = NaN)));
     expect(colourRuns(route)).toEqual([]);
     expect(markerIndex(route, 1)).toBe(-1);
   });
@@ -112,12 +114,12 @@ describe('distance', () => {
     ['a distance written with an exponent', walk(5, (p, i) => (p.DS = i * 1e22)), 2, '-'],
     ['counters of 1e308 and more', walk(5, (p, i) => (p.DS = i === 0 ? -1e308 : 1e308)), 4, '-'],
   ])('%s', (_name, points, index, text) => {
-    expect(distanceText(prepareRoute(points), index)).toBe(text);
+    expect(distanceText(prepare(points), index)).toBe(text);
   });
 });
 
 describe('simplification', () => {
-  const route = prepareRoute(
+  const route = prepare(
     // 2,000 points: long still stretches (the same spot) between short drives.
     walk(2000, (p, i) => {
       const moved = Math.floor(i / 100) * 0.01 + (i % 100 < 20 ? (i % 100) * 0.0005 : 0.01);
@@ -156,7 +158,7 @@ describe('simplification', () => {
   });
 
   test('alarm points are kept apart from the line, with their texts', () => {
-    const withAlarms = prepareRoute(
+    const withAlarms = prepare(
       walk(10, (p, i) => {
         if (i === 2) p.AD = 'Hız Limiti Aşımı';
         if (i === 5) {

@@ -1,14 +1,17 @@
 import { REPLAY_PALETTE } from '@/lib/replayPalette';
+import { decimalAt, type ReplayTable, valueAt } from '@/lib/replayTable';
 import { NO_QUANTITY, quantityText } from '@/lib/serviceValues';
-import { parseDecimal, type ReplayPoint } from '@/stores/FleetStore';
 
 /**
- * A replay prepared once for drawing and playing: positions in flat arrays (a 15-day replay is
- * about 130,000 points), whether each one is readable, its colour sixth, the distance shown at
- * each index and the alarm points. Indexes are those of the replay list: an unreadable point
- * keeps its place for the slider and the card, it is only left out of the line and the marker.
+ * A replay prepared once for drawing and playing: the store's columns (a 15-day replay is
+ * about 130,000 points), whether each position is readable, its colour sixth, the distance
+ * shown at each index and the alarm points. Indexes are those of the replay list: an
+ * unreadable point keeps its place for the slider and the card, it is only left out of the
+ * line and the marker.
  */
 export interface PreparedRoute {
+  /** The points as the store holds them: the card reads their fields from here. */
+  table: ReplayTable;
   count: number;
   lat: Float64Array;
   lng: Float64Array;
@@ -53,22 +56,21 @@ export function sixthOf(i: number, n: number): number {
   return k < 0 ? 0 : k > 5 ? 5 : k;
 }
 
-const prepared = new WeakMap<readonly ReplayPoint[], PreparedRoute>();
+const prepared = new WeakMap<ReplayTable, PreparedRoute>();
 
-/** The prepared form of a replay list, made once per list (a screen may render many times). */
-export function preparedRoute(points: readonly ReplayPoint[]): PreparedRoute {
-  let route = prepared.get(points);
+/** The prepared form of a replay, made once per replay (a screen may render many times). */
+export function preparedRoute(table: ReplayTable): PreparedRoute {
+  let route = prepared.get(table);
   if (!route) {
-    route = prepareRoute(points);
-    prepared.set(points, route);
+    route = prepareRoute(table);
+    prepared.set(table, route);
   }
   return route;
 }
 
-export function prepareRoute(points: readonly ReplayPoint[]): PreparedRoute {
-  const n = points.length;
-  const lat = new Float64Array(n);
-  const lng = new Float64Array(n);
+export function prepareRoute(table: ReplayTable): PreparedRoute {
+  const n = table.count;
+  const { lat, lng } = table;
   const readable = new Uint8Array(n);
   const sixth = new Uint8Array(n);
   const km = new Float64Array(n);
@@ -78,27 +80,27 @@ export function prepareRoute(points: readonly ReplayPoint[]): PreparedRoute {
   let base = NaN;
   let lastDs = NaN;
   for (let i = 0; i < n; i++) {
-    const p = points[i];
-    lat[i] = p.latitude;
-    lng[i] = p.longitude;
-    const ok = isReadablePosition(p.latitude, p.longitude);
+    const ok = isReadablePosition(lat[i], lng[i]);
     readable[i] = ok ? 1 : 0;
     if (ok && firstReadable < 0) firstReadable = i;
     sixth[i] = sixthOf(i, n);
     // A counter that cannot be read keeps the last distance that could.
-    const ds = parseDecimal(p.DS);
+    const ds = decimalAt(table, 'DS', i);
     if (Number.isFinite(ds)) {
       if (Number.isNaN(base)) base = ds;
       lastDs = ds;
     }
     km[i] = Number.isNaN(lastDs) ? 0 : lastDs - base;
-    const rt = parseDecimal(p.RT);
+    const rt = decimalAt(table, 'RT', i);
     heading[i] = Number.isFinite(rt) ? rt : 0;
-    if (ok && typeof p.AD === 'string' && p.AD !== '') {
-      alarms.push({ index: i, latitude: p.latitude, longitude: p.longitude, title: p.AD });
+    if (ok) {
+      const ad = valueAt(table, 'AD', i);
+      if (typeof ad === 'string' && ad !== '') {
+        alarms.push({ index: i, latitude: lat[i], longitude: lng[i], title: ad });
+      }
     }
   }
-  return { count: n, lat, lng, readable, sixth, km, heading, alarms, firstReadable };
+  return { table, count: n, lat, lng, readable, sixth, km, heading, alarms, firstReadable };
 }
 
 /** Distance shown on the card: two decimals; "-" for one too big to write without an exponent. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 
 import { setLanguage } from '@/i18n';
+import { replayTableOfPoints } from '@/lib/replayTable';
 import { dialogQueue } from '@/platform/dialogModel';
 import { saveDocument, shareDocument } from '@/platform/files';
 import { fleetStore } from '@/stores';
@@ -39,7 +40,7 @@ beforeEach(() => {
   dialogQueue.clear();
   setLanguage('tr');
   act(() => {
-    fleetStore.setReplayPoints(ROUTE);
+    fleetStore.setReplayRoute(replayTableOfPoints(ROUTE));
     fleetStore.setSelectedVehicle({ P: '34 RPL 34' });
   });
 });

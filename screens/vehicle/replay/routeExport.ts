@@ -1,5 +1,6 @@
 import { t } from '@/i18n';
 import { buildGpx, GPX_MIME, gpxFileName } from '@/lib/gpx';
+import { replayPoints } from '@/lib/replayTable';
 import { saveDocument, shareDocument } from '@/platform/files';
 import { titledAlert } from '@/services/messages';
 import { fleetStore } from '@/stores';
@@ -19,7 +20,7 @@ export async function saveRouteGpx(): Promise<void> {
   const plate = plateOf(fleetStore.selectedPlate).trim();
   let bytes: Uint8Array;
   try {
-    const xml = buildGpx({ name: plate, points: fleetStore.replayPoints }, CREATOR);
+    const xml = buildGpx({ name: plate, points: replayPoints(fleetStore.replayRoute) }, CREATOR);
     bytes = new TextEncoder().encode(xml);
   } catch {
     bytes = new Uint8Array();
