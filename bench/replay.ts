@@ -12,7 +12,9 @@
  * asserts nothing about time. BENCH_REPLAY_SIZES=600,13000, BENCH_REPLAY_SECONDS=10 and
  * BENCH_REPLAY_DRAWINGS="colour runs" shorten it (such a run writes its figures to the temp
  * folder); BENCH_REPLAY_ALARMS=1 plays with the alarm markers shown; BENCH_REPLAY_DEBUG=1 and
- * BENCH_REPLAY_PROFILE=load|steps print where the time goes.
+ * BENCH_REPLAY_PROFILE=load|steps|trace print where the time goes (trace: the main thread's
+ * tasks from the tap to the drawn route; BENCH_TRACE_CATEGORIES, BENCH_TRACE_MIN_US and
+ * BENCH_TRACE_FROM widen or narrow it).
  */
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
