@@ -123,3 +123,22 @@ describe('clustering', () => {
     },
   );
 });
+
+describe('loadClusterLibrary', () => {
+  it('tries the library again after a failed load, and keeps it once loaded', async () => {
+    await jest.isolateModulesAsync(async () => {
+      let offline = true;
+      jest.doMock('supercluster', () => {
+        if (offline) throw new Error('offline');
+        return jest.requireActual('supercluster');
+      });
+      const { loadClusterLibrary: load } = await import('./clusters');
+      await expect(load()).rejects.toThrow('offline');
+      offline = false;
+      const Library = await load();
+      expect(typeof Library).toBe('function');
+      expect(await load()).toBe(Library);
+    });
+    jest.dontMock('supercluster');
+  });
+});

@@ -39,9 +39,13 @@ let library: Promise<Library> | undefined;
 
 /** The clustering library comes with the first map, not with the app. */
 export function loadClusterLibrary(): Promise<Library> {
-  library ??= import('supercluster').then(
-    (module) => ((module as { default?: Library }).default ?? module) as Library,
-  );
+  library ??= import('supercluster')
+    .then((module) => ((module as { default?: Library }).default ?? module) as Library)
+    .catch((error: unknown) => {
+      // A map first opened offline tries again at its next list, not only after a reload.
+      library = undefined;
+      throw error;
+    });
   return library;
 }
 

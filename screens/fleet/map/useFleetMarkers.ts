@@ -6,6 +6,7 @@ import {
   loadClusterIndex,
   pointsIn,
 } from '@/components/map/clusters';
+import { logDebug } from '@/platform/log';
 import type { MapBadge, MapHandle, MapMarker, Viewport } from '@/platform/map';
 import type { VehicleRecord } from '@/stores/FleetStore';
 
@@ -48,11 +49,15 @@ export function useFleetMarkers(list: readonly VehicleRecord[] | undefined, clus
   const lastIndex = useRef<ClusterIndex<MapVehicle> | undefined>(undefined);
   useEffect(() => {
     let live = true;
-    void loadClusterIndex(points, lastIndex.current).then((built) => {
-      if (!live) return;
-      lastIndex.current = built;
-      setIndex(built);
-    });
+    loadClusterIndex(points, lastIndex.current).then(
+      (built) => {
+        if (!live) return;
+        lastIndex.current = built;
+        setIndex(built);
+      },
+      // The clustering code did not arrive: the map stays as it is until the next list.
+      (error: unknown) => logDebug(`clustering not loaded: ${String(error)}`),
+    );
     return () => {
       live = false;
     };
