@@ -6,7 +6,7 @@
  * text of digits laid out like the column's first one (the record's date and time) is kept as
  * its digits. A point is made only when one is asked for (the card, the GPX export).
  */
-import { withoutBidiControls } from './serviceValues';
+import { parseDecimal, withoutBidiControls } from './serviceValues';
 
 /** One point of a replay: the position read from the record, its other fields as sent. */
 export interface ReplayPoint {
@@ -261,13 +261,7 @@ export function decimalAt(table: ReplayTable, field: ReplayField, index: number)
   const c = table.columns[field];
   const kind = c.kind[index];
   if (kind === NUMBER || kind >= DECIMAL) return c.num[index];
-  return decimalOf(valueAt(table, field, index));
-}
-
-/** Leading decimal number of a text, as parseFloat reads it; none gives NaN. */
-export function decimalOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  return parseFloat(value === null || value === undefined ? '' : String(value));
+  return parseDecimal(valueAt(table, field, index));
 }
 
 /** The point at an index, made for the one who asks (the card, the export). */
@@ -681,7 +675,7 @@ export class ReplayReader {
   private put(field: number, i: number, kind: number, v: number) {
     if (field === OTHER) return;
     if (field === LAT || field === LNG) {
-      const at = kind === NUMBER ? v : decimalOf(this.b.values[v]);
+      const at = kind === NUMBER ? v : parseDecimal(this.b.values[v]);
       (field === LAT ? this.b.lat : this.b.lng)[i] = at;
       return;
     }
@@ -695,7 +689,7 @@ export class ReplayReader {
     const escaped = this.escaped;
     const d = escaped ? NaN : plainDecimalIn(s, from, to);
     if (field === LAT || field === LNG) {
-      const at = d === d ? d : decimalOf(this.plain(from, to, escaped));
+      const at = d === d ? d : parseDecimal(this.plain(from, to, escaped));
       (field === LAT ? this.b.lat : this.b.lng)[i] = at;
       return;
     }

@@ -78,3 +78,9 @@ export function cleanServiceTexts<T>(data: T, raw: string): T {
   }
   return data;
 }
+
+/** Leading decimal number of a text, as parseFloat reads it; none gives NaN. */
+export function parseDecimal(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return parseFloat(value === null || value === undefined ? '' : String(value));
+}

@@ -1,12 +1,8 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
 import { inPlateOrder } from '@/lib/plateSearch';
-import {
-  decimalOf,
-  type ReplayPoint,
-  type ReplayTable,
-  replayTableOfPoints,
-} from '@/lib/replayTable';
+import { type ReplayPoint, type ReplayTable, replayTableOfPoints } from '@/lib/replayTable';
+import { parseDecimal } from '@/lib/serviceValues';
 import {
   type MarkerKind,
   markerKindOfCode,
@@ -41,9 +37,6 @@ export const SAMPLE_RING: readonly ReplayPoint[] = [
   { latitude: 37.7948605, longitude: -122.4596065 },
   { latitude: 37.8025259, longitude: -122.4351431 },
 ];
-
-/** Leading decimal number of a text, as parseFloat reads it; none gives NaN. */
-export const parseDecimal = decimalOf;
 
 /** The fleet state: lists by status, the selected vehicle, replay and command flags. */
 export class FleetStore {

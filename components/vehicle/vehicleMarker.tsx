@@ -3,10 +3,10 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { vehiclePictures } from '@/assets/pictures';
 import { Icon } from '@/components/Icon';
+import { parseDecimal } from '@/lib/serviceValues';
 import type { MarkerKind, VehiclePicture } from '@/lib/status';
 import type { MapMarker } from '@/platform/map';
 import { useTheme } from '@/platform/theme';
-import { parseDecimal } from '@/stores/FleetStore';
 
 /** The touch area reaches this far beyond the drawing on every side. */
 export const MARKER_TOUCH_SLOP = 10;

@@ -1,10 +1,10 @@
 import { mapPlateBadgeSize } from '@/components/fleet/PlateBadge';
 import type { ClusterPoint } from '@/components/map/clusters';
-import { quantityText, valueText } from '@/lib/serviceValues';
+import { parseDecimal, quantityText, valueText } from '@/lib/serviceValues';
 import { stateOfCode, type VehicleState } from '@/lib/status';
 import { stateColors } from '@/lib/theme';
 import { isDrawable, type LatLng } from '@/platform/mapTypes';
-import { parseDecimal, type VehicleRecord } from '@/stores/FleetStore';
+import type { VehicleRecord } from '@/stores/FleetStore';
 
 /** What the all-vehicles map draws of one map record. */
 export interface MapVehicle {

@@ -6,10 +6,10 @@ import {
   type ReplayTable,
   replayTableOfPoints,
 } from '@/lib/replayTable';
+import { parseDecimal } from '@/lib/serviceValues';
 import type { VehicleId } from '@/lib/vehicleId';
 import { ACT_PATH, asField, isRecord, rangeFields } from '@/services/common';
 import { parseAnswer, postForm } from '@/services/request';
-import { parseDecimal } from '@/stores/FleetStore';
 
 import { type Outcome, type Problem, replyOf } from './problem';
 
