@@ -1,5 +1,4 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
@@ -7,7 +6,7 @@ import { gunzipSync } from 'node:zlib';
 import { LONG_ADDRESS_TAIL } from './endpoints';
 import { MAINTENANCE_TEXT } from './faults';
 import { type Simulator, type SimulatorOptions, startSimulator } from './server';
-import { act, login, post, type Reply, SERVICE_AUTH } from './testClient';
+import { act, login, post, rawGet, type Reply, SERVICE_AUTH } from './testClient';
 
 type Json = Reply['json'];
 
@@ -740,25 +739,8 @@ describe('static site', () => {
   });
   afterAll(() => site.close());
 
-  const get = (p: string, headers: Record<string, string> = {}) =>
-    new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
-      (resolve, reject) => {
-        // Raw path on the wire: URL parsing would tidy away the ".." segments under test.
-        request({ host: '127.0.0.1', port: site.port, path: p, headers }, (res) => {
-          const chunks: Buffer[] = [];
-          res.on('data', (c) => chunks.push(c));
-          res.on('end', () =>
-            resolve({
-              status: res.statusCode ?? 0,
-              headers: res.headers,
-              body: Buffer.concat(chunks),
-            }),
-          );
-        })
-          .on('error', reject)
-          .end();
-      },
-    );
+  // Raw path on the wire: the ".." segments under test must reach the server as written.
+  const get = (p: string, headers: Record<string, string> = {}) => rawGet(site.port, p, headers);
 
   it.each([
     ['/', 200, 'text/html; charset=utf-8'],

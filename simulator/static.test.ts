@@ -1,10 +1,10 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
 import { type Simulator, startSimulator } from './server';
+import { rawGet } from './testClient';
 
 // What a browser receives for each kind of file of the build: text and uncompressed binary
 // formats (TrueType fonts, icons) gzipped, already-compressed pictures and woff2 as they are.
@@ -39,26 +39,8 @@ beforeAll(async () => {
 });
 afterAll(() => site.close());
 
-function get(
-  p: string,
-  headers: Record<string, string> = { 'Accept-Encoding': 'gzip' },
-): Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }> {
-  return new Promise((resolve, reject) => {
-    request({ host: '127.0.0.1', port: site.port, path: p, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (c) => chunks.push(c));
-      res.on('end', () =>
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          body: Buffer.concat(chunks),
-        }),
-      );
-    })
-      .on('error', reject)
-      .end();
-  });
-}
+const get = (p: string, headers: Record<string, string> = { 'Accept-Encoding': 'gzip' }) =>
+  rawGet(site.port, p, headers);
 
 test.each(FILES)('%s goes out as %s, gzipped: %s', async (name, type, gzipped) => {
   const r = await get(`/${name}`);

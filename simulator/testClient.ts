@@ -1,5 +1,7 @@
 // Test helper: a real HTTP client for the simulator, posting real multipart forms.
 
+import { request } from 'node:http';
+
 import type { Simulator } from './server';
 
 export const SERVICE_AUTH = `Basic ${Buffer.from('mobil:sim-basic-2026').toString('base64')}`;
@@ -51,4 +53,29 @@ export function act(
   fields: Record<string, string>,
 ) {
   return post(sim, `/${base}/mobilservice/ajax.php?act=${name}`, fields);
+}
+
+export interface RawReply {
+  status: number;
+  headers: Record<string, unknown>;
+  body: Buffer;
+}
+
+/** A GET with the path sent as written: URL parsing would tidy away ".." segments and escapes. */
+export function rawGet(
+  port: number,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<RawReply> {
+  return new Promise((resolve, reject) => {
+    request({ host: '127.0.0.1', port, path, headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c) => chunks.push(c));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+    })
+      .on('error', reject)
+      .end();
+  });
 }
