@@ -17,10 +17,11 @@ import path from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { requireChromium } from '../e2e/chromium';
-import { deskSized, openDrawer, routeOutside } from '../e2e/helpers';
+import { deskSized, openDrawer } from '../e2e/helpers';
 import { startSimulator } from '../simulator/server';
 import { ensureWebBuild } from '../simulator/webBuild';
 import { baselineBuild } from './baselineBuild';
+import { benchContext, heapMB } from './pageSetup';
 
 const SIZES = (process.env.BENCH_SIZES ?? '1000,10000,50000').split(',').map(Number);
 /** The build before the work on 50,000 vehicles. */
@@ -148,14 +149,11 @@ async function timeKeystroke(page: Page, text: string): Promise<[number, number]
   );
 }
 
-async function heapMB(page: Page): Promise<number> {
+async function pageHeapMB(page: Page): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.enable');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const mb = await heapMB(cdp);
   await cdp.detach();
-  return usedSize / 1024 / 1024;
+  return mb;
 }
 
 async function measure(
@@ -164,19 +162,10 @@ async function measure(
   vehicles: number,
   mode: Mode,
 ): Promise<Figures> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'tr-TR' });
+  // The naive list, and its unclustered map with a DOM marker for every vehicle in view.
+  const flags = mode === 'naive' ? ['__naiveFleetList', '__naiveFleetMap'] : [];
+  const context = await benchContext(browser, url, VIEWPORT, flags);
   try {
-    // Map tiles from the simulator, as in the browser tests: nothing from the internet.
-    await routeOutside(context, 'simulator', url);
-    // tsx keeps function names with a helper that the page does not have.
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    if (mode === 'naive') {
-      await context.addInitScript(() => {
-        (globalThis as { __naiveFleetList?: boolean }).__naiveFleetList = true;
-        // Its unclustered map keeps a DOM marker for every vehicle in view, as before.
-        (globalThis as { __naiveFleetMap?: boolean }).__naiveFleetMap = true;
-      });
-    }
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'load' });
     await login(page);
@@ -208,7 +197,7 @@ async function measure(
     const mapOpenMs = await timeDrawerTap(page, 'Harita', markers);
     const mapMarkers = await page.locator(markers).count();
     // The fleet loaded, the list and the map drawn.
-    const heap = await heapMB(page);
+    const heap = await pageHeapMB(page);
 
     return {
       vehicles,

@@ -17,9 +17,10 @@ import path from 'node:path';
 import { type Browser, type CDPSession, chromium, type Page } from 'playwright-core';
 
 import { requireChromium } from '../e2e/chromium';
-import { DEMO, drawerMenu, login, openDrawer, routeOutside } from '../e2e/helpers';
+import { DEMO, drawerMenu, login, openDrawer } from '../e2e/helpers';
 import { startSimulator } from '../simulator/server';
 import { ensureWebBuild, REPO_ROOT } from '../simulator/webBuild';
+import { benchContext, heapMB } from './pageSetup';
 
 const VEHICLES = Number(process.env.BENCH_MAP_VEHICLES ?? 10_000);
 const DIST = path.join(REPO_ROOT, 'dist');
@@ -100,24 +101,10 @@ async function timed(
   };
 }
 
-async function heapMB(session: CDPSession): Promise<number> {
-  await session.send('HeapProfiler.enable');
-  await session.send('HeapProfiler.collectGarbage');
-  await session.send('HeapProfiler.collectGarbage');
-  const { usedSize } = (await session.send('Runtime.getHeapUsage')) as { usedSize: number };
-  return usedSize / 1024 / 1024;
-}
-
 async function measure(browser: Browser, url: string, mode: Mode): Promise<Figures> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'tr-TR' });
+  const flags = mode === 'naive' ? ['__naiveFleetMap'] : [];
+  const context = await benchContext(browser, url, VIEWPORT, flags);
   try {
-    await routeOutside(context, 'simulator', url);
-    await context.addInitScript('globalThis.__name = (fn) => fn;');
-    if (mode === 'naive') {
-      await context.addInitScript(() => {
-        (globalThis as { __naiveFleetMap?: boolean }).__naiveFleetMap = true;
-      });
-    }
     const page = await context.newPage();
     await page.goto(url, { waitUntil: 'load' });
     if ((await login(page, DEMO.user, DEMO.password)) !== 200) throw new Error('login failed');
